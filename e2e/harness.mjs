@@ -1,0 +1,50 @@
+// Browser-test harness: serves the exported app on a free loopback port, starts
+// Debian's Chromium through playwright-core, and opens phone-sized pages that
+// record page errors and every request that leaves 127.0.0.1.
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { chromiumArgs, findChromium, root } from '../scripts/lib.mjs';
+import { serve } from '../scripts/serve.mjs';
+
+export const VIEWPORT = { width: 390, height: 844 };
+
+export async function startApp({ world } = {}) {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  const { server, url } = await serve({ dir: path.join(root, process.env.E2E_DIST ?? 'dist'), port: 0, world });
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
+  return {
+    url,
+    browser,
+    async close() {
+      await browser.close();
+      await new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
+
+/** A fresh page (own storage) at the phone viewport, with its errors and outside requests recorded. */
+export async function openPage(app, pathname = '/') {
+  const context = await app.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const errors = [];
+  const outside = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('request', (request) => {
+    const { hostname, protocol } = new URL(request.url());
+    if ((protocol === 'http:' || protocol === 'https:' || protocol === 'ws:' || protocol === 'wss:') && hostname !== '127.0.0.1') {
+      outside.push(request.url());
+    }
+  });
+  // Requests for other hosts never leave the machine: they are answered here.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('blockedbyclient'));
+  await page.goto(app.url + pathname);
+  return { page, context, errors, outside };
+}
+
+/** Saves a screenshot under test-results/ and returns its path. */
+export async function screenshot(page, name) {
+  const file = path.join(root, 'test-results', `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

@@ -1,0 +1,2 @@
+import { Timestamp } from '../../src/platform/backend/values';
+test('ts', () => { expect(Timestamp.fromMillis(1500).seconds).toBe(1); });

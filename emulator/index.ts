@@ -1,0 +1,98 @@
+/**
+ * The embedded stand-in of the hosted backend: one in-process server holding
+ * documents, users, functions, files and push devices, and any number of
+ * clients (devices), each with its own sign-in session, that implement the
+ * app's backend port.
+ */
+import type { Backend, Firestore } from '../src/platform/backend/types';
+import { AuthServer, AuthSession } from './auth';
+import { FirestoreServer, type AccessRule } from './firestore';
+import { FUNCTIONS_REGION, FunctionsServer, functionsClient } from './functions';
+import { MessagingServer } from './messaging';
+import { appRules } from './rules';
+import { StorageServer, storageClient } from './storage';
+import { loadWorld, type WorldFile } from './world';
+
+export { HttpsError, FUNCTIONS_REGION } from './functions';
+export type { CallContext, CallableHandler } from './functions';
+export type { WorldFile } from './world';
+export type { AccessRequest, AccessRule } from './firestore';
+
+export const EMULATOR_PROJECT_ID = 'demo-orvel';
+
+export interface EmulatorOptions {
+  /** 'app' (default) checks the app's access rules; 'open' allows everything; or a rule of the caller's. */
+  rules?: 'app' | 'open' | AccessRule;
+  /** The server clock in milliseconds. */
+  now?: () => number;
+}
+
+export interface EmulatorClient extends Backend {
+  readonly kind: 'emulator';
+  readonly deviceId: string;
+  /** The session's signed-in uid, or null. */
+  uid(): string | null;
+}
+
+let deviceSequence = 0;
+
+export class Emulator {
+  readonly firestore: FirestoreServer;
+  readonly auth: AuthServer;
+  readonly functions = new FunctionsServer();
+  readonly storage = new StorageServer();
+  readonly messaging = new MessagingServer();
+  /** A database handle that bypasses the rules and is not counted: for fixtures and the server's own work. */
+  readonly admin: Firestore;
+  private readonly rules: AccessRule | null;
+
+  constructor(options: EmulatorOptions = {}) {
+    const now = options.now ?? Date.now;
+    this.firestore = new FirestoreServer({ now });
+    this.auth = new AuthServer(now);
+    this.rules = options.rules === 'open' ? null : typeof options.rules === 'function' ? options.rules : appRules;
+    this.firestore.setRules(this.rules);
+    this.admin = this.firestore.admin();
+  }
+
+  /** A new device with its own sign-in session. */
+  client(options: { deviceId?: string } = {}): EmulatorClient {
+    const deviceId = options.deviceId ?? `emulator-device-${++deviceSequence}`;
+    const session = new AuthSession(this.auth);
+    const uid = () => session.uid();
+    const firestore = this.firestore.client(uid);
+    const storage = storageClient(this.storage, uid);
+    const messaging = this.messaging.client(deviceId);
+    const functionsServer = this.functions;
+    return {
+      kind: 'emulator',
+      projectId: EMULATOR_PROJECT_ID,
+      deviceId,
+      uid,
+      firestore,
+      auth: session,
+      storage,
+      messaging,
+      functions: (region: string = FUNCTIONS_REGION) =>
+        functionsClient(functionsServer, region, () => ({ uid: uid(), deviceId })),
+    };
+  }
+
+  /** Empties every store of the server (documents, users, files); registered functions stay. */
+  clear(): void {
+    this.firestore.clear();
+    this.auth.clear();
+    this.storage.clear();
+  }
+
+  /** Replaces the whole state by a world. */
+  async loadWorld(world: WorldFile): Promise<void> {
+    this.clear();
+    await loadWorld(world, { admin: this.admin, auth: this.auth }, Date.now());
+    this.firestore.resetStats();
+  }
+}
+
+export function createEmulator(options?: EmulatorOptions): Emulator {
+  return new Emulator(options);
+}

@@ -1,0 +1,2 @@
+// Shared set-up for every Jest project.
+process.env.EXPO_PUBLIC_BACKEND = process.env.EXPO_PUBLIC_BACKEND || 'emulator';

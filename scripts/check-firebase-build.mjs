@@ -1,0 +1,27 @@
+// Checks that a Firebase web build holds no emulator code, no test handle and no key material.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+const FORBIDDEN = [
+  ['the test handle', /__emulator/],
+  ['the emulator', /emulator-device-|EMULATOR_PROJECT_ID|demo-orvel|FirestoreServer/],
+  ['the demo world', /demo\.orvel/],
+  ['sign-in key material', /EXPO_PUBLIC_\w*(TLSK|TLSS|KEY)\w*\s*[:=]\s*["'][^"']+["']/i],
+];
+
+function files(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    return statSync(full).isDirectory() ? files(full) : [full];
+  });
+}
+
+export function checkFirebaseBuild(dir) {
+  const problems = [];
+  for (const file of files(dir).filter((f) => /\.(js|html|json)$/.test(f))) {
+    const text = readFileSync(file, 'utf8');
+    for (const [what, pattern] of FORBIDDEN) if (pattern.test(text)) problems.push(`${path.relative(dir, file)} holds ${what}`);
+  }
+  for (const problem of problems) console.error(problem);
+  return problems.length === 0;
+}

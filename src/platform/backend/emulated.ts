@@ -1,0 +1,31 @@
+/**
+ * Starts the embedded emulator as the app's backend: loads the world file the
+ * server offers (the demo world unless another was chosen), and exposes the
+ * test handle `window.__emulator` for browser tests and the demo.
+ */
+import { createEmulator, type Emulator, type WorldFile } from '../../../emulator';
+import { installTestHandle } from '../../../emulator/testHandle';
+import { deviceIdForEmulator } from './emulatedDevice';
+import type { Backend } from './types';
+
+async function fetchWorld(url: string): Promise<WorldFile | null> {
+  if (typeof fetch !== 'function') return null;
+  try {
+    const response = await fetch(url, { cache: 'no-store' });
+    if (!response.ok) return null;
+    return (await response.json()) as WorldFile;
+  } catch {
+    return null;
+  }
+}
+
+export async function startEmulatedBackend(worldUrl: string): Promise<Backend> {
+  const emulator: Emulator = createEmulator();
+  const world = (await fetchWorld(worldUrl)) ?? (require('../../../emulator/seed/demo-world.json') as WorldFile);
+  await emulator.loadWorld(world);
+  // The emulator's SMS service: codes go to the outbox and, for the demo, to the console.
+  emulator.auth.onSms(({ phoneNumber, code }) => console.info(`[emulator] SMS to ${phoneNumber}: code ${code}`));
+  const client = emulator.client({ deviceId: deviceIdForEmulator() });
+  installTestHandle(emulator, client);
+  return client;
+}

@@ -1,0 +1,221 @@
+/**
+ * The backend port over the official Firebase SDK, for a hosted project.
+ * Chosen at build time by EXPO_PUBLIC_BACKEND=firebase; the only place
+ * (with firebaseFirestore.ts) that imports `firebase/*`.
+ */
+import { initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  getAuth,
+  onAuthStateChanged,
+  RecaptchaVerifier,
+  signInWithCustomToken,
+  signInWithEmailAndPassword,
+  signInWithPhoneNumber,
+  signOut,
+  updatePassword,
+  type Auth as SdkAuth,
+  type User as SdkUser,
+} from 'firebase/auth';
+import { getFirestore } from 'firebase/firestore';
+import { getFunctions, httpsCallable } from 'firebase/functions';
+import { getDownloadURL, getStorage, ref as storageRef, uploadBytes, uploadString } from 'firebase/storage';
+
+import type { FirebaseWebConfig } from '../settings';
+import { createFirebaseFirestore } from './firebaseFirestore';
+import type {
+  Auth,
+  AuthorizationStatus,
+  AuthUser,
+  Backend,
+  Functions,
+  Messaging,
+  RemoteMessage,
+  Storage,
+  Unsubscribe,
+} from './types';
+import { BackendError } from './values';
+
+const REGION = 'europe-west3';
+
+function wrap(error: unknown, prefix = ''): BackendError {
+  if (error instanceof BackendError) return error;
+  const e = error as { code?: string; message?: string; details?: unknown };
+  const code = typeof e?.code === 'string' ? e.code.replace(/^functions\//, '').replace(/^firestore\//, '') : 'unknown';
+  return new BackendError(prefix && !code.includes('/') ? `${prefix}/${code}` : code, e?.message, e?.details);
+}
+
+function user(sdkUser: SdkUser): AuthUser {
+  return {
+    uid: sdkUser.uid,
+    email: sdkUser.email,
+    phoneNumber: sdkUser.phoneNumber,
+    displayName: sdkUser.displayName,
+    updatePassword: (pw) => updatePassword(sdkUser, pw).catch((e) => Promise.reject(wrap(e))),
+    getIdToken: () => sdkUser.getIdToken(),
+  };
+}
+
+function authPort(auth: SdkAuth): Auth {
+  let verifier: RecaptchaVerifier | null = null;
+  const appVerifier = () => {
+    if (!verifier) {
+      const holder = document.createElement('div');
+      holder.id = 'recaptcha-holder';
+      document.body.appendChild(holder);
+      verifier = new RecaptchaVerifier(auth, holder, { size: 'invisible' });
+    }
+    return verifier;
+  };
+  return {
+    get currentUser() {
+      return auth.currentUser ? user(auth.currentUser) : null;
+    },
+    onAuthStateChanged: (listener) => onAuthStateChanged(auth, (u) => listener(u ? user(u) : null)),
+    signInWithEmailAndPassword: (email, password) =>
+      signInWithEmailAndPassword(auth, email, password).then(
+        (c) => ({ user: user(c.user) }),
+        (e) => Promise.reject(wrap(e)),
+      ),
+    signInWithPhoneNumber: async (phone) => {
+      try {
+        const confirmation = await signInWithPhoneNumber(auth, phone, appVerifier());
+        return {
+          verificationId: confirmation.verificationId,
+          confirm: (code: string) =>
+            confirmation.confirm(code).then(
+              (c) => ({ user: user(c.user) }),
+              (e) => Promise.reject(wrap(e)),
+            ),
+        };
+      } catch (e) {
+        throw wrap(e);
+      }
+    },
+    signInWithCustomToken: (token) =>
+      signInWithCustomToken(auth, token).then(
+        (c) => ({ user: user(c.user) }),
+        (e) => Promise.reject(wrap(e)),
+      ),
+    signOut: () => signOut(auth),
+  };
+}
+
+function functionsPort(app: FirebaseApp, region: string): Functions {
+  const functions = getFunctions(app, region);
+  return {
+    region,
+    httpsCallable: (name) => async (data) => {
+      try {
+        const result = await httpsCallable(functions, name)(data);
+        return { data: result.data as never };
+      } catch (e) {
+        throw wrap(e);
+      }
+    },
+  };
+}
+
+function storagePort(app: FirebaseApp): Storage {
+  const storage = getStorage(app);
+  return {
+    ref(path) {
+      const r = storageRef(storage, path);
+      return {
+        fullPath: r.fullPath,
+        name: r.name,
+        async put(data, metadata) {
+          try {
+            const result =
+              typeof data === 'string'
+                ? data.startsWith('data:')
+                  ? await uploadString(r, data, 'data_url', metadata)
+                  : await uploadBytes(r, await (await fetch(data)).blob(), metadata)
+                : await uploadBytes(r, data, metadata);
+            return {
+              fullPath: result.metadata.fullPath,
+              contentType: result.metadata.contentType ?? null,
+              size: result.metadata.size,
+            };
+          } catch (e) {
+            throw wrap(e);
+          }
+        },
+        getDownloadURL: () => getDownloadURL(r).catch((e) => Promise.reject(wrap(e))),
+      };
+    },
+  };
+}
+
+/**
+ * Push messages on the web build: the browser's permission and the SDK's
+ * foreground messages. Background delivery belongs to a service worker, which
+ * this build does not register, so those handlers never fire here.
+ */
+function messagingPort(app: FirebaseApp): Messaging {
+  const permission = (): AuthorizationStatus => {
+    const p = typeof Notification === 'undefined' ? 'denied' : Notification.permission;
+    return p === 'granted' ? 'authorized' : p === 'denied' ? 'denied' : 'not-determined';
+  };
+  const sdk = () => import('firebase/messaging').then((m) => ({ m, messaging: m.getMessaging(app) }));
+  return {
+    async getToken() {
+      try {
+        const { m, messaging } = await sdk();
+        return await m.getToken(messaging);
+      } catch (e) {
+        throw wrap(e, 'messaging');
+      }
+    },
+    async deleteToken() {
+      const { m, messaging } = await sdk();
+      await m.deleteToken(messaging);
+    },
+    hasPermission: async () => permission(),
+    requestPermission: async () => {
+      if (typeof Notification === 'undefined') return 'denied';
+      await Notification.requestPermission();
+      return permission();
+    },
+    registerDeviceForRemoteMessages: async () => undefined,
+    unregisterDeviceForRemoteMessages: async () => undefined,
+    onMessage(handler): Unsubscribe {
+      let stop: Unsubscribe | null = null;
+      let stopped = false;
+      sdk()
+        .then(({ m, messaging }) => {
+          if (stopped) return;
+          stop = m.onMessage(messaging, (payload) => {
+            const message: RemoteMessage = {
+              messageId: payload.messageId,
+              data: payload.data,
+              notification: payload.notification
+                ? { title: payload.notification.title, body: payload.notification.body }
+                : undefined,
+            };
+            handler(message);
+          });
+        })
+        .catch((e) => console.log('Error starting push messages:', wrap(e, 'messaging').code));
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+    setBackgroundMessageHandler: () => undefined,
+    onNotificationOpenedApp: () => () => undefined,
+    getInitialNotification: async () => null,
+  };
+}
+
+export async function startFirebaseBackend(config: FirebaseWebConfig): Promise<Backend> {
+  const app = initializeApp(config);
+  return {
+    kind: 'firebase',
+    projectId: config.projectId,
+    firestore: createFirebaseFirestore(getFirestore(app)),
+    auth: authPort(getAuth(app)),
+    functions: (region = REGION) => functionsPort(app, region),
+    storage: storagePort(app),
+    messaging: messagingPort(app),
+  };
+}
