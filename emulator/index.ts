@@ -8,6 +8,7 @@ import type { Backend, Firestore } from '../src/platform/backend/types';
 import { AuthServer, AuthSession } from './auth';
 import { FirestoreServer, type AccessRule } from './firestore';
 import { FUNCTIONS_REGION, FunctionsServer, functionsClient } from './functions';
+import { registerAppFunctions } from './handlers';
 import { MessagingServer } from './messaging';
 import { appRules } from './rules';
 import { StorageServer, storageClient } from './storage';
@@ -53,6 +54,7 @@ export class Emulator {
     this.rules = options.rules === 'open' ? null : typeof options.rules === 'function' ? options.rules : appRules;
     this.firestore.setRules(this.rules);
     this.admin = this.firestore.admin();
+    registerAppFunctions(this);
   }
 
   /** A new device with its own sign-in session. */

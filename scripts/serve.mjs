@@ -1,9 +1,12 @@
 // A small static server for the exported web app, on 127.0.0.1 only.
 // Serves dist/ (single-page fallback to index.html) and the emulator's world file at /__world.json.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import http from 'node:http';
 import path from 'node:path';
 import { root } from './lib.mjs';
+
+const { demoWorld } = createRequire(import.meta.url)('../emulator/seed/demoWorld.js');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -18,8 +21,14 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+/** The world file chosen by the WORLD setting, or null for the demo world. */
 export function defaultWorld() {
-  return process.env.WORLD ? path.resolve(process.env.WORLD) : path.join(root, 'emulator/seed/demo-world.json');
+  return process.env.WORLD ? path.resolve(process.env.WORLD) : null;
+}
+
+/** The text of the world to serve: the chosen file, or the demo world's parts merged. */
+export function worldText(world) {
+  return world ? readFileSync(world, 'utf8') : JSON.stringify(demoWorld());
 }
 
 /** Starts the server; resolves with { server, url }. Port 0 picks a free port. */
@@ -28,12 +37,12 @@ export function serve({ dir = path.join(root, 'dist'), port = 8081, world = defa
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     if (url.pathname === '/__world.json') {
-      if (!world || !existsSync(world)) {
+      if (world && !existsSync(world)) {
         res.writeHead(404).end();
         return;
       }
       res.writeHead(200, { 'content-type': TYPES['.json'], 'cache-control': 'no-store' });
-      res.end(readFileSync(world));
+      res.end(worldText(world));
       return;
     }
     let file = path.resolve(base, '.' + decodeURIComponent(url.pathname));

@@ -1,14 +1,13 @@
 // `npm start`: exports the web app on the emulator and serves it with the chosen world
 // (setting WORLD, default the demo world), printing the address and the demo sign-ins.
-import { readFileSync } from 'node:fs';
 import { exportWeb } from './export-web.mjs';
-import { defaultWorld, serve } from './serve.mjs';
+import { defaultWorld, serve, worldText } from './serve.mjs';
 
 const world = defaultWorld();
-const parsed = JSON.parse(readFileSync(world, 'utf8'));
+const parsed = JSON.parse(worldText(world));
 await exportWeb('emulator');
 const { url } = await serve({ port: Number(process.env.PORT ?? 8081), world });
-console.log(`\nOrvel is running at ${url}  (world: ${world})`);
+console.log(`\nOrvel is running at ${url}  (world: ${world ?? 'the demo world'})`);
 if (parsed.description) console.log(parsed.description);
 for (const signIn of parsed.signIns ?? []) {
   const { who, ...how } = signIn;

@@ -21,8 +21,9 @@ async function fetchWorld(url: string): Promise<WorldFile | null> {
 
 export async function startEmulatedBackend(worldUrl: string): Promise<Backend> {
   const emulator: Emulator = createEmulator();
-  const world = (await fetchWorld(worldUrl)) ?? (require('../../../emulator/seed/demo-world.json') as WorldFile);
-  await emulator.loadWorld(world);
+  const world = await fetchWorld(worldUrl);
+  if (world) await emulator.loadWorld(world);
+  else console.warn(`[emulator] No world file at ${worldUrl}: starting with an empty world`);
   // The emulator's SMS service: codes go to the outbox and, for the demo, to the console.
   emulator.auth.onSms(({ phoneNumber, code }) => console.info(`[emulator] SMS to ${phoneNumber}: code ${code}`));
   const client = emulator.client({ deviceId: deviceIdForEmulator() });

@@ -1,0 +1,15 @@
+/**
+ * The server functions the app calls, implemented against the emulator's
+ * documents. Each file exports a `register` that adds its functions; every
+ * handler takes the caller from the call's sign-in and checks membership
+ * before answering.
+ */
+import type { Emulator } from '../index';
+
+type Registrar = (emulator: Emulator) => void;
+
+const registrars: Registrar[] = [];
+
+export function registerAppFunctions(emulator: Emulator): void {
+  for (const register of registrars) register(emulator);
+}
