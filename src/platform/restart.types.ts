@@ -1,0 +1,2 @@
+/** Restarts the app from the beginning. */
+export type RestartApp = () => void;
