@@ -4,8 +4,7 @@ import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { root, run } from './lib.mjs';
 
-export async function exportWeb(kind = 'emulator') {
-  const outDir = kind === 'firebase' ? 'dist-firebase' : 'dist';
+export async function exportWeb(kind = 'emulator', outDir = kind === 'firebase' ? 'dist-firebase' : 'dist') {
   rmSync(path.join(root, outDir), { recursive: true, force: true });
   const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     env: { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_BACKEND: kind },
