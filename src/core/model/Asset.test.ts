@@ -1,0 +1,159 @@
+import { setBackend } from '../../platform/backend';
+import { Timestamp } from '../../platform/backend/values';
+import { Asset } from './Asset';
+import { AssetRentingLogEntry } from './AssetRentingLogEntry';
+import { AssetServiceLogEntry } from './AssetServiceLogEntry';
+import { startWorld, type TestWorld } from './testWorld';
+
+const ITEM = 'organizations/band/assets/data/items/tuba';
+const at = (day: number) => Timestamp.fromDate(new Date(2026, 0, day));
+
+afterEach(() => setBackend(null));
+
+describe('a new asset', () => {
+  test('takes the defaults', () => {
+    const asset = Asset.new();
+    expect(asset).toMatchObject({
+      title: '',
+      make: '',
+      serial_number: '',
+      value: 0,
+      value_currency: 'NOK',
+      purchase_price: 0,
+      condemned_date: null,
+      privately_owned: false,
+      lent_out: false,
+      deleted: false,
+      qr: '',
+      service_active: false,
+    });
+    expect(asset.getPurchaseDate()).toEqual(new Date(1900, 0, 1, 0, 0, 0));
+    expect(asset.getCondemnedDate()).toBeUndefined();
+  });
+
+  test.each([
+    [true, true],
+    [false, false],
+    ['true', false],
+    [1, false],
+    [undefined, false],
+  ])('service_active %p reads as %p', (stored, active) => {
+    expect(Asset.new({ service_active: stored as never }).service_active).toBe(active);
+  });
+
+  test('keys outside the asset are dropped; dates are set in memory', () => {
+    const asset = Asset.new({ title: 'Tuba', colour: 'gold' } as never);
+    expect(asset.getRaw()).not.toHaveProperty('colour');
+    asset.setCondemnedDate(at(3));
+    asset.setPurchaseDate(at(2));
+    expect(asset.getCondemnedDate()).toEqual(new Date(2026, 0, 3));
+    expect(asset.getPurchaseDate()).toEqual(new Date(2026, 0, 2));
+  });
+
+  test.each([
+    ['setRented', (a: Asset) => a.setRented()],
+    ['setDeleted', (a: Asset) => a.setDeleted('p1', 'broken', at(1))],
+    ['getRentingLog', (a: Asset) => a.getRentingLog()],
+    ['getServiceLog', (a: Asset) => a.getServiceLog()],
+    ['a new lending', (a: Asset) => AssetRentingLogEntry.create(a, 'p1', 'summer')],
+    ['a new service', (a: Asset) => AssetServiceLogEntry.create(a, 'p1', 'valves', 'Service')],
+  ])('%s needs an asset read from the backend', async (_name, call) => {
+    const world = startWorld();
+    const asset = Asset.new({ title: 'Tuba' });
+    await expect(call(asset)).rejects.toThrow(new Error('Somehow querysnap does not exist! asset'));
+    expect(world.stats()).toMatchObject({ reads: 0, writes: 0, queries: 0 });
+    expect(asset.lent_out).toBe(false);
+  });
+});
+
+describe('against the backend', () => {
+  let world: TestWorld;
+
+  beforeEach(async () => {
+    world = startWorld();
+    await world.seed({
+      [ITEM]: { title: 'Tuba', lent_out: true, lent_to: 'p9', stray: 1 },
+      [`${ITEM}/renting_log/old`]: { person: 'p1', date_out: at(1), completed: true },
+      [`${ITEM}/renting_log/older`]: { person: 'p2', date_out: at(0), completed: true },
+      [`${ITEM}/renting_log/newer`]: { person: 'p3', date_out: at(5), completed: true },
+      [`${ITEM}/renting_log/open`]: { person: 'p9', date_out: at(9), completed: false },
+      [`${ITEM}/service_log/s1`]: { title: 'Valves', created: at(2), completed: false },
+      [`${ITEM}/service_log/s2`]: { title: 'Dent', created: at(4), completed: false },
+      [`${ITEM}/service_log/s3`]: { title: 'Polish', created: at(3), completed: true },
+    });
+  });
+
+  const read = () => Asset.fromFirebase('band', 'tuba');
+
+  test('logs: finished lendings and open services by default, newest first', async () => {
+    const asset = await read();
+    expect(asset.getRaw()).not.toHaveProperty('stray');
+    expect((await asset.getRentingLog()).map((e) => e.person)).toEqual(['p3', 'p1', 'p2']);
+    expect((await asset.getRentingLog(true)).map((e) => e.person)).toEqual(['p9']);
+    expect((await asset.getServiceLog()).map((e) => e.title)).toEqual(['Dent', 'Valves']);
+    const finished = await asset.getServiceLog(false);
+    expect(finished.map((e) => e.title)).toEqual(['Polish']);
+    expect(finished[0].parentID()).toBe('tuba');
+    expect(finished[0].getCreatedDate()).toEqual(new Date(2026, 0, 3));
+    expect(finished[0].getInDate()).toBeUndefined();
+  });
+
+  test('a finished lending returns the asset; an open one lends it to its person', async () => {
+    const asset = await read();
+    const [finished] = await asset.getRentingLog();
+    await asset.setRented(finished);
+    expect(asset.lent_out).toBe(false);
+    expect(asset).not.toHaveProperty('lent_to');
+    expect(await world.stored(ITEM)).toMatchObject({ lent_out: false, lent_to: null });
+
+    const [open] = await asset.getRentingLog(true);
+    await asset.setRented(open);
+    expect(asset).toMatchObject({ lent_out: true, lent_to: 'p9' });
+    expect(await world.stored(ITEM)).toMatchObject({ lent_out: true, lent_to: 'p9' });
+
+    await asset.setRented();
+    expect(await world.stored(ITEM)).toMatchObject({ lent_out: false, lent_to: null });
+  });
+
+  test('setDeleted marks the asset in memory and in its document', async () => {
+    const asset = await read();
+    await asset.setDeleted('p1', 'dropped', at(7));
+    expect(asset).toMatchObject({ deleted: true, deleted_by: 'p1', deleted_comment: 'dropped' });
+    expect(asset.getDeletedDate()).toEqual(new Date(2026, 0, 7));
+    expect(await world.stored(ITEM)).toMatchObject({ deleted: true, deleted_by: 'p1', deleted_comment: 'dropped', deleted_date: at(7) });
+  });
+
+  test('a new lending is added open and read back; the asset is not changed', async () => {
+    const asset = await read();
+    const before = Date.now();
+    const entry = (await AssetRentingLogEntry.create(asset, 'p4', 'for the tour'))!;
+    expect(entry).toMatchObject({ person: 'p4', comment: 'for the tour', completed: false });
+    expect(entry.getRaw()).not.toHaveProperty('registered_out');
+    expect(entry.getDateOut().getTime()).toBeGreaterThanOrEqual(before - 1);
+    expect(entry.parentID()).toBe('tuba');
+    expect(await world.stored(`${ITEM}/renting_log/${entry.getId()}`)).toMatchObject({ person: 'p4', completed: false });
+
+    const registered = (await AssetRentingLogEntry.create(asset, 'p5', '', at(3), at(4)))!;
+    expect(registered.getDateOut()).toEqual(new Date(2026, 0, 4));
+    expect(registered.registered_out).toEqual(at(3));
+    expect(asset.lent_to).toBe('p9');
+  });
+
+  test('a new service is added open and marks the stored asset under service', async () => {
+    const asset = await read();
+    const entry = (await AssetServiceLogEntry.create(asset, 'p1', 'sticky valve', 'Valves', 'poor', 300, 'Shop', at(6)))!;
+    expect(entry).toMatchObject({ title: 'Valves', comment: 'sticky valve', condition: 'poor', price: 300, performed_by: 'Shop', completed: false });
+    expect(entry.getCreatedDate()).toEqual(new Date(2026, 0, 6));
+    expect(asset.service_active).toBe(false);
+    expect(await world.stored(ITEM)).toMatchObject({ service_active: true });
+    // Optional fields not given are left out rather than refused.
+    const bare = (await AssetServiceLogEntry.create(asset, 'p1', '', 'Check'))!;
+    expect(bare.getRaw()).not.toHaveProperty('condition');
+  });
+
+  test('a missing asset fails; missing log entries give nothing', async () => {
+    await expect(Asset.fromFirebase('band', 'gone')).rejects.toThrow();
+    expect(AssetRentingLogEntry.fromQuerySnapshot(undefined)).toEqual([]);
+    expect(AssetServiceLogEntry.fromQuerySnapshot(null)).toEqual([]);
+  });
+});

@@ -1,0 +1,236 @@
+/**
+ * One item of an organisation's asset register,
+ * `organizations/{orgId}/assets/data/items/{assetId}`, with its lending log
+ * (`renting_log`) and service log (`service_log`).
+ */
+import type { DocumentData, DocumentReference, DocumentSnapshot, QuerySnapshot } from '../../platform/backend/types';
+import { Timestamp } from '../../platform/backend/values';
+import { ToJsDate } from '../util/dates';
+import { AssetRentingLogEntry } from './AssetRentingLogEntry';
+import { AssetServiceLogEntry } from './AssetServiceLogEntry';
+import { missing, rawCopy } from './dataClass';
+import type { StoredTime } from './documents';
+import { current, docAt, grandparentId } from './fs';
+
+export interface AssetFields {
+  title: string;
+  make: string;
+  model: string;
+  serial_number: string;
+  description: string;
+  technical_description: string;
+  value: number;
+  value_currency: string;
+  purchase_price: number;
+  purchase_date: StoredTime;
+  condemned_date: StoredTime | null;
+  privately_owned: boolean;
+  privately_owned_by: string;
+  lent_out: boolean;
+  /** The `person` of the open lending. */
+  lent_to?: any;
+  deleted: boolean;
+  deleted_date?: StoredTime;
+  deleted_by?: any;
+  deleted_comment?: string;
+  pictures?: any;
+  qr: string;
+  category?: any;
+  type?: any;
+  subtype?: any;
+  storage_facility?: any;
+  condition?: any;
+  /** A service of the item is under way. */
+  service_active: boolean;
+}
+
+export type AssetData = Partial<AssetFields> & { [field: string]: any };
+
+const FIELDS: readonly (keyof AssetFields)[] = [
+  'title',
+  'make',
+  'model',
+  'serial_number',
+  'description',
+  'technical_description',
+  'value',
+  'value_currency',
+  'purchase_price',
+  'purchase_date',
+  'condemned_date',
+  'privately_owned',
+  'privately_owned_by',
+  'lent_out',
+  'lent_to',
+  'deleted',
+  'deleted_date',
+  'deleted_by',
+  'deleted_comment',
+  'pictures',
+  'qr',
+  'category',
+  'type',
+  'subtype',
+  'storage_facility',
+  'condition',
+];
+
+const LABEL = 'asset';
+
+function defaults(): AssetData {
+  return {
+    title: '',
+    make: '',
+    model: '',
+    serial_number: '',
+    description: '',
+    technical_description: '',
+    value: 0,
+    value_currency: 'NOK',
+    purchase_price: 0,
+    purchase_date: Timestamp.fromDate(new Date(1900, 0, 1)),
+    condemned_date: null,
+    privately_owned: false,
+    privately_owned_by: '',
+    lent_out: false,
+    deleted: false,
+    qr: '',
+    service_active: false,
+  };
+}
+
+export interface Asset extends AssetFields {}
+
+export class Asset {
+  private _querySnap: DocumentSnapshot | undefined = undefined;
+  private _ref: DocumentReference | undefined = undefined;
+  private _parentId: string | undefined = undefined;
+
+  /** Takes exactly the asset's fields; other keys are dropped. */
+  constructor(data: AssetData = {}) {
+    const self = this as unknown as Record<string, unknown>;
+    for (const key of FIELDS) {
+      if (Object.prototype.hasOwnProperty.call(data, key)) self[key] = data[key];
+    }
+    this.service_active = data.service_active === true;
+  }
+
+  static new(data: AssetData = {}): Asset {
+    return new Asset({ ...defaults(), ...data });
+  }
+
+  static fromQueryDocumentSnapshot(snapshot: DocumentSnapshot): Asset {
+    if (!snapshot.exists) throw new Error('Asset snapshot does not exist');
+    const asset = Asset.new(snapshot.data() as AssetData);
+    asset._querySnap = snapshot;
+    asset._ref = snapshot.ref;
+    asset._parentId = grandparentId(snapshot.ref);
+    return asset;
+  }
+
+  static fromQuerySnapshot(snapshot: QuerySnapshot): Asset[] {
+    if (snapshot.empty) return [];
+    return snapshot.docs.map((d) => Asset.fromQueryDocumentSnapshot(d));
+  }
+
+  static async fromFirebase(orgId: string, assetId: string): Promise<Asset> {
+    const snapshot = await docAt('organizations', orgId, 'assets', 'data', 'items', assetId).get();
+    return Asset.fromQueryDocumentSnapshot(snapshot);
+  }
+
+  querySnap(): DocumentSnapshot {
+    if (!this._querySnap) throw missing('querysnap', LABEL);
+    return this._querySnap;
+  }
+
+  ref(): DocumentReference {
+    if (!this._ref) throw missing('ref', LABEL);
+    return this._ref;
+  }
+
+  parentID(): string {
+    if (!this._parentId) throw missing('parentid', LABEL);
+    return this._parentId;
+  }
+
+  getId(): string {
+    return this.querySnap().id;
+  }
+
+  getRaw(): DocumentData {
+    return rawCopy(this);
+  }
+
+  /* ---------- Dates ---------- */
+
+  getPurchaseDate(): Date {
+    return ToJsDate(this.purchase_date);
+  }
+
+  getDeletedDate(): Date {
+    return ToJsDate(this.deleted_date);
+  }
+
+  getCondemnedDate(): Date | undefined {
+    return this.condemned_date ? ToJsDate(this.condemned_date) : undefined;
+  }
+
+  setPurchaseDate(time: StoredTime): void {
+    this.purchase_date = time;
+  }
+
+  setCondemnedDate(time: StoredTime | null): void {
+    this.condemned_date = time;
+  }
+
+  /* ---------- Logs ---------- */
+
+  private document(): DocumentReference {
+    return current(this.querySnap().ref);
+  }
+
+  /** Open lendings (`active` true) or finished ones (the default), newest `date_out` first. */
+  async getRentingLog(active = false): Promise<AssetRentingLogEntry[]> {
+    const result = await this.document()
+      .collection('renting_log')
+      .where('completed', '==', !active)
+      .orderBy('date_out', 'desc')
+      .get();
+    return AssetRentingLogEntry.fromQuerySnapshot(result);
+  }
+
+  /** Open services (the default) or finished ones, newest `created` first. */
+  async getServiceLog(active = true): Promise<AssetServiceLogEntry[]> {
+    const result = await this.document()
+      .collection('service_log')
+      .where('completed', '==', !active)
+      .orderBy('created', 'desc')
+      .get();
+    return AssetServiceLogEntry.fromQuerySnapshot(result);
+  }
+
+  /* ---------- Writes ---------- */
+
+  /** Marks the asset lent to the person of an open entry, or returned without one or with a finished one. */
+  async setRented(entry?: AssetRentingLogEntry | null): Promise<void> {
+    const ref = this.document();
+    if (!entry || entry.completed) {
+      this.lent_out = false;
+      delete this.lent_to;
+      await ref.update({ lent_out: false, lent_to: null });
+      return;
+    }
+    this.lent_out = true;
+    this.lent_to = entry.person;
+    await ref.update({ lent_out: true, lent_to: entry.person ?? null });
+  }
+
+  async setDeleted(deleted_by: unknown, deleted_comment: string, deleted_date: StoredTime): Promise<void> {
+    const ref = this.document();
+    this.deleted_by = deleted_by;
+    this.deleted_comment = deleted_comment;
+    this.deleted_date = deleted_date;
+    this.deleted = true;
+    await ref.update({ deleted_by, deleted_comment, deleted: true, deleted_date });
+  }
+}

@@ -1,0 +1,130 @@
+/** A central organisation (a federation of organisations), `organizations/{id}`; its parent id is its own id. */
+import type { DocumentData, DocumentReference, DocumentSnapshot, QuerySnapshot } from '../../platform/backend/types';
+import { Timestamp } from '../../platform/backend/values';
+import { missing, rawCopy, takeAsIs } from './dataClass';
+import { docAt } from './fs';
+
+export interface VXCentralOrganizationFields {
+  org_id: string;
+  org_name: string;
+  org_number: string;
+  address: { address?: string; city?: string; post_code?: string; [key: string]: unknown };
+  contact: { invoice_email?: string; [key: string]: unknown };
+  members: number;
+  bank_account: string;
+  board_id: number;
+  has_portal: boolean;
+  status: string;
+  kontigent?: any;
+  region_id?: any;
+  pictures?: any;
+  web_page?: any;
+  founding_date?: any;
+  custom_fields?: any;
+  comment?: any;
+  created_by?: any;
+  /** The central organisation above this one. */
+  sentral_ref?: DocumentReference;
+  portal_ref?: any;
+  created: Timestamp;
+  altered: Timestamp;
+}
+
+export type VXCentralOrganizationData = Partial<VXCentralOrganizationFields> & { [field: string]: any };
+
+const FIELDS = [
+  'org_id',
+  'org_name',
+  'org_number',
+  'address',
+  'contact',
+  'members',
+  'bank_account',
+  'board_id',
+  'has_portal',
+  'status',
+  'kontigent',
+  'region_id',
+  'pictures',
+  'web_page',
+  'founding_date',
+  'custom_fields',
+  'comment',
+  'created_by',
+  'sentral_ref',
+  'portal_ref',
+  'created',
+  'altered',
+] as const;
+
+export interface VXCentralOrganization extends VXCentralOrganizationFields {}
+
+export class VXCentralOrganization {
+  private _querySnap: DocumentSnapshot | undefined = undefined;
+  private _ref: DocumentReference | undefined = undefined;
+  private _parentId: string | undefined = undefined;
+
+  constructor(data: VXCentralOrganizationData = {}) {
+    takeAsIs(this, data, FIELDS);
+  }
+
+  static new(fields: VXCentralOrganizationData = {}): VXCentralOrganization {
+    const now = Timestamp.now();
+    return new VXCentralOrganization({
+      org_id: '',
+      org_name: '',
+      org_number: '',
+      address: { address: '', city: '', post_code: '' },
+      contact: { invoice_email: '' },
+      members: 0,
+      bank_account: '',
+      board_id: -1,
+      has_portal: false,
+      status: 'A',
+      created: now,
+      altered: now,
+      ...fields,
+    });
+  }
+
+  static fromQueryDocumentSnapshot(snapshot: DocumentSnapshot): VXCentralOrganization {
+    if (!snapshot.exists) throw new Error('CentralOrg snapshot does not exist');
+    const central = VXCentralOrganization.new(snapshot.data() as VXCentralOrganizationData);
+    central._querySnap = snapshot;
+    central._ref = snapshot.ref;
+    central._parentId = snapshot.id;
+    return central;
+  }
+
+  static fromQuerySnapshot(snapshot: QuerySnapshot): VXCentralOrganization[] {
+    if (snapshot.empty) return [];
+    return snapshot.docs.map((d) => VXCentralOrganization.fromQueryDocumentSnapshot(d));
+  }
+
+  static async fromFirebase(orgId: string): Promise<VXCentralOrganization> {
+    return VXCentralOrganization.fromQueryDocumentSnapshot(await docAt('organizations', orgId).get());
+  }
+
+  querySnap(): DocumentSnapshot {
+    if (!this._querySnap) throw missing('querysnap', this.org_name);
+    return this._querySnap;
+  }
+
+  ref(): DocumentReference {
+    if (!this._ref) throw missing('ref', this.org_name);
+    return this._ref;
+  }
+
+  parentID(): string {
+    if (!this._parentId) throw missing('parentid', this.org_name);
+    return this._parentId;
+  }
+
+  getId(): string {
+    return this.querySnap().id;
+  }
+
+  getRaw(): DocumentData {
+    return rawCopy(this);
+  }
+}

@@ -1,0 +1,43 @@
+import { createEmulator } from '../../../emulator';
+import { setBackend } from '../../platform/backend';
+import * as model from './index';
+
+const SURFACE = [
+  'fs', 'firebase', 'Person', 'OrganizationPersonStatus', 'PersonAccountingSync',
+  'VXOrganization', 'ChatAccessEnum', 'OrgKeyTypeEnum', 'OrganizationRole', 'OrgRoleType', 'Room', 'QuickPerson', 'Chat', 'VXCentralOrganization',
+  'Permission', 'OrgEventInterval', 'OrgEventType', 'OrgEventStatus', 'OrgEventParentAttendancePermission', 'OrgEventAttendancePermission',
+  'OrgEventStatusResponse', 'PostType', 'PostViewableEnum', 'LoginState', 'FeedBackCategory', 'FeedBackRating', 'AppTheme',
+  'DEFAULT_PUSH_PREFERENCES', 'CalenderShowNames', 'CalendarNameMode', 'IsEventNotification', 'IsFeedPostNotification',
+  'IsShortMessageNotification', 'NotificationMethod', 'NotificationType', 'EventNotificationType', 'ApplicationsEnum',
+  'ApplicationsArray', 'ApplicationsLookup', 'MembershipCategoryEnum', 'MembershipInsuranceOptionsMap', 'MembershipTypeCategory',
+  'ShardStatus', 'SentralPermission', 'EnrollmentFormTypeEnum', 'EnrollmentApplicationStatus', 'EnrollmentFormStatus',
+  'EnrollmentFormMembershipType', 'OrvelLoginListenerStatus', 'OrvelLoginRequestMode', 'OrvelLoginVerificationMode',
+  'UserSignInRequestMode', 'OrvelSignInStatus',
+  'Asset', 'AssetRentingLogEntry', 'AssetServiceLogEntry', 'AccountingChildSyncType', 'QRCodeType', 'VismaBankAccountType',
+  'VismaAccountType', 'Composer', 'Genre', 'Meta', 'Voice', 'IVXFormCheckSeverity', 'IVXFormClean', 'IVXFormDirty',
+  'IVXFormSubmissionClean', 'IVXFormSubmissionDirty',
+];
+
+test('the model offers every class, enumeration and handle', () => {
+  const offered = model as unknown as Record<string, unknown>;
+  expect(SURFACE.filter((name) => offered[name] === undefined)).toEqual([]);
+});
+
+test('the transport steps of the form conversion stay inside the model', () => {
+  for (const name of ['CleanReference', 'cleanValue', 'dirtifyValue', 'RefToClean', 'CleanRefToDirty']) {
+    expect(model).not.toHaveProperty(name);
+  }
+});
+
+test('fs() is the database of the backend installed at the time of the call', () => {
+  setBackend(null);
+  expect(() => model.fs()).toThrow('Backend is not initialised');
+  const emu = createEmulator({ rules: 'open' });
+  const first = emu.client();
+  const second = emu.client();
+  setBackend(first);
+  expect(model.fs()).toBe(first.firestore);
+  setBackend(second);
+  expect(model.fs()).toBe(second.firestore);
+  setBackend(null);
+});
