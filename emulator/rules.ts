@@ -16,7 +16,29 @@ export function hasAppAccess(uid: string | null, orgId: string, read: Reader): b
   return link?.access?.pelmo === true;
 }
 
-const ownUserTree: RuleEntry = (req, _read, s) => req.uid !== null && s[0] === 'users' && s[1] === req.uid;
+/**
+ * The user's own tree is readable by the user. Writes there are allowed only by
+ * the entries for what the app writes (devices, the last sign-in time, push
+ * preferences, read marks): organisation links, permissions and access flags
+ * are the backend's alone.
+ */
+const ownUserTreeRead: RuleEntry = (req, _read, s) =>
+  req.uid !== null && s[0] === 'users' && s[1] === req.uid && (req.op === 'get' || req.op === 'list');
+
+/** This user's device documents `users/{uid}/devices/{id}`: written whole and deleted by the user. */
+export const ownDevices: RuleEntry = (req, _read, s) =>
+  req.uid !== null && s.length === 4 && s[0] === 'users' && s[1] === req.uid && s[2] === 'devices' && req.op !== 'get' && req.op !== 'list';
+
+/** Fields of the user document `users/{uid}` that the app itself writes. */
+const USER_FIELDS_THE_APP_WRITES = new Set(['last_logged_in', 'user_settings']);
+
+export const ownUserDocumentFields: RuleEntry = (req, _read, s) => {
+  if (req.op !== 'update' || req.uid === null || s.length !== 2 || s[0] !== 'users' || s[1] !== req.uid) return false;
+  const before = req.before ?? {};
+  const after = req.data ?? {};
+  const fields = new Set([...Object.keys(before), ...Object.keys(after)]);
+  return [...fields].every((field) => USER_FIELDS_THE_APP_WRITES.has(field) || sameValue(before[field], after[field]));
+};
 
 const publicSettings: RuleEntry = (req, _read, s) =>
   s[0] === 'settings' && s.length === 2 && (req.op === 'get' || req.op === 'list');
@@ -24,7 +46,54 @@ const publicSettings: RuleEntry = (req, _read, s) =>
 const organisationRead: RuleEntry = (req, read, s) =>
   s[0] === 'organizations' && (req.op === 'get' || req.op === 'list') && hasAppAccess(req.uid, s[1], read);
 
-const entries: RuleEntry[] = [ownUserTree, publicSettings, organisationRead];
+/** Equality of stored values as the rules see them: references by path, value classes by `isEqual`. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
+  }
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  if (typeof x.path === 'string' && 'parent' in x) return typeof y.path === 'string' && 'parent' in y && x.path === y.path;
+  if (typeof x.isEqual === 'function') return Object.getPrototypeOf(x) === Object.getPrototypeOf(y) && (x.isEqual as (o: unknown) => boolean)(y);
+  const keys = new Set([...Object.keys(x), ...Object.keys(y)]);
+  return [...keys].every((key) => sameValue(x[key], y[key]));
+}
+
+/**
+ * The push receipt and the read marks: the signed-in user updates an own
+ * notification `users/{uid}/notifications/{id}` only by setting `seen` to true
+ * and by adding texts to `received`; every other field stays as it was.
+ */
+export const ownNotificationMarks: RuleEntry = (req, _read, s) => {
+  if (req.op !== 'update' || req.uid === null || s.length !== 4 || s[0] !== 'users' || s[1] !== req.uid || s[2] !== 'notifications') return false;
+  const before = req.before ?? {};
+  const after = req.data ?? {};
+  const fields = new Set([...Object.keys(before), ...Object.keys(after)]);
+  for (const field of fields) {
+    if (field === 'seen') {
+      if (after.seen !== true && !sameValue(after.seen, before.seen)) return false;
+    } else if (field === 'received') {
+      const was: unknown[] = Array.isArray(before.received) ? before.received : [];
+      const now = after.received;
+      if (!Array.isArray(now) || !now.every((id) => typeof id === 'string')) return false;
+      if (!was.every((id) => now.includes(id))) return false;
+    } else if (!sameValue(before[field], after[field])) {
+      return false;
+    }
+  }
+  return true;
+};
+
+const entries: RuleEntry[] = [
+  ownUserTreeRead,
+  ownDevices,
+  ownUserDocumentFields,
+  publicSettings,
+  organisationRead,
+  ownNotificationMarks,
+];
 
 export const appRules: AccessRule = (req, read) => {
   const segments = req.path.split('/');

@@ -51,7 +51,8 @@ try {
 }
 
 const out = path.join(root, 'test-results', 'bench-emulator.json');
-const code = await run('npx', ['jest', '--config', 'bench/jest.config.js', '--silent'], { env: { BENCH_OUT: out } });
+const feedOut = path.join(root, 'test-results', 'bench-feed.json');
+const code = await run('npx', ['jest', '--config', 'bench/jest.config.js', '--silent'], { env: { BENCH_OUT: out, BENCH_FEED_OUT: feedOut } });
 if (code === 0 && existsSync(out)) {
   const figures = JSON.parse(readFileSync(out, 'utf8'));
   report(
@@ -61,4 +62,9 @@ if (code === 0 && existsSync(out)) {
   for (const extra of figures.extra ?? []) report(extra.label, extra.value);
 } else {
   report('emulator query benchmark', 'failed');
+}
+if (code === 0 && existsSync(feedOut)) {
+  for (const extra of JSON.parse(readFileSync(feedOut, 'utf8')).extra ?? []) report(extra.label, extra.value);
+} else {
+  report('feed benchmark', 'failed');
 }

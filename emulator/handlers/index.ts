@@ -5,10 +5,12 @@
  * before answering.
  */
 import type { Emulator } from '../index';
+import { register as registerAccounting } from './accounting';
+import { register as registerOrvelLogin } from './orvelLogin';
 
 type Registrar = (emulator: Emulator) => void;
 
-const registrars: Registrar[] = [];
+const registrars: Registrar[] = [registerAccounting, registerOrvelLogin];
 
 export function registerAppFunctions(emulator: Emulator): void {
   for (const register of registrars) register(emulator);

@@ -1,0 +1,201 @@
+/**
+ * Accessors of backend data: the signed-in user, the user document of the
+ * store, the user's permissions in an organisation, the application settings,
+ * an organisation's quick persons, a region, the adult-education codes and the
+ * organisation's cached persons. The query-based ones share results through
+ * the cached query layer under their keys.
+ */
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useMemo, useState } from 'react';
+import { useSelector } from 'react-redux';
+import type { AuthUser, DocumentData, DocumentSnapshot } from '../../platform/backend/types';
+import { QuickPerson } from '../model/QuickPerson';
+import type { Person } from '../model/Person';
+import type { AppState } from '../store/appStore';
+import { isSafeId } from '../util/refs';
+import { DB, FBAuth } from './handles';
+import { getAllPersonsInOrgFromId } from './orgCache';
+
+/** The authentication client's current user, read at every drawing. */
+export function useUser(): AuthUser | null {
+  return FBAuth.currentUser;
+}
+
+/** The user document of the store; null until the set-up has finished. */
+export function useUserData<U = DocumentData>(): U | null {
+  return useSelector((s: AppState) => s.userReducer.additionalUserData as U | null);
+}
+
+/** The `permissions` map of the user's link to the organisation; a missing link fails. */
+export async function getOrgPermissions(user: { uid: string } | null | undefined, orgId: string): Promise<Record<string, unknown>> {
+  if (!user || !isSafeId(user.uid) || !isSafeId(orgId)) throw new Error('No user or organisation');
+  const snapshot = await DB.doc(`users/${user.uid}/organizations/${orgId}`).get();
+  if (!snapshot.exists) throw new Error(`No organisation link ${orgId}`);
+  return (snapshot.data()?.permissions ?? {}) as Record<string, unknown>;
+}
+
+/** The query key of a user's permissions in an organisation: one user never sees another's. */
+export const permissionsKey = (orgId: string, uid: string | null | undefined) => ['permissions', orgId, uid ?? null] as const;
+
+export function useOrgPermissions(orgId: string): Record<string, unknown> | undefined {
+  const user = useUser();
+  const uid = user?.uid ?? null;
+  const query = useQuery({
+    queryKey: permissionsKey(orgId, uid),
+    queryFn: () => getOrgPermissions(user, orgId),
+    enabled: uid !== null && Boolean(orgId),
+    retry: false,
+  });
+  return query.data;
+}
+
+/** True when the user's permissions map holds a truthy value under the id. */
+export function usePermissionInOrg(orgId: string, permission: string): boolean {
+  const permissions = useOrgPermissions(orgId);
+  return Boolean(permissions?.[permission]);
+}
+
+export const appSettingsKey = ['app-settings'] as const;
+
+export interface AppSettings extends DocumentData {
+  event_comments_enable?: boolean;
+  ical?: string;
+}
+
+/** The data of `settings/app`; nothing while read or when missing. */
+export function useAppSettings(): AppSettings | undefined {
+  const query = useQuery({
+    queryKey: appSettingsKey,
+    queryFn: async () => {
+      const snapshot = await DB.doc('settings/app').get();
+      return snapshot.exists ? ((snapshot.data() ?? null) as AppSettings | null) : null;
+    },
+  });
+  return query.data ?? undefined;
+}
+
+/* ---------- Quick persons ---------- */
+
+/** The quick persons of an organisation's quick data, in creation order, parents and children linked. */
+export async function getOrgQuickPersons(orgId: string): Promise<QuickPerson[]> {
+  if (!isSafeId(orgId)) throw new Error(`Invalid organisation id ${JSON.stringify(orgId)}`);
+  const snapshot = await DB.collection(`organizations/${orgId}/quick-data`).where('type', 'in', ['active', 'inactive']).get();
+  const list: QuickPerson[] = [];
+  const byId = new Map<string, QuickPerson>();
+  const parents: QuickPerson[] = [];
+  for (const d of snapshot.docs) {
+    const data = d.data();
+    const active = data.type === 'active';
+    for (const [id, entry] of Object.entries((data.persons ?? {}) as Record<string, any>)) {
+      const person = new QuickPerson(orgId, id, entry ?? {}, active);
+      list.push(person);
+      byId.set(id, person);
+      if (person.childrenRefs.length > 0) parents.push(person);
+    }
+  }
+  for (const parent of parents) {
+    const children: QuickPerson[] = [];
+    for (const ref of parent.childrenRefs) {
+      const child = ref?.id ? byId.get(ref.id) : undefined;
+      if (!child) {
+        console.log('Quick person child missing:', orgId, ref?.id, parent.id);
+        continue;
+      }
+      children.push(child);
+      child.parents.push(parent);
+    }
+    parent.children = children;
+  }
+  return list;
+}
+
+export const quickPersonsKey = (orgId: string) => ['persons', orgId] as const;
+
+export function useOrgQuickPersons(orgId: string): QuickPerson[] | undefined {
+  const query = useQuery({ queryKey: quickPersonsKey(orgId), queryFn: () => getOrgQuickPersons(orgId), enabled: Boolean(orgId) });
+  return query.data;
+}
+
+export function useOrgQuickPersonsMap(orgId: string): Record<string, QuickPerson> | undefined {
+  const list = useOrgQuickPersons(orgId);
+  return useMemo(() => (list ? Object.fromEntries(list.map((p) => [p.getId(), p])) : undefined), [list]);
+}
+
+/* ---------- Region ---------- */
+
+export interface Region {
+  active: boolean;
+  internal: boolean;
+  parent_region: unknown;
+  title: string;
+}
+
+export const DEFAULT_REGION: Readonly<Region> = Object.freeze({ active: false, internal: false, parent_region: 1, title: '' });
+
+/**
+ * The region `sentral/{centralId}/region/{regionId}`, read once per pair of
+ * ids. Ids that are missing or are not single path segments give the default
+ * record without reading; a failed read keeps the previous value.
+ */
+export function useRegion(centralId: string | null | undefined, regionId: string | number | null | undefined): Region {
+  const [region, setRegion] = useState<Region>(DEFAULT_REGION);
+  const region_id = regionId === null || regionId === undefined ? regionId : String(regionId);
+  useEffect(() => {
+    if (!centralId || !region_id) {
+      setRegion(DEFAULT_REGION);
+      return;
+    }
+    if (!isSafeId(centralId) || !isSafeId(region_id)) {
+      console.log('Refused region path:', centralId, region_id);
+      setRegion(DEFAULT_REGION);
+      return;
+    }
+    let current = true;
+    DB.doc(`sentral/${centralId}/region/${region_id}`)
+      .get()
+      .then((snapshot) => {
+        if (current) setRegion(snapshot.exists ? ((snapshot.data() ?? DEFAULT_REGION) as Region) : DEFAULT_REGION);
+      })
+      .catch((error) => console.log('Error getting region:', error));
+    return () => {
+      current = false;
+    };
+  }, [centralId, region_id]);
+  return region;
+}
+
+/* ---------- Adult-education codes ---------- */
+
+export type AdultEducationCode = DocumentData & { querySnap: DocumentSnapshot };
+
+/** The codes of `shared/qvf/adulteducationcodes` by `pri`, followed live while the screen shows. */
+export function useAdultEducationCodes(): AdultEducationCode[] | undefined {
+  const [codes, setCodes] = useState<AdultEducationCode[] | undefined>(undefined);
+  useEffect(
+    () =>
+      DB.collection('shared/qvf/adulteducationcodes')
+        .orderBy('pri')
+        .onSnapshot(
+          (snapshot) => setCodes(snapshot.docs.map((d) => ({ ...d.data(), querySnap: d }))),
+          (error) => console.log('Error getting adult education codes:', error),
+        ),
+    [],
+  );
+  return codes;
+}
+
+/* ---------- Cached persons of an organisation ---------- */
+
+export function useOrgPeople(orgId: string): Record<string, Person> | null {
+  const [people, setPeople] = useState<Record<string, Person> | null>(null);
+  useEffect(() => {
+    let current = true;
+    getAllPersonsInOrgFromId(orgId)
+      .then((map) => current && setPeople(map))
+      .catch((error) => console.log('Error getting persons:', error));
+    return () => {
+      current = false;
+    };
+  }, [orgId]);
+  return people;
+}

@@ -1,0 +1,62 @@
+import { setBackend } from '../../platform/backend';
+import { Person } from '../model/Person';
+import { OrgEventType } from '../model/enums';
+import { getCombinedOrgEvents, getCombinedOrgFeed, type EventRecord, type PostRecord } from './feed';
+import { getInvoicesForUser } from './invoices';
+import { startTestBackend } from './testSupport';
+
+const { demoWorld } = require('../../../emulator/seed/demoWorld.js');
+
+async function kari() {
+  const backend = await startTestBackend(demoWorld());
+  await backend.signIn('kari@demo.orvel', 'demo1234');
+  const persons = new Map([
+    ['nordby', await Person.fromFirebase('nordby', 'p-kari')],
+    ['strandli', await Person.fromFirebase('strandli', 's-kari')],
+  ]);
+  return { backend, persons };
+}
+
+afterEach(() => setBackend(null));
+
+test("the demo feed of a parent in two organisations: her own, her children's and both organisations' posts, decoded", async () => {
+  const { persons } = await kari();
+  let page: PostRecord[] = [];
+  expect(await getCombinedOrgFeed(persons, null, (posts) => (page = posts))).toBe(true);
+  const ids = page.map((p) => p.ref.id);
+  expect(new Set(page.map((p) => p.parentID))).toEqual(new Set(['nordby', 'strandli']));
+  expect(ids).toEqual(expect.arrayContaining(['post-velkommen', 'post-17mai', 'post-konsert']));
+  expect(ids).not.toContain('post-utkast');
+  expect(ids).not.toContain('post-slettet');
+  expect(new Set(ids).size).toBe(ids.length);
+  expect(page.find((p) => p.ref.id === 'post-velkommen')?.body).toContain('Øvelsene starter');
+  expect(page.every((p) => typeof p.body === 'string' && !/%[0-9A-F]{2}/.test(p.body))).toBe(true);
+  // The next page continues after the last post without repeating any.
+  let next: PostRecord[] = [];
+  await getCombinedOrgFeed(persons, null, (posts) => (next = posts), page[page.length - 1]);
+  expect(next.length).toBeGreaterThan(0);
+  expect(next.some((p) => ids.includes(p.ref.id))).toBe(false);
+});
+
+test('the demo events hold each type, and voluntary work is found through its audience', async () => {
+  const { persons } = await kari();
+  let events: EventRecord[] = [];
+  await getCombinedOrgEvents(persons, null, (list) => (events = list));
+  const types = events.map((e) => e.event_type);
+  expect(types).toEqual(expect.arrayContaining([OrgEventType.DEFAULT, OrgEventType.MEETING]));
+  const starts = events.map((e) => e.time_start!.toMillis());
+  expect(starts).toEqual([...starts].sort((a, b) => a - b));
+  let work: EventRecord[] = [];
+  await getCombinedOrgEvents(persons, null, (list) => (work = list), null, OrgEventType.VOLUNTARY_WORK);
+  expect(work.length).toBeGreaterThan(0);
+  expect(work.every((e) => e.event_type === OrgEventType.VOLUNTARY_WORK)).toBe(true);
+});
+
+test("the demo invoices: a parent gets her own and her children's, settled apart from unsettled", async () => {
+  await kari();
+  const unsettled = await getInvoicesForUser({ org_id: 'nordby', limit: 20, settled: false });
+  const settled = await getInvoicesForUser({ org_id: 'nordby', limit: 20, settled: true });
+  expect(new Set(unsettled.map((i) => i.person_id))).toEqual(new Set(['p-kari', 'p-emma', 'p-jonas']));
+  expect(settled.length).toBeGreaterThan(0);
+  expect(settled.every((i) => i.settled === true) && unsettled.every((i) => i.settled === false)).toBe(true);
+});

@@ -1,0 +1,106 @@
+/**
+ * The user's unsettled invoices of every organisation that keeps accounts,
+ * from the server function "accounting-getInvoicesForUser", newest due date first.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { useSelector } from 'react-redux';
+import type { Invoice } from '../model/documents';
+import type { AppState } from '../store/appStore';
+import { mapEntries } from '../store/accessors';
+import { mergeSortDate } from '../util/merge';
+import { ACCOUNTING_MODULES, orgHaveModule } from '../util/refs';
+import { ToJsDate } from '../util/dates';
+import { Functions } from './handles';
+
+export interface InvoiceRequest {
+  org_id: string;
+  limit: number;
+  settled: boolean;
+  /** ISO 8601 due date: continue after it. */
+  start_at?: string;
+  /** ISO 8601 due date: end at it. */
+  end_at?: string;
+}
+
+export type FetchedInvoice = Invoice & { dueDate: Date; issueDate: Date; originalDueDate: Date };
+
+/** The invoices of the caller and the caller's children in one organisation, newest due date first. */
+export async function getInvoicesForUser(request: InvoiceRequest): Promise<Invoice[]> {
+  const result = await Functions.httpsCallable<InvoiceRequest, Invoice[]>('accounting-getInvoicesForUser')(request);
+  return Array.isArray(result.data) ? result.data : [];
+}
+
+/** A time sent as {_seconds} as a date of whole seconds. */
+export function HackFixDate(value: unknown): Date {
+  const seconds = (value as { _seconds?: unknown } | null)?._seconds;
+  if (typeof seconds === 'number') return new Date(Math.trunc(seconds) * 1000);
+  return ToJsDate(value);
+}
+
+function withDates(invoice: Invoice): FetchedInvoice {
+  return {
+    ...invoice,
+    dueDate: HackFixDate(invoice.dueDate),
+    issueDate: HackFixDate(invoice.issueDate),
+    originalDueDate: HackFixDate(invoice.originalDueDate),
+  };
+}
+
+export const INVOICE_PAGE = 20;
+
+/**
+ * Every unsettled invoice of one organisation. The answer is asked again with
+ * a larger limit while it comes back full, so that no invoice is left out
+ * (a cursor on the due date would skip invoices sharing the last due date).
+ */
+async function allUnsettledOf(orgId: string): Promise<FetchedInvoice[]> {
+  let answer: Invoice[] = [];
+  for (let limit = INVOICE_PAGE, round = 0; round < 12; limit *= 2, round += 1) {
+    answer = await getInvoicesForUser({ org_id: orgId, limit, settled: false });
+    if (answer.length < limit) break;
+  }
+  return answer.map(withDates);
+}
+
+/**
+ * The unsettled invoices of the organisations with an accounting module, in
+ * the map's order, one organisation after another, merged newest due date first.
+ */
+export async function getInvoices(organisations: Map<string, unknown> | Record<string, unknown> | null | undefined): Promise<FetchedInvoice[]> {
+  let list: FetchedInvoice[] = [];
+  for (const [orgId, organisation] of mapEntries(organisations)) {
+    if (!orgHaveModule(organisation as never, ACCOUNTING_MODULES)) continue;
+    list = mergeSortDate(list, await allUnsettledOf(orgId), 'dueDate', 'desc');
+  }
+  return list;
+}
+
+/**
+ * The user's unsettled invoices; an empty list until the first fetch ends.
+ * Fetched again when the organisations change; the answer of an older fetch
+ * never replaces a newer one's, and a failed fetch keeps the list as it was.
+ */
+export function useUnsettledInvoices(): FetchedInvoice[] {
+  const organisations = useSelector((s: AppState) => s.organizationReducer.organizations);
+  const [invoices, setInvoices] = useState<FetchedInvoice[]>([]);
+  const generation = useRef(0);
+  useEffect(() => {
+    const mine = ++generation.current;
+    if (!organisations) {
+      setInvoices([]);
+      return;
+    }
+    getInvoices(organisations)
+      .then((list) => {
+        if (mine === generation.current) setInvoices(list);
+      })
+      .catch((error) => console.log('Error getting invoices:', error));
+  }, [organisations]);
+  useEffect(
+    () => () => {
+      generation.current += 1;
+    },
+    [],
+  );
+  return invoices;
+}
