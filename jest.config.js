@@ -3,6 +3,7 @@
 const esm = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
+  'expo-.*',
   '@expo(nent)?/.*',
   '@expo-google-fonts/.*',
   'react-navigation',
@@ -20,7 +21,9 @@ const esm = [
 const transformIgnorePatterns = [`node_modules/(?!(${esm})/)`];
 const common = {
   transformIgnorePatterns,
-  setupFiles: ['<rootDir>/jest.setup.js'],
+  // Worklets run as plain JavaScript under Jest (their own resolver drops the native files).
+  resolver: 'react-native-worklets/jest/resolver.js',
+  setupFiles: ['<rootDir>/jest.setup.js', 'react-native-gesture-handler/jestSetup'],
   clearMocks: true,
 };
 
@@ -39,6 +42,12 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      // The native pager has no web build; the web bundle uses our own (see metro.config.js).
+      moduleNameMapper: {
+        '^react-native-pager-view$': '<rootDir>/src/platform/pagerView.web.tsx',
+        // Its source, as the web bundle takes it (its prebuilt copy does not load under Jest).
+        '^react-native-collapsible-tab-view$': '<rootDir>/node_modules/react-native-collapsible-tab-view/src/index.tsx',
+      },
     },
     {
       ...common,

@@ -1,0 +1,132 @@
+import type { DownloadResult, FilesLayer } from './files.types';
+import { isInside, normalisePath } from './files.types';
+
+type Fetch = (url: string) => Promise<{ status: number; ok?: boolean; blob?: () => Promise<Blob>; text?: () => Promise<string> }>;
+
+export interface MemoryFilesOptions {
+  documentDirectory?: string;
+  fetch?: Fetch;
+}
+
+export interface MemoryFiles extends FilesLayer {
+  /** Every file path currently held (for tests and diagnostics). */
+  listFiles(): string[];
+  /** The addresses of every download started, in order. */
+  downloads(): string[];
+}
+
+type Entry = { kind: 'dir' } | { kind: 'file'; text?: string; blob?: Blob };
+
+/**
+ * Files kept in memory: the web build's file system, and the fake that tests use.
+ * Downloads go through the given fetch (the global one by default).
+ */
+export function createMemoryFiles(options: MemoryFilesOptions = {}): MemoryFiles {
+  const root = normalisePath(options.documentDirectory ?? '/documents');
+  const entries = new Map<string, Entry>([[root, { kind: 'dir' }]]);
+  const objectUrls = new Map<string, string>();
+  const started: string[] = [];
+  const listeners = new Set<(path: string) => void>();
+  const doFetch: Fetch = options.fetch ?? ((url) => fetch(url));
+
+  const norm = (path: string) => normalisePath(path.startsWith('file://') ? path.slice(7) : path);
+  const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/')) || '/';
+  const ensureParent = (path: string) => {
+    const parent = entries.get(parentOf(path));
+    if (!parent || parent.kind !== 'dir') throw new Error(`Folder does not exist: ${parentOf(path)}`);
+  };
+  const drop = (path: string) => {
+    const url = objectUrls.get(path);
+    if (url && typeof URL !== 'undefined' && URL.revokeObjectURL) URL.revokeObjectURL(url);
+    objectUrls.delete(path);
+    entries.delete(path);
+  };
+
+  return {
+    documentDirectory: root,
+    async download(url: string, path: string): Promise<DownloadResult> {
+      const target = norm(path);
+      ensureParent(target);
+      started.push(url);
+      const answer = await doFetch(url);
+      const ok = answer.status >= 200 && answer.status < 300;
+      if (!ok) return { status: answer.status };
+      const entry: Entry = { kind: 'file' };
+      if (answer.blob) entry.blob = await answer.blob();
+      else if (answer.text) entry.text = await answer.text();
+      drop(target);
+      entries.set(target, entry);
+      return { status: answer.status };
+    },
+    async readText(path) {
+      const entry = entries.get(norm(path));
+      if (!entry || entry.kind !== 'file') throw new Error(`File does not exist: ${path}`);
+      if (entry.text !== undefined) return entry.text;
+      if (entry.blob) return entry.blob.text();
+      return '';
+    },
+    async writeText(path, text) {
+      const target = norm(path);
+      ensureParent(target);
+      drop(target);
+      entries.set(target, { kind: 'file', text });
+    },
+    async move(from, to) {
+      const source = norm(from);
+      const target = norm(to);
+      const entry = entries.get(source);
+      if (!entry || entry.kind !== 'file') throw new Error(`File does not exist: ${from}`);
+      ensureParent(target);
+      drop(target);
+      entries.set(target, entry);
+      entries.delete(source);
+      const url = objectUrls.get(source);
+      objectUrls.delete(source);
+      if (url) objectUrls.set(target, url);
+    },
+    async remove(path) {
+      const target = norm(path);
+      for (const key of [...entries.keys()]) if (isInside(target, key)) drop(key);
+      if (target === root) entries.set(root, { kind: 'dir' });
+      listeners.forEach((listener) => listener(target));
+    },
+    async exists(path) {
+      return entries.has(norm(path));
+    },
+    async mkdir(path) {
+      const target = norm(path);
+      let current = '';
+      for (const part of target.split('/').filter(Boolean)) {
+        current += '/' + part;
+        const entry = entries.get(current);
+        if (entry && entry.kind !== 'dir') throw new Error(`Not a folder: ${current}`);
+        if (!entry) entries.set(current, { kind: 'dir' });
+      }
+    },
+    displayUri(uri) {
+      if (!uri.startsWith('file://')) return uri;
+      const path = norm(uri);
+      const entry = entries.get(path);
+      if (!entry || entry.kind !== 'file') return uri;
+      if (entry.blob && typeof URL !== 'undefined' && URL.createObjectURL) {
+        let url = objectUrls.get(path);
+        if (!url) {
+          url = URL.createObjectURL(entry.blob);
+          objectUrls.set(path, url);
+        }
+        return url;
+      }
+      return uri;
+    },
+    onRemove(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    listFiles() {
+      return [...entries.entries()].filter(([, e]) => e.kind === 'file').map(([p]) => p).sort();
+    },
+    downloads() {
+      return [...started];
+    },
+  };
+}

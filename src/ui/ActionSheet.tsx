@@ -1,0 +1,113 @@
+import React, { createContext, useContext, useLayoutEffect, useMemo, useState } from 'react';
+import { ActionSheetIOS, Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { trans } from './deps';
+import { BottomSheet } from './kit/BottomSheet';
+import { ListItem } from './kit/ListItem';
+
+export interface ActionSheetRequest {
+  options: string[];
+  cancelButtonIndex: number;
+}
+
+export type ActionSheetCallback = (index: number) => void;
+
+type Open = (request: ActionSheetRequest, callback: ActionSheetCallback) => void;
+
+interface ActionSheetState {
+  setOpen: Open;
+}
+
+const ActionSheetContext = createContext<ActionSheetState>({ setOpen: () => undefined });
+
+let boundOpen: Open | null = null;
+
+/** Opens the app's action sheet; the chosen label's index arrives through the callback. Does nothing before a provider is drawn. */
+export function ShowActionSheet(request: ActionSheetRequest, callback: ActionSheetCallback): void {
+  boundOpen?.(request, callback);
+}
+
+export function useActionSheetContextState(): ActionSheetState {
+  return useContext(ActionSheetContext);
+}
+
+interface Current {
+  request: ActionSheetRequest;
+  callback: ActionSheetCallback;
+}
+
+/**
+ * The provider of the action sheet, mounted once around the router. On iOS the
+ * platform's own sheet is used; elsewhere a bottom sheet of rows, left only by
+ * pressing one of them.
+ */
+export function VXContextMenuContext({ children, nativeSheet = Platform.OS === 'ios' }: { children?: React.ReactNode; nativeSheet?: boolean }): React.JSX.Element {
+  const [visible, setVisible] = useState(false);
+  const [current, setCurrent] = useState<Current | null>(null);
+
+  const setOpen = useMemo<Open>(
+    () =>
+      nativeSheet
+        ? (request, callback) => ActionSheetIOS.showActionSheetWithOptions({ options: request.options, cancelButtonIndex: request.cancelButtonIndex }, callback)
+        : (request, callback) => {
+            setCurrent({ request, callback });
+            setVisible(true);
+          },
+    [nativeSheet],
+  );
+
+  // Every drawing binds the app-wide entry point to this provider.
+  useLayoutEffect(() => {
+    boundOpen = setOpen;
+  });
+
+  const state = useMemo(() => ({ setOpen }), [setOpen]);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <ActionSheetContext.Provider value={state}>
+        {children}
+        {!nativeSheet ? (
+          <BottomSheet isVisible={visible} modalProps={{ animationType: 'none' }}>
+            {current?.request.options.map((label, index) => {
+              const cancel = index === current.request.cancelButtonIndex;
+              return (
+                <ListItem
+                  key={`${index}-${label}`}
+                  testID={`action-sheet-row-${index}`}
+                  accessibilityLabel={label}
+                  title={label}
+                  containerStyle={cancel ? styles.cancel : undefined}
+                  titleStyle={cancel ? styles.cancelTitle : undefined}
+                  onPress={() => {
+                    setVisible(false);
+                    current.callback(index);
+                  }}
+                />
+              );
+            })}
+          </BottomSheet>
+        ) : null}
+      </ActionSheetContext.Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+export interface ContextMenuItem {
+  title: string;
+  action: () => void;
+}
+
+/** Opens the action sheet with the items' titles and a cancel label, and runs the chosen item's action. */
+export function VXContextMenu(items: ContextMenuItem[]): void {
+  ShowActionSheet({ options: [...items.map((item) => item.title), trans('common:cancel')], cancelButtonIndex: items.length }, (index) => {
+    if (index !== items.length) items[index]?.action();
+  });
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  cancel: { backgroundColor: 'red' },
+  cancelTitle: { color: 'white' },
+});

@@ -1,0 +1,64 @@
+import React, { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableHighlight, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useCachePicture } from './imageCache/hooks';
+import { useImageCache } from './imageCache/ImageCacheContext';
+import type { Picture } from './imageCache/pictures';
+import { PictureViewer } from './VXImageGrid';
+
+export type TitledPicture = Exclude<Picture, string> & { title?: string };
+
+type Size = { width: number; height: number };
+
+/** The natural size of a picture, 50 by 50 when the platform cannot tell. */
+export function useNaturalSize(uri: string | undefined): Size | null {
+  const [size, setSize] = useState<Size | null>(null);
+  useEffect(() => {
+    if (!uri) return;
+    let alive = true;
+    Image.getSize(
+      uri,
+      (width, height) => alive && setSize({ width, height }),
+      () => alive && setSize({ width: 50, height: 50 }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [uri]);
+  return size;
+}
+
+/** The fitted size: set once, at the first layout narrower than the picture. */
+export function fitOnce(current: Size | null, natural: Size, laidOutWidth: number): Size | null {
+  if (current || laidOutWidth >= natural.width) return current;
+  return { width: laidOutWidth, height: (laidOutWidth * natural.height) / natural.width };
+}
+
+export function TitleFooter({ title }: { title?: string }): React.JSX.Element {
+  return <Text style={styles.footer}>{title}</Text>;
+}
+
+/** One picture fitted to the available width; a press opens it in the zoom viewer with its title. */
+export function VXSimpleImage({ image, imageProps }: { image: TitledPicture; imageProps?: { style?: StyleProp<ViewStyle> } }): React.JSX.Element {
+  const address = useCachePicture(image);
+  const { displayUri } = useImageCache();
+  const uri = address ? displayUri(address) : undefined;
+  const natural = useNaturalSize(uri) ?? { width: 50, height: 50 };
+  const [fitted, setFitted] = useState<Size | null>(null);
+  const [open, setOpen] = useState(false);
+  if (!uri) return <View testID="simple-image-empty" />;
+  const onLayout = (event: LayoutChangeEvent) => setFitted((current) => fitOnce(current, natural, event.nativeEvent.layout.width));
+  return (
+    <View>
+      <TouchableHighlight testID="simple-image" style={[imageProps?.style, { flex: 1 }]} onPress={() => setOpen(true)} underlayColor="#dddddd">
+        <Image testID="simple-image-picture" source={{ uri }} resizeMode="center" onLayout={onLayout} style={[styles.picture, fitted ? { height: fitted.height } : null]} />
+      </TouchableHighlight>
+      <PictureViewer open={open} photos={[{ url: uri }]} index={0} onClose={() => setOpen(false)} footer={() => <TitleFooter title={image.title} />} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { flex: 1, width: '100%' },
+  footer: { color: 'white', textAlign: 'center', padding: 12 },
+});

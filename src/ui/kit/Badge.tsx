@@ -1,0 +1,17 @@
+import React from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export function Badge({ value, containerStyle, badgeStyle }: { value: React.ReactNode; containerStyle?: StyleProp<ViewStyle>; badgeStyle?: StyleProp<ViewStyle> }): React.JSX.Element {
+  return (
+    <View style={containerStyle}>
+      <View style={[styles.badge, badgeStyle]} testID="badge">
+        <Text style={styles.text}>{value}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ff190c' },
+  text: { color: '#ffffff', fontSize: 12 },
+});

@@ -1,0 +1,4 @@
+import { createContext } from 'react';
+
+/** True inside a `CollapsibleTabNavigator`. */
+export const TabsContainerContext = createContext(false);

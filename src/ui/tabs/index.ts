@@ -1,0 +1,4 @@
+export * from './TabsContainerContext';
+export * from './CollapsibleTabNavigator';
+export * from './ZQTab';
+export * from './ScrollTrigger';
