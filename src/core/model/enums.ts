@@ -98,11 +98,7 @@ export enum PostViewableEnum {
 
 /* ---------- Appearance ---------- */
 
-export enum AppTheme {
-  DEFAULT = 0,
-  VX_DARK = 1,
-  VX_LIGHT = 2,
-}
+export { AppTheme } from '../theme/AppTheme';
 
 export enum CalenderShowNames {
   None = 0,
