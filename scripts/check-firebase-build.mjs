@@ -5,7 +5,7 @@ import path from 'node:path';
 const FORBIDDEN = [
   ['the test handle', /__emulator/],
   ['the emulator', /emulator-device-|EMULATOR_PROJECT_ID|demo-orvel|FirestoreServer/],
-  ['the demo world', /demo\.orvel/],
+  ['the demo world', /demo-orvel\.no/],
   ['sign-in key material', /EXPO_PUBLIC_\w*(TLSK|TLSS|KEY)\w*\s*[:=]\s*["'][^"']+["']/i],
 ];
 

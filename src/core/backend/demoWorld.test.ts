@@ -9,7 +9,7 @@ const { demoWorld } = require('../../../emulator/seed/demoWorld.js');
 
 async function kari() {
   const backend = await startTestBackend(demoWorld());
-  await backend.signIn('kari@demo.orvel', 'demo1234');
+  await backend.signIn('kari@demo-orvel.no', 'demo1234');
   const persons = new Map([
     ['nordby', await Person.fromFirebase('nordby', 'p-kari')],
     ['strandli', await Person.fromFirebase('strandli', 's-kari')],
