@@ -4,7 +4,7 @@ test.each([
   ['foreground', 'onMessage'],
   ['tap', 'onNotificationOpenedApp'],
   ['background', 'setBackgroundMessageHandler'],
-] as const)('a %s push reaches the %s handler of its device only', async (mode) => {
+] as const)('a %s push reaches the %s handler of its device only', async (mode, _handler) => {
   const server = new MessagingServer();
   const phone = server.client('phone');
   const tablet = server.client('tablet');

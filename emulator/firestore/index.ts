@@ -1,0 +1,7 @@
+/**
+ * The emulator's document database: an in-process implementation of the
+ * port's `Firestore` with the hosted backend's semantics, plus the counters,
+ * query log and raw access that tests read.
+ */
+export { FirestoreServer } from './server';
+export type { AccessRequest, AccessRule, FirestoreServerOptions, FirestoreStats, QueryLogEntry } from './server';

@@ -1,0 +1,113 @@
+/**
+ * Document and collection paths, and field paths, as the hosted backend reads
+ * them. Problems are reported as `BackendError('invalid-argument')`.
+ */
+import { BackendError, DOCUMENT_ID_FIELD, FieldPath } from '../../src/platform/backend/values';
+
+const RESERVED_ID = /^__.*__$/;
+
+/** Why a single id (document or collection) is not acceptable, or null. */
+export function idProblem(id: unknown): string | null {
+  if (typeof id !== 'string') return `an id must be a string, not ${describe(id)}`;
+  if (id === '') return 'an id must not be empty';
+  if (id.includes('/')) return `the id "${id}" contains "/"`;
+  if (id === '.' || id === '..') return `the id "${id}" is not allowed`;
+  if (RESERVED_ID.test(id)) return `the id "${id}" is reserved (ids must not begin and end with "__")`;
+  if (id.length > 375 && new TextEncoder().encode(id).length > 1500) return 'an id must not be longer than 1500 bytes';
+  return null;
+}
+
+export function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (value === undefined) return 'undefined';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'object') {
+    const name = (value as object).constructor?.name;
+    return name && name !== 'Object' ? `a custom ${name} object` : 'an object';
+  }
+  if (typeof value === 'string') return `the string "${value}"`;
+  return `${typeof value} ${String(value)}`;
+}
+
+export interface ParsedPath {
+  /** The text as given (best effort, for messages and ids of bad references). */
+  readonly text: string;
+  readonly segments: readonly string[];
+  readonly error: BackendError | null;
+}
+
+/** Splits and checks a slash path whose segment count must be odd (collection) or even (document). */
+export function parsePath(path: unknown, kind: 'collection' | 'document'): ParsedPath {
+  if (typeof path !== 'string') {
+    return { text: String(path), segments: [], error: new BackendError('invalid-argument', `Invalid ${kind} path: ${describe(path)}`) };
+  }
+  const segments = path.split('/');
+  let problem: string | null = null;
+  if (path === '') problem = 'the path is empty';
+  else {
+    for (const segment of segments) {
+      problem = idProblem(segment);
+      if (problem) break;
+    }
+  }
+  if (!problem) {
+    const odd = segments.length % 2 === 1;
+    if (kind === 'collection' && !odd) {
+      problem = `a collection path needs an odd number of segments, but "${path}" has ${segments.length}`;
+    }
+    if (kind === 'document' && odd) {
+      problem = `a document path needs an even number of segments, but "${path}" has ${segments.length}`;
+    }
+  }
+  return {
+    text: path,
+    segments,
+    error: problem ? new BackendError('invalid-argument', `Invalid ${kind} path "${path}": ${problem}`) : null,
+  };
+}
+
+const FIELD_PATH_RESERVED = /[~*/[\]]/;
+
+/** A field path given as dotted text or as a `FieldPath`; throws invalid-argument. */
+export function toFieldPath(field: unknown): string[] {
+  if (field instanceof FieldPath) return [...field.segments];
+  if (typeof field !== 'string') {
+    throw new BackendError('invalid-argument', `Field paths must be strings or FieldPath objects, not ${describe(field)}`);
+  }
+  if (FIELD_PATH_RESERVED.test(field)) {
+    throw new BackendError('invalid-argument', `Invalid field path (${field}): paths must not contain '~', '*', '/', '[' or ']'`);
+  }
+  const segments = field.split('.');
+  if (segments.some((s) => s === '')) {
+    throw new BackendError(
+      'invalid-argument',
+      `Invalid field path (${field}): paths must not be empty, begin or end with '.', or contain '..'`,
+    );
+  }
+  return segments;
+}
+
+export function isDocumentIdPath(segments: readonly string[]): boolean {
+  return segments.length === 1 && segments[0] === DOCUMENT_ID_FIELD;
+}
+
+export function fieldPathText(segments: readonly string[]): string {
+  return segments.join('.');
+}
+
+const AUTO_ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A 20-character id of letters and digits, as the SDK makes them. */
+export function autoId(): string {
+  const cryptoObj = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
+  const bytes = new Uint8Array(40);
+  if (cryptoObj?.getRandomValues) cryptoObj.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  let id = '';
+  for (let i = 0; i < bytes.length && id.length < 20; i++) {
+    // 248 = 4 * 62: keeps the choice uniform.
+    if (bytes[i] < 248) id += AUTO_ID_CHARS[bytes[i] % 62];
+  }
+  while (id.length < 20) id += AUTO_ID_CHARS[Math.floor(Math.random() * 62)];
+  return id;
+}
