@@ -74,3 +74,26 @@ test('the test handle speaks JSON with the world file\'s typed values', async ()
   await client.auth.signInWithPhoneNumber('+4790000000');
   expect(handle.smsOutbox()).toEqual([expect.objectContaining({ phoneNumber: '+4790000000', code: expect.stringMatching(/^\d{6}$/) })]);
 });
+
+test('signing out ends the listeners the signed-out session may no longer read', async () => {
+  const emulator = createEmulator();
+  await emulator.loadWorld(world);
+  const client = emulator.client();
+  await client.auth.signInWithEmailAndPassword('u1@test.invalid', 'secret1');
+  const names: string[] = [];
+  const errors: string[] = [];
+  client.firestore.doc('users/u1').onSnapshot((s) => names.push(s.data()?.name), (e) => errors.push(e.code));
+  client.firestore.doc('settings/app').onSnapshot(() => undefined);
+  await new Promise((r) => setTimeout(r, 0));
+  await emulator.firestore.flush();
+  expect(names).toEqual(['One']);
+  await client.auth.signOut();
+  await new Promise((r) => setTimeout(r, 0));
+  await emulator.firestore.flush();
+  expect(errors).toEqual(['permission-denied']);
+  await emulator.admin.doc('users/u1').update({ name: 'Changed' });
+  await emulator.firestore.flush();
+  expect(names).toEqual(['One']);
+  // The public settings listener stays.
+  expect(emulator.firestore.stats().listeners).toBe(1);
+});

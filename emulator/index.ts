@@ -62,6 +62,8 @@ export class Emulator {
     const deviceId = options.deviceId ?? `emulator-device-${++deviceSequence}`;
     const session = new AuthSession(this.auth);
     const uid = () => session.uid();
+    // As on the hosted backend, a listener the new user may not read ends with "permission-denied".
+    session.onAuthStateChanged(() => this.firestore.authChanged());
     const firestore = this.firestore.client(uid);
     const storage = storageClient(this.storage, uid);
     const messaging = this.messaging.client(deviceId);
