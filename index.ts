@@ -1,5 +1,16 @@
+import './src/shell/startup';
+
 import { registerRootComponent } from 'expo';
+import { AppRegistry, Platform } from 'react-native';
 
-import App from './src/shell/App';
+import { orvelApp } from './src/shell/App';
 
-registerRootComponent(App);
+export const APP_NAME = 'Orvel';
+
+AppRegistry.registerComponent(APP_NAME, () => orvelApp);
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+} else {
+  // The native host of the Expo build starts the component registered as "main".
+  registerRootComponent(orvelApp);
+}

@@ -166,3 +166,41 @@ describe("the user's own tree", () => {
     await expect(db.doc('users/someone/devices/pelmoabc').set({ deviceid: 'abc' })).rejects.toMatchObject(denied);
   });
 });
+
+describe('sign-in statistics entries are created once and name the caller', () => {
+  const statsWorld: WorldFile = {
+    auth: { users: ['kari', 'ola'].map((uid) => ({ uid, email: `${uid}@test.invalid`, password: PASSWORD })) },
+    documents: { 'statistics/global/authentication_requests/old': { user: 'kari', client: 'pelmo', org_ids: [], admin: false } },
+  };
+  const path = 'statistics/global/authentication_requests';
+  const entry = (user: string) => ({ admin: false, client: 'pelmo', org_ids: ['o'], user });
+
+  async function signedIn(uid: string | null) {
+    const emulator = createEmulator();
+    await emulator.loadWorld(statsWorld);
+    const client = emulator.client();
+    if (uid) await client.auth.signInWithEmailAndPassword(`${uid}@test.invalid`, PASSWORD);
+    return { emulator, db: client.firestore };
+  }
+
+  test('the signed-in user adds an entry naming themself', async () => {
+    const { emulator, db } = await signedIn('kari');
+    const added = await db.collection(path).add(entry('kari'));
+    expect(emulator.firestore.readRaw(`${path}/${added.id}`)).toMatchObject({ user: 'kari', client: 'pelmo' });
+  });
+
+  test.each<[string, string | null, (db: ReturnType<Emulator['client']>['firestore']) => Promise<unknown>]>([
+    ['an entry naming another user', 'kari', (db) => db.collection(path).add(entry('ola'))],
+    ['an entry without a user', 'kari', (db) => db.collection(path).add({ client: 'pelmo' })],
+    ['an entry while signed out', null, (db) => db.collection(path).add(entry('kari'))],
+    ['changing an entry, even one of the own', 'kari', (db) => db.doc(`${path}/old`).update({ admin: true })],
+    ['overwriting an entry', 'kari', (db) => db.doc(`${path}/old`).set(entry('kari'))],
+    ['deleting an entry', 'kari', (db) => db.doc(`${path}/old`).delete()],
+    ['reading the entries', 'kari', (db) => db.collection(path).get()],
+    ['an entry in another statistics collection', 'kari', (db) => db.collection('statistics/global/other').add(entry('kari'))],
+  ])('%s is refused', async (_label, uid, attempt) => {
+    const { emulator, db } = await signedIn(uid);
+    await expect(attempt(db)).rejects.toMatchObject(denied);
+    expect(emulator.firestore.readRaw(`${path}/old`)).toEqual({ user: 'kari', client: 'pelmo', org_ids: [], admin: false });
+  });
+});

@@ -76,15 +76,29 @@ export const ownNotificationMarks: RuleEntry = (req, _read, s) => {
       if (after.seen !== true && !sameValue(after.seen, before.seen)) return false;
     } else if (field === 'received') {
       const was: unknown[] = Array.isArray(before.received) ? before.received : [];
-      const now = after.received;
-      if (!Array.isArray(now) || !now.every((id) => typeof id === 'string')) return false;
-      if (!was.every((id) => now.includes(id))) return false;
+      const now: unknown[] | undefined = Array.isArray(after.received) ? after.received : undefined;
+      if (!now || !now.every((id) => typeof id === 'string')) return false;
+      if (!was.every((id) => now.some((kept) => kept === id))) return false;
     } else if (!sameValue(before[field], after[field])) {
       return false;
     }
   }
   return true;
 };
+
+/**
+ * Sign-in statistics `statistics/global/authentication_requests/{id}`: each entry
+ * is created once by a signed-in user and names that user; nobody reads,
+ * changes or deletes entries.
+ */
+export const ownSignInStatistics: RuleEntry = (req, _read, s) =>
+  req.op === 'create' &&
+  req.uid !== null &&
+  s.length === 4 &&
+  s[0] === 'statistics' &&
+  s[1] === 'global' &&
+  s[2] === 'authentication_requests' &&
+  req.data?.user === req.uid;
 
 const entries: RuleEntry[] = [
   ownUserTreeRead,
@@ -93,6 +107,7 @@ const entries: RuleEntry[] = [
   publicSettings,
   organisationRead,
   ownNotificationMarks,
+  ownSignInStatistics,
 ];
 
 export const appRules: AccessRule = (req, read) => {

@@ -39,7 +39,7 @@ try {
   for (let i = 0; i < 5; i += 1) {
     const start = Date.now();
     const { page, context } = await openPage(app);
-    await page.getByTestId('placeholder-document').waitFor({ timeout: 30000 });
+    await page.getByTestId('phone-login-screen').waitFor({ timeout: 30000 });
     loads.push(Date.now() - start);
     await context.close();
   }

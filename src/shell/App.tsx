@@ -1,52 +1,82 @@
+/**
+ * The root component `orvelApp` and the provider stack of the app: store,
+ * query cache and picture cache outermost (they outlive sign-out and sign-in),
+ * then `App` with authentication, app state, safe areas, the context menu and
+ * the router.
+ */
+import './startup';
+
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-import { initBackend, type DocumentData } from '../platform/backend';
+import { ensurei18nCompat } from '../core/i18n/initialiseI18n';
+import { appStore } from '../core/store/appStore';
+import { AlertHost } from '../platform/alert';
+import { initBackend } from '../platform/backend';
+import { loadUniqueId } from '../platform/device';
+import { VXContextMenuContext } from '../ui/ActionSheet';
+import { ImageCacheContext } from '../ui/imageCache/ImageCacheContext';
+import { AppStateProvider } from './appState/AppStateProvider';
+import { AuthProvider } from './auth/AuthProvider';
+import { LoadingScreen } from './auth/LoadingScreen';
+import { OrvelRouter } from './OrvelRouter';
 
-type State = { phase: 'loading' } | { phase: 'ready'; data: DocumentData | null } | { phase: 'failed'; message: string };
+/** The one query cache of the app, with the library's default settings. */
+export const queryClient = new QueryClient();
 
-/** Start screen of the app: reads the app's settings document through the backend. */
-export default function App(): React.JSX.Element {
-  const [state, setState] = useState<State>({ phase: 'loading' });
+export function App(): React.JSX.Element {
+  useEffect(() => {
+    void ensurei18nCompat();
+  }, []);
+  return (
+    <AuthProvider>
+      <AppStateProvider>
+        <SafeAreaProvider>
+          <VXContextMenuContext>
+            <OrvelRouter />
+          </VXContextMenuContext>
+        </SafeAreaProvider>
+      </AppStateProvider>
+    </AuthProvider>
+  );
+}
 
+/** Waits for the backend (and the device id it is told) before anything signs in. */
+function BackendGate({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const [ready, setReady] = useState(false);
+  const [failure, setFailure] = useState<unknown>(null);
   useEffect(() => {
     let alive = true;
-    initBackend()
-      .then((backend) => backend.firestore.doc('settings/app').get())
-      .then((snapshot) => alive && setState({ phase: 'ready', data: snapshot.exists ? (snapshot.data() ?? null) : null }))
-      .catch((error: unknown) => alive && setState({ phase: 'failed', message: String((error as Error)?.message ?? error) }));
+    loadUniqueId()
+      .then(() => initBackend())
+      .then(() => alive && setReady(true))
+      .catch((error: unknown) => {
+        console.error('Could not start the backend:', error);
+        if (alive) setFailure(error);
+      });
     return () => {
       alive = false;
     };
   }, []);
+  if (failure || !ready) return <LoadingScreen />;
+  return <>{children}</>;
+}
 
+export function orvelApp(): React.JSX.Element {
   return (
-    <View style={styles.screen} testID="placeholder-screen">
-      <Text style={styles.title}>Orvel</Text>
-      {state.phase === 'loading' && <ActivityIndicator testID="placeholder-loading" />}
-      {state.phase === 'failed' && <Text testID="placeholder-error">{state.message}</Text>}
-      {state.phase === 'ready' && (
-        <ScrollView testID="placeholder-document">
-          <Text style={styles.caption}>settings/app</Text>
-          {state.data === null ? (
-            <Text>—</Text>
-          ) : (
-            Object.keys(state.data)
-              .sort()
-              .map((key) => (
-                <Text key={key} testID={`field-${key}`}>
-                  {key}: {JSON.stringify(state.data?.[key])}
-                </Text>
-              ))
-          )}
-        </ScrollView>
-      )}
-    </View>
+    <Provider store={appStore}>
+      <QueryClientProvider client={queryClient}>
+        <ImageCacheContext>
+          <BackendGate>
+            <App />
+          </BackendGate>
+        </ImageCacheContext>
+      </QueryClientProvider>
+      <AlertHost />
+    </Provider>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 24, paddingTop: 64, backgroundColor: '#ffffff' },
-  title: { fontSize: 28, fontWeight: '700', marginBottom: 16 },
-  caption: { fontSize: 14, color: '#666666', marginBottom: 8 },
-});
+export default orvelApp;

@@ -5,7 +5,7 @@
  */
 import { createEmulator, type Emulator, type WorldFile } from '../../../emulator';
 import { installTestHandle } from '../../../emulator/testHandle';
-import { deviceIdForEmulator } from './emulatedDevice';
+import { device } from '../device';
 import type { Backend } from './types';
 
 async function fetchWorld(url: string): Promise<WorldFile | null> {
@@ -26,7 +26,7 @@ export async function startEmulatedBackend(worldUrl: string): Promise<Backend> {
   else console.warn(`[emulator] No world file at ${worldUrl}: starting with an empty world`);
   // The emulator's SMS service: codes go to the outbox and, for the demo, to the console.
   emulator.auth.onSms(({ phoneNumber, code }) => console.info(`[emulator] SMS to ${phoneNumber}: code ${code}`));
-  const client = emulator.client({ deviceId: deviceIdForEmulator() });
+  const client = emulator.client({ deviceId: device.uniqueId() });
   installTestHandle(emulator, client);
   return client;
 }

@@ -1,0 +1,2 @@
+// Type-level entry of the notification-permission layer; the bundlers pick the .web or .native variant.
+export * from './notificationPermission.native';

@@ -1,0 +1,97 @@
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Text } from 'react-native';
+
+import type { AuthUser } from '../../platform/backend';
+import { AuthContext } from '../auth/AuthContext';
+import { AppStateProvider, useAppContext, type AppContextValue } from './AppStateProvider';
+import { MODAL_TYPES, registerModal } from './MODAL_TYPES';
+
+function Dialog(props: Record<string, unknown>): React.JSX.Element {
+  return <Text testID="dialog">{JSON.stringify(props)}</Text>;
+}
+
+let context: AppContextValue;
+function Probe(): null {
+  context = useAppContext();
+  return null;
+}
+
+beforeAll(() => registerModal(MODAL_TYPES.LOGIN_REQUEST_MODAL, Dialog));
+
+const shownProps = () => JSON.parse(screen.getByTestId('dialog').props.children as string);
+
+describe('the global modal', () => {
+  test('showModal draws the registered dialog with its properties and the id "global-modal"; a second replaces it; hideModal closes it', () => {
+    render(
+      <AppStateProvider>
+        <Probe />
+      </AppStateProvider>,
+    );
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    act(() => context.methods.showModal(MODAL_TYPES.LOGIN_REQUEST_MODAL, { secret: 's1', id: 'mine' }));
+    expect(shownProps()).toEqual({ secret: 's1', id: 'global-modal' });
+    act(() => context.methods.showModal(MODAL_TYPES.LOGIN_REQUEST_MODAL, { secret: 's2' }));
+    expect(screen.getAllByTestId('dialog')).toHaveLength(1);
+    expect(shownProps()).toEqual({ secret: 's2', id: 'global-modal' });
+    act(() => context.methods.hideModal());
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(context.appState.current.modal).toEqual({ modalType: null, modalProps: {} });
+    act(() => context.methods.hideModal());
+    expect(context.appState.current.modal).toEqual({ modalType: null, modalProps: {} });
+  });
+
+  test('a kind without a dialog draws nothing but stays in the state until hidden', () => {
+    render(
+      <AppStateProvider>
+        <Probe />
+      </AppStateProvider>,
+    );
+    act(() => context.methods.showModal('NO_SUCH_MODAL', { a: 1 }));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(context.appState.current.modal.modalType).toBe('NO_SUCH_MODAL');
+  });
+
+  test('the methods keep their identity, and setCurrentPage leaves the modal alone', () => {
+    render(
+      <AppStateProvider>
+        <Probe />
+      </AppStateProvider>,
+    );
+    const methods = context.methods;
+    act(() => context.methods.showModal(MODAL_TYPES.LOGIN_REQUEST_MODAL, { secret: 's' }));
+    act(() => context.methods.setCurrentPage({ key: 'Feed-1', name: 'Feed', targetKey: 'tab-1' }));
+    expect(context.methods).toBe(methods);
+    expect(context.appState.currentPage).toEqual({ key: 'Feed-1', name: 'Feed', targetKey: 'tab-1' });
+    expect(context.appState.current.modal.modalProps).toEqual({ secret: 's' });
+  });
+});
+
+test('a sign-out closes the global modal and forgets the notification list', () => {
+  let signOut!: () => void;
+  function Signed({ children }: { children: React.ReactNode }): React.JSX.Element {
+    const [user, setUser] = useState<AuthUser | null>({ uid: 'ua' } as AuthUser);
+    signOut = () => setUser(null);
+    return <AuthContext.Provider value={{ currentUser: user }}>{children}</AuthContext.Provider>;
+  }
+  render(
+    <Signed>
+      <AppStateProvider>
+        <Probe />
+      </AppStateProvider>
+    </Signed>,
+  );
+  act(() => {
+    context.methods.showModal(MODAL_TYPES.LOGIN_REQUEST_MODAL, { secret: 's' });
+    context.setAppData((old) => ({ ...old, notifications: [] }));
+  });
+  expect(screen.getByTestId('dialog')).toBeTruthy();
+  act(() => signOut());
+  expect(screen.queryByTestId('dialog')).toBeNull();
+  expect(context.appData.notifications).toBeUndefined();
+});
+
+test('useAppContext outside the provider fails with its message', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => renderHook(() => useAppContext())).toThrow('useAppState must be within AppStateProvider');
+});

@@ -1,0 +1,107 @@
+/**
+ * The app state shared by the shell: the page in focus, the one global modal
+ * and the signed-in user's notification list. The provider is rebuilt after
+ * every set-up of a user, so each user starts with an empty state.
+ */
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+
+import { AuthContext } from '../auth/AuthContext';
+import type { NotificationRecord } from '../notifications/types';
+import { GlobalModal } from './GlobalModal';
+
+export interface FocusedRoute {
+  key: string;
+  name: string;
+  params?: object;
+  targetKey?: string;
+  [field: string]: unknown;
+}
+
+export interface ModalState {
+  modalType: string | null;
+  modalProps: Record<string, any>;
+}
+
+export interface AppStateRecord {
+  currentPage: FocusedRoute | null;
+  current: { modal: ModalState };
+}
+
+export interface AppDataRecord {
+  /** Absent until the first answer of the notification query; null when the user has none. */
+  notifications?: NotificationRecord[] | null;
+  [field: string]: unknown;
+}
+
+type Update<T> = T | ((old: T) => T);
+
+export interface AppStateMethods {
+  setCurrentPage: (route: FocusedRoute) => void;
+  showModal: (modalType: string, modalProps?: Record<string, any>) => void;
+  hideModal: () => void;
+}
+
+export interface AppContextValue {
+  appState: AppStateRecord;
+  appData: AppDataRecord;
+  setAppState: (next: Update<AppStateRecord>) => void;
+  setAppData: (next: Update<AppDataRecord>) => void;
+  methods: AppStateMethods;
+}
+
+export const initialAppState = (): AppStateRecord => ({
+  currentPage: null,
+  current: { modal: { modalType: null, modalProps: {} } },
+});
+
+const AppContext = createContext<AppContextValue | null>(null);
+
+export function AppStateProvider({ children }: { children?: React.ReactNode }): React.JSX.Element {
+  const [appState, setAppState] = useState<AppStateRecord>(initialAppState);
+  const [appData, setAppData] = useState<AppDataRecord>({});
+
+  const setCurrentPage = useCallback((route: FocusedRoute) => setAppState((old) => ({ ...old, currentPage: route })), []);
+  const showModal = useCallback(
+    (modalType: string, modalProps: Record<string, any> = {}) =>
+      setAppState((old) => ({ ...old, current: { ...old.current, modal: { modalType, modalProps } } })),
+    [],
+  );
+  const hideModal = useCallback(
+    () => setAppState((old) => ({ ...old, current: { ...old.current, modal: { modalType: null, modalProps: {} } } })),
+    [],
+  );
+  const methods = useMemo<AppStateMethods>(() => ({ setCurrentPage, showModal, hideModal }), [setCurrentPage, showModal, hideModal]);
+
+  // A sign-out closes the global modal and forgets the user's notifications,
+  // so nothing of one user is shown to the next.
+  const uid = useContext(AuthContext)?.currentUser?.uid ?? null;
+  const lastUid = useRef(uid);
+  useEffect(() => {
+    if (lastUid.current !== null && uid === null) {
+      hideModal();
+      setAppData((old) => {
+        const { notifications: _, ...rest } = old;
+        return rest;
+      });
+    }
+    lastUid.current = uid;
+  }, [uid, hideModal]);
+
+  const value = useMemo<AppContextValue>(
+    () => ({ appState, appData, setAppState, setAppData, methods }),
+    [appState, appData, methods],
+  );
+
+  return (
+    <AppContext.Provider value={value}>
+      {children}
+      <GlobalModal />
+    </AppContext.Provider>
+  );
+}
+
+export function useAppContext(): AppContextValue {
+  const value = useContext(AppContext);
+  if (!value) throw new Error('useAppState must be within AppStateProvider');
+  return value;
+}

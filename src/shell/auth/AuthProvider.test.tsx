@@ -1,0 +1,149 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { createEmulator, type Emulator, type EmulatorClient } from '../../../emulator';
+import { setDeviceInfoSource } from '../../core/backend/device';
+import { createAppStore } from '../../core/store/appStore';
+import { setAppName } from '../../core/theme/appName';
+import { createAlertQueue } from '../../platform/alert.types';
+import { setBackend } from '../../platform/backend';
+import { useAuth } from './AuthContext';
+import { AuthProvider } from './AuthProvider';
+import { fakeDevice, PASSWORD, setupWorld } from './testWorld';
+
+let builds = 0;
+function Child(): React.JSX.Element {
+  const { currentUser } = useAuth();
+  const [id] = React.useState(() => ++builds);
+  return <Text testID="child">{`${currentUser?.uid ?? 'none'}#${id}`}</Text>;
+}
+
+interface Mounted {
+  emulator: Emulator;
+  client: EmulatorClient;
+  store: ReturnType<typeof createAppStore>;
+  queryClient: QueryClient;
+  alerts: ReturnType<typeof createAlertQueue>;
+  permissionReads: jest.Mock;
+}
+
+async function mount(): Promise<Mounted> {
+  const emulator = createEmulator();
+  await emulator.loadWorld(setupWorld());
+  const client = emulator.client({ deviceId: 'dev-1' });
+  setBackend(client);
+  const store = createAppStore();
+  const queryClient = new QueryClient();
+  const alerts = createAlertQueue();
+  const permissionReads = jest.fn(async () => 'authorized' as const);
+  render(
+    <Provider store={store}>
+      <QueryClientProvider client={queryClient}>
+        <AuthProvider alerts={alerts} permissionCheck={{ readPermission: permissionReads }}>
+          <Child />
+        </AuthProvider>
+      </QueryClientProvider>
+    </Provider>,
+  );
+  return { emulator, client, store, queryClient, alerts, permissionReads };
+}
+
+const child = () => screen.getByTestId('child').props.children as string;
+const signIn = (m: Mounted, uid: string) => act(async () => void (await m.client.auth.signInWithEmailAndPassword(`${uid}@example.org`, PASSWORD)));
+
+beforeAll(() => setAppName('pelmo'));
+beforeEach(() => {
+  fakeDevice();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  setBackend(null);
+  setDeviceInfoSource(null);
+  jest.restoreAllMocks();
+});
+
+test('shows the start-up logo until the first answer, then the children without a user', async () => {
+  await mount();
+  expect(screen.getByTestId('loading-screen')).toBeTruthy();
+  expect(screen.queryByTestId('child')).toBeNull();
+  await waitFor(() => expect(child()).toMatch(/^none#/));
+});
+
+test('a sign-in is set up before the children show again, built anew with the user and the store filled', async () => {
+  const m = await mount();
+  await waitFor(() => expect(child()).toMatch(/^none#/));
+  const before = child();
+  await signIn(m, 'ua');
+  await waitFor(() => expect(child()).toMatch(/^ua#/));
+  expect(child()).not.toBe(before.replace('none', 'ua'));
+  expect([...m.store.getState().organizationReducer.organizations!.keys()]).toEqual(['A', 'C']);
+  expect(m.permissionReads).toHaveBeenCalledTimes(1);
+});
+
+test('a second report of the same user neither sets up again nor rebuilds the children', async () => {
+  const m = await mount();
+  await signIn(m, 'ua');
+  await waitFor(() => expect(child()).toMatch(/^ua#/));
+  const shown = child();
+  m.emulator.firestore.resetStats();
+  await signIn(m, 'ua');
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(child()).toBe(shown);
+  expect(m.emulator.firestore.stats().reads).toBe(0);
+});
+
+test('sign-out empties the store and the query cache; the next user is set up without a second permission check', async () => {
+  const m = await mount();
+  await signIn(m, 'ua');
+  await waitFor(() => expect(child()).toMatch(/^ua#/));
+  m.queryClient.setQueryData(['permissions', 'A', 'ua'], { FEED: true });
+  await act(async () => m.client.auth.signOut());
+  await waitFor(() => expect(child()).toMatch(/^none#/));
+  const state = m.store.getState();
+  expect([state.organizationReducer.organizations, state.personsReducer.persons, state.userReducer.additionalUserData]).toEqual([null, null, null]);
+  expect(state.additionalOrgDataReducer.additionalOrgData.groups).toEqual({});
+  expect(m.queryClient.getQueryData(['permissions', 'A', 'ua'])).toBeUndefined();
+
+  await signIn(m, 'ub');
+  await waitFor(() => expect(child()).toMatch(/^ub#/));
+  expect([...m.store.getState().organizationReducer.organizations!.keys()]).toEqual(['B']);
+  expect(m.permissionReads).toHaveBeenCalledTimes(1);
+});
+
+test('a user who signs in over another gets nothing of the first: store and query cache start empty', async () => {
+  const m = await mount();
+  await signIn(m, 'ua');
+  await waitFor(() => expect(child()).toMatch(/^ua#/));
+  m.queryClient.setQueryData(['permissions', 'A', 'ua'], { FEED: true });
+  await signIn(m, 'ub');
+  await waitFor(() => expect(child()).toMatch(/^ub#/));
+  const data = m.store.getState().additionalOrgDataReducer.additionalOrgData;
+  expect([Object.keys(data.groups), Object.keys(data.departments)]).toEqual([['B-g1'], ['B-d1']]);
+  expect([...m.store.getState().personsReducer.persons!.keys()]).toEqual(['B']);
+  expect(m.queryClient.getQueryData(['permissions', 'A', 'ua'])).toBeUndefined();
+});
+
+test('a user without access: the alert over the children, no device document, and "OK" signs out', async () => {
+  const m = await mount();
+  await signIn(m, 'other');
+  await waitFor(() => expect(m.alerts.current()?.buttons.map((b) => b.text)).toEqual(['OK']));
+  await waitFor(() => expect(child()).toMatch(/^other#/));
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect((await m.emulator.admin.collection('users/other/devices').get()).size).toBe(0);
+  await act(async () => m.alerts.press(m.alerts.current()!.id, 0));
+  await waitFor(() => expect(child()).toMatch(/^none#/));
+});
+
+test('a set-up that fails shows an alert whose button signs out', async () => {
+  const m = await mount();
+  await m.emulator.admin.doc('organizations/C').delete();
+  await signIn(m, 'ua');
+  await waitFor(() => expect(m.alerts.current()).not.toBeNull());
+  expect(m.store.getState().organizationReducer.organizations).toBeNull();
+  await act(async () => m.alerts.press(m.alerts.current()!.id, 0));
+  await waitFor(() => expect(child()).toMatch(/^none#/));
+  expect(m.client.auth.currentUser).toBeNull();
+});

@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { createEmulator, type Emulator, type EmulatorClient } from '../../../emulator';
+import { I18n } from '../../core/i18n/I18n';
+import { Styling } from '../../core/theme/Styling';
+import { setBackend } from '../../platform/backend';
+import { createMemoryFiles } from '../../platform/memoryFiles';
+import { settings } from '../../platform/settings';
+import { ImageCacheContext, useImageCache } from '../../ui/imageCache/ImageCacheContext';
+import { LoginScreen } from './LoginScreen';
+import { PASSWORD, setupWorld } from './testWorld';
+
+const HASH = 'a'.repeat(32);
+const FOLDER = '/documents/.app-bilder';
+
+let emulator: Emulator;
+let client: EmulatorClient;
+
+beforeAll(async () => {
+  await I18n.init();
+  await I18n.instance.changeLanguage('en');
+});
+beforeEach(async () => {
+  emulator = createEmulator();
+  await emulator.loadWorld(setupWorld());
+  client = emulator.client();
+  setBackend(client);
+});
+afterEach(() => setBackend(null));
+
+function CacheSize(): React.JSX.Element {
+  return <Text testID="cache-size">{String(Object.keys(useImageCache().FinishedImages).length)}</Text>;
+}
+
+async function open() {
+  const files = createMemoryFiles({ documentDirectory: '/documents' });
+  await files.mkdir(FOLDER);
+  await files.writeText(`${FOLDER}/${HASH}.jpg`, 'picture');
+  await files.writeText(`${FOLDER}/imageFiles.json`, JSON.stringify({ [HASH]: `${FOLDER}/${HASH}.jpg` }));
+  await files.mkdir('/documents/noter');
+  await files.writeText('/documents/noter/.internal-data.json', '{}');
+  const view = render(
+    <ImageCacheContext files={files}>
+      <CacheSize />
+    </ImageCacheContext>,
+  );
+  await waitFor(() => expect(screen.getByTestId('cache-size').props.children).toBe('1'));
+  view.rerender(
+    <ImageCacheContext files={files}>
+      <CacheSize />
+      <LoginScreen />
+    </ImageCacheContext>,
+  );
+  return files;
+}
+
+const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+const submit = () => screen.getByTestId('login-submit');
+const emailLabelColour = () => StyleSheet.flatten(screen.getByText('Email Address', { exact: true }).props.style).color;
+
+test('opening the screen deletes the document folder, and the picture cache forgets its files', async () => {
+  const files = await open();
+  await waitFor(() => expect(screen.getByTestId('cache-size').props.children).toBe('0'));
+  expect(files.listFiles()).toEqual([]);
+});
+
+test.each<[string, boolean, boolean, string, string]>([
+  ['a valid address and 4 characters', true, false, 'ua@example.org', 'abcd'],
+  ['a valid address and 3 characters', false, false, 'ua@example.org', 'abc'],
+  ['an invalid address', false, true, 'ua@test', 'abcdef'],
+  ['the hidden trigger', true, false, settings.customTokenTrigger, 'abcd'],
+  ['nothing typed', false, false, '', ''],
+])('%s: button enabled %s, address marked %s', async (_label, enabled, marked, email, password) => {
+  await open();
+  type('login-email', email);
+  type('login-password', password);
+  expect(submit().props.accessibilityState?.disabled ?? false).toBe(!enabled);
+  expect(emailLabelColour() === Styling.danger).toBe(marked);
+});
+
+test('a wrong password shows its text; the right one signs in', async () => {
+  await open();
+  type('login-email', 'ua@example.org');
+  type('login-password', 'wrong');
+  await act(async () => fireEvent.press(submit()));
+  expect(screen.getByTestId('login-failure').props.children).toBe('Error, wrong password');
+  expect(client.auth.currentUser).toBeNull();
+  type('login-password', PASSWORD);
+  await act(async () => fireEvent.press(submit()));
+  expect(client.auth.currentUser?.uid).toBe('ua');
+  expect(screen.queryByTestId('login-failure')).toBeNull();
+});
+
+test('with the hidden trigger the password field is a custom token, not remembered by the browser', async () => {
+  await open();
+  const token = emulator.auth.createCustomToken('ub');
+  type('login-email', settings.customTokenTrigger);
+  type('login-password', token);
+  expect(screen.getByTestId('login-password').props.autoComplete).toBe('off');
+  await act(async () => fireEvent.press(submit()));
+  expect(client.auth.currentUser?.uid).toBe('ub');
+});
+
+test('a press while a sign-in runs is ignored', async () => {
+  await open();
+  type('login-email', 'ua@example.org');
+  type('login-password', PASSWORD);
+  const calls = jest.spyOn(client.auth, 'signInWithEmailAndPassword');
+  await act(async () => {
+    fireEvent.press(submit());
+    fireEvent.press(submit());
+  });
+  expect(calls).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,182 @@
+import { createEmulator, type Emulator, type EmulatorClient } from '../../../emulator';
+import { setDeviceInfoSource } from '../../core/backend/device';
+import type { Person } from '../../core/model/Person';
+import { Actions, type AppAction } from '../../core/store/actions';
+import { createAppStore } from '../../core/store/appStore';
+import { setAppName } from '../../core/theme/appName';
+import { createAlertQueue } from '../../platform/alert.types';
+import { setBackend, type Timestamp } from '../../platform/backend';
+import { saveDeviceDetails, setupUser } from './setup';
+import { fakeDevice, PASSWORD, setupWorld } from './testWorld';
+
+const STATS = 'statistics/global/authentication_requests';
+
+interface Run {
+  emulator: Emulator;
+  client: EmulatorClient;
+  store: ReturnType<typeof createAppStore>;
+  actions: AppAction[];
+  alerts: ReturnType<typeof createAlertQueue>;
+  signOut: jest.Mock;
+  setup: (uid: string) => ReturnType<typeof setupUser>;
+}
+
+async function start(uid: string, rules: 'app' | 'open' = 'app'): Promise<Run> {
+  const emulator = createEmulator({ rules });
+  await emulator.loadWorld(setupWorld());
+  const client = emulator.client({ deviceId: 'dev-1' });
+  setBackend(client);
+  await client.auth.signInWithEmailAndPassword(`${uid}@example.org`, PASSWORD);
+  const store = createAppStore();
+  const actions: AppAction[] = [];
+  const alerts = createAlertQueue();
+  const signOut = jest.fn(() => void client.auth.signOut());
+  const dispatch = (action: AppAction) => {
+    actions.push(action);
+    return store.dispatch(action);
+  };
+  const setup = (who: string) =>
+    setupUser(who, { dispatch, signOut, alerts, isCurrent: () => client.auth.currentUser?.uid === who });
+  emulator.firestore.resetStats();
+  return { emulator, client, store, actions, alerts, signOut, setup };
+}
+
+async function documents(emulator: Emulator, path: string) {
+  return (await emulator.admin.collection(path).get()).docs.map((d) => ({ id: d.id, ...d.data() }) as Record<string, any>);
+}
+
+beforeAll(() => setAppName('pelmo'));
+beforeEach(() => fakeDevice());
+afterEach(() => {
+  setBackend(null);
+  setDeviceInfoSource(null);
+});
+
+describe('setupUser of a user linked to A (this app), B (another app) and C (this app)', () => {
+  test('stores organisations A and C, their own persons with children and roles, and only active groups and departments, in order', async () => {
+    const run = await start('ua');
+    expect(await run.setup('ua')).toBe('ready');
+
+    expect(run.actions.map((a) => Actions[a.type])).toEqual([
+      'SET_ADDITIONAL_DATA',
+      'SET_ADDITIONAL_DATA',
+      'SET_PERSONS',
+      'SET_ORG',
+      'SET_ADDITIONAL_USER_DATA',
+    ]);
+    const [fromA, fromC] = run.actions;
+    expect(Object.keys(fromA.data.groups)).toEqual(['A-g1']);
+    expect(Object.keys(fromA.data.departments)).toEqual(['A-d1']);
+    expect(Object.keys(fromC.data.groups)).toEqual(['C-g1']);
+    expect(fromA.data.groups['A-g1']).toMatchObject({ name: 'G1', department: 'A-d1', parentID: 'A' });
+    expect(fromA.data.groups['A-g1'].ref.path).toBe('organizations/A/groups/A-g1');
+
+    const state = run.store.getState();
+    expect([...state.organizationReducer.organizations!.keys()]).toEqual(['A', 'C']);
+    const persons = state.personsReducer.persons as Map<string, Person>;
+    expect([...persons.entries()].map(([org, p]) => [org, p.getId()])).toEqual([
+      ['A', 'p1'],
+      ['C', 'p3'],
+    ]);
+    expect(persons.get('A')!.getChildrenSync().map((c) => c.getId())).toEqual(['c1']);
+    expect(state.userReducer.additionalUserData).toEqual({ core_access: { admin: true } });
+    expect(Object.keys(state.additionalOrgDataReducer.additionalOrgData.groups).sort()).toEqual(['A-g1', 'C-g1']);
+    expect(Object.keys(state.additionalOrgDataReducer.additionalOrgData.departments).sort()).toEqual(['A-d1', 'C-d1']);
+    // Nothing of organisation B was read.
+    expect(run.emulator.firestore.queryLog().some((q) => q.path.includes('organizations/B'))).toBe(false);
+  });
+
+  test('records the sign-in: last_logged_in and a statistics entry with the same time, naming the user', async () => {
+    const run = await start('ua');
+    await run.setup('ua');
+    const user = (await run.emulator.admin.doc('users/ua').get()).data()!;
+    const entries = await documents(run.emulator, STATS);
+    expect(entries).toHaveLength(1);
+    const { id: _id, time, ...entry } = entries[0];
+    expect(entry).toEqual({ admin: true, client: 'pelmo', org_ids: ['A', 'C'], user: 'ua' });
+    expect((time as Timestamp).isEqual(user.last_logged_in)).toBe(true);
+  });
+
+  test('writes the device document pelmo{deviceId} with its fields in order', async () => {
+    const run = await start('ua');
+    await run.setup('ua');
+    const devices = await documents(run.emulator, 'users/ua/devices');
+    expect(devices.map((d) => d.id)).toEqual(['pelmodev-1']);
+    const { id: _id, last_login, ...fields } = devices[0];
+    expect(Object.keys(devices[0]).slice(1)).toEqual([
+      'platform', 'version', 'model', 'manufacturer', 'instanceId', 'last_login', 'app_version', 'deviceid', 'featureLevel', 'app', 'build_num', 'fcmToken',
+    ]);
+    expect(fields).toEqual({
+      platform: 'android', version: '34', model: 'Pixel 8', manufacturer: 'Google', instanceId: '', app_version: '2.4.0',
+      deviceid: 'dev-1', featureLevel: 1, app: 0, build_num: '240', fcmToken: 'emulator-fcm-dev-1',
+    });
+    expect(typeof (last_login as Timestamp).toMillis()).toBe('number');
+  });
+});
+
+test('without a messaging token the device document is written whole but for fcmToken, replacing the old one', async () => {
+  const run = await start('ua');
+  await run.emulator.admin.doc('users/ua/devices/pelmodev-1').set({ fcmToken: 'stale', extra: 1 });
+  run.emulator.messaging.device('dev-1').tokenFails = true;
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await saveDeviceDetails('ua');
+  expect(log).toHaveBeenCalledWith('Error getting FCM Token:', expect.objectContaining({ code: 'messaging/unknown' }));
+  log.mockRestore();
+  const stored = (await run.emulator.admin.doc('users/ua/devices/pelmodev-1').get()).data()!;
+  expect(Object.keys(stored)).toEqual(['platform', 'version', 'model', 'manufacturer', 'instanceId', 'last_login', 'app_version', 'deviceid', 'featureLevel', 'app', 'build_num']);
+});
+
+describe.each([
+  ['no user document', 'nodoc'],
+  ['no link with access to this app', 'other'],
+])('%s', (_label, uid) => {
+  test('shows "App Access" whose "OK" signs out; nothing is stored or written', async () => {
+    const run = await start(uid);
+    run.emulator.firestore.resetStats();
+    expect(await run.setup(uid)).toBe('no-access');
+    const shown = run.alerts.current()!;
+    expect(shown.buttons.map((b) => b.text)).toEqual(['OK']);
+    expect(run.signOut).not.toHaveBeenCalled();
+    run.alerts.press(shown.id, 0);
+    expect(run.signOut).toHaveBeenCalledTimes(1);
+    expect(run.client.auth.currentUser).toBeNull();
+    expect(run.actions).toEqual([]);
+    expect(run.emulator.firestore.stats().writes).toBe(0);
+  });
+});
+
+test('the alert texts are the "App Access" texts', async () => {
+  const { I18n } = require('../../core/i18n/I18n') as typeof import('../../core/i18n/I18n');
+  await I18n.init();
+  await I18n.instance.changeLanguage('en');
+  const run = await start('nodoc');
+  await run.setup('nodoc');
+  expect(run.alerts.current()).toMatchObject({ title: 'App Access', message: expect.stringMatching(/^You do not have access to this app\.\n/) });
+});
+
+test('a missing organisation fails the set-up: logged, no alert, only the organisations finished before stored', async () => {
+  const run = await start('ua');
+  await run.emulator.admin.doc('organizations/C').delete();
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  expect(await run.setup('ua')).toBe('failed');
+  expect(log).toHaveBeenCalledWith('Error setting up user:', expect.objectContaining({ message: 'Organization snapshot does not exist' }));
+  log.mockRestore();
+  expect(run.alerts.current()).toBeNull();
+  expect(run.actions.map((a) => Actions[a.type])).toEqual(['SET_ADDITIONAL_DATA']);
+  expect(run.store.getState().organizationReducer.organizations).toBeNull();
+  expect(await documents(run.emulator, STATS)).toEqual([]);
+});
+
+test('a set-up of user A that finishes after user B signed in stores and writes nothing', async () => {
+  // Without access rules every read of A's set-up succeeds, so only the set-up's own check can stop it.
+  const run = await start('ua', 'open');
+  const pending = run.setup('ua');
+  await run.client.auth.signInWithEmailAndPassword('ub@example.org', PASSWORD);
+  expect(await pending).toBe('stale');
+  expect(run.actions).toEqual([]);
+  expect(run.store.getState().personsReducer.persons).toBeNull();
+  expect(await documents(run.emulator, STATS)).toEqual([]);
+  expect(await documents(run.emulator, 'users/ua/devices')).toEqual([]);
+  expect((await run.emulator.admin.doc('users/ua').get()).data()!.last_logged_in).toBeUndefined();
+  expect(run.alerts.current()).toBeNull();
+});

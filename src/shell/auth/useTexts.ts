@@ -1,0 +1,19 @@
+import { useEffect, useReducer } from 'react';
+
+import { I18n } from '../../core/i18n/I18n';
+
+/** Draws the caller again once the translations have loaded or the language changes. */
+export function useTexts(): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const instance = I18n.instance;
+    const onChange = () => redraw();
+    instance.on('initialized', onChange);
+    instance.on('languageChanged', onChange);
+    if (instance.isInitialized) redraw();
+    return () => {
+      instance.off('initialized', onChange);
+      instance.off('languageChanged', onChange);
+    };
+  }, []);
+}

@@ -1,0 +1,58 @@
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { setOrganizations } from '../../core/store/actions';
+import { createAppStore } from '../../core/store/appStore';
+import { useGoHome } from './useGoHome';
+
+const Root = createStackNavigator<ParamListBase>();
+const Group = createStackNavigator<ParamListBase>();
+
+function Start(): React.JSX.Element {
+  const goHome = useGoHome();
+  return (
+    <Pressable onPress={goHome} testID="go-home">
+      <Text>Start</Text>
+    </Pressable>
+  );
+}
+const Page = () => <Text>page</Text>;
+function GroupStack(): React.JSX.Element {
+  return (
+    <Group.Navigator>
+      <Group.Screen name="Groups" component={Page} />
+      <Group.Screen name="GroupPage" component={Page} />
+    </Group.Navigator>
+  );
+}
+
+async function pressHome(organisations: Map<string, unknown> | null) {
+  const store = createAppStore();
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation}>
+        <Root.Navigator>
+          <Root.Screen name="Start" component={Start} />
+          <Root.Screen name="GroupStack" component={GroupStack} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  if (organisations) await act(async () => void store.dispatch(setOrganizations(organisations)));
+  await act(async () => fireEvent.press(screen.getByTestId('go-home')));
+  const route = navigation.getCurrentRoute();
+  return { name: route?.name, params: route?.params };
+}
+
+test.each<[string, Map<string, unknown> | null, { name: string; params?: object }]>([
+  ['organisations not loaded yet: stays where it is', null, { name: 'Start' }],
+  ['one organisation: its page', new Map([['nordby', {}]]), { name: 'GroupPage', params: { org_id: 'nordby' } }],
+  ['two organisations: the list', new Map([['nordby', {}], ['strandli', {}]]), { name: 'Groups' }],
+])('%s', async (_label, organisations, expected) => {
+  expect(await pressHome(organisations)).toEqual({ params: undefined, ...expected });
+});

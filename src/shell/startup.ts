@@ -1,0 +1,14 @@
+/**
+ * The first code of the app: fixes the application key (and with it the
+ * colour palette) before any other module builds its style sheets, and tells
+ * the data layer which device it runs on.
+ */
+import { LogBox } from 'react-native';
+
+import { setDeviceInfoSource } from '../core/backend/device';
+import { setAppName } from '../core/theme/appName';
+import { device } from '../platform/device';
+
+setAppName('pelmo');
+setDeviceInfoSource(device);
+if (__DEV__) LogBox?.ignoreLogs?.(['VirtualizedLists should never be nested']);
