@@ -7,8 +7,11 @@ import { LogBox } from 'react-native';
 
 import { setDeviceInfoSource } from '../core/backend/device';
 import { setAppName } from '../core/theme/appName';
+import { registerPlaybackService } from '../platform/audioPlayback';
 import { device } from '../platform/device';
 
 setAppName('pelmo');
+// The music player's playback service does nothing of its own: no remote-control events.
+registerPlaybackService(() => async () => undefined);
 setDeviceInfoSource(device);
 if (__DEV__) LogBox?.ignoreLogs?.(['VirtualizedLists should never be nested']);
