@@ -1,0 +1,97 @@
+/**
+ * What the user can reach: the sign-in screens without a signed-in user, and
+ * with one the navigators of the route table built from the user's
+ * organisations, inside one navigation container that follows deep links.
+ */
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import Toast from 'react-native-toast-message';
+
+import { I18n } from '../core/i18n/I18n';
+import { OrgTagsContext } from '../core/store/OrgTagsContext';
+import { useOrganizations } from '../core/store/accessors';
+import { VXChatContext } from '../chat/VXChatContext';
+import { ZQMusicPlayerProvider } from '../organisation/notes/ZQMusicPlayerProvider';
+import { CNavigationService } from './appState/CNavigationService';
+import { useAuth } from './auth/AuthContext';
+import { CleanLinking } from './navigation/CleanLinking';
+import { NavigationConfiguration } from './navigation/NavigationConfiguration';
+import { NavigationFactory } from './navigation/NavigationFactory';
+import { RootNavigationWrapper } from './navigation/RootNavigationWrapper';
+import { SignInStack } from './navigation/SignInStack';
+import { Statusbar } from './navigation/Statusbar';
+import { useIconFonts } from './navigation/iconFonts';
+import { FirebaseMessagingContext, ToastConfig } from './navigation/shellScreens';
+
+/** A number that changes whenever the translations (re)load, so titles are translated anew. */
+function useTranslationsVersion(): number {
+  const [version, setVersion] = useState(0);
+  useEffect(() => {
+    const bump = () => setVersion((v) => v + 1);
+    I18n.instance.on('initialized', bump);
+    I18n.instance.on('languageChanged', bump);
+    return () => {
+      I18n.instance.off('initialized', bump);
+      I18n.instance.off('languageChanged', bump);
+    };
+  }, []);
+  return version;
+}
+
+/** The signed-in navigation: route table, links, providers and navigators. */
+export function SignedInNavigation(): React.JSX.Element {
+  const organisations = useOrganizations();
+  const translations = useTranslationsVersion();
+  const table = useMemo(
+    () => NavigationConfiguration(organisations),
+    // The titles are translated while the table is built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [organisations, translations],
+  );
+  const linking = useMemo(() => CleanLinking(table), [table]);
+  // Called with the container when it mounts and with null when it goes.
+  const keepRef = useCallback((container: NavigationContainerRef<ParamListBase> | null) => {
+    CNavigationService.navigation = container;
+  }, []);
+  return (
+    <NavigationContainer ref={keepRef} linking={linking}>
+      <RootNavigationWrapper>
+        <FirebaseMessagingContext>
+          <OrgTagsContext>
+            <VXChatContext>
+              <ZQMusicPlayerProvider>
+                <NavigationFactory screens={table} />
+              </ZQMusicPlayerProvider>
+            </VXChatContext>
+          </OrgTagsContext>
+        </FirebaseMessagingContext>
+      </RootNavigationWrapper>
+    </NavigationContainer>
+  );
+}
+
+export function OrvelRouter(): React.JSX.Element {
+  const { currentUser } = useAuth();
+  // Screens wait for the icon fonts, so that their icons draw with them.
+  const fonts = useIconFonts();
+  return (
+    <>
+      <View style={styles.kit}>
+        <Statusbar />
+        {!fonts ? null : currentUser ? (
+          <SignedInNavigation key={currentUser.uid} />
+        ) : (
+          <NavigationContainer>
+            <SignInStack />
+          </NavigationContainer>
+        )}
+      </View>
+      <Toast config={ToastConfig} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ kit: { flex: 1 } });
+
+export default OrvelRouter;

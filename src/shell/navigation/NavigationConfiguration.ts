@@ -1,0 +1,229 @@
+/**
+ * The route table of the signed-in app: every screen under its route name and
+ * link path, grouped into the stacks the navigators build. Entries marked
+ * `ALWAYS` are the bottom tabs (in table order); the others are screens of the
+ * root stack, opened from the top bar, from notifications and from pushes.
+ */
+import type React from 'react';
+
+import { trans } from '../../core/i18n/I18n';
+import type { AppTheme } from '../../core/theme/AppTheme';
+import { mapEntries } from '../../core/store/accessors';
+import { ChatContainer } from '../../chat/ChatContainer';
+import { ChatInformationPanelWrapper } from '../../chat/ChatInformationPanelWrapper';
+import { ChatLogWrapper } from '../../chat/ChatLogWrapper';
+import { CreateChatWrapper } from '../../chat/CreateChatWrapper';
+import { EventCommentWrapper } from '../../activities/events/EventCommentWrapper';
+import { EventDetailsWrapper } from '../../activities/events/EventDetailsWrapper';
+import { Events } from '../../activities/events/Events';
+import { VoluntaryWorkList } from '../../activities/events/VoluntaryWorkList';
+import { FeedPostCommentsWrapper } from '../../activities/feed/FeedPostCommentsWrapper';
+import { FeedScreen } from '../../activities/feed/FeedScreen';
+import { GroupPage } from '../../organisation/groups/GroupPage';
+import { Groups } from '../../organisation/groups/Groups';
+import { InvoicesScreen } from '../../organisation/invoices/InvoicesScreen';
+import { ProjectScreen } from '../../organisation/notes/ProjectScreen';
+import { ProjectsOverview } from '../../organisation/notes/ProjectsOverview';
+import { People } from '../../organisation/people/People';
+import { PeoplePerson } from '../../organisation/people/PeoplePerson';
+import { AccountDetails } from '../../organisation/profile/AccountDetails';
+import { MembershipPage } from '../../organisation/profile/MembershipPage';
+import { PersonDetailsScreen } from '../../organisation/profile/PersonDetailsScreen';
+import { ProfileOverview } from '../../organisation/profile/ProfileOverview';
+import { AboutScreen } from '../../organisation/settings/AboutScreen';
+import { CalendarSubscribe } from '../../organisation/settings/CalendarSubscribe';
+import { FeedBackScreen } from '../../organisation/settings/FeedBackScreen';
+import { PushPreferencesScreen } from '../../organisation/settings/PushPreferencesScreen';
+import { SetPassword } from '../../organisation/settings/SetPassword';
+import { SettingsScreen } from '../../organisation/settings/SettingsScreen';
+import { NotificationScreen, OrvelLoginRequest } from './shellScreens';
+
+/** How an entry of the route table is reached. */
+export enum Navigability {
+  /** A screen of the root stack, opened by navigation only. */
+  NONE = 0,
+  /** Treated like `NONE`; the profile stack, opened from the header's profile button. */
+  DRAWER = 1,
+  /** A bottom tab. */
+  ALWAYS = 2,
+}
+
+/** A tab icon: an icon of one of the app's icon sets, or a drawing for a colour. */
+export type TabIcon = { type: string; name: string } | ((color: string) => React.ReactNode);
+
+export interface EntryOptions {
+  title?: string;
+  icon?: TabIcon;
+  theme?: { header?: AppTheme };
+}
+
+// Screens are typed by the navigators that mount them; the table holds them as components of any props.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ScreenComponent = React.ComponentType<any>;
+
+export interface StackScreen {
+  path: string;
+  component?: ScreenComponent;
+  options?: { title?: string };
+  initialParams?: Readonly<Record<string, unknown>>;
+}
+
+export interface StackEntry {
+  navigable: Navigability;
+  options: EntryOptions;
+  initialRouteName: string;
+  screens: Record<string, StackScreen>;
+}
+
+export interface ScreenEntry {
+  navigable: Navigability;
+  options: EntryOptions;
+  path: string;
+  component: ScreenComponent;
+}
+
+export type RouteEntry = StackEntry | ScreenEntry;
+
+/** Entry name → entry, in table order. */
+export type RouteTable = Record<string, RouteEntry>;
+
+export function isStackEntry(entry: RouteEntry): entry is StackEntry {
+  return 'screens' in entry && entry.screens !== undefined;
+}
+
+/** The organisations map as the store holds it; null until it is loaded. */
+export type OrganisationsMap = Map<string, unknown> | Record<string, unknown> | null | undefined;
+
+/** The id of the only organisation, or null when there are none or several (or none are loaded). */
+export function singleOrganisationId(organisations: OrganisationsMap): string | null {
+  const entries = mapEntries(organisations);
+  return entries.length === 1 ? entries[0][0] : null;
+}
+
+/**
+ * The route table for the user's organisations: the one-organisation variant
+ * for exactly one organisation, the general variant otherwise (also while they
+ * are not loaded). Titles are translated each time the table is built.
+ */
+export function NavigationConfiguration(organisations: OrganisationsMap): RouteTable {
+  const onlyOrgId = singleOrganisationId(organisations);
+  const single = onlyOrgId !== null;
+  const table: RouteTable = {};
+
+  if (!single) {
+    table.FeedStack = {
+      navigable: Navigability.ALWAYS,
+      options: { title: trans('pages:feed'), icon: { type: 'material', name: 'list-alt' } },
+      initialRouteName: 'Feed',
+      screens: {
+        Feed: { path: 'feed', component: FeedScreen },
+        FeedPost: { path: 'feed/:org_id/:feed_post_id', component: FeedPostCommentsWrapper, options: { title: '' } },
+      },
+    };
+    table.EventStack = {
+      navigable: Navigability.ALWAYS,
+      options: { title: trans('pages:events'), icon: { type: 'font-awesome-5', name: 'calendar-check' } },
+      initialRouteName: 'Events',
+      screens: {
+        Events: { path: 'events', component: Events },
+        EventDetails: { path: 'events/:org_id/:event_id', component: EventCommentWrapper, options: { title: ' ' } },
+      },
+    };
+  }
+
+  const groupScreens: Record<string, StackScreen> = {};
+  if (!single) groupScreens.Groups = { path: 'groups', component: Groups, options: { title: trans('pages:groups') } };
+  groupScreens.GroupPage = single
+    ? { path: 'groups/:org_id', component: GroupPage, initialParams: { org_id: onlyOrgId } }
+    : { path: 'groups/:org_id', component: GroupPage };
+  Object.assign(groupScreens, {
+    FeedPost: { path: 'groups/feed/:org_id/:feed_post_id', component: FeedPostCommentsWrapper, options: { title: '' } },
+    EventDetails: { path: 'groups/events/:org_id/:event_id', component: EventDetailsWrapper, options: { title: '' } },
+    People: { path: 'groups/people/:orgId', component: People, options: { title: '' } },
+    PeoplePerson: { path: 'groups/people/:orgId/:personId', component: PeoplePerson, options: { title: '' } },
+    VoluntaryWork: { path: 'groups/VoluntaryWork/:orgId', component: VoluntaryWorkList, options: { title: '' } },
+  } satisfies Record<string, StackScreen>);
+  table.GroupStack = {
+    navigable: Navigability.ALWAYS,
+    options: { title: trans('pages:home'), icon: { type: 'material-community', name: 'home' } },
+    initialRouteName: single ? 'GroupPage' : 'Groups',
+    screens: groupScreens,
+  };
+
+  table.ChatStack = {
+    navigable: Navigability.ALWAYS,
+    options: { title: trans('pages:messages'), icon: { type: 'material-community', name: 'comment-text-outline' } },
+    initialRouteName: 'Chat',
+    screens: {
+      Chat: { path: 'chat', component: ChatContainer },
+      CreateNewChat: { path: 'chat/:org_id/create', component: CreateChatWrapper, options: { title: '' } },
+      ChatView: { path: 'chat/:org_id/:chat_id', component: ChatLogWrapper, options: { title: '' } },
+      ChatInfo: { path: 'chat/:org_id/:chat_id/info', component: ChatInformationPanelWrapper, options: { title: '' } },
+    },
+  };
+
+  table.ProjectStack = {
+    navigable: Navigability.ALWAYS,
+    options: { title: trans('pages:projects'), icon: { type: 'material-community', name: 'music-box-multiple' } },
+    initialRouteName: 'Projects',
+    screens: {
+      Projects: { path: 'projects', component: ProjectsOverview },
+      ProjectDetails: { path: 'projects/:org_id/:project_id', component: ProjectScreen, options: { title: '' } },
+    },
+  };
+
+  table.ProfileStack = {
+    navigable: Navigability.DRAWER,
+    options: { title: trans('settings:profile'), icon: { type: 'material-community', name: 'card-account-details' } },
+    initialRouteName: 'Profile',
+    screens: {
+      Profile: { path: 'profile', component: ProfileOverview, options: { title: trans('settings:profile') } },
+      Account: { path: 'profile/account', component: AccountDetails, options: { title: trans('settings:account_title') } },
+      Invoices: { path: 'profile/invoices', component: InvoicesScreen, options: { title: trans('pages:invoices') } },
+      PersonDetails: { path: 'profile/details/:orgId', component: PersonDetailsScreen, options: { title: '' } },
+      // The profile's own copy of the person page has a path of its own, so that each link names one screen.
+      PeoplePerson: { path: 'profile/people/:orgId/:personId', component: PeoplePerson, options: { title: '' } },
+      // Reserved for a QR sign-in scanner; without a component it gets no screen.
+      QRLogin: { path: 'profile/qrlogin', options: { title: '' } },
+      Memberships: { path: 'profile/memberships', component: MembershipPage, options: { title: trans('profile:membership:membership') } },
+    },
+  };
+
+  table.SettingsStack = {
+    navigable: Navigability.NONE,
+    options: { title: trans('pages:settings') },
+    initialRouteName: 'Settings',
+    screens: {
+      Settings: { path: 'settings', component: SettingsScreen, options: { title: trans('pages:settings') } },
+      Feedback: { path: 'settings/feedback', component: FeedBackScreen, options: { title: trans('pages:feedback') } },
+      About: { path: 'settings/about', component: AboutScreen, options: { title: trans('pages:about') } },
+      PushPreferences: { path: 'settings/push', component: PushPreferencesScreen, options: { title: trans('settings:push_preferences') } },
+      SetPassword: { path: 'settings/set-password', component: SetPassword, options: { title: '' } },
+    },
+  };
+
+  table.Notifications = {
+    navigable: Navigability.NONE,
+    options: { title: trans('pages:notifications') },
+    path: 'notifications',
+    component: NotificationScreen,
+  };
+
+  table.CalendarSubscribe = {
+    navigable: Navigability.NONE,
+    options: { title: trans('settings:subscribe_calendar') },
+    path: 'settings/calendar',
+    component: CalendarSubscribe,
+  };
+
+  table.OrvelLoginStack = {
+    navigable: Navigability.NONE,
+    options: { title: trans('pages:settings') },
+    initialRouteName: 'RemoteLogin',
+    screens: {
+      RemoteLogin: { path: 'orvellogin/remotelogin', component: OrvelLoginRequest },
+    },
+  };
+
+  return table;
+}

@@ -1,0 +1,22 @@
+import React from 'react';
+import type { ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { trans } from '../../core/i18n/I18n';
+import { LoginScreen } from '../auth/LoginScreen';
+import { PhoneLoginScreen } from '../auth/PhoneLoginScreen';
+import { stackScreenOptions } from './StackFactory';
+
+const Stack = createStackNavigator<ParamListBase>();
+
+/** The sign-in screens: by phone first, by e-mail address second. */
+export function SignInStack(): React.JSX.Element {
+  return (
+    <Stack.Navigator initialRouteName="Phone" screenOptions={stackScreenOptions()}>
+      <Stack.Screen name="Phone" component={PhoneLoginScreen} options={{ title: trans('profile:phone') }} />
+      <Stack.Screen name="Login" component={LoginScreen} options={{ title: trans('login:Email Address') }} />
+    </Stack.Navigator>
+  );
+}
+
+export default SignInStack;

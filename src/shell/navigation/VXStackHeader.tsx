@@ -1,0 +1,37 @@
+import React from 'react';
+import { View } from 'react-native';
+import type { StackHeaderProps } from '@react-navigation/stack';
+
+import { Styling } from '../../core/theme/Styling';
+
+export interface VXStackHeaderProps {
+  /** The platform's standard stack header. */
+  headerComponent: React.ComponentType<StackHeaderProps>;
+  headerProps: StackHeaderProps;
+}
+
+/**
+ * The standard stack header in the app's colours: top-bar background, title
+ * and back arrow in the top bar's content colour, and a little room at both
+ * sides. The screen's other header settings stay as they are.
+ */
+export function VXStackHeader({ headerComponent: HeaderComponent, headerProps }: VXStackHeaderProps): React.JSX.Element {
+  const options = headerProps.options;
+  const content = Styling.headerContentTop;
+  const themed: StackHeaderProps['options'] = {
+    ...options,
+    headerStyle: [options.headerStyle, { backgroundColor: Styling.headerBackgroundTop }],
+    headerTintColor: content,
+    headerTitleStyle: [options.headerTitleStyle, { color: content }],
+    headerBackTitleStyle: [options.headerBackTitleStyle, { color: content }],
+    headerLeftContainerStyle: [options.headerLeftContainerStyle, { paddingLeft: 10 }],
+    headerRightContainerStyle: [options.headerRightContainerStyle, { paddingRight: 10 }],
+  };
+  return (
+    <View testID="vx-stack-header">
+      <HeaderComponent {...headerProps} options={themed} />
+    </View>
+  );
+}
+
+export default VXStackHeader;

@@ -1,0 +1,226 @@
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import type { EmulatorOptions } from '../../../emulator';
+import { appRules } from '../../../emulator/rules';
+import { demoWorld } from '../../../emulator/seed/demoWorld';
+import { startTestBackend, type TestBackend } from '../../core/backend/testSupport';
+import { I18n } from '../../core/i18n/I18n';
+import { createAppStore, type AppStore } from '../../core/store/appStore';
+import { setOrganizations, setPersons } from '../../core/store/actions';
+import { Timestamp } from '../../platform/backend';
+import { setAppName } from '../../core/theme/appName';
+import { AppStateProvider, useAppContext, type FocusedRoute } from '../appState/AppStateProvider';
+import { CNavigationService } from '../appState/CNavigationService';
+import { AuthContext } from '../auth/AuthContext';
+import { getUserOrgs, processOrgsAndPersons } from '../auth/setup';
+import { SignedInNavigation } from '../OrvelRouter';
+import { countUnseen } from './countUnseen';
+
+const USERS = { kari: 'u-kari', ola: 'u-ola' } as const;
+
+/** The e-mail address of a demo user. */
+function demoEmail(uid: string): string {
+  const user = demoWorld().auth?.users.find((u) => u.uid === uid);
+  if (!user?.email) throw new Error(`No demo user ${uid}`);
+  return user.email;
+}
+
+let backend: TestBackend;
+let store: AppStore;
+
+beforeAll(() => {
+  setAppName('pelmo');
+  return I18n.init();
+});
+
+let currentPage: FocusedRoute | null = null;
+/** Keeps the app state's current page where the tests can read it. */
+function CurrentPage(): null {
+  currentPage = useAppContext().appState.currentPage;
+  return null;
+}
+
+/** Signs the demo user in and fills the store as the set-up does. */
+async function signedIn(who: keyof typeof USERS, rules: EmulatorOptions['rules'] = 'app'): Promise<void> {
+  backend = await startTestBackend(demoWorld(), { rules });
+  await backend.signIn(demoEmail(USERS[who]), 'demo1234');
+  store = createAppStore();
+  const { orgs, people } = await processOrgsAndPersons(await getUserOrgs(USERS[who], 'pelmo'), store.dispatch);
+  store.dispatch(setPersons(people));
+  store.dispatch(setOrganizations(orgs));
+}
+
+function App(): React.JSX.Element {
+  return (
+    <Provider store={store}>
+      <AuthContext.Provider value={{ currentUser: backend.client.auth.currentUser }}>
+        <AppStateProvider>
+          <SignedInNavigation />
+          <CurrentPage />
+        </AppStateProvider>
+      </AuthContext.Provider>
+    </Provider>
+  );
+}
+
+const tabLabels = () => screen.getAllByRole('button').flatMap((b) => (b.props.testID?.startsWith('tab-') ? [b.props.testID.slice(4)] : []));
+/** The header of the screen in front: the last visible header on screen. */
+const frontHeader = () => {
+  const headers = screen.getAllByTestId('vx-stack-header');
+  return headers[headers.length - 1];
+};
+
+afterEach(() => {
+  CNavigationService.navigation?.resetRoot?.();
+});
+
+describe('signed-in navigators', () => {
+  test('two organisations: five tabs, home lists the organisations under "Organizations"', async () => {
+    await signedIn('kari');
+    render(<App />);
+    expect(await screen.findByTestId('group-card-strandli')).toBeTruthy();
+    expect(tabLabels()).toEqual(['FeedStack', 'EventStack', 'GroupStack', 'ChatStack', 'ProjectStack']);
+    expect(screen.getByText('Feed')).toBeTruthy();
+    expect(screen.getByText('Messages')).toBeTruthy();
+    expect(within(frontHeader()).getByText('Organizations')).toBeTruthy();
+    expect(screen.getByTestId('group-card-nordby')).toHaveTextContent('Nordby Musikkorps');
+    expect(screen.getByTestId('group-card-strandli')).toHaveTextContent('Strandli Janitsjar');
+  });
+
+  test('one organisation: three tabs, home is that organisation’s page with its name in the header', async () => {
+    await signedIn('ola');
+    render(<App />);
+    await waitFor(() => expect(tabLabels()).toEqual(['GroupStack', 'ChatStack', 'ProjectStack']));
+    expect(await screen.findByTestId('group-page-name')).toHaveTextContent('Nordby Musikkorps');
+    expect(screen.getByTestId('param-org_id')).toHaveTextContent('org_id: nordby');
+    await waitFor(() => expect(within(frontHeader()).getByText('Nordby Musikkorps')).toBeTruthy());
+    expect(screen.queryByTestId('group-card-nordby')).toBeNull();
+  });
+
+  test('the top bar stands on a tab’s first screen only; a pushed screen has the back arrow', async () => {
+    await signedIn('kari');
+    render(<App />);
+    fireEvent.press(await screen.findByTestId('group-card-nordby'));
+    await waitFor(() => expect(within(frontHeader()).getByText('Nordby Musikkorps')).toBeTruthy());
+    const pushed = frontHeader();
+    expect(within(pushed).getByTestId('header-back-arrow')).toBeTruthy();
+    expect(within(pushed).queryByTestId('profile-button')).toBeNull();
+    expect(within(pushed).queryByTestId('settings-button')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('tab-ChatStack'));
+    await waitFor(() => expect(within(frontHeader()).getByText('Chat')).toBeTruthy());
+    const chats = frontHeader();
+    expect(within(chats).getByTestId('profile-button')).toBeTruthy();
+    expect(within(chats).getByTestId('settings-button')).toBeTruthy();
+    expect(within(chats).queryByTestId('header-back-arrow')).toBeNull();
+  });
+
+  test.each([
+    ['profile-button', 'screen-Profile', 'Profile'],
+    ['settings-button', 'screen-Settings', 'Settings'],
+    ['notifications-button', 'screen-Notifications', 'Notifications'],
+  ])('%s opens %s above the tabs, with a way back', async (button, target, title) => {
+    await signedIn('kari');
+    render(<App />);
+    await screen.findByTestId('group-card-nordby');
+    fireEvent.press(await within(frontHeader()).findByTestId(button));
+    expect(await screen.findByTestId(target)).toBeTruthy();
+    await waitFor(() => expect(within(frontHeader()).getByText(title)).toBeTruthy());
+    fireEvent.press(within(frontHeader()).getByTestId('header-back-arrow'));
+    await waitFor(() => expect(within(frontHeader()).getByText('Organizations')).toBeTruthy());
+  });
+
+  test('the profile stack has its screens in table order, without the reserved QR route', async () => {
+    await signedIn('kari');
+    render(<App />);
+    await screen.findByTestId('group-card-nordby');
+    fireEvent.press(await within(frontHeader()).findByTestId('profile-button'));
+    await screen.findByTestId('screen-Profile');
+    const routes = CNavigationService.navigation?.getRootState()?.routes ?? [];
+    const profile = routes.find((r) => r.name === 'ProfileStack');
+    expect((profile?.state as { routeNames?: string[] } | undefined)?.routeNames).toEqual(['Profile', 'Account', 'Invoices', 'PersonDetails', 'PeoplePerson', 'Memberships']);
+  });
+
+  test('the focused screen becomes the current page, with the key of its focus event', async () => {
+    await signedIn('kari');
+    render(<App />);
+    fireEvent.press(await screen.findByTestId('group-card-nordby'));
+    await waitFor(() => expect(currentPage?.name).toBe('GroupPage'));
+    const focused = CNavigationService.navigation?.getCurrentRoute();
+    expect(currentPage).toMatchObject({ key: focused?.key, targetKey: focused?.key, params: { org_id: 'nordby' } });
+  });
+
+  test('the container is kept in the navigation service while it is mounted', async () => {
+    await signedIn('ola');
+    const { unmount } = render(<App />);
+    await screen.findByTestId('group-page-name');
+    expect(CNavigationService.navigation?.getCurrentRoute()?.name).toBe('GroupPage');
+    act(() => CNavigationService.navigation?.navigate('Notifications'));
+    expect(await screen.findByTestId('screen-Notifications')).toBeTruthy();
+    unmount();
+    expect(CNavigationService.navigation).toBeNull();
+  });
+});
+
+describe('bell', () => {
+  async function withNotifications(seen: (boolean | undefined)[]): Promise<void> {
+    await signedIn('kari');
+    // Only these notifications: the demo user's own are removed first.
+    const existing = await backend.emulator.admin.collection('users/u-kari/notifications').get();
+    for (const doc of existing.docs) await doc.ref.delete();
+    let n = 0;
+    for (const value of seen) {
+      n += 1;
+      await backend.emulator.admin.doc(`users/u-kari/notifications/n${n}`).set({
+        app: 0,
+        time: Timestamp.fromMillis(Date.now() - n * 60000),
+        title: `Notice ${n}`,
+        ...(value === undefined ? {} : { seen: value }),
+      });
+    }
+  }
+
+  test.each([
+    [[false, undefined, true, false], '3'],
+    [[true, true], null],
+    [[], null],
+  ])('notifications seen %j give the badge %s', async (seen, badge) => {
+    await withNotifications(seen);
+    render(<App />);
+    await screen.findByTestId('group-card-nordby');
+    const bell = await within(frontHeader()).findByTestId('notifications-button');
+    if (badge === null) expect(within(bell).queryByTestId('notifications-badge')).toBeNull();
+    else expect(within(bell).getByTestId('notifications-badge')).toHaveTextContent(badge);
+  });
+
+  test('without an answer of the notification list there is no bell, only the settings button', async () => {
+    // The user's notifications cannot be read, so the list never answers.
+    await signedIn('kari', (req, read) => !req.path.includes('/notifications') && appRules(req, read));
+    render(<App />);
+    await screen.findByTestId('group-card-nordby');
+    const right = await within(frontHeader()).findByTestId('header-right');
+    expect(within(right).getByTestId('settings-button')).toBeTruthy();
+    expect(within(right).queryByTestId('notifications-button')).toBeNull();
+  });
+
+  test('the badge follows the list', async () => {
+    await withNotifications([false, false]);
+    render(<App />);
+    await screen.findByTestId('group-card-nordby');
+    const bell = await within(frontHeader()).findByTestId('notifications-button');
+    expect(within(bell).getByTestId('notifications-badge')).toHaveTextContent('2');
+    await act(() => backend.emulator.admin.doc('users/u-kari/notifications/n1').update({ seen: true }));
+    await waitFor(() => expect(within(bell).getByTestId('notifications-badge')).toHaveTextContent('1'));
+  });
+
+  test.each([
+    [[{ seen: false }, {}, { seen: true }, { seen: false }], 3],
+    [[{ seen: true }], 0],
+    [null, 0],
+    [undefined, 0],
+  ])('unseen count of %j is %d', (list, count) => {
+    expect(countUnseen(list)).toBe(count);
+  });
+});
