@@ -16,11 +16,13 @@ function files(dir) {
   });
 }
 
-export function checkFirebaseBuild(dir) {
+/** `secrets`: texts that must not appear anywhere in the build (the emulator's key material of this run). */
+export function checkFirebaseBuild(dir, secrets = []) {
   const problems = [];
   for (const file of files(dir).filter((f) => /\.(js|html|json)$/.test(f))) {
     const text = readFileSync(file, 'utf8');
     for (const [what, pattern] of FORBIDDEN) if (pattern.test(text)) problems.push(`${path.relative(dir, file)} holds ${what}`);
+    if (secrets.some((secret) => secret && text.includes(secret))) problems.push(`${path.relative(dir, file)} holds key material`);
   }
   for (const problem of problems) console.error(problem);
   return problems.length === 0;

@@ -1,13 +1,39 @@
 // Exports the web build: `node scripts/export-web.mjs [emulator|firebase]`.
 // The emulator build goes to dist/, the Firebase build to dist-firebase/.
+import { randomBytes } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { root, run } from './lib.mjs';
 
+/**
+ * The emulator's project gets sign-in approval key material of its own, made
+ * afresh for each run unless the setting gives it: nothing of it is kept in
+ * the repository. Later steps of the same run (the browser tests) inherit it.
+ */
+let generatedKeys = null;
+
+export function ensureEmulatorApprovalKeys() {
+  if (process.env.EXPO_PUBLIC_LOGIN_APPROVAL_KEYS) return;
+  generatedKeys = JSON.stringify({
+    'demo-orvel': { tlsk: randomBytes(16).toString('hex'), tlss: randomBytes(32).toString('base64') },
+  });
+  process.env.EXPO_PUBLIC_LOGIN_APPROVAL_KEYS = generatedKeys;
+}
+
 export async function exportWeb(kind = 'emulator', outDir = kind === 'firebase' ? 'dist-firebase' : 'dist') {
+  if (kind === 'emulator') ensureEmulatorApprovalKeys();
   rmSync(path.join(root, outDir), { recursive: true, force: true });
   const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    env: { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_BACKEND: kind },
+    env: {
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_BACKEND: kind,
+      // The emulator's made-up keys never reach a Firebase build.
+      ...(kind === 'firebase' && process.env.EXPO_PUBLIC_LOGIN_APPROVAL_KEYS === generatedKeys
+        ? { EXPO_PUBLIC_LOGIN_APPROVAL_KEYS: '' }
+        : {}),
+    },
   });
   if (code !== 0) throw new Error(`web export (${kind}) failed with ${code}`);
   return path.join(root, outDir);

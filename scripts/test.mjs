@@ -50,7 +50,9 @@ try {
 await step('web export (emulator build)', () => exportWeb('emulator'));
 await step('web export (Firebase build) holds no emulator code, test handle or key material', async () => {
   const dir = await exportWeb('firebase');
-  return checkFirebaseBuild(dir);
+  const keys = JSON.parse(process.env.EXPO_PUBLIC_LOGIN_APPROVAL_KEYS || '{}');
+  const secrets = Object.values(keys).flatMap((entry) => Object.values(entry ?? {})).filter((v) => typeof v === 'string');
+  return checkFirebaseBuild(dir, secrets);
 });
 
 const files = (await import('node:fs')).readdirSync(path.join(root, 'e2e'))

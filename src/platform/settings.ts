@@ -24,6 +24,42 @@ export interface AppSettings {
   customTokenTrigger: string;
   /** Address of the world file the emulator loads at start (web build). */
   worldUrl: string;
+  /** Key material of the sign-in approval answers, per backend project id. */
+  loginApprovalKeys: Readonly<Record<string, LoginApprovalKeys>>;
+}
+
+/** The two values from which the sign-in approval passphrase is made. */
+export interface LoginApprovalKeys {
+  /** 32 hexadecimal digits. */
+  tlsk: string;
+  /** 44 Base64 characters. */
+  tlss: string;
+}
+
+/**
+ * Reads the sign-in approval key table: a JSON record from project id to
+ * {tlsk, tlss}. Anything else in it is dropped; a malformed table counts as
+ * empty, so every project then answers "not set up".
+ */
+export function parseLoginApprovalKeys(value: string | undefined): Readonly<Record<string, LoginApprovalKeys>> {
+  if (!value) return Object.freeze(Object.create(null));
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    return Object.freeze(Object.create(null));
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return Object.freeze(Object.create(null));
+  const table = Object.create(null) as Record<string, LoginApprovalKeys>;
+  for (const [project, entry] of Object.entries(parsed as Record<string, unknown>)) {
+    const e = entry as { tlsk?: unknown; tlss?: unknown } | null;
+    if (typeof e !== 'object' || e === null) continue;
+    table[project] = Object.freeze({
+      tlsk: typeof e.tlsk === 'string' ? e.tlsk : '',
+      tlss: typeof e.tlss === 'string' ? e.tlss : '',
+    });
+  }
+  return Object.freeze(table);
 }
 
 function text(value: string | undefined, fallback: string): string {
@@ -44,4 +80,5 @@ export const settings: AppSettings = Object.freeze({
   supportEmail: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@example.org'),
   customTokenTrigger: text(process.env.EXPO_PUBLIC_CUSTOM_TOKEN_TRIGGER, 'vamprixeul'),
   worldUrl: text(process.env.EXPO_PUBLIC_WORLD_URL, '/__world.json'),
+  loginApprovalKeys: parseLoginApprovalKeys(process.env.EXPO_PUBLIC_LOGIN_APPROVAL_KEYS),
 }) as AppSettings;

@@ -7,9 +7,11 @@ import { Provider } from 'react-redux';
 
 import { setOrganizations } from '../../core/store/actions';
 import { createAppStore } from '../../core/store/appStore';
+import { TABS_ROUTE } from './CleanLinking';
 import { useGoHome } from './useGoHome';
 
 const Root = createStackNavigator<ParamListBase>();
+const Tabs = createStackNavigator<ParamListBase>();
 const Group = createStackNavigator<ParamListBase>();
 
 function Start(): React.JSX.Element {
@@ -29,6 +31,15 @@ function GroupStack(): React.JSX.Element {
     </Group.Navigator>
   );
 }
+/** The tab container as the router builds it: the tab stacks inside one root route. */
+function TabContainer(): React.JSX.Element {
+  return (
+    <Tabs.Navigator>
+      <Tabs.Screen name="FeedStack" component={Page} />
+      <Tabs.Screen name="GroupStack" component={GroupStack} />
+    </Tabs.Navigator>
+  );
+}
 
 async function pressHome(organisations: Map<string, unknown> | null) {
   const store = createAppStore();
@@ -37,8 +48,9 @@ async function pressHome(organisations: Map<string, unknown> | null) {
     <Provider store={store}>
       <NavigationContainer ref={navigation}>
         <Root.Navigator>
+          {/* A root screen (as Notifications or the sign-in approval are), outside the tabs. */}
           <Root.Screen name="Start" component={Start} />
-          <Root.Screen name="GroupStack" component={GroupStack} />
+          <Root.Screen name={TABS_ROUTE} component={TabContainer} />
         </Root.Navigator>
       </NavigationContainer>
     </Provider>,

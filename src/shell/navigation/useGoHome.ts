@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useOrganizations } from '../../core/store/accessors';
+import { routeTo } from './routeTo';
 import { useNav } from './useNav';
 
 export function homeRoute(organisations: Map<string, unknown> | null | undefined): { screen: string; params?: { org_id: string } } | null {
@@ -20,7 +21,10 @@ export function useGoHome(): () => void {
   }, [organisations]);
   return useCallback(() => {
     const route = homeRoute(latest.current);
-    if (route) navigation.navigate('GroupStack', route);
+    // Through the tab container, so that it works from a root screen as well as from a tab.
+    if (!route) return;
+    const [name, params] = routeTo('GroupStack', route);
+    (navigation.navigate as (route: string, routeParams?: object) => void)(name, params);
   }, [navigation]);
 }
 

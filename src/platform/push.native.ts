@@ -1,0 +1,7 @@
+import { getBackend } from './backend';
+import { pushClientOver, type PushClient } from './push.types';
+
+export * from './push.types';
+
+/** On the phone the backend's messaging port carries the platform's push service. */
+export const push: PushClient = pushClientOver(() => getBackend().messaging);

@@ -1,0 +1,121 @@
+/**
+ * Receives push messages while a user is signed in. It sits inside the
+ * signed-in navigation container, around the navigators. The push client's
+ * handlers are set once when it first shows and removed when it goes; the
+ * foreground listener reads the notification list of the moment. A push that
+ * arrives while the app is in the background does nothing until the user taps
+ * its notification; the notification that started the app is handled once.
+ */
+import React, { useEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
+
+import { FBAuth } from '../../core/backend/handles';
+import { deviceInfo } from '../../core/backend/device';
+import { setAdditionalOrgData } from '../../core/store/actions';
+import type { AppStore } from '../../core/store/appStore';
+import { push as defaultPush, type PushClient } from '../../platform/push';
+import { useAppContext } from '../appState/AppStateProvider';
+import { CNavigationService } from '../appState/CNavigationService';
+import { useNav } from '../navigation/useNav';
+import { useNotifications } from '../notifications/useNotifications';
+import './LoginRequestModal';
+import { foregroundHandling, initialHandling, type Navigate, type ToastHost } from './pushHandlers';
+import type { PushMessageData } from './PushMessageData';
+import { routeTo } from '../navigation/routeTo';
+import { toastHost } from './toastHost';
+
+// Start-up notifications already handled in this process: the platform may
+// hand out the same one again when the signed-in tree is built anew.
+const handledStartups = new Set<string>();
+
+function deviceIdOrNull(): string | null {
+  try {
+    return deviceInfo().uniqueId();
+  } catch {
+    return null;
+  }
+}
+
+type Navigation = { navigate: (name: string, params?: object) => void; isReady?: () => boolean };
+
+/** Navigates once the container can take it (its navigators mount after this provider). */
+function navigateWhenReady(navigation: Navigation, name: string, params?: object): () => void {
+  if (!navigation.isReady || navigation.isReady()) {
+    navigation.navigate(name, params);
+    return () => undefined;
+  }
+  const timer = setInterval(() => {
+    if (navigation.isReady?.()) {
+      clearInterval(timer);
+      navigation.navigate(name, params);
+    }
+  }, 50);
+  return () => clearInterval(timer);
+}
+
+export interface FirebaseMessagingContextProps {
+  children?: React.ReactNode;
+  /** The push client and toast host; the platform's own unless a test gives others. */
+  push?: PushClient;
+  toast?: ToastHost;
+}
+
+export function FirebaseMessagingContext({ children, push = defaultPush, toast = toastHost }: FirebaseMessagingContextProps): React.JSX.Element {
+  const navigation = useNav() as unknown as Navigation;
+  const { methods } = useAppContext();
+  const notifications = useNotifications();
+  const store = useStore() as AppStore;
+  const dispatch = store.dispatch;
+
+  const latest = useRef({ navigation, showModal: methods.showModal, notifications, dispatch, toast });
+  latest.current = { navigation, showModal: methods.showModal, notifications, dispatch, toast };
+
+  useEffect(() => {
+    const pending = new Set<() => void>();
+    const navigate: Navigate = (name, params) => {
+      const cancel = navigateWhenReady(latest.current.navigation, ...routeTo(name, params));
+      pending.add(cancel);
+    };
+
+    // Background pushes open nothing by themselves: only a tap moves the app.
+    push.setBackgroundMessageHandler(async () => undefined);
+    const offOpened = push.onNotificationOpenedApp((message) => initialHandling(message as PushMessageData, navigate));
+    const offForeground = push.onMessage((message) => {
+      const now = latest.current;
+      // Without any listed notification a foreground push is neither shown nor marked.
+      if (!now.notifications || now.notifications.length === 0) return;
+      foregroundHandling(message as PushMessageData, {
+        navigate,
+        currentRoute: () => CNavigationService.navigation?.getCurrentRoute() ?? undefined,
+        showModal: now.showModal,
+        toast: now.toast,
+        uid: FBAuth.currentUser?.uid ?? null,
+        deviceId: deviceIdOrNull(),
+        notifications: now.notifications,
+        storeForNotificationCentre: (pushed) => now.dispatch(setAdditionalOrgData({ currentInitialNotification: pushed })),
+      });
+    });
+
+    let alive = true;
+    push
+      .getInitialNotification()
+      .then((message) => {
+        if (!alive || !message) return;
+        if (message.messageId) {
+          if (handledStartups.has(message.messageId)) return;
+          handledStartups.add(message.messageId);
+        }
+        initialHandling(message as PushMessageData, navigate);
+      })
+      .catch((error: { code?: string }) => console.log('Error getting the start-up notification:', error?.code ?? 'unknown'));
+
+    return () => {
+      alive = false;
+      offOpened();
+      offForeground();
+      for (const cancel of pending) cancel();
+    };
+  }, [push]);
+
+  return <>{children}</>;
+}

@@ -1,0 +1,224 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { createEmulator, type Emulator, type EmulatorClient } from '../../../emulator';
+import { I18n } from '../../core/i18n/I18n';
+import { setAdditionalOrgData, setOrganizations } from '../../core/store/actions';
+import { createAppStore, type AppStore } from '../../core/store/appStore';
+import { Styling } from '../../core/theme/Styling';
+import { setBackend } from '../../platform/backend';
+import { VXContextMenuContext } from '../../ui/ActionSheet';
+import { AppStateProvider } from '../appState/AppStateProvider';
+import type { NotificationRecord } from '../notifications/types';
+import { EventNotification } from './EventNotification';
+import { FeedPostNotification } from './FeedPostNotification';
+import { GenericNotification } from './GenericNotification';
+import { LoginRequestNotification } from './LoginRequestNotification';
+import { NotificationScreen, notificationTarget, rowKindFor } from './NotificationScreen';
+
+const at = (hoursFromNow: number) => ({ $time: new Date(Date.now() + hoursFromNow * 3_600_000).toISOString() });
+const N = 'users/kari/notifications/';
+const ref = (path: string) => ({ $ref: path });
+
+const documents = {
+  'users/kari/organizations/nordby': { access: { pelmo: true } },
+  'organizations/nordby': { org_name: 'Nordby Musikkorps' },
+  'organizations/nordby/events/later': { title: 'Rehearsal', time_start: at(0.05) },
+  [`${N}login`]: { app: 0, type: 6, time: at(-0.1), metadata: { title: 'Sign-in', options: [1, 2], secret: 's', time: at(-0.1), domain: 'portal.example' } },
+  [`${N}event`]: { app: 0, type: 3, time: at(-0.2), metadata: { title: 'Rehearsal', organization: 'nordby', event_notification_type: 0 }, reference: ref('organizations/nordby/events/later') },
+  [`${N}alert`]: { app: 0, type: 3, time: at(-0.3), metadata: { title: 'Rehearsal', organization: 'nordby', event_notification_type: 4 }, reference: ref('organizations/nordby/events/later') },
+  [`${N}post`]: { app: 0, type: 1, seen: true, time: at(-0.4), metadata: { title: 'Welcome', organization: 'nordby', from: 'Lars' }, reference: ref('organizations/nordby/feed/p1') },
+  [`${N}comment`]: { app: 0, type: 1, seen: false, time: at(-0.5), message: 'Ny kommentar på Welcome', metadata: { title: 'Welcome', organization: 'nordby' }, reference: ref('organizations/nordby/feed/p1') },
+  [`${N}text`]: { app: 0, type: 0, time: at(-0.6), message: 'Hello there', metadata: { title: 'Hi' } },
+  [`${N}withdrawn`]: { app: 0, type: 0, active: false, time: at(-0.7), message: 'Never listed' },
+  [`${N}elsewhere`]: { app: 1, type: 0, time: at(-0.8), message: 'Another app' },
+};
+
+let emu: Emulator;
+let app: EmulatorClient;
+let store: AppStore;
+let navigate: jest.Mock;
+
+beforeAll(() => I18n.init());
+
+beforeEach(async () => {
+  emu = createEmulator();
+  await emu.loadWorld({ auth: { users: [{ uid: 'kari', email: 'kari@test.invalid', password: 'secret123' }] }, documents } as never);
+  app = emu.client();
+  setBackend(app);
+  await app.auth.signInWithEmailAndPassword('kari@test.invalid', 'secret123');
+  store = createAppStore();
+  store.dispatch(setOrganizations(new Map([['nordby', { org_name: 'Nordby Musikkorps' }]])));
+  navigate = jest.fn();
+});
+afterEach(() => setBackend(null));
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 3; i++) {
+      await emu.firestore.flush();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  });
+
+// The header the navigator would draw from the screen's options.
+let setHeader: (options: { headerRight?: () => React.ReactElement }) => void = () => undefined;
+function Header() {
+  const [shown, setShown] = useState<{ headerRight?: () => React.ReactElement }>({});
+  setHeader = (next) => setShown((old) => ({ ...old, ...next }));
+  return shown.headerRight?.() ?? null;
+}
+
+async function showCentre() {
+  const navigation = {
+    navigate,
+    setOptions: (next: object) => {
+      setHeader(next);
+    },
+  };
+  render(
+    <Provider store={store}>
+      <AppStateProvider>
+        <VXContextMenuContext nativeSheet={false}>
+          <Header />
+          <NotificationScreen navigation={navigation} />
+        </VXContextMenuContext>
+      </AppStateProvider>
+    </Provider>,
+  );
+  await settle();
+}
+
+const stored = async (id: string) => (await emu.admin.doc(`${N}${id}`).get()).data();
+const background = (id: string) => StyleSheet.flatten(screen.getByTestId(`notification-body-${id}`).props.style).backgroundColor;
+
+const record = (fields: Partial<NotificationRecord>): NotificationRecord => ({ app: 0, time: null as never, parentID: 'n', querySnap: null as never, ref: null as never, type: 0, ...fields });
+const refTo = (path: string) => ({ path }) as never;
+
+test.each<[string, number, React.ComponentType<any>]>([
+  ['feed post', 1, FeedPostNotification],
+  ['short message', 2, FeedPostNotification],
+  ['event', 3, EventNotification],
+  ['sign-in request', 6, LoginRequestNotification],
+  ['text', 0, GenericNotification],
+  ['chat', 4, GenericNotification],
+  ['enrollment application', 5, GenericNotification],
+])('a %s is drawn by its own row kind', (_name, type, Row) => {
+  expect(rowKindFor(record({ type }))).toBe(Row);
+});
+
+describe('what a press opens', () => {
+  const mine = new Map([['nordby', {}]]);
+  test.each<[string, Partial<NotificationRecord>, object | null]>([
+    ['an event of the user\'s organisation', { type: 3, reference: refTo('organizations/nordby/events/e1') },
+      { kind: 'navigate', name: 'GroupStack', params: { screen: 'EventDetails', params: { org_id: 'nordby', event_id: 'e1' }, initial: false } }],
+    ['an event of another organisation', { type: 3, reference: refTo('organizations/vestby/events/e1') }, null],
+    ['a feed post', { type: 1, reference: refTo('organizations/nordby/feed/p1') },
+      { kind: 'navigate', name: 'GroupStack', params: { screen: 'FeedPost', params: { org_id: 'nordby', feed_post_id: 'p1' }, initial: false } }],
+    ['a short message', { type: 2, reference: refTo('organizations/nordby/feed/p2') },
+      { kind: 'navigate', name: 'GroupStack', params: { screen: 'FeedPost', params: { org_id: 'nordby', feed_post_id: 'p2' }, initial: false } }],
+    ['an event whose reference is a post', { type: 3, reference: refTo('organizations/nordby/feed/p1') }, null],
+    ['an event whose reference climbs out', { type: 3, reference: refTo('organizations/nordby/events/..') }, null],
+    ['a notification without reference', { type: 3 }, null],
+    ['a text notification', { type: 0, reference: refTo('organizations/nordby/events/e1') }, null],
+  ])('%s', (_name, fields, target) => {
+    expect(notificationTarget(record(fields), mine)).toEqual(target);
+  });
+
+  test('a sign-in request opens its dialog, also without a reference', () => {
+    const request = record({ type: 6, parentID: 'req', metadata: { title: 'T', options: [5], secret: 's', time: 'when' as never, domain: 'd' } });
+    expect(notificationTarget(request, mine)).toEqual({
+      kind: 'modal',
+      props: { title: 'T', options: [5], secret: 's', notificationId: 'req', time: 'when', from: 'd' },
+    });
+  });
+});
+
+test('lists the active notifications of this app, newest first; unread rows stand out', async () => {
+  await showCentre();
+  const rows = screen.getAllByTestId(/^notification-(?!body|icon|screen)/).map((row) => row.props.testID);
+  expect(rows).toEqual(['login', 'event', 'alert', 'post', 'comment', 'text'].map((id) => `notification-${id}`));
+  expect(background('event')).toBe(Styling.logo1);
+  expect(background('post')).toBe(Styling.tertiaryBackground);
+});
+
+test('rows say what happened', async () => {
+  await showCentre();
+  expect(screen.getByText(/New event published in/)).toBeTruthy();
+  // The reminder of an event later today: the start as HH:mm.
+  expect(screen.getByTestId('event-time-to').props.children[0]).toBe('You have an event that is starting');
+  expect(screen.getAllByTestId('event-time').some((t) => /^\s*\d\d:\d\d$/.test([].concat(t.props.children).join('')))).toBe(true);
+  expect(screen.getByText('Lars')).toBeTruthy();
+  expect(screen.getByText(/Someone have added a comment in/)).toBeTruthy();
+  expect(screen.getByText('Hello there')).toBeTruthy();
+});
+
+test('"Marked all as read" writes one batch over exactly the unread notifications', async () => {
+  await showCentre();
+  const snapshots: number[] = [];
+  const stop = emu.admin.collection('users/kari/notifications').onSnapshot((s) => snapshots.push(s.docChanges().length));
+  await settle();
+  snapshots.length = 0;
+  emu.firestore.resetStats();
+  fireEvent.press(screen.getByTestId('notifications-menu'));
+  fireEvent.press(screen.getByTestId('action-sheet-row-0'));
+  await settle();
+  stop();
+  expect(emu.firestore.stats().writes).toBe(5);
+  // One commit: the listener hears every change at once.
+  expect(snapshots).toEqual([5]);
+  for (const id of ['login', 'event', 'alert', 'comment', 'text']) expect((await stored(id))?.seen).toBe(true);
+  expect((await stored('withdrawn'))?.seen).toBeUndefined();
+  expect(background('event')).toBe(Styling.tertiaryBackground);
+});
+
+test('a long press marks one notification read', async () => {
+  await showCentre();
+  fireEvent(screen.getByTestId('notification-event'), 'longPress');
+  fireEvent.press(screen.getByTestId('action-sheet-row-0'));
+  await settle();
+  expect((await stored('event'))?.seen).toBe(true);
+  expect((await stored('alert'))?.seen).toBeUndefined();
+});
+
+test('pressing rows opens the event, and the sign-in request in its dialog', async () => {
+  await showCentre();
+  fireEvent.press(screen.getByTestId('notification-event'));
+  expect(navigate).toHaveBeenCalledWith('OrvelTabs', { screen: 'GroupStack', params: { screen: 'EventDetails', params: { org_id: 'nordby', event_id: 'later' }, initial: false } });
+  fireEvent.press(screen.getByTestId('notification-text'));
+  expect(navigate).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByTestId('notification-login'));
+  await settle();
+  expect(screen.getByTestId('login-request-title').props.children).toBe('Sign-in');
+});
+
+test('a stored push opens its notification once it is listed, and is cleared', async () => {
+  store.dispatch(setAdditionalOrgData({ currentInitialNotification: { data: { type: '1', notification: `${N}post` } } }));
+  await showCentre();
+  expect(navigate).toHaveBeenCalledWith('OrvelTabs', { screen: 'GroupStack', params: { screen: 'FeedPost', params: { org_id: 'nordby', feed_post_id: 'p1' }, initial: false } });
+  expect(store.getState().additionalOrgDataReducer.additionalOrgData.currentInitialNotification).toBeNull();
+});
+
+test('a stored push waits for the user\'s organisations before it is opened', async () => {
+  store = createAppStore();
+  store.dispatch(setAdditionalOrgData({ currentInitialNotification: { data: { type: '1', notification: `${N}post` } } }));
+  await showCentre();
+  expect(navigate).not.toHaveBeenCalled();
+  expect(store.getState().additionalOrgDataReducer.additionalOrgData.currentInitialNotification).not.toBeNull();
+  await act(async () => {
+    store.dispatch(setOrganizations(new Map([['nordby', { org_name: 'Nordby Musikkorps' }]])));
+  });
+  await settle();
+  expect(navigate).toHaveBeenCalledWith('OrvelTabs', { screen: 'GroupStack', params: { screen: 'FeedPost', params: { org_id: 'nordby', feed_post_id: 'p1' }, initial: false } });
+  expect(store.getState().additionalOrgDataReducer.additionalOrgData.currentInitialNotification).toBeNull();
+});
+
+test('a stored push whose notification is not listed stays stored', async () => {
+  const push = { data: { type: '1', notification: `${N}unknown` } };
+  store.dispatch(setAdditionalOrgData({ currentInitialNotification: push }));
+  await showCentre();
+  expect(navigate).not.toHaveBeenCalled();
+  expect(store.getState().additionalOrgDataReducer.additionalOrgData.currentInitialNotification).toEqual(push);
+});

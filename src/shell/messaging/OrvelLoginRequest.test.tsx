@@ -1,0 +1,93 @@
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { createEmulator, type Emulator } from '../../../emulator';
+import { setOrganizations } from '../../core/store/actions';
+import { createAppStore, type AppStore } from '../../core/store/appStore';
+import { setBackend } from '../../platform/backend';
+import { AppStateProvider } from '../appState/AppStateProvider';
+import { OrvelLoginRequest } from './OrvelLoginRequest';
+
+const Stack = createStackNavigator();
+const nav = createNavigationContainerRef<ParamListBase>();
+let emu: Emulator;
+let store: AppStore;
+
+function RouteProbe({ route }: { route: { name: string; params?: object } }) {
+  return <Text testID="route">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+beforeEach(async () => {
+  emu = createEmulator();
+  await emu.loadWorld({
+    auth: { users: [{ uid: 'kari', email: 'kari@test.invalid', password: 'secret123' }] },
+    documents: {
+      'users/kari/notifications/req': { app: 0, type: 6, time: { $time: 'now' }, metadata: { title: 'Sign-in at the portal', options: [4, 8], secret: 's', time: { $time: 'now' }, domain: 'portal.example' } },
+    },
+  } as never);
+  const app = emu.client();
+  setBackend(app);
+  await app.auth.signInWithEmailAndPassword('kari@test.invalid', 'secret123');
+  store = createAppStore();
+  store.dispatch(setOrganizations(new Map([['nordby', { org_name: 'Nordby' }]])));
+});
+afterEach(() => setBackend(null));
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 3; i++) {
+      await emu.firestore.flush();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  });
+
+async function open(params: object | undefined) {
+  render(
+    <Provider store={store}>
+      <AppStateProvider>
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator>
+            <Stack.Screen name="Home" component={RouteProbe} />
+            <Stack.Screen name="OrvelTabs" component={RouteProbe} />
+            <Stack.Screen name="RemoteLogin" component={OrvelLoginRequest as never} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppStateProvider>
+    </Provider>,
+  );
+  await settle();
+  await act(async () => nav.navigate('RemoteLogin', params));
+  await settle();
+}
+
+const route = () => nav.getCurrentRoute()?.name;
+
+test('a push naming a listed request opens the dialog; closing it leaves the screen too', async () => {
+  await open({ remoteData: { data: { type: '6', notification: 'users/kari/notifications/req' }, notification: { title: 'Sign in?' } } });
+  expect(screen.getByTestId('login-request-title').props.children).toBe('Sign-in at the portal');
+  expect(route()).toBe('RemoteLogin');
+  fireEvent.press(screen.getByTestId('login-request-close'));
+  await settle();
+  expect(screen.queryByTestId('login-request-modal')).toBeNull();
+  expect(route()).toBe('Home');
+});
+
+test.each<[string, object]>([
+  ['a data map without notification', { remoteData: { data: { type: '6' } } }],
+  ['a notification that is not listed', { remoteData: { data: { type: '6', notification: 'users/kari/notifications/other' } } }],
+  ['another user\'s notification', { remoteData: { data: { type: '6', notification: 'users/ola/notifications/req' } } }],
+])('%s shows nothing', async (_name, params) => {
+  await open(params);
+  expect(screen.queryByTestId('login-request-modal')).toBeNull();
+  expect(route()).toBe('RemoteLogin');
+});
+
+test('opened without push data it goes home', async () => {
+  await open(undefined);
+  expect(route()).toBe('OrvelTabs');
+  expect(nav.getCurrentRoute()?.params).toEqual({ screen: 'GroupStack', params: { screen: 'GroupPage', params: { org_id: 'nordby' } } });
+});

@@ -1,0 +1,44 @@
+/**
+ * The screen of a sign-in request push: it opens the approval dialog for the
+ * listed request that the push names, and goes back when the dialog closes.
+ * It shows nothing of its own; without push data it goes home.
+ */
+import React, { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { useAppContext } from '../appState/AppStateProvider';
+import { MODAL_TYPES } from '../appState/MODAL_TYPES';
+import { useOrganizations } from '../../core/store/accessors';
+import { homeRoute } from '../navigation/useGoHome';
+import { useNotifications } from '../notifications/useNotifications';
+import './LoginRequestModal';
+import { findNotification, loginRequestProps } from './loginRequestProps';
+import type { PushMessageData } from './PushMessageData';
+import { routeTo } from '../navigation/routeTo';
+
+type Navigation = { goBack: () => void; navigate: (name: string, params?: object) => void };
+
+export function OrvelLoginRequest({ navigation, route }: { navigation: Navigation; route: { params?: { remoteData?: PushMessageData } | object } }): React.JSX.Element {
+  const remoteData = (route.params as { remoteData?: PushMessageData } | undefined)?.remoteData;
+  const list = useNotifications();
+  const { methods } = useAppContext();
+  const { showModal } = methods;
+  const organisations = useOrganizations();
+  // The dialog opens once for the request; later changes of the list do not bring it back.
+  const shownFor = useRef<string | null>(null);
+
+  useEffect(() => {
+    if (!remoteData?.data) {
+      // Home: the organisation list, or the only organisation's page; once the organisations are known.
+      const home = homeRoute(organisations);
+      if (home) navigation.navigate(...routeTo('GroupStack', home));
+      return;
+    }
+    const record = findNotification(list, remoteData.data.notification);
+    if (!record || shownFor.current === record.parentID) return;
+    shownFor.current = record.parentID;
+    showModal(MODAL_TYPES.LOGIN_REQUEST_MODAL, { ...loginRequestProps(record), closeAction: () => navigation.goBack() });
+  }, [remoteData, list, navigation, showModal, organisations]);
+
+  return <View testID="screen-RemoteLogin" />;
+}

@@ -1,0 +1,21 @@
+// The push messaging, the notification centre and the sign-in approval, as the router and the route table mount them.
+export { FirebaseMessagingContext } from './FirebaseMessagingContext';
+export type { FirebaseMessagingContextProps } from './FirebaseMessagingContext';
+export { NotificationScreen, IsLoginRequestNotification, notificationTarget, markAllRead, rowKindFor } from './NotificationScreen';
+export { OrvelLoginRequest } from './OrvelLoginRequest';
+export { LoginRequestModal, VERDICTS, verdictOf } from './LoginRequestModal';
+export { cipherOrvelLogin } from './cipherOrvelLogin';
+export { ProjectEnvironment, getEnv, environment } from './ProjectEnvironment';
+export type { ProjectEnvironmentRecord } from './ProjectEnvironment';
+export { buildLoginRequestAnswer } from './LoginRequestAnswer';
+export type { LoginRequestAnswer, LoginOption, DeviceMeta } from './LoginRequestAnswer';
+export type { PushMessageData } from './PushMessageData';
+export { GetNotificationIcon } from './GetNotificationIcon';
+export { ToastConfig, TOAST_TYPES } from './ToastConfig';
+export { SetNotificationCount } from './SetNotificationCount';
+export { GenericNotification } from './GenericNotification';
+export { FeedPostNotification } from './FeedPostNotification';
+export { EventNotification } from './EventNotification';
+export { LoginRequestNotification } from './LoginRequestNotification';
+export { EventTime, EventTimeTo } from './EventTime';
+export { TouchableNoBackground } from './NotificationRow';
