@@ -3,14 +3,14 @@
  * `organizations/{orgId}/assets/data/items/{assetId}`, with its lending log
  * (`renting_log`) and service log (`service_log`).
  */
-import type { DocumentData, DocumentReference, DocumentSnapshot, QuerySnapshot } from '../../platform/backend/types';
+import type { DocumentReference, DocumentSnapshot, QuerySnapshot } from '../../platform/backend/types';
 import { Timestamp } from '../../platform/backend/values';
 import { ToJsDate } from '../util/dates';
 import { AssetRentingLogEntry } from './AssetRentingLogEntry';
 import { AssetServiceLogEntry } from './AssetServiceLogEntry';
-import { missing, rawCopy } from './dataClass';
+import { DataClass, readAll, takeAsIs } from './dataClass';
 import type { StoredTime } from './documents';
-import { current, docAt, grandparentId } from './fs';
+import { current, docAt } from './fs';
 
 export interface AssetFields {
   title: string;
@@ -75,8 +75,6 @@ const FIELDS: readonly (keyof AssetFields)[] = [
   'condition',
 ];
 
-const LABEL = 'asset';
-
 function defaults(): AssetData {
   return {
     title: '',
@@ -101,17 +99,11 @@ function defaults(): AssetData {
 
 export interface Asset extends AssetFields {}
 
-export class Asset {
-  private _querySnap: DocumentSnapshot | undefined = undefined;
-  private _ref: DocumentReference | undefined = undefined;
-  private _parentId: string | undefined = undefined;
-
+export class Asset extends DataClass {
   /** Takes exactly the asset's fields; other keys are dropped. */
   constructor(data: AssetData = {}) {
-    const self = this as unknown as Record<string, unknown>;
-    for (const key of FIELDS) {
-      if (Object.prototype.hasOwnProperty.call(data, key)) self[key] = data[key];
-    }
+    super();
+    takeAsIs(this, data, FIELDS);
     this.service_active = data.service_active === true;
   }
 
@@ -121,16 +113,11 @@ export class Asset {
 
   static fromQueryDocumentSnapshot(snapshot: DocumentSnapshot): Asset {
     if (!snapshot.exists) throw new Error('Asset snapshot does not exist');
-    const asset = Asset.new(snapshot.data() as AssetData);
-    asset._querySnap = snapshot;
-    asset._ref = snapshot.ref;
-    asset._parentId = grandparentId(snapshot.ref);
-    return asset;
+    return Asset.held(Asset.new(snapshot.data() as AssetData), snapshot);
   }
 
   static fromQuerySnapshot(snapshot: QuerySnapshot): Asset[] {
-    if (snapshot.empty) return [];
-    return snapshot.docs.map((d) => Asset.fromQueryDocumentSnapshot(d));
+    return readAll(snapshot, (d) => Asset.fromQueryDocumentSnapshot(d));
   }
 
   static async fromFirebase(orgId: string, assetId: string): Promise<Asset> {
@@ -138,27 +125,8 @@ export class Asset {
     return Asset.fromQueryDocumentSnapshot(snapshot);
   }
 
-  querySnap(): DocumentSnapshot {
-    if (!this._querySnap) throw missing('querysnap', LABEL);
-    return this._querySnap;
-  }
-
-  ref(): DocumentReference {
-    if (!this._ref) throw missing('ref', LABEL);
-    return this._ref;
-  }
-
-  parentID(): string {
-    if (!this._parentId) throw missing('parentid', LABEL);
-    return this._parentId;
-  }
-
-  getId(): string {
-    return this.querySnap().id;
-  }
-
-  getRaw(): DocumentData {
-    return rawCopy(this);
+  protected override _label(): string {
+    return 'asset';
   }
 
   /* ---------- Dates ---------- */

@@ -1,11 +1,12 @@
 /** One lending of an asset, `.../items/{assetId}/renting_log/{entryId}`; its parent id is the asset's id. */
-import type { DocumentData, DocumentReference, DocumentSnapshot, QuerySnapshot } from '../../platform/backend/types';
+import type { DocumentData, DocumentSnapshot, QuerySnapshot } from '../../platform/backend/types';
 import { Timestamp } from '../../platform/backend/values';
 import { ToJsDate } from '../util/dates';
 import type { Asset } from './Asset';
-import { assignDocumentFields, missing, rawCopy, withoutUndefined } from './dataClass';
+import { AssetLogEntry } from './AssetLogEntry';
+import { readAll, withoutUndefined } from './dataClass';
 import type { StoredTime } from './documents';
-import { current, grandparentId } from './fs';
+import { current } from './fs';
 
 export interface AssetRentingLogEntryFields {
   /** To whom the asset is lent. */
@@ -22,18 +23,12 @@ export interface AssetRentingLogEntryFields {
 
 export type AssetRentingLogEntryData = AssetRentingLogEntryFields & { [field: string]: any };
 
-const LABEL = 'asset';
-
 export interface AssetRentingLogEntry extends AssetRentingLogEntryFields {}
 
-export class AssetRentingLogEntry {
-  private _querySnap: DocumentSnapshot | undefined = undefined;
-  private _ref: DocumentReference | undefined = undefined;
-  private _parentId: string | undefined = undefined;
-
+export class AssetRentingLogEntry extends AssetLogEntry {
   /** The entry's fields as given (no defaults). */
   constructor(data: AssetRentingLogEntryData = {}) {
-    assignDocumentFields(this, data);
+    super(data);
   }
 
   static new(data: AssetRentingLogEntryData = {}): AssetRentingLogEntry {
@@ -44,17 +39,11 @@ export class AssetRentingLogEntry {
   static fromQueryDocumentSnapshot(snapshot: DocumentSnapshot): AssetRentingLogEntry | undefined {
     if (!snapshot.exists) return undefined;
     const entry = AssetRentingLogEntry.new(snapshot.data() as AssetRentingLogEntryData);
-    entry._querySnap = snapshot;
-    entry._ref = snapshot.ref;
-    entry._parentId = grandparentId(snapshot.ref);
-    return entry;
+    return AssetRentingLogEntry.held(entry, snapshot);
   }
 
   static fromQuerySnapshot(snapshot: QuerySnapshot | null | undefined): AssetRentingLogEntry[] {
-    if (!snapshot || snapshot.empty) return [];
-    return snapshot.docs
-      .map((d) => AssetRentingLogEntry.fromQueryDocumentSnapshot(d))
-      .filter((e): e is AssetRentingLogEntry => e !== undefined);
+    return snapshot ? readAll(snapshot, (d) => AssetRentingLogEntry.fromQueryDocumentSnapshot(d)) : [];
   }
 
   /** Adds an open lending to the asset's log and reads it back; the asset itself is not changed. */
@@ -86,28 +75,5 @@ export class AssetRentingLogEntry {
 
   setDateOut(time: StoredTime): void {
     this.date_out = time;
-  }
-
-  querySnap(): DocumentSnapshot {
-    if (!this._querySnap) throw missing('querysnap', LABEL);
-    return this._querySnap;
-  }
-
-  ref(): DocumentReference {
-    if (!this._ref) throw missing('ref', LABEL);
-    return this._ref;
-  }
-
-  parentID(): string {
-    if (!this._parentId) throw missing('parentid', LABEL);
-    return this._parentId;
-  }
-
-  getId(): string {
-    return this.querySnap().id;
-  }
-
-  getRaw(): DocumentData {
-    return rawCopy(this);
   }
 }

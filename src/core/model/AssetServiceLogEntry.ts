@@ -1,11 +1,12 @@
 /** One service of an asset, `.../items/{assetId}/service_log/{entryId}`; its parent id is the asset's id. */
-import type { DocumentData, DocumentReference, DocumentSnapshot, QuerySnapshot } from '../../platform/backend/types';
+import type { DocumentSnapshot, QuerySnapshot } from '../../platform/backend/types';
 import { Timestamp } from '../../platform/backend/values';
 import { ToJsDate } from '../util/dates';
 import type { Asset } from './Asset';
-import { assignDocumentFields, missing, rawCopy, withoutUndefined } from './dataClass';
+import { AssetLogEntry } from './AssetLogEntry';
+import { readAll, withoutUndefined } from './dataClass';
 import type { StoredTime } from './documents';
-import { current, grandparentId } from './fs';
+import { current } from './fs';
 
 export interface AssetServiceLogEntryFields {
   title?: string;
@@ -25,17 +26,11 @@ export interface AssetServiceLogEntryFields {
 
 export type AssetServiceLogEntryData = AssetServiceLogEntryFields & { [field: string]: any };
 
-const LABEL = 'asset';
-
 export interface AssetServiceLogEntry extends AssetServiceLogEntryFields {}
 
-export class AssetServiceLogEntry {
-  private _querySnap: DocumentSnapshot | undefined = undefined;
-  private _ref: DocumentReference | undefined = undefined;
-  private _parentId: string | undefined = undefined;
-
+export class AssetServiceLogEntry extends AssetLogEntry {
   constructor(data: AssetServiceLogEntryData = {}) {
-    assignDocumentFields(this, data);
+    super(data);
   }
 
   static new(data: AssetServiceLogEntryData = {}): AssetServiceLogEntry {
@@ -46,17 +41,11 @@ export class AssetServiceLogEntry {
   static fromQueryDocumentSnapshot(snapshot: DocumentSnapshot): AssetServiceLogEntry | undefined {
     if (!snapshot.exists) return undefined;
     const entry = AssetServiceLogEntry.new(snapshot.data() as AssetServiceLogEntryData);
-    entry._querySnap = snapshot;
-    entry._ref = snapshot.ref;
-    entry._parentId = grandparentId(snapshot.ref);
-    return entry;
+    return AssetServiceLogEntry.held(entry, snapshot);
   }
 
   static fromQuerySnapshot(snapshot: QuerySnapshot | null | undefined): AssetServiceLogEntry[] {
-    if (!snapshot || snapshot.empty) return [];
-    return snapshot.docs
-      .map((d) => AssetServiceLogEntry.fromQueryDocumentSnapshot(d))
-      .filter((e): e is AssetServiceLogEntry => e !== undefined);
+    return snapshot ? readAll(snapshot, (d) => AssetServiceLogEntry.fromQueryDocumentSnapshot(d)) : [];
   }
 
   /**
@@ -96,28 +85,5 @@ export class AssetServiceLogEntry {
 
   getInDate(): Date | undefined {
     return this.date_in ? ToJsDate(this.date_in) : undefined;
-  }
-
-  querySnap(): DocumentSnapshot {
-    if (!this._querySnap) throw missing('querysnap', LABEL);
-    return this._querySnap;
-  }
-
-  ref(): DocumentReference {
-    if (!this._ref) throw missing('ref', LABEL);
-    return this._ref;
-  }
-
-  parentID(): string {
-    if (!this._parentId) throw missing('parentid', LABEL);
-    return this._parentId;
-  }
-
-  getId(): string {
-    return this.querySnap().id;
-  }
-
-  getRaw(): DocumentData {
-    return rawCopy(this);
   }
 }

@@ -3,10 +3,10 @@
  * lists, filter maps and times read as empty lists, empty maps and the time of
  * reading; the two flags are true only when stored as set.
  */
-import type { DocumentData, DocumentReference, DocumentSnapshot, QuerySnapshot } from '../../platform/backend/types';
-import { isSet, missing, rawCopy, takeAsIs } from './dataClass';
+import type { DocumentReference, DocumentSnapshot, QuerySnapshot } from '../../platform/backend/types';
+import { DataClass, isSet, readAll, takeAsIs } from './dataClass';
 import type { AudienceTag, NumberFlagMap, StoredTime } from './documents';
-import { fs, grandparentId, isDocumentReference, isValidDocumentPath } from './fs';
+import { fs, isDocumentReference, isValidDocumentPath } from './fs';
 
 export interface ChatFields {
   title?: string;
@@ -28,18 +28,14 @@ export interface ChatFields {
 
 export type ChatData = { [K in keyof ChatFields]?: ChatFields[K] | null } & { [field: string]: any };
 
-const LABEL = 'chat';
-
 export interface Chat extends ChatFields {}
 
-export class Chat {
-  private _querySnap: DocumentSnapshot | undefined = undefined;
-  private _ref: DocumentReference | undefined = undefined;
-  private _parentId: string | undefined = undefined;
+export class Chat extends DataClass {
   /** The read of the subject's title, shared by every caller while it runs and kept once it succeeded. */
   private _subject: Promise<string | undefined> | undefined = undefined;
 
   constructor(data: ChatData = {}) {
+    super();
     takeAsIs(this, data, ['title', 'reference']);
     const now = new Date();
     this.users = data.users ?? [];
@@ -61,16 +57,11 @@ export class Chat {
   /** Nothing for a missing document. */
   static fromQueryDocumentSnapshot(snapshot: DocumentSnapshot): Chat | undefined {
     if (!snapshot.exists) return undefined;
-    const chat = Chat.new(snapshot.data() as ChatData);
-    chat._querySnap = snapshot;
-    chat._ref = snapshot.ref;
-    chat._parentId = grandparentId(snapshot.ref);
-    return chat;
+    return Chat.held(Chat.new(snapshot.data() as ChatData), snapshot);
   }
 
   static fromQuerySnapshot(snapshot: QuerySnapshot): Chat[] {
-    if (snapshot.empty) return [];
-    return snapshot.docs.map((d) => Chat.fromQueryDocumentSnapshot(d)).filter((c): c is Chat => c !== undefined);
+    return readAll(snapshot, (d) => Chat.fromQueryDocumentSnapshot(d));
   }
 
   hasSubject(): boolean {
@@ -100,26 +91,7 @@ export class Chat {
     return this._subject;
   }
 
-  querySnap(): DocumentSnapshot {
-    if (!this._querySnap) throw missing('querysnap', LABEL);
-    return this._querySnap;
-  }
-
-  ref(): DocumentReference {
-    if (!this._ref) throw missing('ref', LABEL);
-    return this._ref;
-  }
-
-  parentID(): string {
-    if (!this._parentId) throw missing('parentid', LABEL);
-    return this._parentId;
-  }
-
-  getId(): string {
-    return this.querySnap().id;
-  }
-
-  getRaw(): DocumentData {
-    return rawCopy(this);
+  protected override _label(): string {
+    return 'chat';
   }
 }

@@ -1,22 +1,12 @@
 /** A composer of the music library. */
-import type { Timestamp } from '../../platform/backend/values';
-import { MusicRecord, type MusicRecordSnapshotFields } from './MusicRecord';
+import { MusicRecord, NAMED_RECORD_FIELDS, type NamedRecordFields } from './MusicRecord';
 
-export interface ComposerFields extends MusicRecordSnapshotFields {
-  active?: boolean;
-  altered?: Timestamp;
-  created?: Timestamp;
-  description?: string;
-  name?: string;
-  sql_id?: number | string;
-}
-
-const FIELDS = ['active', 'altered', 'created', 'description', 'name', 'sql_id'] as const;
+export type ComposerFields = NamedRecordFields;
 
 export interface Composer extends ComposerFields {}
 
 export class Composer extends MusicRecord {
   constructor(data: ComposerFields & { [field: string]: any } = {}) {
-    super(FIELDS, data);
+    super(NAMED_RECORD_FIELDS, data);
   }
 }

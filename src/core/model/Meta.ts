@@ -1,18 +1,11 @@
 /** A meta-data entry of the music library, with its `type`. */
-import type { Timestamp } from '../../platform/backend/values';
-import { MusicRecord, type MusicRecordSnapshotFields } from './MusicRecord';
+import { MusicRecord, NAMED_RECORD_FIELDS, type NamedRecordFields } from './MusicRecord';
 
-export interface MetaFields extends MusicRecordSnapshotFields {
-  active?: boolean;
-  altered?: Timestamp;
-  created?: Timestamp;
-  description?: string;
-  name?: string;
-  sql_id?: number | string;
+export interface MetaFields extends NamedRecordFields {
   type?: any;
 }
 
-const FIELDS = ['active', 'altered', 'created', 'description', 'name', 'sql_id', 'type'] as const;
+const FIELDS = [...NAMED_RECORD_FIELDS, 'type'] as const;
 
 export interface Meta extends MetaFields {}
 

@@ -4,12 +4,26 @@
  * data classes they carry their snapshot, id and reference as public fields.
  */
 import type { DocumentReference, DocumentSnapshot, Query } from '../../platform/backend/types';
+import type { Timestamp } from '../../platform/backend/values';
+import { takeAsIs } from './dataClass';
 
 export interface MusicRecordSnapshotFields {
   querySnap?: DocumentSnapshot;
   documentId?: string;
   ref?: DocumentReference;
 }
+
+/** The fields of the library's named records (composers, genres, meta data). */
+export interface NamedRecordFields extends MusicRecordSnapshotFields {
+  active?: boolean;
+  altered?: Timestamp;
+  created?: Timestamp;
+  description?: string;
+  name?: string;
+  sql_id?: number | string;
+}
+
+export const NAMED_RECORD_FIELDS = ['active', 'altered', 'created', 'description', 'name', 'sql_id'] as const;
 
 type RecordClass<R> = new (data: { [field: string]: any }) => R;
 
@@ -19,10 +33,7 @@ export abstract class MusicRecord {
   ref?: DocumentReference;
 
   protected constructor(fields: readonly string[], data: { [field: string]: any }) {
-    const self = this as unknown as Record<string, unknown>;
-    for (const key of [...fields, 'querySnap', 'documentId', 'ref']) {
-      if (Object.prototype.hasOwnProperty.call(data, key)) self[key] = data[key];
-    }
+    takeAsIs(this, data, [...fields, 'querySnap', 'documentId', 'ref']);
   }
 
   /** Every document of the collection or query, as records of this kind. */

@@ -3,11 +3,10 @@
  * Read with a list of persons, it resolves its `members` and `new_members`
  * against that list, position by position.
  */
-import type { DocumentData, DocumentReference, DocumentSnapshot, QuerySnapshot } from '../../platform/backend/types';
+import type { DocumentReference, DocumentSnapshot, QuerySnapshot } from '../../platform/backend/types';
 import { Timestamp } from '../../platform/backend/values';
-import { missing, rawCopy, takeAsIs } from './dataClass';
+import { DataClass, readAll, takeAsIs } from './dataClass';
 import { OrgRoleType } from './enums';
-import { grandparentId } from './fs';
 import type { Permission } from './permissions';
 import type { Person } from './Person';
 import type { QuickPerson } from './QuickPerson';
@@ -51,8 +50,6 @@ const FIELDS = [
   'altered',
 ] as const;
 
-const LABEL = 'role';
-
 function pathOf(member: RoleMember): string | undefined {
   try {
     return member.ref().path;
@@ -75,14 +72,12 @@ function resolve<P extends RoleMember>(refs: unknown, persons: readonly P[]): (P
 
 export interface OrganizationRole extends OrganizationRoleFields {}
 
-export class OrganizationRole {
-  private _querySnap: DocumentSnapshot | undefined = undefined;
-  private _ref: DocumentReference | undefined = undefined;
-  private _parentId: string | undefined = undefined;
+export class OrganizationRole extends DataClass {
   private _memberPersons: (RoleMember | undefined)[] = [];
   private _newMemberPersons: (RoleMember | undefined)[] = [];
 
   constructor(data: OrganizationRoleData = {}) {
+    super();
     takeAsIs(this, data, FIELDS);
     this.active = data.active ?? true;
     this.hidden = data.hidden ?? false;
@@ -111,10 +106,7 @@ export class OrganizationRole {
     persons?: readonly RoleMember[],
   ): OrganizationRole | undefined {
     if (!snapshot.exists) return undefined;
-    const role = OrganizationRole.new(snapshot.data() as OrganizationRoleData);
-    role._querySnap = snapshot;
-    role._ref = snapshot.ref;
-    role._parentId = grandparentId(snapshot.ref);
+    const role = OrganizationRole.held(OrganizationRole.new(snapshot.data() as OrganizationRoleData), snapshot);
     if (persons) {
       role._memberPersons = resolve(role.members, persons);
       role._newMemberPersons = resolve(role.new_members, persons);
@@ -123,10 +115,7 @@ export class OrganizationRole {
   }
 
   static fromQuerySnapshot(snapshot: QuerySnapshot, persons?: readonly RoleMember[]): OrganizationRole[] {
-    if (snapshot.empty) return [];
-    return snapshot.docs
-      .map((d) => OrganizationRole.fromQueryDocumentSnapshot(d, persons))
-      .filter((r): r is OrganizationRole => r !== undefined);
+    return readAll(snapshot, (d) => OrganizationRole.fromQueryDocumentSnapshot(d, persons));
   }
 
   /** The persons of `members`, each position the matching person or undefined. */
@@ -146,26 +135,7 @@ export class OrganizationRole {
     this._newMemberPersons = persons;
   }
 
-  querySnap(): DocumentSnapshot {
-    if (!this._querySnap) throw missing('querysnap', LABEL);
-    return this._querySnap;
-  }
-
-  ref(): DocumentReference {
-    if (!this._ref) throw missing('ref', LABEL);
-    return this._ref;
-  }
-
-  parentID(): string {
-    if (!this._parentId) throw missing('parentid', LABEL);
-    return this._parentId;
-  }
-
-  getId(): string {
-    return this.querySnap().id;
-  }
-
-  getRaw(): DocumentData {
-    return rawCopy(this);
+  protected override _label(): string {
+    return 'role';
   }
 }

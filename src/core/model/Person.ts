@@ -5,7 +5,6 @@
  * them directly as references, of which only the ids are used.
  */
 import type {
-  DocumentData,
   DocumentReference,
   DocumentSnapshot,
   QuerySnapshot,
@@ -13,10 +12,10 @@ import type {
   WriteBatch,
 } from '../../platform/backend/types';
 import { FieldValue, Timestamp } from '../../platform/backend/values';
-import { assignDocumentFields, isMemberName, isSet, missing, rawCopy, takeAsIs, takeWhenSet } from './dataClass';
+import { assignDocumentFields, DataClass, isMemberName, isSet, readAll, takeAsIs, takeWhenSet } from './dataClass';
 import type { AudienceTag, Picture } from './documents';
 import { OrganizationPersonStatus, PersonAccountingSync } from './enums';
-import { current, docAt, fs, grandparentId, isDocumentReference, isValidDocumentPath, isValidId } from './fs';
+import { current, docAt, fs, isDocumentReference, isValidDocumentPath, isValidId } from './fs';
 import { fullNameOf, initialsOf } from './names';
 import { OrganizationRole } from './OrganizationRole';
 import { Room } from './Room';
@@ -190,13 +189,10 @@ function setNested(target: Record<string, any>, path: string, value: unknown, re
 
 export interface Person extends PersonFields {}
 
-export class Person {
+export class Person extends DataClass {
   /** Changes recorded by `update` and not yet written by `submitUpdate`. */
   changes: { [field: string]: unknown } = {};
 
-  private _querySnap: DocumentSnapshot | undefined = undefined;
-  private _ref: DocumentReference | undefined = undefined;
-  private _parentId: string | undefined = undefined;
   private _metadata: { [key: string]: any } = {};
   private _childrenRefs: DocumentReference[] | undefined = undefined;
   private _parentsRefs: DocumentReference[] | undefined = undefined;
@@ -207,6 +203,7 @@ export class Person {
   private _sub: Unsubscribe | undefined = undefined;
 
   constructor(data: PersonData = {}) {
+    super();
     this.accounting_sync = PersonAccountingSync.NONE;
     this.tags = [];
     takeAsIs(this, data, AS_IS);
@@ -225,16 +222,11 @@ export class Person {
 
   static fromQueryDocumentSnapshot(snapshot: DocumentSnapshot): Person {
     if (!snapshot.exists) throw new Error('Person snapshot does not exist.');
-    const person = Person.new(snapshot.data() as PersonData);
-    person._querySnap = snapshot;
-    person._ref = snapshot.ref;
-    person._parentId = grandparentId(snapshot.ref);
-    return person;
+    return Person.held(Person.new(snapshot.data() as PersonData), snapshot);
   }
 
   static fromQuerySnapshot(snapshot: QuerySnapshot): Person[] {
-    if (snapshot.empty) return [];
-    return snapshot.docs.map((doc) => Person.fromQueryDocumentSnapshot(doc));
+    return readAll(snapshot, (doc) => Person.fromQueryDocumentSnapshot(doc));
   }
 
   static async fromFirebase(orgId: string, personId: string): Promise<Person> {
@@ -254,23 +246,8 @@ export class Person {
     return this.contact?.email_1 ?? '';
   }
 
-  querySnap(): DocumentSnapshot {
-    if (!this._querySnap) throw missing('querysnap', this.label());
-    return this._querySnap;
-  }
-
-  ref(): DocumentReference {
-    if (!this._ref) throw missing('ref', this.label());
-    return this._ref;
-  }
-
-  parentID(): string {
-    if (!this._parentId) throw missing('parentid', this.label());
-    return this._parentId;
-  }
-
-  getId(): string {
-    return this.querySnap().id;
+  protected override _label(): string {
+    return this.label();
   }
 
   getOrgRef(): DocumentReference {
@@ -281,10 +258,6 @@ export class Person {
 
   getOrgId(): string {
     return this.getOrgRef().id;
-  }
-
-  getRaw(): DocumentData {
-    return rawCopy(this);
   }
 
   get metadata(): { [key: string]: any } {

@@ -4,6 +4,7 @@
  * `parents` and `children` are linked by the quick-persons accessor.
  */
 import type { DocumentReference } from '../../platform/backend/types';
+import { takeAsIs } from './dataClass';
 import type { AudienceTag, Picture } from './documents';
 import type { OrganizationPersonStatus } from './enums';
 import { docAt } from './fs';
@@ -47,20 +48,13 @@ const ENTRY_FIELDS = [
   'families',
 ] as const;
 
+/** The fields of the entry a quick person takes as they are. */
+export interface QuickPerson extends Pick<QuickPersonEntry, (typeof ENTRY_FIELDS)[number]> {}
+
 export class QuickPerson {
   readonly org_id: string;
   readonly id: string;
   active: boolean;
-  name?: PersonName;
-  contact?: PersonContact;
-  pictures?: QuickPersonEntry['pictures'];
-  department?: DocumentReference;
-  group?: DocumentReference;
-  secondary_group?: DocumentReference;
-  instrument_group?: any;
-  secondary_instrument_group?: any;
-  person_status?: OrganizationPersonStatus;
-  families?: any;
   /** The quick persons of the same data linked to this one. */
   parents: QuickPerson[] = [];
   children: QuickPerson[] = [];
@@ -73,11 +67,7 @@ export class QuickPerson {
     this.org_id = org_id;
     this.id = id;
     this.active = Boolean(active);
-    const data = entry as Record<string, unknown>;
-    const self = this as unknown as Record<string, unknown>;
-    for (const key of ENTRY_FIELDS) {
-      if (Object.prototype.hasOwnProperty.call(data, key)) self[key] = data[key];
-    }
+    takeAsIs(this, entry, ENTRY_FIELDS);
     this._parentsRefs = asList(entry.parents);
     this._childrenRefs = asList(entry.children);
     this._tags = asList(entry.tags);

@@ -1,7 +1,7 @@
 /** A central organisation (a federation of organisations), `organizations/{id}`; its parent id is its own id. */
-import type { DocumentData, DocumentReference, DocumentSnapshot, QuerySnapshot } from '../../platform/backend/types';
+import type { DocumentReference, DocumentSnapshot, QuerySnapshot } from '../../platform/backend/types';
 import { Timestamp } from '../../platform/backend/values';
-import { missing, rawCopy, takeAsIs } from './dataClass';
+import { DataClass, readAll, takeAsIs } from './dataClass';
 import { docAt } from './fs';
 
 export interface VXCentralOrganizationFields {
@@ -59,12 +59,9 @@ const FIELDS = [
 
 export interface VXCentralOrganization extends VXCentralOrganizationFields {}
 
-export class VXCentralOrganization {
-  private _querySnap: DocumentSnapshot | undefined = undefined;
-  private _ref: DocumentReference | undefined = undefined;
-  private _parentId: string | undefined = undefined;
-
+export class VXCentralOrganization extends DataClass {
   constructor(data: VXCentralOrganizationData = {}) {
+    super();
     takeAsIs(this, data, FIELDS);
   }
 
@@ -90,41 +87,18 @@ export class VXCentralOrganization {
   static fromQueryDocumentSnapshot(snapshot: DocumentSnapshot): VXCentralOrganization {
     if (!snapshot.exists) throw new Error('CentralOrg snapshot does not exist');
     const central = VXCentralOrganization.new(snapshot.data() as VXCentralOrganizationData);
-    central._querySnap = snapshot;
-    central._ref = snapshot.ref;
-    central._parentId = snapshot.id;
-    return central;
+    return VXCentralOrganization.held(central, snapshot, snapshot.id);
   }
 
   static fromQuerySnapshot(snapshot: QuerySnapshot): VXCentralOrganization[] {
-    if (snapshot.empty) return [];
-    return snapshot.docs.map((d) => VXCentralOrganization.fromQueryDocumentSnapshot(d));
+    return readAll(snapshot, (d) => VXCentralOrganization.fromQueryDocumentSnapshot(d));
   }
 
   static async fromFirebase(orgId: string): Promise<VXCentralOrganization> {
     return VXCentralOrganization.fromQueryDocumentSnapshot(await docAt('organizations', orgId).get());
   }
 
-  querySnap(): DocumentSnapshot {
-    if (!this._querySnap) throw missing('querysnap', this.org_name);
-    return this._querySnap;
-  }
-
-  ref(): DocumentReference {
-    if (!this._ref) throw missing('ref', this.org_name);
-    return this._ref;
-  }
-
-  parentID(): string {
-    if (!this._parentId) throw missing('parentid', this.org_name);
-    return this._parentId;
-  }
-
-  getId(): string {
-    return this.querySnap().id;
-  }
-
-  getRaw(): DocumentData {
-    return rawCopy(this);
+  protected override _label(): string {
+    return this.org_name;
   }
 }

@@ -2,9 +2,9 @@
  * An organisation, `organizations/{org}`. Its parent id is its own id. A stored
  * `settings` (or `address`, `contact`) map replaces the default map whole.
  */
-import type { DocumentData, DocumentReference, DocumentSnapshot, QuerySnapshot } from '../../platform/backend/types';
+import type { DocumentReference, DocumentSnapshot, QuerySnapshot } from '../../platform/backend/types';
 import { Timestamp } from '../../platform/backend/values';
-import { missing, rawCopy, takeAsIs, takeWhenSet } from './dataClass';
+import { DataClass, readAll, takeAsIs, takeWhenSet } from './dataClass';
 import type { Picture } from './documents';
 import { ChatAccessEnum } from './enums';
 import { docAt } from './fs';
@@ -72,12 +72,9 @@ const WHEN_SET = [
 
 export interface VXOrganization extends VXOrganizationFields {}
 
-export class VXOrganization {
-  private _querySnap: DocumentSnapshot | undefined = undefined;
-  private _ref: DocumentReference | undefined = undefined;
-  private _parentId: string | undefined = undefined;
-
+export class VXOrganization extends DataClass {
   constructor(data: VXOrganizationData = {}) {
+    super();
     this.custom_fields = [];
     takeAsIs(this, data, AS_IS);
     takeWhenSet(this, data, WHEN_SET);
@@ -100,42 +97,18 @@ export class VXOrganization {
 
   static fromQueryDocumentSnapshot(snapshot: DocumentSnapshot): VXOrganization {
     if (!snapshot.exists) throw new Error('Organization snapshot does not exist');
-    const organization = VXOrganization.new(snapshot.data() as VXOrganizationData);
-    organization._querySnap = snapshot;
-    organization._ref = snapshot.ref;
-    organization._parentId = snapshot.id;
-    return organization;
+    return VXOrganization.held(VXOrganization.new(snapshot.data() as VXOrganizationData), snapshot, snapshot.id);
   }
 
   static fromQuerySnapshot(snapshot: QuerySnapshot): VXOrganization[] {
-    if (snapshot.empty) return [];
-    return snapshot.docs.map((d) => VXOrganization.fromQueryDocumentSnapshot(d));
+    return readAll(snapshot, (d) => VXOrganization.fromQueryDocumentSnapshot(d));
   }
 
   static async fromFirebase(orgId: string): Promise<VXOrganization> {
     return VXOrganization.fromQueryDocumentSnapshot(await docAt('organizations', orgId).get());
   }
 
-  querySnap(): DocumentSnapshot {
-    if (!this._querySnap) throw missing('querysnap', this.org_name);
-    return this._querySnap;
-  }
-
-  ref(): DocumentReference {
-    if (!this._ref) throw missing('ref', this.org_name);
-    return this._ref;
-  }
-
-  parentID(): string {
-    if (!this._parentId) throw missing('parentid', this.org_name);
-    return this._parentId;
-  }
-
-  getId(): string {
-    return this.querySnap().id;
-  }
-
-  getRaw(): DocumentData {
-    return rawCopy(this);
+  protected override _label(): string {
+    return this.org_name;
   }
 }

@@ -1,8 +1,11 @@
 /**
- * What the data classes share: the errors of their accessors, the plain copy
- * of their public fields and the ways construction takes a document's fields.
- * Private state of a class always has a name beginning with "_".
+ * What the data classes share: the snapshot, reference and parent id they hold
+ * with the accessors and errors for them, the readers of query results, the
+ * plain copy of their public fields and the ways construction takes a
+ * document's fields. Private state of a class always has a name beginning with "_".
  */
+import type { DocumentData, DocumentReference, DocumentSnapshot, QuerySnapshot } from '../../platform/backend/types';
+import { grandparentId } from './fs';
 
 export type Held = 'querysnap' | 'ref' | 'parentid';
 
@@ -63,4 +66,60 @@ export function assignDocumentFields(target: object, data: object, reserved: rea
 /** The record without its undefined values, which the database refuses. */
 export function withoutUndefined<T extends object>(record: T): T {
   return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined)) as T;
+}
+
+/**
+ * A data class: an object built from a document's fields that, once read,
+ * holds the document's snapshot, its reference and the id of its parent
+ * (the organisation for `organizations/{org}/...`). Each accessor fails with
+ * "Somehow ... does not exist!" and the object's label while nothing is held.
+ */
+export abstract class DataClass {
+  private _querySnap: DocumentSnapshot | undefined = undefined;
+  private _ref: DocumentReference | undefined = undefined;
+  private _parentId: string | undefined = undefined;
+
+  /** What the accessors' errors name the object by. */
+  protected abstract _label(): unknown;
+
+  /** The object, now holding the snapshot it was read from; the parent id is the grandparent's unless given. */
+  protected static held<T extends DataClass>(
+    object: T,
+    snapshot: DocumentSnapshot,
+    parentId: string | undefined = grandparentId(snapshot.ref),
+  ): T {
+    object._querySnap = snapshot;
+    object._ref = snapshot.ref;
+    object._parentId = parentId;
+    return object;
+  }
+
+  querySnap(): DocumentSnapshot {
+    if (!this._querySnap) throw missing('querysnap', this._label());
+    return this._querySnap;
+  }
+
+  ref(): DocumentReference {
+    if (!this._ref) throw missing('ref', this._label());
+    return this._ref;
+  }
+
+  parentID(): string {
+    if (!this._parentId) throw missing('parentid', this._label());
+    return this._parentId;
+  }
+
+  getId(): string {
+    return this.querySnap().id;
+  }
+
+  getRaw(): DocumentData {
+    return rawCopy(this);
+  }
+}
+
+/** One object per document of the result, in its order, leaving out those the reader gives nothing for. */
+export function readAll<T>(snapshot: QuerySnapshot, read: (document: DocumentSnapshot) => T | undefined): T[] {
+  if (snapshot.empty) return [];
+  return snapshot.docs.map((d) => read(d)).filter((object): object is T => object !== undefined);
 }
