@@ -1,12 +1,16 @@
 // Browser-test harness: serves the exported app on a free loopback port, starts
 // Debian's Chromium through playwright-core, and opens phone-sized pages that
 // record page errors and every request that leaves 127.0.0.1.
+import assert from 'node:assert/strict';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium, root } from '../scripts/lib.mjs';
 import { serve } from '../scripts/serve.mjs';
 
 export const VIEWPORT = { width: 390, height: 844 };
+
+/** How long a step waits for what it expects. */
+export const WAIT = { timeout: 20000 };
 
 export async function startApp({ world } = {}) {
   const executablePath = findChromium();
@@ -47,4 +51,23 @@ export async function screenshot(page, name) {
   const file = path.join(root, 'test-results', `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/** The element of that test id that the user sees (screens below the front one are hidden). */
+export const shown = (page, testId) => page.getByTestId(testId).filter({ visible: true });
+
+/** From the phone screen, switches to the e-mail form and signs in with the address and password. */
+export async function emailSignIn(page, email, password = 'demo1234') {
+  await page.getByTestId('phone-login-screen').waitFor(WAIT);
+  await page.getByTestId('phone-to-email').click();
+  await page.getByTestId('login-screen').waitFor(WAIT);
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** Asserts that the page had no errors and sent no request off the machine. */
+export function clean({ errors, outside }) {
+  assert.deepEqual(errors, []);
+  assert.deepEqual(outside, []);
 }

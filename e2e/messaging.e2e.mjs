@@ -5,9 +5,8 @@
 // emulator's verify function, once.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openPage, screenshot, startApp } from './harness.mjs';
+import { clean, emailSignIn, openPage, screenshot, shown, startApp, WAIT } from './harness.mjs';
 
-const WAIT = { timeout: 20000 };
 const OLA = 'ola@demo-orvel.no';
 
 // The build answers sign-in requests only with key material for the emulator's
@@ -29,17 +28,10 @@ after(async () => {
   await app?.close();
 });
 
-const shown = (page, testId) => page.getByTestId(testId).filter({ visible: true });
-
 async function signedIn(email, pathname = '/') {
   const opened = await openPage(app, pathname);
   const { page } = opened;
-  await page.getByTestId('phone-login-screen').waitFor(WAIT);
-  await page.getByTestId('phone-to-email').click();
-  await page.getByTestId('login-screen').waitFor(WAIT);
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill('demo1234');
-  await page.getByTestId('login-submit').click();
+  await emailSignIn(page, email);
   // The bell stands once the notification list has answered.
   await shown(page, 'notifications-button').waitFor(WAIT);
   return opened;
@@ -48,11 +40,6 @@ async function signedIn(email, pathname = '/') {
 const handle = (page, fn, ...args) => page.evaluate(fn, ...args);
 const uidOf = (page) => handle(page, () => window.__emulator.uid());
 const pathname = (page) => new URL(page.url()).pathname;
-
-function clean({ errors, outside }) {
-  assert.deepEqual(errors, []);
-  assert.deepEqual(outside, []);
-}
 
 async function openCentre(page) {
   await shown(page, 'notifications-button').click();

@@ -5,14 +5,13 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { createRequire } from 'node:module';
-import { openPage, screenshot, startApp } from './harness.mjs';
+import { clean, emailSignIn, openPage, screenshot, shown, startApp, WAIT } from './harness.mjs';
 
 const { demoWorld } = createRequire(import.meta.url)('../emulator/seed/demoWorld.js');
 const demoUsers = demoWorld().auth.users;
 /** The e-mail address of a demo user. */
 const email = (uid) => demoUsers.find((user) => user.uid === uid).email;
 
-const WAIT = { timeout: 20000 };
 let app;
 before(async () => {
   app = await startApp();
@@ -20,18 +19,6 @@ before(async () => {
 after(async () => {
   await app?.close();
 });
-
-async function emailSignIn(page, email, password = 'demo1234') {
-  await page.getByTestId('phone-login-screen').waitFor(WAIT);
-  await page.getByTestId('phone-to-email').click();
-  await page.getByTestId('login-screen').waitFor(WAIT);
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-}
-
-/** The element of that test id that the user sees (screens below the front one are hidden). */
-const shown = (page, testId) => page.getByTestId(testId).filter({ visible: true });
 
 /** The header of the screen in front. */
 const header = (page) => shown(page, 'vx-stack-header').last();
@@ -50,11 +37,6 @@ async function expectTopBar(page, present) {
     assert.equal(count, present ? 1 : 0, `${id} ${present ? 'missing' : 'present'} on ${await front.innerText()}`);
   }
   assert.equal(await front.getByTestId('header-back-arrow').count(), present ? 0 : 1);
-}
-
-function clean({ errors, outside }) {
-  assert.deepEqual(errors, []);
-  assert.deepEqual(outside, []);
 }
 
 test('a user of two organisations: five tabs, the top bar on first screens only, and the screens above the tabs', async () => {

@@ -2,9 +2,8 @@
 // without access, a user whose set-up fails, and sign-out.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openPage, screenshot, startApp } from './harness.mjs';
+import { clean, emailSignIn, openPage, screenshot, startApp, WAIT } from './harness.mjs';
 
-const WAIT = { timeout: 20000 };
 let app;
 before(async () => {
   app = await startApp();
@@ -12,15 +11,6 @@ before(async () => {
 after(async () => {
   await app?.close();
 });
-
-async function emailSignIn(page, email, password) {
-  await page.getByTestId('phone-login-screen').waitFor(WAIT);
-  await page.getByTestId('phone-to-email').click();
-  await page.getByTestId('login-screen').waitFor(WAIT);
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-}
 
 /** Asks for an SMS code for the number and returns the code the emulator sent. */
 async function requestCode(page, number) {
@@ -40,11 +30,6 @@ function signedInTree(page) {
 /** The dialog of the alert layer with the given title, and its buttons. */
 function dialog(page, title) {
   return page.getByRole('alertdialog', { name: title });
-}
-
-function clean({ errors, outside }) {
-  assert.deepEqual(errors, []);
-  assert.deepEqual(outside, []);
 }
 
 test('e-mail sign-in reaches the signed-in tree, records the sign-in, and sign-out returns to the phone screen', async () => {

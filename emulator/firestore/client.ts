@@ -23,7 +23,7 @@ import type {
 } from '../../src/platform/backend/types';
 import { BackendError, FieldPath } from '../../src/platform/backend/values';
 import { copyOut, getField, type RefFactory, type Stored, type StoredMap } from './model';
-import { autoId, idProblem, parsePath, toFieldPath, type ParsedPath } from './paths';
+import { autoId, idProblem, joinPath, parentOf, parsePath, toFieldPath, type ParsedPath } from './paths';
 import { addFilter, addOrderBy, newQuery, setBound, setLimit, type QuerySpec, type StoredDoc } from './query';
 import { parseSet, parseUpdate, type WriteOp } from './writes';
 
@@ -115,22 +115,6 @@ export class EmulatedFirestore implements Firestore, RefFactory {
   }
 }
 
-function joinPath(base: ParsedPath, child: unknown, kind: 'collection' | 'document'): ParsedPath {
-  if (typeof child !== 'string') {
-    return {
-      text: `${base.text}/${String(child)}`,
-      segments: [...base.segments, String(child)],
-      error: new BackendError('invalid-argument', `Invalid ${kind} path: the id must be a string, not ${typeof child}`),
-    };
-  }
-  const joined = parsePath(`${base.text}/${child}`, kind);
-  if (base.error && !joined.error) return { ...joined, error: base.error };
-  if (child === '') {
-    return { ...joined, error: new BackendError('invalid-argument', `Invalid ${kind} path: an empty path was given`) };
-  }
-  return joined;
-}
-
 export class EmulatedDocumentReference implements DocumentReference {
   constructor(
     readonly db: EmulatedFirestore,
@@ -146,9 +130,7 @@ export class EmulatedDocumentReference implements DocumentReference {
   }
 
   get parent(): CollectionReference {
-    const segments = this.parsed.segments.slice(0, -1);
-    const parsed = parsePath(segments.join('/'), 'collection');
-    return new EmulatedCollectionReference(this.db, this.parsed.error && !parsed.error ? { ...parsed, error: this.parsed.error } : parsed);
+    return new EmulatedCollectionReference(this.db, parentOf(this.parsed, 'collection'));
   }
 
   collection(path: string): CollectionReference {
@@ -302,8 +284,7 @@ export class EmulatedCollectionReference extends EmulatedQuery implements Collec
 
   get parent(): DocumentReference | null {
     if (this.parsed.segments.length <= 1) return null;
-    const parsed = parsePath(this.parsed.segments.slice(0, -1).join('/'), 'document');
-    return new EmulatedDocumentReference(this.db, this.parsed.error && !parsed.error ? { ...parsed, error: this.parsed.error } : parsed);
+    return new EmulatedDocumentReference(this.db, parentOf(this.parsed, 'document'));
   }
 
   doc(id?: string): DocumentReference {

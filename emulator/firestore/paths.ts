@@ -2,17 +2,22 @@
  * Document and collection paths, and field paths, as the hosted backend reads
  * them. Problems are reported as `BackendError('invalid-argument')`.
  */
+import {
+  checkPath,
+  childPath,
+  parentPath,
+  stringIdProblem,
+  type CheckedPath,
+  type PathKind,
+  type PathWording,
+} from '../../src/platform/backend/paths';
 import { BackendError, DOCUMENT_ID_FIELD, FieldPath } from '../../src/platform/backend/values';
-
-const RESERVED_ID = /^__.*__$/;
 
 /** Why a single id (document or collection) is not acceptable, or null. */
 export function idProblem(id: unknown): string | null {
   if (typeof id !== 'string') return `an id must be a string, not ${describe(id)}`;
-  if (id === '') return 'an id must not be empty';
-  if (id.includes('/')) return `the id "${id}" contains "/"`;
-  if (id === '.' || id === '..') return `the id "${id}" is not allowed`;
-  if (RESERVED_ID.test(id)) return `the id "${id}" is reserved (ids must not begin and end with "__")`;
+  const problem = stringIdProblem(id);
+  if (problem) return problem;
   if (id.length > 375 && new TextEncoder().encode(id).length > 1500) return 'an id must not be longer than 1500 bytes';
   return null;
 }
@@ -29,41 +34,27 @@ export function describe(value: unknown): string {
   return `${typeof value} ${String(value)}`;
 }
 
-export interface ParsedPath {
-  /** The text as given (best effort, for messages and ids of bad references). */
-  readonly text: string;
-  readonly segments: readonly string[];
-  readonly error: BackendError | null;
-}
+export type ParsedPath = CheckedPath;
+
+const WORDING: PathWording = { idProblem, notAString: describe };
 
 /** Splits and checks a slash path whose segment count must be odd (collection) or even (document). */
-export function parsePath(path: unknown, kind: 'collection' | 'document'): ParsedPath {
-  if (typeof path !== 'string') {
-    return { text: String(path), segments: [], error: new BackendError('invalid-argument', `Invalid ${kind} path: ${describe(path)}`) };
+export function parsePath(path: unknown, kind: PathKind): ParsedPath {
+  return checkPath(path, kind, WORDING);
+}
+
+/** The path of `child` below `base`; an empty child is refused as an empty path. */
+export function joinPath(base: ParsedPath, child: unknown, kind: PathKind): ParsedPath {
+  const joined = childPath(base, child, kind, WORDING);
+  if (child === '') {
+    return { ...joined, error: new BackendError('invalid-argument', `Invalid ${kind} path: an empty path was given`) };
   }
-  const segments = path.split('/');
-  let problem: string | null = null;
-  if (path === '') problem = 'the path is empty';
-  else {
-    for (const segment of segments) {
-      problem = idProblem(segment);
-      if (problem) break;
-    }
-  }
-  if (!problem) {
-    const odd = segments.length % 2 === 1;
-    if (kind === 'collection' && !odd) {
-      problem = `a collection path needs an odd number of segments, but "${path}" has ${segments.length}`;
-    }
-    if (kind === 'document' && odd) {
-      problem = `a document path needs an even number of segments, but "${path}" has ${segments.length}`;
-    }
-  }
-  return {
-    text: path,
-    segments,
-    error: problem ? new BackendError('invalid-argument', `Invalid ${kind} path "${path}": ${problem}`) : null,
-  };
+  return joined;
+}
+
+/** The path one segment up, keeping the error of a bad path. */
+export function parentOf(path: ParsedPath, kind: PathKind): ParsedPath {
+  return parentPath(path, kind, WORDING);
 }
 
 const FIELD_PATH_RESERVED = /[~*/[\]]/;

@@ -2,27 +2,15 @@ import { StyleSheet } from 'react-native';
 
 import { Styling } from './deps';
 import { normalize } from './normalize';
+import { tavrinCommonStyles } from './styles/tavrinCommon';
 
 /** Card and form styles of sign-in, picker field, comment and participant screens (colours of load time). */
 export const TavrinStyles = StyleSheet.create({
-  Card: { marginBottom: 20, backgroundColor: Styling.modalBackground, borderColor: Styling.tertiaryBackground },
-  CardText: { color: Styling.contentSecondary, paddingLeft: 8, fontSize: normalize(14), fontWeight: '400' },
+  ...tavrinCommonStyles,
   InputTitle: { textTransform: 'capitalize', color: Styling.content, paddingLeft: 8, fontSize: normalize(14), fontWeight: 'bold' },
-  CardDescription: { color: Styling.contentTertiary, marginBottom: 0, fontSize: normalize(12) },
   CardInput: { color: Styling.content, fontSize: normalize(14), fontWeight: '200' },
   CardTitle: { color: Styling.content, fontSize: normalize(14), fontWeight: 'normal' },
-  MultiLineInput: { borderColor: 'rgba(134,147,158, 0.5)', borderWidth: 1, borderRadius: 8, padding: normalize(8), marginBottom: 16 },
-  BorderBottom: { borderBottomColor: '#86939e', borderBottomWidth: 1, marginBottom: 16 },
-  FakeInputTitlePadding: { paddingLeft: 10, marginLeft: 8 },
-  FakeInputPadding: { marginLeft: 12, marginRight: 12 },
-  RowIcon: { fontSize: normalize(20), color: Styling.content },
-  BottomMargin: { marginBottom: 4 },
-  ButtonSuccess: { backgroundColor: Styling.success },
-  ButtonInfo: { backgroundColor: Styling.info },
-  ButtonDanger: { backgroundColor: Styling.danger },
   ButtonWarning: { backgroundColor: Styling.warning },
-  Background: { backgroundColor: Styling.background },
-  ModalBackGround: { backgroundColor: Styling.modalBackground },
 });
 
 export default TavrinStyles;

@@ -34,14 +34,10 @@ export function PictureViewer({ open, photos, index, onIndex, onClose, footer }:
   );
 }
 
-/** A post's pictures, from the image cache, as a grid; a press opens the zoom viewer at that picture. */
-export function VXImageGrid({ images, smallMode }: { images: Picture[]; smallMode?: boolean }): React.JSX.Element | null {
-  const resolved = useCachePicturesArray(images);
-  const { displayUri } = useImageCache();
-  const photos = useMemo(() => (resolved ? toGridPhotos(resolved, displayUri) : null), [resolved, displayUri]);
+/** A grid of pictures; a press opens the zoom viewer at that picture. */
+export function ViewablePhotoGrid({ photos, smallMode }: { photos: GridPhoto[]; smallMode?: boolean }): React.JSX.Element {
   const [open, setOpen] = useState(false);
   const [index, setIndex] = useState(0);
-  if (!photos || photos.length === 0) return null;
   return (
     <>
       <PhotoGrid
@@ -56,4 +52,13 @@ export function VXImageGrid({ images, smallMode }: { images: Picture[]; smallMod
       <PictureViewer open={open} photos={photos} index={index} onIndex={setIndex} onClose={() => setOpen(false)} />
     </>
   );
+}
+
+/** A post's pictures, from the image cache, as a grid; a press opens the zoom viewer at that picture. */
+export function VXImageGrid({ images, smallMode }: { images: Picture[]; smallMode?: boolean }): React.JSX.Element | null {
+  const resolved = useCachePicturesArray(images);
+  const { displayUri } = useImageCache();
+  const photos = useMemo(() => (resolved ? toGridPhotos(resolved, displayUri) : null), [resolved, displayUri]);
+  if (!photos || photos.length === 0) return null;
+  return <ViewablePhotoGrid photos={photos} smallMode={smallMode} />;
 }

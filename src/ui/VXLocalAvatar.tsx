@@ -1,5 +1,5 @@
 import React from 'react';
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Avatar, type AvatarProps } from './kit/Avatar';
 import { useCachePicture } from './imageCache/hooks';
@@ -8,12 +8,9 @@ import type { Picture } from './imageCache/pictures';
 
 export const AVATAR_GREY = 'rgb(154,154,154)';
 
+/** The kit's avatar props (title and styles included) but for `source`, which the picture gives. */
 export interface VXLocalAvatarProps extends Omit<AvatarProps, 'source'> {
   image?: Picture | null;
-  title?: string;
-  titleStyle?: StyleProp<TextStyle>;
-  overlayContainerStyle?: StyleProp<ViewStyle>;
-  containerStyle?: StyleProp<ViewStyle>;
   containerStyleIfImage?: StyleProp<ViewStyle>;
   accessoryIfImage?: React.ReactNode;
 }

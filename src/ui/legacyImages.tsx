@@ -2,16 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableHighlight, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getImagePostAttachment, type ImageDef } from './imageCache/legacy';
-import { PhotoGrid } from './PhotoGrid';
-import { PictureViewer } from './VXImageGrid';
+import { PictureViewer, ViewablePhotoGrid } from './VXImageGrid';
 import { fitOnce, TitleFooter } from './VXSimpleImage';
 import { VXLoader } from './VXLoader';
 
 /** The older picture grid, over the older resolver: a loader until every picture is resolved. */
 export function VXImageGridLegacy({ images, smallMode }: { images: ImageDef[]; smallMode?: boolean }): React.JSX.Element {
   const [urls, setUrls] = useState<string[] | null>(null);
-  const [open, setOpen] = useState(false);
-  const [index, setIndex] = useState(0);
   useEffect(() => {
     let alive = true;
     Promise.all(images.map((image) => getImagePostAttachment(image))).then((resolved) => alive && setUrls(resolved.map((r) => r.url)));
@@ -28,19 +25,9 @@ export function VXImageGridLegacy({ images, smallMode }: { images: ImageDef[]; s
       </View>
     );
   }
-  const photos = urls.map((url) => ({ url }));
   return (
     <ScrollView>
-      <PhotoGrid
-        PhotosList={photos}
-        borderRadius={10}
-        previewMode={!!smallMode}
-        onPressItem={(i) => {
-          setIndex(i);
-          setOpen(true);
-        }}
-      />
-      <PictureViewer open={open} photos={photos} index={index} onIndex={setIndex} onClose={() => setOpen(false)} />
+      <ViewablePhotoGrid photos={urls.map((url) => ({ url }))} smallMode={smallMode} />
     </ScrollView>
   );
 }

@@ -6,17 +6,10 @@
  */
 import { Platform } from 'react-native';
 import { getBackend } from '../../platform/backend';
+import type { DeviceLayer } from '../../platform/device.types';
 
-export interface DeviceInfoSource {
-  uniqueId(): string;
-  locale(): string;
-  platform(): string;
-  systemVersion(): string;
-  model(): string;
-  manufacturer(): string;
-  appVersion(): string;
-  buildNumber(): string;
-}
+/** The device layer's questions (see platform/device.types), answered by whichever source is installed. */
+export type DeviceInfoSource = DeviceLayer;
 
 function fallbackSource(): DeviceInfoSource {
   const locale = () => {

@@ -4,7 +4,7 @@ import { Timestamp } from '../../platform/backend/values';
 import { ApplicationsLookup } from '../model/applications';
 import { getAppName } from '../theme/appName';
 import { isSafeId } from '../util/refs';
-import { deviceInfo } from './device';
+import { deviceInfo, type DeviceInfoSource } from './device';
 import { DB } from './handles';
 
 /** Shared by every login-state entry of one app run. */
@@ -16,14 +16,12 @@ function deviceDocPath(uid: string): string {
   return `users/${uid}/devices/${id}`;
 }
 
-/** Writes (replacing) this device's document; fails, writing nothing, without a messaging token. */
-export async function addDevice(uid: string): Promise<void> {
-  const info = deviceInfo();
-  const path = deviceDocPath(uid);
-  const fcmToken = await getBackend().messaging.getToken();
-  if (!fcmToken) throw new Error('No messaging token');
-  await DB.doc(path).set({
-    locale: info.locale(),
+/**
+ * The fields of this device's document that every write of it sets, in the
+ * order they are written; `last_login` is now.
+ */
+export function deviceDetails(info: DeviceInfoSource = deviceInfo()): Record<string, unknown> {
+  return {
     platform: info.platform(),
     version: String(info.systemVersion()),
     model: info.model(),
@@ -33,10 +31,18 @@ export async function addDevice(uid: string): Promise<void> {
     app_version: info.appVersion(),
     deviceid: info.uniqueId(),
     featureLevel: 1,
-    fcmToken,
     app: ApplicationsLookup[getAppName()],
     build_num: info.buildNumber(),
-  });
+  };
+}
+
+/** Writes (replacing) this device's document; fails, writing nothing, without a messaging token. */
+export async function addDevice(uid: string): Promise<void> {
+  const info = deviceInfo();
+  const path = deviceDocPath(uid);
+  const fcmToken = await getBackend().messaging.getToken();
+  if (!fcmToken) throw new Error('No messaging token');
+  await DB.doc(path).set({ locale: info.locale(), ...deviceDetails(info), fcmToken });
 }
 
 /** Deletes this device's document of this app; other devices and apps keep theirs. */

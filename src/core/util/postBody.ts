@@ -2,8 +2,7 @@
  * Post bodies are stored as Base64 of the UTF-8 bytes of the percent-encoded
  * Markdown text. Decoding refuses a malformed body instead of guessing.
  */
-
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+import { base64DigitsToBytes, bytesToBase64 } from '../../platform/base64';
 
 export class BodyDecodeError extends Error {
   constructor(message: string) {
@@ -17,18 +16,7 @@ function base64ToBytes(text: string): Uint8Array {
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(clean) || clean.replace(/=+$/, '').length % 4 === 1) {
     throw new BodyDecodeError('Body is not Base64');
   }
-  const out: number[] = [];
-  let buffer = 0;
-  let bits = 0;
-  for (const ch of clean.replace(/=+$/, '')) {
-    buffer = ((buffer << 6) | B64.indexOf(ch)) & 0xffffff;
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      out.push((buffer >> bits) & 0xff);
-    }
-  }
-  return Uint8Array.from(out);
+  return base64DigitsToBytes(clean.replace(/=+$/, ''));
 }
 
 /** Strict UTF-8: overlong forms, surrogates and truncated sequences are refused. */
@@ -113,13 +101,5 @@ export function decodePostBody(body: string): string {
 /** The stored form of a Markdown text (what the backend writes). */
 export function encodePostBody(markdown: string): string {
   const percent = encodeURIComponent(markdown);
-  const bytes = utf8Encode(percent);
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    out += B64[(n >> 18) & 63] + B64[(n >> 12) & 63];
-    out += i + 1 < bytes.length ? B64[(n >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? B64[n & 63] : '=';
-  }
-  return out;
+  return bytesToBase64(utf8Encode(percent));
 }

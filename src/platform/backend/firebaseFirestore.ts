@@ -6,8 +6,9 @@
  * nothing here throws for a bad path or bad data: the operation's promise is
  * rejected, or the listener's error callback is called.
  *
- * Paths are checked as strictly as the emulator checks them (the SDK alone
- * would quietly drop a leading or trailing "/").
+ * Paths are checked as strictly as the emulator checks them, with the checks
+ * both share (./paths; the SDK alone would quietly drop a leading or trailing
+ * "/"); only the emulator adds its own limit on an id's length.
  */
 import * as sdk from 'firebase/firestore';
 
@@ -28,6 +29,7 @@ import type {
   WhereFilterOp,
   WriteBatch,
 } from './types';
+import { checkPath, childPath, parentPath, stringIdProblem, type CheckedPath, type PathWording } from './paths';
 import { BackendError, Bytes, DOCUMENT_ID_FIELD, FieldPath, FieldValue, GeoPoint, Timestamp } from './values';
 
 /* ---------- Errors ---------- */
@@ -55,57 +57,12 @@ function guard<T>(run: () => Promise<T>): Promise<T> {
 
 /* ---------- Paths ---------- */
 
-interface CheckedPath {
-  text: string;
-  segments: string[];
-  error: BackendError | null;
-}
-
-const RESERVED_ID = /^__.*__$/;
-
 function idProblem(id: unknown): string | null {
   if (typeof id !== 'string') return `an id must be a string, not ${typeof id}`;
-  if (id === '') return 'an id must not be empty';
-  if (id.includes('/')) return `the id "${id}" contains "/"`;
-  if (id === '.' || id === '..') return `the id "${id}" is not allowed`;
-  if (RESERVED_ID.test(id)) return `the id "${id}" is reserved (ids must not begin and end with "__")`;
-  return null;
+  return stringIdProblem(id);
 }
 
-function checkPath(path: unknown, kind: 'collection' | 'document'): CheckedPath {
-  if (typeof path !== 'string') {
-    return { text: String(path), segments: [], error: new BackendError('invalid-argument', `Invalid ${kind} path: not a string`) };
-  }
-  const segments = path.split('/');
-  let problem: string | null = path === '' ? 'the path is empty' : null;
-  for (const s of segments) {
-    if (problem) break;
-    problem = idProblem(s);
-  }
-  if (!problem && kind === 'collection' && segments.length % 2 === 0) {
-    problem = `a collection path needs an odd number of segments, but "${path}" has ${segments.length}`;
-  }
-  if (!problem && kind === 'document' && segments.length % 2 === 1) {
-    problem = `a document path needs an even number of segments, but "${path}" has ${segments.length}`;
-  }
-  return {
-    text: path,
-    segments,
-    error: problem ? new BackendError('invalid-argument', `Invalid ${kind} path "${path}": ${problem}`) : null,
-  };
-}
-
-function childPath(base: CheckedPath, child: unknown, kind: 'collection' | 'document'): CheckedPath {
-  if (typeof child !== 'string') {
-    return {
-      text: `${base.text}/${String(child)}`,
-      segments: [...base.segments, String(child)],
-      error: new BackendError('invalid-argument', `Invalid ${kind} path: the id must be a string, not ${typeof child}`),
-    };
-  }
-  const joined = checkPath(`${base.text}/${child}`, kind);
-  return base.error && !joined.error ? { ...joined, error: base.error } : joined;
-}
+const WORDING: PathWording = { idProblem, notAString: () => 'not a string' };
 
 /* ---------- Values ---------- */
 
@@ -178,11 +135,11 @@ class Adapter implements Firestore {
 
   /* the port */
   collection(path: string): CollectionReference {
-    return new AdapterCollectionReference(this, checkPath(path, 'collection'));
+    return new AdapterCollectionReference(this, checkPath(path, 'collection', WORDING));
   }
 
   doc(path: string): DocumentReference {
-    return new AdapterDocumentReference(this, checkPath(path, 'document'));
+    return new AdapterDocumentReference(this, checkPath(path, 'document', WORDING));
   }
 
   collectionGroup(collectionId: string): Query {
@@ -223,8 +180,7 @@ class AdapterDocumentReference implements DocumentReference {
   }
 
   get parent(): CollectionReference {
-    const parent = checkPath(this.checked.segments.slice(0, -1).join('/'), 'collection');
-    return new AdapterCollectionReference(this.adapter, this.checked.error && !parent.error ? { ...parent, error: this.checked.error } : parent);
+    return new AdapterCollectionReference(this.adapter, parentPath(this.checked, 'collection', WORDING));
   }
 
   /** The SDK's reference; throws invalid-argument for a bad path. */
@@ -235,7 +191,7 @@ class AdapterDocumentReference implements DocumentReference {
   }
 
   collection(path: string): CollectionReference {
-    return new AdapterCollectionReference(this.adapter, childPath(this.checked, path, 'collection'));
+    return new AdapterCollectionReference(this.adapter, childPath(this.checked, path, 'collection', WORDING));
   }
 
   get(): Promise<DocumentSnapshot> {
@@ -431,8 +387,7 @@ class AdapterCollectionReference extends AdapterQuery implements CollectionRefer
 
   get parent(): DocumentReference | null {
     if (this.checked.segments.length <= 1) return null;
-    const parent = checkPath(this.checked.segments.slice(0, -1).join('/'), 'document');
-    return new AdapterDocumentReference(this.adapter, this.checked.error && !parent.error ? { ...parent, error: this.checked.error } : parent);
+    return new AdapterDocumentReference(this.adapter, parentPath(this.checked, 'document', WORDING));
   }
 
   doc(id?: string): DocumentReference {
@@ -443,9 +398,9 @@ class AdapterCollectionReference extends AdapterQuery implements CollectionRefer
       } catch {
         /* the reference's operations report the problem */
       }
-      return new AdapterDocumentReference(this.adapter, childPath(this.checked, auto, 'document'));
+      return new AdapterDocumentReference(this.adapter, childPath(this.checked, auto, 'document', WORDING));
     }
-    return new AdapterDocumentReference(this.adapter, childPath(this.checked, id, 'document'));
+    return new AdapterDocumentReference(this.adapter, childPath(this.checked, id, 'document', WORDING));
   }
 
   add(data: DocumentData): Promise<DocumentReference> {

@@ -3,6 +3,7 @@
  * The emulator stores these directly; the Firebase adapter converts them to and
  * from the SDK's own classes at its edge.
  */
+import { base64DigitsToBytes, bytesToBase64 } from '../base64';
 
 export type BackendErrorCode =
   | 'cancelled'
@@ -125,34 +126,10 @@ export class Bytes {
   }
 }
 
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    out += B64[(n >> 18) & 63] + B64[(n >> 12) & 63];
-    out += i + 1 < bytes.length ? B64[(n >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? B64[n & 63] : '=';
-  }
-  return out;
-}
-
 function base64ToBytes(text: string): Uint8Array {
   const clean = text.replace(/[\s=]/g, '');
   if (/[^A-Za-z0-9+/]/.test(clean)) throw new BackendError('invalid-argument', 'Invalid base64 string');
-  const out: number[] = [];
-  let buffer = 0;
-  let bits = 0;
-  for (const ch of clean) {
-    buffer = (buffer << 6) | B64.indexOf(ch);
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      out.push((buffer >> bits) & 0xff);
-    }
-  }
-  return Uint8Array.from(out);
+  return base64DigitsToBytes(clean);
 }
 
 export type FieldValueKind = 'delete' | 'serverTimestamp' | 'arrayUnion' | 'arrayRemove' | 'increment';

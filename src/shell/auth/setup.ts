@@ -5,9 +5,9 @@
  * sign-in statistics entry and this device's document, and finally the store.
  */
 import { deviceInfo } from '../../core/backend/device';
+import { deviceDetails } from '../../core/backend/etc';
 import { getAdditionalUserData } from '../../core/backend/user';
 import { DB } from '../../core/backend/handles';
-import { ApplicationsLookup } from '../../core/model/applications';
 import { toDocumentRecord, type DocumentRecord } from '../../core/model/DocumentRecord';
 import { Person } from '../../core/model/Person';
 import { VXOrganization } from '../../core/model/VXOrganization';
@@ -118,20 +118,7 @@ export function deviceDocumentId(): string {
 
 /** Writes this device's document of this app, whole; without a messaging token it is written without `fcmToken`. */
 export async function saveDeviceDetails(uid: string): Promise<void> {
-  const info = deviceInfo();
-  const details: DocumentData = {
-    platform: info.platform(),
-    version: String(info.systemVersion()),
-    model: info.model(),
-    manufacturer: info.manufacturer(),
-    instanceId: '',
-    last_login: Timestamp.now(),
-    app_version: info.appVersion(),
-    deviceid: info.uniqueId(),
-    featureLevel: 1,
-    app: ApplicationsLookup[getAppName()],
-    build_num: info.buildNumber(),
-  };
+  const details: DocumentData = deviceDetails();
   try {
     details.fcmToken = await getBackend().messaging.getToken();
   } catch (error) {

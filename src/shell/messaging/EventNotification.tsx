@@ -3,11 +3,10 @@ import { Text } from 'react-native';
 
 import { trans } from '../../core/i18n/I18n';
 import { EventNotificationType } from '../../core/model';
-import { useOrganization } from '../../core/store/accessors';
 import { DEFAULT_ICON_COLOR, Icon } from '../../ui/kit/Icon';
 import { EventTime, EventTimeTo } from './EventTime';
-import { CommentLine, TitleLine } from './FeedPostNotification';
-import { Bold, RowFrame, isCommentNotification, rowColours, rowTextStyles, type NotificationRowProps } from './NotificationRow';
+import { CommentLine, TitleLine, usePostRowContent } from './FeedPostNotification';
+import { Bold, RowFrame, rowTextStyles, type NotificationRowProps } from './NotificationRow';
 
 export function eventIconName(kind: unknown): string {
   switch (kind) {
@@ -29,10 +28,7 @@ export function eventIconName(kind: unknown): string {
 /** A new, cancelled or changed event, a reminder, or a new comment on an event. */
 export function EventNotification(props: NotificationRowProps): React.JSX.Element {
   const { notification } = props;
-  const colours = rowColours(notification.seen);
-  const meta = notification.metadata ?? {};
-  const organisation = useOrganization<{ org_name?: string }>(typeof meta.organization === 'string' ? meta.organization : null);
-  const comment = isCommentNotification(notification);
+  const { colours, meta, organisation, comment } = usePostRowContent(notification);
   const kind = meta.event_notification_type;
   const path = notification.reference?.path ?? null;
   const line = (text: React.ReactNode) => <Text style={[rowTextStyles.line, { color: colours.line }]}>{text}</Text>;

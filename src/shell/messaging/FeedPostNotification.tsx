@@ -5,6 +5,7 @@ import { trans } from '../../core/i18n/I18n';
 import { useOrganization } from '../../core/store/accessors';
 import { Icon } from '../../ui/kit/Icon';
 import { GetNotificationIcon } from './GetNotificationIcon';
+import type { NotificationRecord } from '../notifications/types';
 import { Bold, RowFrame, isCommentNotification, rowColours, rowTextStyles, type NotificationRowProps } from './NotificationRow';
 
 /** The title line of a post or event notification; a comment notification says so first. */
@@ -27,13 +28,19 @@ export function CommentLine({ title, color }: { title?: string; color: string })
   );
 }
 
-/** A new feed post or short message, or a new comment on one. */
-export function FeedPostNotification(props: NotificationRowProps): React.JSX.Element {
-  const { notification } = props;
+/** What the row of a post or event notification draws from: its colours, metadata and organisation, and whether it is about a comment. */
+export function usePostRowContent(notification: NotificationRecord) {
   const colours = rowColours(notification.seen);
   const meta = notification.metadata ?? {};
   const organisation = useOrganization<{ org_name?: string }>(typeof meta.organization === 'string' ? meta.organization : null);
   const comment = isCommentNotification(notification);
+  return { colours, meta, organisation, comment };
+}
+
+/** A new feed post or short message, or a new comment on one. */
+export function FeedPostNotification(props: NotificationRowProps): React.JSX.Element {
+  const { notification } = props;
+  const { colours, meta, organisation, comment } = usePostRowContent(notification);
   const icon = comment ? <Icon type="font-awesome" name="comments-o" size={25} color={colours.icon} /> : GetNotificationIcon(notification.type, colours.icon);
   return (
     <RowFrame {...props} icon={icon}>

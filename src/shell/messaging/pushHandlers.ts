@@ -125,6 +125,17 @@ export function writeReceipt(message: PushMessageData, uid: string | null, devic
     .catch(() => undefined);
 }
 
+/** Shows a toast whose press hides it, then does `action`. */
+function showToast(toast: ToastHost, request: Omit<ToastRequest, 'onPress'>, action: () => void): void {
+  toast.show({
+    ...request,
+    onPress: () => {
+      toast.hide();
+      action();
+    },
+  });
+}
+
 /** A push that arrives while the app is in the foreground. */
 export function foregroundHandling(message: PushMessageData, deps: ForegroundDeps): void {
   void writeReceipt(message, deps.uid, deps.deviceId);
@@ -139,15 +150,7 @@ export function foregroundHandling(message: PushMessageData, deps: ForegroundDep
       const openChatId = (route?.params as { chat_id?: unknown } | undefined)?.chat_id;
       if (route?.name === 'ChatView' && openChatId !== undefined && openChatId === data.chat_id) return;
       const [text1, text2] = chatToastLines(message.notification?.body);
-      toast.show({
-        type: toastType,
-        text1,
-        text2,
-        onPress: () => {
-          toast.hide();
-          openChat(deps.navigate, data);
-        },
-      });
+      showToast(toast, { type: toastType, text1, text2 }, () => openChat(deps.navigate, data));
       return;
     }
     case NotificationType.ORVEL_LOGIN: {
@@ -157,41 +160,20 @@ export function foregroundHandling(message: PushMessageData, deps: ForegroundDep
         return;
       }
       const props = loginRequestProps(record);
-      toast.show({
-        type: toastType,
-        text1: props.title,
-        text2: '',
-        visibilityTime: LOGIN_TOAST_MS,
-        onPress: () => {
-          toast.hide();
-          deps.showModal(MODAL_TYPES.LOGIN_REQUEST_MODAL, props);
-        },
-      });
+      showToast(toast, { type: toastType, text1: props.title, text2: '', visibilityTime: LOGIN_TOAST_MS }, () =>
+        deps.showModal(MODAL_TYPES.LOGIN_REQUEST_MODAL, props),
+      );
       return;
     }
     case NotificationType.EVENT: {
       const [text1, text2] = eventToastLines(message.notification?.body);
-      toast.show({
-        type: toastType,
-        text1,
-        text2,
-        onPress: () => {
-          toast.hide();
-          deps.navigate('Notifications', data);
-        },
-      });
+      showToast(toast, { type: toastType, text1, text2 }, () => deps.navigate('Notifications', data));
       return;
     }
     default:
-      toast.show({
-        type: toastType,
-        text1: message.notification?.title ?? '',
-        text2: message.notification?.body ?? '',
-        onPress: () => {
-          toast.hide();
-          deps.storeForNotificationCentre(message);
-          deps.navigate('Notifications');
-        },
+      showToast(toast, { type: toastType, text1: message.notification?.title ?? '', text2: message.notification?.body ?? '' }, () => {
+        deps.storeForNotificationCentre(message);
+        deps.navigate('Notifications');
       });
   }
 }

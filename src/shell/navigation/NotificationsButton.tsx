@@ -1,11 +1,10 @@
 import React, { useEffect, useMemo } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
-import { Styling, HeaderStyles } from '../../core/theme/Styling';
-import { Badge } from '../../ui/kit/Badge';
-import { Icon } from '../../ui/kit/Icon';
+import { Styling } from '../../core/theme/Styling';
 import { useNotifications } from '../notifications/useNotifications';
 import { countUnseen } from './countUnseen';
+import { BadgedHeaderIcon, HeaderButton } from './HeaderButton';
 import { useRootNavigation } from './RootNavigationWrapper';
 import { SetNotificationCount } from './shellScreens';
 
@@ -25,23 +24,9 @@ export function NotificationsButton(): React.JSX.Element | null {
 
   if (notifications === undefined) return null;
   return (
-    <Pressable
-      testID="notifications-button"
-      accessibilityRole="button"
-      accessibilityLabel="Notifikasjoner"
-      accessibilityHint="Naviger til notifikasjoner"
-      onPress={() => navigation.navigate('Notifications')}
-      style={HeaderStyles.headerButton}
-    >
-      <View>
-        <Icon name="bell" type="material-community" color={Styling.headerContentTop} />
-        {unseen > 0 && (
-          <View testID="notifications-badge" style={styles.badge}>
-            <Badge value={unseen} badgeStyle={{ backgroundColor: Styling.logo2 }} />
-          </View>
-        )}
-      </View>
-    </Pressable>
+    <HeaderButton testID="notifications-button" label="Notifikasjoner" hint="Naviger til notifikasjoner" onPress={() => navigation.navigate('Notifications')}>
+      <BadgedHeaderIcon name="bell" count={unseen} badgeTestID="notifications-badge" badgeColor={Styling.logo2} badgeStyle={styles.badge} />
+    </HeaderButton>
   );
 }
 

@@ -1,39 +1,27 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useUnsettledInvoices } from '../../core/backend/invoices';
-import { HeaderStyles, Styling } from '../../core/theme/Styling';
-import { Badge } from '../../ui/kit/Badge';
-import { Icon } from '../../ui/kit/Icon';
+import { Styling } from '../../core/theme/Styling';
+import { BadgedHeaderIcon, HeaderButton } from './HeaderButton';
 import { useNav } from './useNav';
 
 function ProfileIcon({ unsettled }: { unsettled: number }): React.JSX.Element {
-  return (
-    <View>
-      <Icon name="card-account-details" type="material-community" color={Styling.headerContentTop} />
-      {unsettled > 0 && (
-        <View testID="profile-badge" style={styles.badge}>
-          <Badge value={unsettled} badgeStyle={{ backgroundColor: Styling.link }} />
-        </View>
-      )}
-    </View>
-  );
+  return <BadgedHeaderIcon name="card-account-details" count={unsettled} badgeTestID="profile-badge" badgeColor={Styling.link} badgeStyle={styles.badge} />;
 }
 
 function PressableProfileButton(): React.JSX.Element {
   const navigation = useNav();
   const unsettled = useUnsettledInvoices().length;
   return (
-    <Pressable
+    <HeaderButton
       testID="profile-button"
-      accessibilityRole="button"
-      accessibilityLabel="Profilside"
-      accessibilityHint="Naviger til profilsiden"
+      label="Profilside"
+      hint="Naviger til profilsiden"
       onPress={() => navigation.navigate('ProfileStack', { screen: 'Profile' })}
-      style={HeaderStyles.headerButton}
     >
       <ProfileIcon unsettled={unsettled} />
-    </Pressable>
+    </HeaderButton>
   );
 }
 

@@ -2,25 +2,13 @@ import { StyleSheet } from 'react-native';
 
 import { Styling } from '../deps';
 import { normalize } from '../normalize';
+import { tavrinCommonStyles } from './tavrinCommon';
 
 /** Card and list styles of the list buttons, picker options and profile and settings screens (colours of load time). */
 export const TavrinStyles = StyleSheet.create({
-  Card: { marginBottom: 20, backgroundColor: Styling.modalBackground, borderColor: Styling.tertiaryBackground },
-  CardText: { color: Styling.contentSecondary, paddingLeft: 8, fontSize: normalize(14), fontWeight: '400' },
-  CardDescription: { color: Styling.contentTertiary, marginBottom: 0, fontSize: normalize(12) },
+  ...tavrinCommonStyles,
   CardInput: { color: Styling.content, fontSize: normalize(14) },
   CardTitle: { color: Styling.contentSecondary, fontSize: normalize(14), fontWeight: '400' },
-  MultiLineInput: { borderColor: 'rgba(134,147,158, 0.5)', borderWidth: 1, borderRadius: 8, padding: normalize(8), marginBottom: 16 },
-  BorderBottom: { borderBottomColor: '#86939e', borderBottomWidth: 1, marginBottom: 16 },
-  FakeInputTitlePadding: { paddingLeft: 10, marginLeft: 8 },
-  FakeInputPadding: { marginLeft: 12, marginRight: 12 },
-  RowIcon: { fontSize: normalize(20), color: Styling.content },
-  BottomMargin: { marginBottom: 4 },
-  ButtonSuccess: { backgroundColor: Styling.success },
-  ButtonInfo: { backgroundColor: Styling.info },
-  ButtonDanger: { backgroundColor: Styling.danger },
-  Background: { backgroundColor: Styling.background },
-  ModalBackGround: { backgroundColor: Styling.modalBackground },
 });
 
 export default TavrinStyles;
