@@ -85,6 +85,19 @@ describe('usePermissionInOrg', () => {
     expect(values.every((v) => v === false)).toBe(true);
   });
 
+  test('a failed read is not kept: the next use reads again', async () => {
+    let open = false;
+    const backend = await startTestBackend(world, { rules: (req) => open || !req.path.includes('/organizations/') });
+    await backend.signIn('u1@test.invalid');
+    const client = newQueryClient();
+    const first = drawAll(() => usePermissionInOrg('on', Permission.CALENDAR), providers(client));
+    await waitFor(() => expect(client.getQueryCache().findAll({ queryKey: ['permissions', 'on'] })[0]?.state.status).toBe('error'));
+    first.hook.unmount();
+    open = true;
+    const second = drawAll(() => usePermissionInOrg('on', Permission.CALENDAR), providers(client));
+    await waitFor(() => expect(second.hook.result.current).toBe(true));
+  });
+
   test('nothing is read while nobody is signed in', async () => {
     const backend = await startTestBackend(world);
     const client = newQueryClient();
@@ -192,6 +205,48 @@ describe('useRegion', () => {
     await waitFor(() => expect(hook.result.current.title).toBe('Agder'));
     hook.rerender({ region: 99 });
     await waitFor(() => expect(hook.result.current).toEqual(DEFAULT_REGION));
+  });
+});
+
+describe('failed reads', () => {
+  test('a failed region read keeps the previous value, at first the default record', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const backend = await startTestBackend(
+      mergeWorlds(userWithAccess('u1', {}), {
+        documents: {
+          'sentral/qvf/region/7': { active: true, internal: false, parent_region: 2, title: 'Vestland' },
+          'sentral/qvf/region/9': { active: true, internal: false, parent_region: 2, title: 'Stengt' },
+        },
+      }),
+      { rules: (req) => req.path !== 'sentral/qvf/region/9' },
+    );
+    await backend.signIn('u1@test.invalid');
+    const closed = renderHook(() => useRegion('qvf', 9), { wrapper: providers(newQueryClient()) });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(closed.result.current).toEqual(DEFAULT_REGION);
+    const hook = renderHook(({ region }: { region: number }) => useRegion('qvf', region), {
+      initialProps: { region: 7 },
+      wrapper: providers(newQueryClient()),
+    });
+    await waitFor(() => expect(hook.result.current.title).toBe('Vestland'));
+    hook.rerender({ region: 9 });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(hook.result.current.title).toBe('Vestland');
+    expect(console.log).toHaveBeenCalledWith('Error getting region:', expect.anything());
+  });
+
+  test('a failed quick-data read leaves the quick persons without a result', async () => {
+    const backend = await startTestBackend(
+      mergeWorlds(userWithAccess('u1', { o: { pid: 'p1' } }), {
+        documents: { 'organizations/o/quick-data/active': { type: 'active', persons: { p1: { name: { first_name: 'Ola' } } } } },
+      }),
+      { rules: (req) => !req.path.includes('/quick-data/') },
+    );
+    await backend.signIn('u1@test.invalid');
+    const client = newQueryClient();
+    const { values } = drawAll(() => useOrgQuickPersons('o'), providers(client));
+    await waitFor(() => expect(client.getQueryCache().find({ queryKey: ['persons', 'o'] })?.state.status).toBe('error'));
+    expect(values.every((v) => v === undefined)).toBe(true);
   });
 });
 

@@ -92,3 +92,13 @@ test('addDevice writes nothing when the messaging token cannot be had', async ()
   await expect(addDevice('u1')).rejects.toThrow('messaging/unavailable');
   expect((await backend.emulator.admin.doc('users/u1/devices/pelmodev-1').get()).data()).toEqual({ app: 0, fcmToken: 'old' });
 });
+
+test.each<[string, () => Promise<string | null>]>([
+  ['an empty token', async () => ''],
+  ['no token', async () => null],
+])('addDevice with %s fails as a whole and writes nothing', async (_label, token) => {
+  const backend = await signedIn();
+  jest.spyOn(backend.client.messaging, 'getToken').mockImplementation(token as never);
+  await expect(addDevice('u1')).rejects.toThrow();
+  expect((await backend.emulator.admin.doc('users/u1/devices/pelmodev-1').get()).data()).toEqual({ app: 0, fcmToken: 'old' });
+});

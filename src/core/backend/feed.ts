@@ -10,6 +10,7 @@ import { Timestamp } from '../../platform/backend/values';
 import { toDocumentRecord, type DocumentRecord } from '../model/DocumentRecord';
 import { mergeSortEvents, mergeSortPosts } from '../util/merge';
 import { decodePostBody } from '../util/postBody';
+import { isSafeId } from '../util/refs';
 import { DB } from './handles';
 
 export const TAG_BATCH = 10;
@@ -223,6 +224,12 @@ function orgIdOf(organisation: OrgLike | string): string {
   return organisation.getId ? organisation.getId() : String(organisation.id);
 }
 
+/** The collection path below an organisation; an id that is not one path segment is refused. */
+function orgPath(orgId: string, collection: string): string {
+  if (!isSafeId(orgId)) throw new Error(`Invalid organisation id ${JSON.stringify(orgId)}`);
+  return `organizations/${orgId}/${collection}`;
+}
+
 /** One page of an organisation's feed sent by the person or the person's rooms. */
 export async function getOrgFeed(
   organisation: OrgLike,
@@ -232,7 +239,7 @@ export async function getOrgFeed(
 ): Promise<boolean> {
   try {
     const senders = [person.ref(), ...(Array.isArray(person.rooms) ? person.rooms : [])].slice(0, TAG_BATCH);
-    let query: Query = DB.collection(`organizations/${orgIdOf(organisation)}/feed`)
+    let query: Query = DB.collection(orgPath(orgIdOf(organisation), 'feed'))
       .where('active', '==', true)
       .where('visible', '==', true)
       .where('from_ref', 'in', senders)
@@ -250,8 +257,13 @@ export async function getOrgFeed(
 
 /** Up to 8 events of one organisation from the first answer of a live query; an empty list on failure. */
 export function getOrgEvents(organisation: OrgLike, afterEvent?: EventRecord | null, order: 'asc' | 'desc' = 'asc'): Promise<EventRecord[]> {
+  const orgId = orgIdOf(organisation);
+  if (!isSafeId(orgId)) {
+    console.log('Refused organisation id:', orgId);
+    return Promise.resolve([]);
+  }
   return new Promise((resolve) => {
-    let query: Query = DB.collection(`organizations/${orgIdOf(organisation)}/events`)
+    let query: Query = DB.collection(orgPath(orgId, 'events'))
       .where('active', '==', true)
       .orderBy('time_end', order);
     query = afterEvent ? query.startAfter(afterEvent.time_end) : query.startAt(eventListStart());
@@ -279,7 +291,7 @@ export type ProjectRecord = Record<string, any> & { querySnap: DocumentSnapshot;
 /** The active, not archived projects of an organisation; empty on failure. */
 export async function getStaticOrgProjects(orgId: string): Promise<ProjectRecord[]> {
   try {
-    const snapshot = await DB.collection(`organizations/${orgId}/projects`)
+    const snapshot = await DB.collection(orgPath(orgId, 'projects'))
       .where('archived', '==', false)
       .where('active', '==', true)
       .get();
@@ -297,10 +309,11 @@ export function getCombinedOrgProjects(orgIds: string[], callback: (projects: Pr
 
 /** The number of persons of the event's organisation that hold any of its tags. */
 export async function getEventReceiverCount(event: { parentID: string; event_tags?: string[] | null }): Promise<number> {
+  if (!isSafeId(event.parentID)) return 0;
   const tags = [...new Set(event.event_tags ?? [])];
   const ids = new Set<string>();
   for (const batch of chunk(tags)) {
-    const snapshot = await DB.collection(`organizations/${event.parentID}/persons`).where('tags', 'array-contains-any', batch).get();
+    const snapshot = await DB.collection(orgPath(event.parentID, 'persons')).where('tags', 'array-contains-any', batch).get();
     for (const d of snapshot.docs) ids.add(d.id);
   }
   return ids.size;

@@ -138,3 +138,21 @@ test('the receiver count: persons holding any of the event tags, each once, also
   expect(await getEventReceiverCount({ parentID: 'o', event_tags: tags })).toBe(2);
   expect(await getEventReceiverCount({ parentID: 'o', event_tags: [] })).toBe(0);
 });
+
+describe('an organisation id that is not one path segment reads nothing', () => {
+  const person = { ref: () => ({ path: 'organizations/o/persons/p1', id: 'p1' }) as never, rooms: [] };
+  test.each<[string, (id: string) => Promise<unknown>, unknown]>([
+    ['projects', (id) => getStaticOrgProjects(id), []],
+    ['feed', (id) => getOrgFeed({ getId: () => id }, person, () => undefined), false],
+    ['events', (id) => getOrgEvents({ getId: () => id }), []],
+    ['receiver count', (id) => getEventReceiverCount({ parentID: id, event_tags: ['o_members_all'] }), 0],
+  ])('%s', async (_label, call, answer) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const backend = await backendWith({ 'organizations/o/projects/aktiv': { archived: false, active: true } });
+    for (const id of ['o/projects/aktiv', '..', '']) {
+      await expect(call(id)).resolves.toEqual(answer);
+    }
+    expect(backend.queries()).toEqual([]);
+    expect(backend.emulator.firestore.stats().reads).toBe(0);
+  });
+});

@@ -74,6 +74,41 @@ describe('getChatsFor', () => {
     expect(pages.flat().sort()).toEqual(['first', 'shared']);
   });
 
+  test('a failed page read is an empty page: no error reaches the callback and the next batch is asked limited', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const world = mergeWorlds(userWithAccess('u1', { o: { pid: 'p1' } }), {
+      documents: {
+        'organizations/closed/chats/theirs': { users: [tag(25)], last_active: { $time: new Date(T0).toISOString() } },
+        'organizations/o/chats/mine': { users: [tag(3)], last_active: { $time: new Date(T0 + 1000).toISOString() } },
+      } as never,
+    });
+    const backend = await startTestBackend(world, { rules: (req) => !req.path.startsWith('organizations/closed/') });
+    await backend.signIn('u1@test.invalid');
+    backend.emulator.firestore.resetStats();
+    const { answer, pages } = await run(tags);
+    expect(answer).toBe(true);
+    expect(pages).toEqual([[], [], ['mine']]);
+    expect(chatQueries(backend).map((q) => q.limit)).toEqual([10, 10, 10]);
+    jest.restoreAllMocks();
+  });
+
+  test('after a chat, every batch starts after its last_active', async () => {
+    const backend = await chatsWorld([
+      { id: 'newer', at: T0 + 1000, users: [tag(25)] },
+      { id: 'cursor', at: T0, users: [tag(25)] },
+      { id: 'same-time', at: T0, users: [tag(3)] },
+      { id: 'older', at: T0 - 1000, users: [tag(3)] },
+    ]);
+    let cursor: Chat | undefined;
+    await getChatsFor([tag(25)], (chats) => (cursor = chats.find((c) => c.getId() === 'cursor')));
+    expect(cursor).toBeDefined();
+    backend.emulator.firestore.resetStats();
+    const { pages } = await run(tags, cursor);
+    expect(pages.flat()).toEqual(['older']);
+    const starts = backend.queries().filter((q) => q.path === 'chats').map((q) => (q.startAfter?.[0] as Timestamp | undefined)?.toMillis());
+    expect(starts).toEqual([T0, T0, T0]);
+  });
+
   test('an empty list answers false and an absent one nothing, never calling back', async () => {
     await chatsWorld([]);
     expect(await run([])).toEqual({ answer: false, pages: [] });

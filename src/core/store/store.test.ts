@@ -76,7 +76,8 @@ test('sign-out clears user data, persons, organisations and the additional data,
 test('DELETE_USER with no persons stops nothing; a new map after it is stored and not restarted', () => {
   const store = createAppStore();
   store.dispatch({ type: Actions.DELETE_USER });
-  expect(store.getState().personsReducer.persons).toBeNull();
+  const cleared = store.getState();
+  expect([cleared.userReducer.additionalUserData, cleared.personsReducer.persons, cleared.organizationReducer.organizations]).toEqual([null, null, null]);
   const old = fakePerson('old');
   store.dispatch(setPersons(new Map([['a', old]])));
   store.dispatch({ type: Actions.DELETE_USER });

@@ -67,6 +67,25 @@ describe('the global modal', () => {
   });
 });
 
+test('the methods build on the latest state: several calls at once all take effect', () => {
+  render(
+    <AppStateProvider>
+      <Probe />
+    </AppStateProvider>,
+  );
+  act(() => {
+    context.methods.showModal(MODAL_TYPES.LOGIN_REQUEST_MODAL, { secret: 's1' });
+    context.methods.setCurrentPage({ key: 'Feed-1', name: 'Feed', targetKey: 'tab-1' });
+    context.methods.hideModal();
+    context.methods.showModal(MODAL_TYPES.LOGIN_REQUEST_MODAL, { secret: 's2' });
+  });
+  expect(context.appState).toEqual({
+    currentPage: { key: 'Feed-1', name: 'Feed', targetKey: 'tab-1' },
+    current: { modal: { modalType: MODAL_TYPES.LOGIN_REQUEST_MODAL, modalProps: { secret: 's2' } } },
+  });
+  expect(shownProps()).toEqual({ secret: 's2', id: 'global-modal' });
+});
+
 test('a sign-out closes the global modal and forgets the notification list', () => {
   let signOut!: () => void;
   function Signed({ children }: { children: React.ReactNode }): React.JSX.Element {

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { createEmulator, type Emulator, type EmulatorClient } from '../../../emulator';
 import { setDeviceInfoSource } from '../../core/backend/device';
+import { setAdditionalUserData, setOrganizations } from '../../core/store/actions';
 import { createAppStore } from '../../core/store/appStore';
 import { setAppName } from '../../core/theme/appName';
 import { createAlertQueue } from '../../platform/alert.types';
@@ -72,6 +73,16 @@ test('shows the start-up logo until the first answer, then the children without 
   await waitFor(() => expect(child()).toMatch(/^none#/));
 });
 
+test('a first answer without a user empties the store', async () => {
+  const m = await mount();
+  // Left over from an earlier run of the app.
+  m.store.dispatch(setOrganizations(new Map([['A', {}]]) as never) as never);
+  m.store.dispatch(setAdditionalUserData({ core_access: {} }) as never);
+  await waitFor(() => expect(child()).toMatch(/^none#/));
+  const state = m.store.getState();
+  expect([state.organizationReducer.organizations, state.userReducer.additionalUserData]).toEqual([null, null]);
+});
+
 test('a sign-in is set up before the children show again, built anew with the user and the store filled', async () => {
   const m = await mount();
   await waitFor(() => expect(child()).toMatch(/^none#/));
@@ -126,13 +137,16 @@ test('a user who signs in over another gets nothing of the first: store and quer
   expect(m.queryClient.getQueryData(['permissions', 'A', 'ua'])).toBeUndefined();
 });
 
-test('a user without access: the alert over the children, no device document, and "OK" signs out', async () => {
+test.each([
+  ['without a link for this app', 'other'],
+  ['without a user document', 'nodoc'],
+])('a user %s: the alert over the children, no device document, and "OK" signs out', async (_label, uid) => {
   const m = await mount();
-  await signIn(m, 'other');
+  await signIn(m, uid);
   await waitFor(() => expect(m.alerts.current()?.buttons.map((b) => b.text)).toEqual(['OK']));
-  await waitFor(() => expect(child()).toMatch(/^other#/));
+  await waitFor(() => expect(child()).toMatch(new RegExp(`^${uid}#`)));
   await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-  expect((await m.emulator.admin.collection('users/other/devices').get()).size).toBe(0);
+  expect((await m.emulator.admin.collection(`users/${uid}/devices`).get()).size).toBe(0);
   await act(async () => m.alerts.press(m.alerts.current()!.id, 0));
   await waitFor(() => expect(child()).toMatch(/^none#/));
 });
@@ -146,4 +160,41 @@ test('a set-up that fails shows an alert whose button signs out', async () => {
   await act(async () => m.alerts.press(m.alerts.current()!.id, 0));
   await waitFor(() => expect(child()).toMatch(/^none#/));
   expect(m.client.auth.currentUser).toBeNull();
+});
+
+test('a set-up cut short by a sign-out stores nothing, even when the same user signs in again before it ends', async () => {
+  const m = await mount();
+  await waitFor(() => expect(child()).toMatch(/^none#/));
+  // Every set-up waits at the messaging token until the test lets it go on.
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const messaging = Object.create(m.client.messaging) as typeof m.client.messaging;
+  messaging.getToken = async () => {
+    await gate;
+    return m.client.messaging.getToken();
+  };
+  setBackend({ ...m.client, messaging });
+  // How often the own persons reach the store.
+  let fills = 0;
+  let last: unknown = null;
+  const unsubscribe = m.store.subscribe(() => {
+    const persons = m.store.getState().personsReducer.persons;
+    if (persons && persons !== last) fills += 1;
+    last = persons;
+  });
+  await signIn(m, 'ua');
+  await waitFor(() => expect(m.permissionReads).toHaveBeenCalledTimes(1));
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+  await act(async () => m.client.auth.signOut());
+  await waitFor(() => expect(child()).toMatch(/^none#/));
+  await signIn(m, 'ua');
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+  // The second set-up is still waiting: the logo shows.
+  expect(screen.getByTestId('loading-screen')).toBeTruthy();
+  await act(async () => release());
+  await waitFor(() => expect(child()).toMatch(/^ua#/));
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+  unsubscribe();
+  expect(fills).toBe(1);
+  expect(m.alerts.current()).toBeNull();
 });

@@ -36,6 +36,8 @@ export function AuthProvider({ children, alerts = platformAlerts, permissionChec
   const [generation, setGeneration] = useState(0);
   const latestUid = useRef<string | null>(null);
   const runningFor = useRef<string | null>(null);
+  /** Counts the set-ups started and the sign-outs: a set-up whose number is no longer the latest stores nothing. */
+  const latestRun = useRef(0);
   const permissionChecked = useRef(false);
   const mounted = useRef(true);
   const options = useRef({ alerts, permissionCheck });
@@ -49,9 +51,12 @@ export function AuthProvider({ children, alerts = platformAlerts, permissionChec
     (uid: string) => {
       if (runningFor.current === uid) return;
       runningFor.current = uid;
+      const run = ++latestRun.current;
       setSettingUp(true);
       setGeneration((g) => g + 1);
-      const isCurrent = () => mounted.current && latestUid.current === uid && FBAuth.currentUser?.uid === uid;
+      const isSignedIn = () => mounted.current && latestUid.current === uid && FBAuth.currentUser?.uid === uid;
+      // A sign-out ends the set-up even when the same user signs in again before it is done.
+      const isCurrent = () => latestRun.current === run && isSignedIn();
       let settled!: (outcome: SetupOutcome) => void;
       const outcome = new Promise<SetupOutcome>((resolve) => {
         settled = resolve;
@@ -63,7 +68,7 @@ export function AuthProvider({ children, alerts = platformAlerts, permissionChec
         void requestAndCheckNotificationPermissions(uid, {
           alerts: options.current.alerts,
           ...options.current.permissionCheck,
-          isCurrent,
+          isCurrent: isSignedIn,
           mayWrite: onlyWithAccess,
         });
       }
@@ -73,7 +78,7 @@ export function AuthProvider({ children, alerts = platformAlerts, permissionChec
           // Without its data the app would show endless loaders: say so and sign out.
           options.current.alerts.alert(trans('orvel:orvel'), trans('firebase_error:auth/internal-error'), [{ text: 'OK', onPress: signOut }]);
         }
-        if (runningFor.current === uid) {
+        if (latestRun.current === run) {
           runningFor.current = null;
           if (mounted.current) setSettingUp(false);
         }
@@ -88,6 +93,7 @@ export function AuthProvider({ children, alerts = platformAlerts, permissionChec
       if (!user) {
         latestUid.current = null;
         runningFor.current = null;
+        latestRun.current += 1;
         setCurrentUser(null);
         setSettingUp(false);
         clearUserState(dispatch);

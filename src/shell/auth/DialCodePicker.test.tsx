@@ -63,3 +63,16 @@ describe('DialCodePicker', () => {
     expect(fieldText()).toBe('🇸🇪 [+46] Sweden');
   });
 });
+
+test.each<[string, number]>([
+  ['united kingdom', 1],
+  ['sweden', 0],
+  ['afghanistan', 0],
+])('the dividers stand after the United Kingdom only: searching %j shows %i split', (search, splits) => {
+  render(<DialCodePicker default_option={{ country_code: 'NO', dial_code: '47' }} />);
+  fireEvent.press(screen.getByTestId('picker-field'));
+  expect(screen.getAllByTestId('picker-split')).toHaveLength(1);
+  fireEvent.changeText(screen.getByTestId('picker-search'), search);
+  expect(screen.getAllByTestId('picker-option')).toHaveLength(1);
+  expect(screen.queryAllByTestId('picker-split')).toHaveLength(splits);
+});

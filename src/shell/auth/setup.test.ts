@@ -1,4 +1,5 @@
-import { createEmulator, type Emulator, type EmulatorClient } from '../../../emulator';
+import { createEmulator, type AccessRequest, type AccessRule, type Emulator, type EmulatorClient } from '../../../emulator';
+import { appRules } from '../../../emulator/rules';
 import { setDeviceInfoSource } from '../../core/backend/device';
 import type { Person } from '../../core/model/Person';
 import { Actions, type AppAction } from '../../core/store/actions';
@@ -21,7 +22,7 @@ interface Run {
   setup: (uid: string) => ReturnType<typeof setupUser>;
 }
 
-async function start(uid: string, rules: 'app' | 'open' = 'app'): Promise<Run> {
+async function start(uid: string, rules: 'app' | 'open' | AccessRule = 'app'): Promise<Run> {
   const emulator = createEmulator({ rules });
   await emulator.loadWorld(setupWorld());
   const client = emulator.client({ deviceId: 'dev-1' });
@@ -179,4 +180,31 @@ test('a set-up of user A that finishes after user B signed in stores and writes 
   expect(await documents(run.emulator, 'users/ua/devices')).toEqual([]);
   expect((await run.emulator.admin.doc('users/ua').get()).data()!.last_logged_in).toBeUndefined();
   expect(run.alerts.current()).toBeNull();
+});
+
+/** The app's access rules, but refusing the requests the test names. */
+const refusing =
+  (refused: (req: AccessRequest) => boolean): AccessRule =>
+  (req, read) =>
+    !refused(req) && appRules(req, read);
+
+describe.each<[string, (emulator: Emulator) => Promise<unknown>, AccessRule | 'app', string[], RegExp | string]>([
+  ['the own person of C is missing', (e) => e.admin.doc('organizations/C/persons/p3').delete(), 'app', ['SET_ADDITIONAL_DATA'], 'Person snapshot does not exist.'],
+  ['the departments of C cannot be read', async () => undefined, refusing((r) => r.path.startsWith('organizations/C/departments/')), ['SET_ADDITIONAL_DATA'], /permissions/],
+  ['the last-login write is refused', async () => undefined, refusing((r) => r.op === 'update' && r.path === 'users/ua'), ['SET_ADDITIONAL_DATA', 'SET_ADDITIONAL_DATA'], /permissions/],
+  ['the statistics entry is refused', async () => undefined, refusing((r) => r.path.startsWith('statistics/')), ['SET_ADDITIONAL_DATA', 'SET_ADDITIONAL_DATA'], /permissions/],
+  ['the device write is refused', async () => undefined, refusing((r) => r.path.startsWith('users/ua/devices/') && r.op !== 'get' && r.op !== 'list'), ['SET_ADDITIONAL_DATA', 'SET_ADDITIONAL_DATA'], /permissions/],
+])('when %s', (_label, prepare, rules, dispatched, message) => {
+  test('the set-up fails, logged and without an alert; persons, organisations and user data are not stored', async () => {
+    const run = await start('ua', rules);
+    await prepare(run.emulator);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(await run.setup('ua')).toBe('failed');
+    expect(log).toHaveBeenCalledWith('Error setting up user:', expect.objectContaining({ message: expect.stringMatching(message) }));
+    log.mockRestore();
+    expect(run.alerts.current()).toBeNull();
+    expect(run.actions.map((a) => Actions[a.type])).toEqual(dispatched);
+    const state = run.store.getState();
+    expect([state.personsReducer.persons, state.organizationReducer.organizations, state.userReducer.additionalUserData]).toEqual([null, null, null]);
+  });
 });

@@ -94,6 +94,16 @@ test('shows the request: title, time and origin, and one round button per option
   expect(screen.queryByTestId('login-request-option-3')).toBeNull();
 });
 
+test.each<[string, unknown]>([
+  ['no options', []],
+  ['options that are not a list', 'x'],
+])('a request with %s offers no round buttons, only "not me"', async (_name, options) => {
+  show({ ...request(), options });
+  await flush();
+  expect(screen.queryByTestId('login-request-option-0')).toBeNull();
+  expect(screen.getByTestId('login-request-decline')).toBeTruthy();
+});
+
 test('an accepted answer turns the shield green with the open lock, and closes after 3 seconds, close action first', async () => {
   show();
   await flush();
@@ -120,6 +130,24 @@ test('the dialog takes one answer: after the first press every button is locked'
   await flush();
   expect(calls()).toBe(1);
   expect(screen.getByTestId('login-request-verdict-lock-open-check')).toBeTruthy();
+});
+
+test.each<[number, number | string]>([
+  [1, 7],
+  [2, 'x'],
+])('pressing option %d accepts with exactly that option, naming the real device', async (index, option) => {
+  const received: { answer: unknown; accept: boolean; prompt_id: string; device_meta: { platform: string } }[] = [];
+  emu.functions.register(VERIFY, (text: string) => {
+    received.push(JSON.parse(AES.decrypt(text, `${keys.tlsk}:${keys.tlss}`).toString(Utf8)));
+    return 'ACCEPTED';
+  });
+  show();
+  await flush();
+  fireEvent.press(screen.getByTestId(`login-request-option-${index}`));
+  await flush();
+  expect(received).toHaveLength(1);
+  expect(received[0]).toMatchObject({ mode: 0, secret: 'sec-1', prompt_id: 'fresh', answer: option, accept: true });
+  expect(received[0].device_meta.platform).toBe(Platform.OS);
 });
 
 test('"not me" sends the declining answer with the real platform and device', async () => {

@@ -26,6 +26,8 @@ const documents = {
   'users/kari/organizations/nordby': { access: { pelmo: true } },
   'organizations/nordby': { org_name: 'Nordby Musikkorps' },
   'organizations/nordby/events/later': { title: 'Rehearsal', time_start: at(0.05) },
+  'organizations/nordby/events/past': { title: 'Concert', time_start: at(-72) },
+  'organizations/vestby/events/closed': { title: 'Not for Kari', time_start: at(1) },
   [`${N}login`]: { app: 0, type: 6, time: at(-0.1), metadata: { title: 'Sign-in', options: [1, 2], secret: 's', time: at(-0.1), domain: 'portal.example' } },
   [`${N}event`]: { app: 0, type: 3, time: at(-0.2), metadata: { title: 'Rehearsal', organization: 'nordby', event_notification_type: 0 }, reference: ref('organizations/nordby/events/later') },
   [`${N}alert`]: { app: 0, type: 3, time: at(-0.3), metadata: { title: 'Rehearsal', organization: 'nordby', event_notification_type: 4 }, reference: ref('organizations/nordby/events/later') },
@@ -221,4 +223,74 @@ test('a stored push whose notification is not listed stays stored', async () => 
   await showCentre();
   expect(navigate).not.toHaveBeenCalled();
   expect(store.getState().additionalOrgDataReducer.additionalOrgData.currentInitialNotification).toEqual(push);
+});
+
+test('a user without notification documents sees an empty centre, and "Marked all as read" writes nothing', async () => {
+  for (const doc of (await emu.admin.collection('users/kari/notifications').get()).docs) await doc.ref.delete();
+  await showCentre();
+  expect(screen.queryAllByTestId(/^notification-body-/)).toEqual([]);
+  emu.firestore.resetStats();
+  fireEvent.press(screen.getByTestId('notifications-menu'));
+  fireEvent.press(screen.getByTestId('action-sheet-row-0'));
+  await settle();
+  expect(emu.firestore.stats().writes).toBe(0);
+});
+
+test('after a long press and "Marked as read" the row turns to the read colours once the list reports it', async () => {
+  await showCentre();
+  expect(background('comment')).toBe(Styling.logo1);
+  fireEvent(screen.getByTestId('notification-comment'), 'longPress');
+  fireEvent.press(screen.getByTestId('action-sheet-row-0'));
+  await settle();
+  expect(background('comment')).toBe(Styling.tertiaryBackground);
+});
+
+describe('the lines of a row', () => {
+  const eventRecord = (kind: number, reference?: string, organization = 'nordby'): NotificationRecord =>
+    record({ type: 3, parentID: 'e', metadata: { title: 'Rehearsal', organization, event_notification_type: kind }, ...(reference ? { reference: refTo(reference) } : {}) });
+  const rowText = () => {
+    const texts: string[] = [];
+    const walk = (node: unknown): void => {
+      if (typeof node === 'string') texts.push(node);
+      else if (Array.isArray(node)) node.forEach(walk);
+      else if (node && typeof node === 'object' && 'children' in (node as object)) walk((node as { children: unknown }).children);
+    };
+    walk(screen.toJSON());
+    return texts.join('');
+  };
+  async function row(notification: NotificationRecord) {
+    const Row = rowKindFor(notification);
+    render(
+      <Provider store={store}>
+        <Row notification={notification} onPress={() => undefined} onLongPress={() => undefined} />
+      </Provider>,
+    );
+    await settle();
+    return rowText();
+  }
+
+  test.each<[string, NotificationRecord, RegExp, RegExp | null]>([
+    ['a new event of an organisation the user no longer has', eventRecord(0, 'organizations/nordby/events/later', 'gone'), /New event published\./, /New event published in/],
+    ['a reminder of an event on another day that is past', eventRecord(4, 'organizations/nordby/events/past'), /You had an event on\s+[A-Z][a-z]+day, \d+ [A-Z][a-z]+ \d\d:\d\d/, /You have an event|\d{4}|Loading/],
+    ['a time change without reference', eventRecord(3), /Rehearsal/, /Time changed|Loading/],
+    ['a reminder without reference', eventRecord(4), /Rehearsal/, /You ha|Loading/],
+    ['a reminder of an event the user cannot read', eventRecord(4, 'organizations/vestby/events/closed'), /Loading\.\.\.\./, /You ha/],
+    ['a time change of an event the user cannot read', eventRecord(3, 'organizations/vestby/events/closed'), /Loading\.\.\.\./, /Time changed/],
+  ])('%s', async (_name, notification, shown, absent) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const text = await row(notification);
+    log.mockRestore();
+    expect(text).toMatch(shown);
+    if (absent) expect(text).not.toMatch(absent);
+  });
+
+  test('a comment on a feed post: the comment icon, "Ny kommentar i " and the title, and no author line', async () => {
+    const comment = record({ type: 1, parentID: 'c', message: 'Ny kommentar på Welcome', metadata: { title: 'Welcome', organization: 'nordby', from: 'Lars' }, reference: refTo('organizations/nordby/feed/p1') });
+    const text = await row(comment);
+    expect(text).toMatch(/Ny kommentar i Welcome/);
+    expect(text).toMatch(/Someone have added a comment in Welcome/);
+    expect(text).not.toMatch(/Lars|have published a new post in/);
+    expect(screen.UNSAFE_root.findAll((node) => node.props.name === 'comments-o').length).toBeGreaterThan(0);
+    expect(screen.UNSAFE_root.findAll((node) => node.props.name === 'text-box')).toEqual([]);
+  });
 });

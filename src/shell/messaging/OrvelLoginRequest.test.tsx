@@ -86,8 +86,11 @@ test.each<[string, object]>([
   expect(route()).toBe('RemoteLogin');
 });
 
-test('opened without push data it goes home', async () => {
-  await open(undefined);
+test.each<[string, object | undefined]>([
+  ['without push data', undefined],
+  ['with a push that has no data map', { remoteData: { notification: { title: 'Sign in?' } } }],
+])('opened %s it goes home', async (_name, params) => {
+  await open(params);
   expect(route()).toBe('OrvelTabs');
   expect(nav.getCurrentRoute()?.params).toEqual({ screen: 'GroupStack', params: { screen: 'GroupPage', params: { org_id: 'nordby' } } });
 });

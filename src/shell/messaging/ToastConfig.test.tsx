@@ -28,6 +28,7 @@ describe('the toast styles', () => {
 
   test.each<[string, string, number, number]>([
     ['feed_post', 'notification-icon-material-community-text-box', 10, 10],
+    ['event', 'notification-icon-material-community-calendar-check', 10, 10],
     ['short_message', 'notification-icon-material-community-calendar-check', 20, 15],
     ['chat', 'notification-icon-simple-line-icon-bubble', 15, 10],
     ['orvel_login', 'notification-icon-material-community-key-alert', 15, 10],

@@ -54,6 +54,8 @@ describe('the toast of a foreground push', () => {
     ['enrollment application', push('5', { title: 'Application', body: 'Received' }), 'success', 'Application', 'Received'],
     ['push without a type', push(undefined, { title: 'Plain', body: 'Body' }), 'success', 'Plain', 'Body'],
     ['push without a display part', push('1', undefined), 'feed_post', '', ''],
+    ['chat push without a display part', push('4', undefined, { org_id: 'o', chat_id: 'c' }), 'chat', '', ''],
+    ['event push without a body', push('3', { title: 'x' }), 'event', '', ''],
     ['chat thumbs-up', push('4', { title: 'x', body: 'Kari: <<fas fa-thumbs-up>>' }), 'chat', 'Kari', '👍'],
     ['chat marker without a blank', push('4', { body: 'Kari:<<fas fa-thumbs-up>>' }), 'chat', 'Kari', '<<fas fa-thumbs-up>>'],
     ['chat text with a clock time', push('4', { body: 'Ola: see you at 18:30' }), 'chat', 'Ola', ' see you at 18:30'],
@@ -175,6 +177,15 @@ describe('the receipt', () => {
     await emu.firestore.flush();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await received(ownPath('n1'))).toEqual(['device-a', 'device-c']);
+  });
+
+  test('a chat push for the chat on the screen still writes its receipt, though it shows no toast', async () => {
+    const h = harness({ uid: 'kari', deviceId: 'device-d', currentRoute: () => ({ name: 'ChatView', params: { org_id: 'o', chat_id: 'c1' } }) });
+    foregroundHandling(push('4', { body: 'Kari: hi' }, { org_id: 'o', chat_id: 'c1', notification: ownPath('n1') }), h.deps);
+    expect(h.toasts).toEqual([]);
+    await emu.firestore.flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await received(ownPath('n1'))).toEqual(['device-a', 'device-d']);
   });
 
   test.each([

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { EmulatorOptions } from '../../../emulator';
@@ -17,6 +18,7 @@ import { AuthContext } from '../auth/AuthContext';
 import { getUserOrgs, processOrgsAndPersons } from '../auth/setup';
 import { SignedInNavigation } from '../OrvelRouter';
 import { countUnseen } from './countUnseen';
+import { NavigationFactory } from './NavigationFactory';
 
 const USERS = { kari: 'u-kari', ola: 'u-ola' } as const;
 
@@ -89,6 +91,18 @@ describe('signed-in navigators', () => {
     expect(screen.getByTestId('group-card-strandli')).toHaveTextContent('Strandli Janitsjar');
   });
 
+  test('on the web the signed-in user gets the same tabs', async () => {
+    await signedIn('kari');
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      render(<App />);
+      expect(await screen.findByTestId('group-card-nordby')).toBeTruthy();
+      expect(tabLabels()).toEqual(['FeedStack', 'EventStack', 'GroupStack', 'ChatStack', 'ProjectStack']);
+    } finally {
+      os.restore();
+    }
+  });
+
   test('one organisation: three tabs, home is that organisation’s page with its name in the header', async () => {
     await signedIn('ola');
     render(<App />);
@@ -150,6 +164,28 @@ describe('signed-in navigators', () => {
     await waitFor(() => expect(currentPage?.name).toBe('GroupPage'));
     const focused = CNavigationService.navigation?.getCurrentRoute();
     expect(currentPage).toMatchObject({ key: focused?.key, targetKey: focused?.key, params: { org_id: 'nordby' } });
+  });
+
+  test('while the keyboard is shown the tab bar is hidden, and it comes back when the keyboard goes', async () => {
+    await signedIn('ola');
+    render(<App />);
+    await waitFor(() => expect(tabLabels()).toEqual(['GroupStack', 'ChatStack', 'ProjectStack']));
+    /** Whether the tab bar takes touches: it takes none while it is hidden. */
+    const barTouches = () => {
+      let node: any = screen.getByTestId('tab-GroupStack');
+      while (node && node.props.pointerEvents !== 'auto' && node.props.pointerEvents !== 'none') node = node.parent;
+      return node?.props.pointerEvents;
+    };
+    expect(barTouches()).toBe('auto');
+    const keyboard = { endCoordinates: { screenX: 0, screenY: 400, width: 400, height: 300 }, duration: 0 };
+    act(() => {
+      DeviceEventEmitter.emit('keyboardWillShow', keyboard);
+    });
+    await waitFor(() => expect(barTouches()).toBe('none'));
+    act(() => {
+      DeviceEventEmitter.emit('keyboardWillHide', keyboard);
+    });
+    await waitFor(() => expect(barTouches()).toBe('auto'));
   });
 
   test('the container is kept in the navigation service while it is mounted', async () => {
@@ -223,4 +259,54 @@ describe('bell', () => {
   ])('unseen count of %j is %d', (list, count) => {
     expect(countUnseen(list)).toBe(count);
   });
+});
+
+describe('profile button', () => {
+  test('with unsettled invoices it shows their number; with none it has no badge', async () => {
+    await signedIn('kari');
+    const view = render(<App />);
+    await screen.findByTestId('group-card-nordby');
+    const profile = await within(frontHeader()).findByTestId('profile-button');
+    await waitFor(() => expect(within(profile).getByTestId('profile-badge')).toHaveTextContent(/^[1-9]\d*$/));
+    view.unmount();
+
+    await signedIn('kari');
+    for (const org of ['nordby', 'strandli']) {
+      const invoices = await backend.emulator.admin.collection(`accounting/${org}/invoices`).get();
+      for (const doc of invoices.docs) await doc.ref.update({ settled: true });
+    }
+    render(<App />);
+    await screen.findByTestId('group-card-nordby');
+    const again = await within(frontHeader()).findByTestId('profile-button');
+    // The button has asked for the invoices and had its answer.
+    await waitFor(() => expect(backend.emulator.functions.callLog().some((call) => call.name === 'accounting-getInvoicesForUser')).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(within(again).queryByTestId('profile-badge')).toBeNull();
+  });
+});
+
+test.each([['absent', undefined], ['null', null]])('with the route table %s the navigators show the 50 by 50 loader and no tabs', (_name, table) => {
+  render(<NavigationFactory screens={table} />);
+  expect(StyleSheet.flatten(screen.getByTestId('vx-loader').props.style)).toMatchObject({ width: 50, height: 50 });
+  expect(screen.queryByTestId('tab-GroupStack')).toBeNull();
+});
+
+describe('a chat push through the navigators', () => {
+  const chatPush = { data: { type: '4', org_id: 'nordby', chat_id: 'chat-demo' }, notification: { title: 'Chat', body: 'Kari: hei' } };
+  /** The routes of the chat stack inside the tab container. */
+  const chatStackRoutes = () => {
+    const tabs = CNavigationService.navigation?.getRootState()?.routes.find((r) => r.name === 'OrvelTabs')?.state as any;
+    const chats = tabs?.routes.find((r: any) => r.name === 'ChatStack')?.state;
+    return chats?.routes.map((r: any) => r.name);
+  };
+
+  test('tapped to start the app, it opens the chat with the chat list beneath it', async () => {
+    await signedIn('kari');
+    await backend.emulator.messaging.deliver(backend.client.deviceId, chatPush, 'initial');
+    render(<App />);
+    await waitFor(() => expect(CNavigationService.navigation?.getCurrentRoute()?.name).toBe('ChatView'));
+    expect(CNavigationService.navigation?.getCurrentRoute()?.params).toMatchObject({ org_id: 'nordby', chat_id: 'chat-demo' });
+    expect(chatStackRoutes()).toEqual(['Chat', 'ChatView']);
+  });
+
 });

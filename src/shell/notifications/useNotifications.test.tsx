@@ -1,8 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import React, { useState } from 'react';
 
-import { createEmulator, type Emulator } from '../../../emulator';
-import { setBackend } from '../../platform/backend';
+import { createEmulator, type AccessRule, type Emulator } from '../../../emulator';
+import { appRules } from '../../../emulator/rules';
+import { getBackend, setBackend, type AuthUser } from '../../platform/backend';
+import { AuthContext } from '../auth/AuthContext';
 import { AppStateProvider } from '../appState/AppStateProvider';
 import { useNotifications } from './useNotifications';
 
@@ -10,8 +12,8 @@ const PASSWORD = 'secret123';
 const T0 = Date.UTC(2026, 4, 1, 12);
 const at = (minutesBefore: number) => ({ $time: new Date(T0 - minutesBefore * 60000).toISOString() });
 
-async function signedIn(notifications: Record<string, Record<string, unknown>>): Promise<Emulator> {
-  const emulator = createEmulator();
+async function signedIn(notifications: Record<string, Record<string, unknown>>, rules: AccessRule = appRules): Promise<Emulator> {
+  const emulator = createEmulator({ rules });
   const documents: Record<string, unknown> = { 'users/ua': {} };
   for (const [id, doc] of Object.entries(notifications)) documents[`users/ua/notifications/${id}`] = doc;
   await emulator.loadWorld({ auth: { users: [{ uid: 'ua', email: 'ua@example.org', password: PASSWORD }] }, documents: documents as never });
@@ -68,4 +70,57 @@ test('every reader shares one list; the query ends when its reader goes', async 
   expect(emulator.firestore.stats().listeners).toBe(2);
   unmount();
   expect(emulator.firestore.stats().listeners).toBe(0);
+});
+
+test('a failing query is logged and the list keeps its last value', async () => {
+  let refused = false;
+  const emulator = await signedIn({ a: { app: 0, type: 0, time: at(1) } }, (req, read) => !refused && appRules(req, read));
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const { result } = renderHook(() => useNotifications(), { wrapper });
+  await waitFor(() => expect(result.current?.map((n) => n.parentID)).toEqual(['a']));
+  const before = result.current;
+  refused = true;
+  await act(async () => {
+    await emulator.admin.doc('users/ua/notifications/b').set({ app: 0, type: 0, time: at(0) });
+  });
+  await waitFor(() => expect(log).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ code: 'permission-denied' })));
+  expect(result.current).toBe(before);
+  log.mockRestore();
+});
+
+test('without a signed-in user no query is made and the list stays absent', async () => {
+  const emulator = await signedIn({ a: { app: 0, type: 0, time: at(1) } });
+  // A device of its own, on which nobody is signed in.
+  setBackend(emulator.client());
+  const { result } = renderHook(() => useNotifications(), { wrapper });
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(result.current).toBeUndefined();
+  expect(emulator.firestore.stats().listeners).toBe(0);
+  expect(emulator.firestore.queryLog()).toEqual([]);
+});
+
+test('when another user signs in, the list follows that user', async () => {
+  const emulator = await signedIn({ a: { app: 0, type: 0, time: at(1) } });
+  emulator.auth.createUser({ uid: 'ub', email: 'ub@example.org', password: PASSWORD });
+  await emulator.admin.doc('users/ub/notifications/b').set({ app: 0, type: 0, time: at(2) });
+  let setUser!: (user: AuthUser | null) => void;
+  function Signed({ children }: { children: React.ReactNode }): React.JSX.Element {
+    const [user, set] = useState<AuthUser | null>(getBackend().auth.currentUser);
+    setUser = set;
+    return (
+      <AuthContext.Provider value={{ currentUser: user }}>
+        <AppStateProvider>{children}</AppStateProvider>
+      </AuthContext.Provider>
+    );
+  }
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const { result } = renderHook(() => useNotifications(), { wrapper: Signed });
+  await waitFor(() => expect(result.current?.map((n) => n.parentID)).toEqual(['a']));
+  await act(async () => {
+    const { user } = await getBackend().auth.signInWithEmailAndPassword('ub@example.org', PASSWORD);
+    setUser(user);
+  });
+  await waitFor(() => expect(result.current?.map((n) => n.parentID)).toEqual(['b']));
+  expect(emulator.firestore.stats().listeners).toBe(1);
+  log.mockRestore();
 });

@@ -3,7 +3,7 @@
  * kept in the app state, so the bell, the notification centre and the push
  * handler all read one list; every caller keeps a query of its own.
  */
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 
 import { DB } from '../../core/backend/handles';
 import { useUser } from '../../core/backend/accessors';
@@ -11,6 +11,7 @@ import { ApplicationsEnum } from '../../core/model/applications';
 import { isSafeId } from '../../core/util/refs';
 import type { QuerySnapshot } from '../../platform/backend';
 import { useAppContext } from '../appState/AppStateProvider';
+import { AuthContext } from '../auth/AuthContext';
 import type { NotificationRecord, UserNotification } from './types';
 
 export const NOTIFICATION_LIMIT = 35;
@@ -29,7 +30,10 @@ export function notificationRecords(snapshot: QuerySnapshot): NotificationRecord
 
 export function useNotifications(): NotificationRecord[] | null | undefined {
   const { appData, setAppData } = useAppContext();
-  const uid = useUser()?.uid ?? null;
+  // Inside the sign-in provider its user counts, so a change of user makes the query again at once.
+  const auth = useContext(AuthContext);
+  const signedIn = useUser();
+  const uid = (auth ? auth.currentUser : signedIn)?.uid ?? null;
 
   useEffect(() => {
     if (!uid || !isSafeId(uid)) return undefined;
