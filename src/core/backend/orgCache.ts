@@ -2,6 +2,7 @@
  * One in-memory cache per app run of the persons, groups and departments of
  * each organisation. Concurrent callers of one organisation and compartment
  * share one read; a read that fails is not kept, so the next call reads again.
+ * The cache belongs to the signed-in user and is emptied when the user changes.
  */
 import type { DocumentReference } from '../../platform/backend/types';
 import { toDocumentRecord, type DocumentRecord } from '../model/DocumentRecord';
@@ -26,7 +27,10 @@ const cache: Record<Compartment, Map<string, Entry>> = {
   departments: new Map(),
 };
 
-/** Forgets everything (for tests that load another world). */
+/**
+ * Forgets everything: called with the store's clearing at sign-out and when
+ * another user takes over, since what one user may read is not the next one's.
+ */
 export function resetOrgCache(): void {
   for (const compartment of Object.values(cache)) compartment.clear();
 }

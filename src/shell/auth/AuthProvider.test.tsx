@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { createEmulator, type Emulator, type EmulatorClient } from '../../../emulator';
 import { setDeviceInfoSource } from '../../core/backend/device';
+import { getAllPersonsInOrgFromId } from '../../core/backend/orgCache';
 import { setAdditionalUserData, setOrganizations } from '../../core/store/actions';
 import { createAppStore } from '../../core/store/appStore';
 import { setAppName } from '../../core/theme/appName';
@@ -135,6 +136,32 @@ test('a user who signs in over another gets nothing of the first: store and quer
   expect([Object.keys(data.groups), Object.keys(data.departments)]).toEqual([['B-g1'], ['B-d1']]);
   expect([...m.store.getState().personsReducer.persons!.keys()]).toEqual(['B']);
   expect(m.queryClient.getQueryData(['permissions', 'A', 'ua'])).toBeUndefined();
+});
+
+test.each([
+  ['after a sign-out', true],
+  ['signing in over the first', false],
+])('a second user %s reads the persons of an organisation from the backend, not the first one\'s cache', async (_label, signOutFirst) => {
+  const m = await mount();
+  // The second user is a member of the same organisation.
+  await m.emulator.admin.doc('users/ub/organizations/A').set({ access: { pelmo: true }, pid: 'p1' });
+  // The cache leaves out persons without a status (as the database's "!=" does).
+  for (const id of ['p1', 'c1']) await m.emulator.admin.doc(`organizations/A/persons/${id}`).update({ person_status: 0 });
+  await signIn(m, 'ua');
+  await waitFor(() => expect(child()).toMatch(/^ua#/));
+  const first = await getAllPersonsInOrgFromId('A');
+  expect(Object.keys(first).sort()).toEqual(['c1', 'p1']);
+  if (signOutFirst) {
+    await act(async () => m.client.auth.signOut());
+    await waitFor(() => expect(child()).toMatch(/^none#/));
+  }
+  await signIn(m, 'ub');
+  await waitFor(() => expect(child()).toMatch(/^ub#/));
+  m.emulator.firestore.resetStats();
+  const second = await getAllPersonsInOrgFromId('A');
+  expect(m.emulator.firestore.stats().reads).toBeGreaterThan(0);
+  expect(second).not.toBe(first);
+  expect(Object.keys(second).sort()).toEqual(['c1', 'p1']);
 });
 
 test.each([

@@ -6,6 +6,7 @@
  */
 import { deviceInfo } from '../../core/backend/device';
 import { deviceDetails } from '../../core/backend/etc';
+import { resetOrgCache } from '../../core/backend/orgCache';
 import { getAdditionalUserData } from '../../core/backend/user';
 import { DB } from '../../core/backend/handles';
 import { toDocumentRecord, type DocumentRecord } from '../../core/model/DocumentRecord';
@@ -132,8 +133,13 @@ export function noAccessAlert(action: () => void, alerts: AlertLayer = platformA
   alerts.alert(trans('common:app_access'), trans('common:you_dont_have_access'), [{ text: 'OK', onPress: action }]);
 }
 
-/** Empties the signed-in user's data in the store. */
+/**
+ * Empties the signed-in user's data in the store and the per-organisation
+ * cache of persons, groups and departments, so that nothing read for one user
+ * is handed to the next.
+ */
 export function clearUserState(dispatch: Dispatch): void {
+  resetOrgCache();
   dispatch(deleteUser());
   dispatch(deletePersons());
   dispatch(deleteOrganizations());
