@@ -277,7 +277,7 @@ describe('against the backend', () => {
     expect(child.getParentsSync()).toHaveLength(1);
   });
 
-  test('child references: the stored list, else the loaded children, else the links', async () => {
+  test('child references: the stored list, else the loaded children, else the persons the links name', async () => {
     const person = await read();
     expect((await person.getChildrenRefs()).map((r) => r.id)).toEqual(['c9']);
     const lonely = await Person.fromFirebase('band', 'lonely');
@@ -285,7 +285,11 @@ describe('against the backend', () => {
     expect((await lonely.getChildrenRefs()).map((r) => r.path)).toEqual([`${persons}/c3`]);
     await world.admin.doc(`${persons}/c1/parents/p1`).set({ ref: world.ref(`${persons}/p1`) });
     const child = await Person.fromFirebase('band', 'c1');
-    expect((await child.getParentsRefs()).map((r) => r.id)).toEqual(['p1']);
+    expect((await child.getParentsRefs()).map((r) => r.path)).toEqual([`${persons}/p1`]);
+    // Without a stored list or loaded children: the persons the links name, not the link documents.
+    await world.admin.doc(`${persons}/lonely/children/c2`).set({ ref: world.ref(`${persons}/c2`) });
+    const fresh = await Person.fromFirebase('band', 'lonely');
+    expect((await fresh.getChildrenRefs()).map((r) => r.path)).toEqual([`${persons}/c2`]);
   });
 
   test('getChildrenAsync follows each child, and fails whole when a child is missing', async () => {

@@ -403,8 +403,10 @@ export class Person extends DataClass {
     if (stored && stored.length > 0) return stored;
     const loaded = kind === 'children' ? this._children : this._parents;
     if (loaded) return loaded.map((p) => p.ref());
-    const links = await current(this.ref()).collection(kind).get();
-    return links.docs.map((link) => link.ref);
+    // Each link document is named by the linked person's id in this organisation.
+    const own = current(this.ref());
+    const links = await own.collection(kind).get();
+    return links.docs.map((link) => own.parent.doc(link.id));
   }
 
   /* ---------- Roles and rooms ---------- */
