@@ -24,21 +24,46 @@ export class HttpsError extends BackendError {
   }
 }
 
-export class FunctionsServer {
-  private handlers = new Map<string, CallableHandler>();
-  private calls: { name: string; uid: string | null }[] = [];
+/**
+ * How a function is registered. `logArguments` says that its arguments hold no
+ * secret, so the call log keeps a copy of them for tests; without it (the
+ * default) the log keeps only the name and the caller, so an answer, code or
+ * token sent to a function never lands in a log by oversight.
+ */
+export interface RegisterOptions {
+  region?: string;
+  logArguments?: boolean;
+}
 
-  register(name: string, handler: CallableHandler, region: string = FUNCTIONS_REGION): void {
-    this.handlers.set(`${region}/${name}`, handler);
+/** One call: the function, the caller, and the arguments where the function allows logging them. */
+export interface CallLogEntry {
+  name: string;
+  uid: string | null;
+  /** The arguments as the handler received them (JSON); absent for functions that do not log them. */
+  data?: unknown;
+}
+
+interface Registration {
+  handler: CallableHandler;
+  logArguments: boolean;
+}
+
+export class FunctionsServer {
+  private handlers = new Map<string, Registration>();
+  private calls: CallLogEntry[] = [];
+
+  register(name: string, handler: CallableHandler, options: RegisterOptions | string = {}): void {
+    const { region = FUNCTIONS_REGION, logArguments = false } = typeof options === 'string' ? { region: options } : options;
+    this.handlers.set(`${region}/${name}`, { handler, logArguments });
   }
 
   unregister(name: string, region: string = FUNCTIONS_REGION): void {
     this.handlers.delete(`${region}/${name}`);
   }
 
-  /** Every call so far, oldest first (name and caller; arguments are not kept). */
-  callLog(): { name: string; uid: string | null }[] {
-    return this.calls.map((c) => ({ ...c }));
+  /** Every call so far, oldest first: name, caller, and the arguments of functions that log them. */
+  callLog(): CallLogEntry[] {
+    return this.calls.map((c) => ('data' in c ? { ...c, data: copyJson(c.data) } : { ...c }));
   }
 
   resetLog(): void {
@@ -46,19 +71,23 @@ export class FunctionsServer {
   }
 
   async invoke(region: string, name: string, data: unknown, context: CallContext): Promise<unknown> {
-    const handler = this.handlers.get(`${region}/${name}`);
-    this.calls.push({ name, uid: context.uid });
-    if (!handler) throw new HttpsError('not-found', `Function ${name} is not deployed in ${region}`);
+    const registration = this.handlers.get(`${region}/${name}`);
     // Arguments cross a wire: the handler sees a copy in plain JSON, as the hosted service would.
-    const payload = data === undefined ? null : JSON.parse(JSON.stringify(data));
+    const payload = data === undefined ? null : copyJson(data);
+    this.calls.push(registration?.logArguments ? { name, uid: context.uid, data: copyJson(payload) } : { name, uid: context.uid });
+    if (!registration) throw new HttpsError('not-found', `Function ${name} is not deployed in ${region}`);
     try {
-      const result = await handler(payload, context);
-      return result === undefined ? null : JSON.parse(JSON.stringify(result));
+      const result = await registration.handler(payload, context);
+      return result === undefined ? null : copyJson(result);
     } catch (error) {
       if (error instanceof BackendError) throw new HttpsError(error.code, error.message, error.details);
       throw new HttpsError('internal', 'INTERNAL');
     }
   }
+}
+
+function copyJson(value: unknown): unknown {
+  return value === null || value === undefined ? null : JSON.parse(JSON.stringify(value));
 }
 
 export function functionsClient(

@@ -15,7 +15,7 @@ import { StorageServer, storageClient } from './storage';
 import { loadWorld, type WorldFile } from './world';
 
 export { HttpsError, FUNCTIONS_REGION } from './functions';
-export type { CallContext, CallableHandler } from './functions';
+export type { CallContext, CallableHandler, CallLogEntry, RegisterOptions } from './functions';
 export type { WorldFile } from './world';
 export type { AccessRequest, AccessRule } from './firestore';
 
@@ -94,6 +94,7 @@ export class Emulator {
     this.clear();
     await loadWorld(world, { admin: this.admin, auth: this.auth }, Date.now());
     this.firestore.resetStats();
+    this.firestore.resetCommitLog();
   }
 }
 

@@ -7,6 +7,10 @@
  */
 import type { DocumentData } from '../src/platform/backend/types';
 import { Bytes, GeoPoint, Timestamp } from '../src/platform/backend/values';
+import type { FileEntry, ListableFiles } from '../src/platform/files.types';
+import type { CommitLogEntry } from './firestore';
+import { parsePath } from './firestore/paths';
+import type { CallLogEntry } from './functions';
 import type { Emulator, EmulatorClient } from './index';
 import type { DeliveryMode, PushInput } from './messaging';
 import { decodeWorldValue, type WorldFile } from './world';
@@ -24,7 +28,36 @@ export interface EmulatorTestHandle {
   smsOutbox(): { phoneNumber: string; code: string; sentAt: number }[];
   deviceId(): string;
   uid(): string | null;
-  callLog(): { name: string; uid: string | null }[];
+  /** Calls of server functions; `data` holds the arguments of the functions that allow logging them. */
+  callLog(): CallLogEntry[];
+  /** The documents of a collection (not of its subcollections), in document-name order. */
+  listDocs(collectionPath: string): HandleDoc[];
+  /** Every accepted commit in order: one entry per single write or batch. */
+  commitLog(): CommitLogEntry[];
+  resetCommitLog(): void;
+  /** The uploads held by storage, in the order first uploaded. */
+  storageFiles(): StorageFileEntry[];
+  /** The files of the page's local file layer whose path starts with `prefix`, by path. */
+  files(prefix?: string): FileEntry[];
+}
+
+/** A document as the handle lists it: its id, its full path and its data in world-file form. */
+export interface HandleDoc {
+  id: string;
+  path: string;
+  data: unknown;
+}
+
+export interface StorageFileEntry {
+  path: string;
+  contentType: string | null;
+  size: number;
+  uploadedBy: string | null;
+}
+
+/** What the page adds to the handle besides the emulator: its local file layer, where it can list. */
+export interface TestHandleOptions {
+  files?: ListableFiles | null;
 }
 
 function isRef(value: unknown): value is { path: string; id: string; parent: unknown } {
@@ -44,7 +77,27 @@ export function encodeForHandle(value: unknown): unknown {
   return value;
 }
 
-export function createTestHandle(emulator: Emulator, client: EmulatorClient): EmulatorTestHandle {
+function listDocs(emulator: Emulator, collectionPath: string): HandleDoc[] {
+  const parsed = parsePath(collectionPath, 'collection');
+  if (parsed.error) throw parsed.error;
+  const collection = parsed.segments.join('/');
+  const out: HandleDoc[] = [];
+  for (const path of emulator.firestore.documentPaths()) {
+    const cut = path.lastIndexOf('/');
+    if (path.slice(0, cut) !== collection) continue;
+    out.push({ id: path.slice(cut + 1), path, data: encodeForHandle(emulator.firestore.readRaw(path)) });
+  }
+  return out;
+}
+
+function storageFiles(emulator: Emulator): StorageFileEntry[] {
+  return emulator.storage.paths().flatMap((path) => {
+    const file = emulator.storage.file(path);
+    return file ? [{ path, contentType: file.contentType, size: file.bytes.length, uploadedBy: file.uploadedBy }] : [];
+  });
+}
+
+export function createTestHandle(emulator: Emulator, client: EmulatorClient, options: TestHandleOptions = {}): EmulatorTestHandle {
   return {
     loadWorld: (world) => emulator.loadWorld(world),
     getDoc: (path) => {
@@ -62,10 +115,15 @@ export function createTestHandle(emulator: Emulator, client: EmulatorClient): Em
     deviceId: () => client.deviceId,
     uid: () => client.uid(),
     callLog: () => emulator.functions.callLog(),
+    listDocs: (collectionPath) => listDocs(emulator, collectionPath),
+    commitLog: () => emulator.firestore.commitLog(),
+    resetCommitLog: () => emulator.firestore.resetCommitLog(),
+    storageFiles: () => storageFiles(emulator),
+    files: (prefix) => options.files?.entries(prefix) ?? [],
   };
 }
 
-export function installTestHandle(emulator: Emulator, client: EmulatorClient): void {
+export function installTestHandle(emulator: Emulator, client: EmulatorClient, options: TestHandleOptions = {}): void {
   if (typeof window === 'undefined') return;
-  (window as unknown as { __emulator: EmulatorTestHandle }).__emulator = createTestHandle(emulator, client);
+  (window as unknown as { __emulator: EmulatorTestHandle }).__emulator = createTestHandle(emulator, client, options);
 }

@@ -5,3 +5,4 @@
  */
 export { FirestoreServer } from './server';
 export type { AccessRequest, AccessRule, FirestoreServerOptions, FirestoreStats, QueryLogEntry } from './server';
+export type { CommitLogEntry } from './commitLog';

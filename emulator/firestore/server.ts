@@ -17,6 +17,7 @@ import { compareNames, nameKey, sameStored, type StoredMap } from './model';
 import { parsePath } from './paths';
 import { compareDocs, evaluate, normalizedOrderBy, runProblem, type QuerySpec, type StoredDoc } from './query';
 import { applyWrite, parseSet, type WriteOp } from './writes';
+import { CommitLog, type CommitLogEntry } from './commitLog';
 
 export interface AccessRequest {
   uid: string | null;
@@ -92,6 +93,7 @@ export class FirestoreServer {
   private rule: AccessRule | null = null;
   private counters = { reads: 0, writes: 0, queries: 0 };
   private log: QueryLogEntry[] = [];
+  private readonly commits = new CommitLog();
   private pending: Promise<void> | null = null;
   private readonly maxDisjunction: number;
   private readonly now: () => number;
@@ -129,6 +131,15 @@ export class FirestoreServer {
 
   queryLog(): QueryLogEntry[] {
     return this.log.map((entry) => ({ ...entry }));
+  }
+
+  /** Every accepted commit so far, oldest first, with the paths it wrote. */
+  commitLog(): CommitLogEntry[] {
+    return this.commits.list();
+  }
+
+  resetCommitLog(): void {
+    this.commits.reset();
   }
 
   resetStats(): void {
@@ -467,6 +478,7 @@ export class FirestoreServer {
         }
         for (const [path, data] of after) this.put(path, data);
         if (!db.admin) this.counters.writes += ops.length;
+        this.commits.record(db.uid(), db.admin, ops.map((op) => op.path));
         this.touched([...after.keys()]);
       },
       listenDocument: (db, ref, next, error) => this.listenDocument(db, ref, next, error),

@@ -114,7 +114,8 @@ export function createVerifier(db: Firestore, options: VerifyOptions) {
 /** Registers the function with the given key material (the emulator project's setting by default). */
 export function registerOrvelLogin(emulator: Emulator, options: VerifyOptions): void {
   const verify = createVerifier(emulator.admin, options);
-  emulator.functions.register(VERIFY_FUNCTION, (data, context) => verify(data, context.uid));
+  // The argument is the enciphered answer with the request's secret: the call log never keeps it.
+  emulator.functions.register(VERIFY_FUNCTION, (data, context) => verify(data, context.uid), { logArguments: false });
 }
 
 export function register(emulator: Emulator): void {

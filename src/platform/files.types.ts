@@ -23,6 +23,28 @@ export interface FilesLayer {
   onRemove(listener: (path: string) => void): () => void;
 }
 
+/** A file the layer holds: its full path, its last path segment and its size in bytes. */
+export interface FileEntry {
+  path: string;
+  name: string;
+  size: number;
+}
+
+/**
+ * A files layer that can list what it holds. The web layer can (browser tests
+ * read the note archive and the picture cache through the emulator's test
+ * handle); the native one does not need to.
+ */
+export interface ListableFiles extends FilesLayer {
+  /** The files whose path starts with `prefix` (all when absent), by path. */
+  entries(prefix?: string): FileEntry[];
+}
+
+/** True for a layer that can list its files. */
+export function isListable(layer: FilesLayer): layer is ListableFiles {
+  return typeof (layer as Partial<ListableFiles>).entries === 'function';
+}
+
 /** True when `child` is `folder` itself or lies inside it. */
 export function isInside(folder: string, child: string): boolean {
   const f = folder.endsWith('/') ? folder.slice(0, -1) : folder;

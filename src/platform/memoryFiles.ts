@@ -1,4 +1,4 @@
-import type { DownloadResult, FilesLayer } from './files.types';
+import type { DownloadResult, FileEntry, ListableFiles } from './files.types';
 import { isInside, normalisePath } from './files.types';
 
 type Fetch = (url: string) => Promise<{ status: number; ok?: boolean; blob?: () => Promise<Blob>; text?: () => Promise<string> }>;
@@ -8,7 +8,7 @@ export interface MemoryFilesOptions {
   fetch?: Fetch;
 }
 
-export interface MemoryFiles extends FilesLayer {
+export interface MemoryFiles extends ListableFiles {
   /** Every file path currently held (for tests and diagnostics). */
   listFiles(): string[];
   /** The addresses of every download started, in order. */
@@ -16,6 +16,12 @@ export interface MemoryFiles extends FilesLayer {
 }
 
 type Entry = { kind: 'dir' } | { kind: 'file'; text?: string; blob?: Blob };
+
+/** A file's size in bytes: its text as UTF-8, or its downloaded body. */
+function sizeOf(entry: Entry & { kind: 'file' }): number {
+  if (entry.text !== undefined) return new TextEncoder().encode(entry.text).length;
+  return entry.blob?.size ?? 0;
+}
 
 /**
  * Files kept in memory: the web build's file system, and the fake that tests use.
@@ -124,6 +130,14 @@ export function createMemoryFiles(options: MemoryFilesOptions = {}): MemoryFiles
     },
     listFiles() {
       return [...entries.entries()].filter(([, e]) => e.kind === 'file').map(([p]) => p).sort();
+    },
+    entries(prefix = '') {
+      const listed: FileEntry[] = [];
+      for (const [path, entry] of entries) {
+        if (entry.kind !== 'file' || !path.startsWith(prefix)) continue;
+        listed.push({ path, name: path.slice(path.lastIndexOf('/') + 1), size: sizeOf(entry) });
+      }
+      return listed.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
     },
     downloads() {
       return [...started];

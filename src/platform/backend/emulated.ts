@@ -6,6 +6,8 @@
 import { createEmulator, type Emulator, type WorldFile } from '../../../emulator';
 import { installTestHandle } from '../../../emulator/testHandle';
 import { device } from '../device';
+import { files } from '../files';
+import { isListable } from '../files.types';
 import type { Backend } from './types';
 
 async function fetchWorld(url: string): Promise<WorldFile | null> {
@@ -27,6 +29,6 @@ export async function startEmulatedBackend(worldUrl: string): Promise<Backend> {
   // The emulator's SMS service: codes go to the outbox and, for the demo, to the console.
   emulator.auth.onSms(({ phoneNumber, code }) => console.info(`[emulator] SMS to ${phoneNumber}: code ${code}`));
   const client = emulator.client({ deviceId: device.uniqueId() });
-  installTestHandle(emulator, client);
+  installTestHandle(emulator, client, { files: isListable(files) ? files : null });
   return client;
 }
