@@ -5,7 +5,7 @@ import { getInvoicesForUser as serverInvoices } from '../../../emulator/handlers
 import { setBackend } from '../../platform/backend';
 import { setOrganizations } from '../store/actions';
 import { createAppStore, type AppStore } from '../store/appStore';
-import { HackFixDate, useUnsettledInvoices, type FetchedInvoice } from './invoices';
+import { HackFixDate, hackFixDate, useUnsettledInvoices, type FetchedInvoice } from './invoices';
 import { mergeWorlds, startTestBackend, userWithAccess, type TestBackend } from './testSupport';
 
 const DAY = 86_400_000;
@@ -59,8 +59,12 @@ const dueTimes = (list: FetchedInvoice[]) => list.map((i) => i.dueDate.getTime()
 
 afterEach(() => setBackend(null));
 
-test('HackFixDate keeps the whole second of a sent time', () => {
-  expect(HackFixDate({ _seconds: 1_700_000_000, _nanoseconds: 999_000_000 }).getTime()).toBe(1_700_000_000_000);
+test.each([
+  ['HackFixDate', HackFixDate],
+  ['hackFixDate', hackFixDate],
+])('%s keeps the whole second of a sent time', (_name, fix) => {
+  expect(fix({ _seconds: 1_700_000_000, _nanoseconds: 999_000_000 }).getTime()).toBe(1_700_000_000_000);
+  expect(fix({ _seconds: 1_700_000_000.75 }).getTime()).toBe(1_700_000_000_000);
 });
 
 test('every unsettled invoice of both organisations with accounting, newest due date first', async () => {

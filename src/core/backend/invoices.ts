@@ -37,6 +37,9 @@ export function HackFixDate(value: unknown): Date {
   return ToJsDate(value);
 }
 
+/** The same conversion under the name the invoice screens use. */
+export const hackFixDate = HackFixDate;
+
 function withDates(invoice: Invoice): FetchedInvoice {
   return {
     ...invoice,
