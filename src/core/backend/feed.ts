@@ -230,7 +230,17 @@ function orgPath(orgId: string, collection: string): string {
   return `organizations/${orgId}/${collection}`;
 }
 
-/** One page of an organisation's feed sent by the person or the person's rooms. */
+const createdMillis = (snapshot: DocumentSnapshot): number => {
+  const created: unknown = snapshot.data()?.created;
+  return created instanceof Timestamp ? created.toMillis() : 0;
+};
+
+/**
+ * One page of an organisation's feed sent by the person or the person's rooms.
+ * The senders are asked 10 at a time (the database's limit for "in"); the
+ * newest 10 posts of all batches make the page, so the next page, which starts
+ * after the page's last post, loses none of the older ones.
+ */
 export async function getOrgFeed(
   organisation: OrgLike,
   person: { ref(): DocumentReference; rooms?: DocumentReference[] | null },
@@ -238,16 +248,31 @@ export async function getOrgFeed(
   afterPost?: PostRecord | null,
 ): Promise<boolean> {
   try {
-    const senders = [person.ref(), ...(Array.isArray(person.rooms) ? person.rooms : [])].slice(0, TAG_BATCH);
-    let query: Query = DB.collection(orgPath(orgIdOf(organisation), 'feed'))
-      .where('active', '==', true)
-      .where('visible', '==', true)
-      .where('from_ref', 'in', senders)
-      .orderBy('created', 'desc');
-    if (afterPost) query = query.startAfter(afterPost.created);
-    const snapshot = await query.limit(PAGE_SIZE).get();
-    if (snapshot.empty) return false;
-    callback(decodedPage(snapshot.docs));
+    const feed = orgPath(orgIdOf(organisation), 'feed');
+    const seen = new Set<string>();
+    const senders = [person.ref(), ...(Array.isArray(person.rooms) ? person.rooms : [])].filter(
+      (ref) => !seen.has(ref.path) && Boolean(seen.add(ref.path)),
+    );
+    const pages = await Promise.all(
+      chunk(senders).map((batch) => {
+        let query: Query = DB.collection(feed)
+          .where('active', '==', true)
+          .where('visible', '==', true)
+          .where('from_ref', 'in', batch)
+          .orderBy('created', 'desc');
+        if (afterPost) query = query.startAfter(afterPost.created);
+        return query.limit(PAGE_SIZE).get();
+      }),
+    );
+    const docs = pages.flatMap((page) => page.docs);
+    if (docs.length === 0) return false;
+    // A stable sort: on equal times the earlier batch's post comes first.
+    const newest = docs
+      .map((doc, index) => ({ doc, index, at: createdMillis(doc) }))
+      .sort((a, b) => b.at - a.at || a.index - b.index)
+      .slice(0, PAGE_SIZE)
+      .map((entry) => entry.doc);
+    callback(decodedPage(newest));
     return true;
   } catch (error) {
     console.log('Error getting organisation feed:', error);

@@ -93,6 +93,28 @@ describe("one organisation's feed", () => {
     expect(after).toEqual([[]]);
   });
 
+  test('12 senders are asked in two batches of 10 and 2; the page is the newest 10 of both, the next page the rest', async () => {
+    const rooms = Array.from({ length: 11 }, (_, i) => `organizations/o/rooms/r${i + 1}`);
+    const many: Record<string, unknown> = { 'organizations/o/persons/p1': { tags: [], rooms: rooms.map(ref) } };
+    // One post by each of the 12 senders, the last senders' the newest.
+    const senders = ['organizations/o/persons/p1', ...rooms];
+    senders.forEach((from, i) => (many[`organizations/o/feed/f${i}`] = post(from, i)));
+    const backend = await backendWith(many);
+    const person = await Person.fromFirebase('o', 'p1');
+    backend.emulator.firestore.resetStats();
+    const pages: PostRecord[][] = [];
+    expect(await getOrgFeed({ getId: () => 'o' }, person, (page) => pages.push(page))).toBe(true);
+    const batches = backend
+      .queries()
+      .filter((q) => q.path === 'organizations/o/feed')
+      .map((q) => (q.filters.find((f) => f.op === 'in')?.value as Array<{ path: string }>).map((r) => r.path));
+    expect(batches).toEqual([senders.slice(0, 10), senders.slice(10)]);
+    expect(pages[0].map((p) => p.ref.id)).toEqual(['f11', 'f10', 'f9', 'f8', 'f7', 'f6', 'f5', 'f4', 'f3', 'f2']);
+    const next: PostRecord[][] = [];
+    expect(await getOrgFeed({ getId: () => 'o' }, person, (page) => next.push(page), pages[0][9])).toBe(true);
+    expect(next[0].map((p) => p.ref.id)).toEqual(['f1', 'f0']);
+  });
+
   test('false for no posts and for a failed read, without a callback', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await backendWith(docs);
