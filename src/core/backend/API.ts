@@ -4,15 +4,15 @@ import { mergeSortDate, mergeSortEvents, mergeSortPosts } from '../util/merge';
 import { compareStr } from '../util/text';
 import { addDevice, logLoginState, removeDevice, submitFeedback } from './etc';
 import {
-  getCombinedOrgEvents,
   getCombinedOrgFeed,
   getCombinedOrgProjects,
+  getCombinedTaggedEvents,
   getEventReceiverCount,
-  getEvents,
   getFeedPosts,
   getOrgEvents,
   getOrgFeed,
   getStaticOrgProjects,
+  getTaggedEventPage,
 } from './feed';
 import {
   cacheData,
@@ -32,8 +32,9 @@ export const API = {
   Organization: {
     getCombinedOrgFeed,
     getFeedPosts,
-    getCombinedOrgEvents,
-    getEvents,
+    // Under these names here only: the event screens' functions of the same names differ.
+    getCombinedOrgEvents: getCombinedTaggedEvents,
+    getEvents: getTaggedEventPage,
     getOrgFeed,
     getOrgEvents,
     getStaticOrgProjects,

@@ -1,7 +1,8 @@
 import { setBackend } from '../../platform/backend';
 import { Person } from '../model/Person';
 import { OrgEventType } from '../model/enums';
-import { getCombinedOrgEvents, getCombinedOrgFeed, type EventRecord, type PostRecord } from './feed';
+import { getCombinedOrgFeed, type EventRecord, type PostRecord } from './feed';
+import { API } from './API';
 import { getInvoicesForUser } from './invoices';
 import { startTestBackend } from './testSupport';
 
@@ -41,13 +42,13 @@ test("the demo feed of a parent in two organisations: her own, her children's an
 test('the demo events hold each type, and voluntary work is found through its audience', async () => {
   const { persons } = await kari();
   let events: EventRecord[] = [];
-  await getCombinedOrgEvents(persons, null, (list) => (events = list));
+  await API.Organization.getCombinedOrgEvents(persons, null, (list) => (events = list));
   const types = events.map((e) => e.event_type);
   expect(types).toEqual(expect.arrayContaining([OrgEventType.DEFAULT, OrgEventType.MEETING]));
   const starts = events.map((e) => e.time_start!.toMillis());
   expect(starts).toEqual([...starts].sort((a, b) => a - b));
   let work: EventRecord[] = [];
-  await getCombinedOrgEvents(persons, null, (list) => (work = list), null, OrgEventType.VOLUNTARY_WORK);
+  await API.Organization.getCombinedOrgEvents(persons, null, (list) => (work = list), null, OrgEventType.VOLUNTARY_WORK);
   expect(work.length).toBeGreaterThan(0);
   expect(work.every((e) => e.event_type === OrgEventType.VOLUNTARY_WORK)).toBe(true);
 });

@@ -3,7 +3,8 @@ import { setBackend } from '../../platform/backend';
 import type { WorldFile } from '../../../emulator';
 import { Person } from '../model/Person';
 import { encodePostBody } from '../util/postBody';
-import { getCombinedOrgEvents, getCombinedOrgFeed, getFeedPosts, orderTagsForBatching, type PostRecord } from './feed';
+import { getCombinedOrgFeed, getFeedPosts, orderTagsForBatching, type PostRecord } from './feed';
+import { API } from './API';
 import { mergeWorlds, startTestBackend, userWithAccess, type TestBackend } from './testSupport';
 
 const ORG = 'o';
@@ -266,11 +267,11 @@ describe('combined events', () => {
     await backend.signIn('u1@test.invalid');
     const got: string[][] = [];
     const persons = fakePersons(['o_members_all', G(1)]);
-    expect(await getCombinedOrgEvents(persons, null, (list) => got.push(list.map((e) => e.ref.id)))).toBe(true);
-    expect(await getCombinedOrgEvents(persons, null, (list) => got.push(list.map((e) => e.ref.id)), null, 2)).toBe(true);
+    expect(await API.Organization.getCombinedOrgEvents(persons, null, (list) => got.push(list.map((e) => e.ref.id)))).toBe(true);
+    expect(await API.Organization.getCombinedOrgEvents(persons, null, (list) => got.push(list.map((e) => e.ref.id)), null, 2)).toBe(true);
     expect(got).toEqual([['sooner', 'later'], ['work']]);
-    expect(await getCombinedOrgEvents(undefined, null, () => got.push([]))).toBe(false);
-    expect(await getCombinedOrgEvents(fakePersons([]), null, () => got.push([]))).toBe(false);
+    expect(await API.Organization.getCombinedOrgEvents(undefined, null, () => got.push([]))).toBe(false);
+    expect(await API.Organization.getCombinedOrgEvents(fakePersons([]), null, () => got.push([]))).toBe(false);
     expect(got).toHaveLength(2);
   });
 });

@@ -169,8 +169,12 @@ function eventListStart(): Timestamp {
   return Timestamp.fromDate(start);
 }
 
-/** One page of events for up to 10 tags; a failed read is an empty page. */
-export async function getEvents(
+/**
+ * One page of events for up to 10 tags; a failed read is an empty page.
+ * Offered as `API.Organization.getEvents` only: the event screens have a
+ * `getEvents` of their own.
+ */
+export async function getTaggedEventPage(
   tags: string[],
   endEvent?: { time_end?: unknown } | null,
   afterEvent?: { time_end?: unknown } | null,
@@ -194,8 +198,12 @@ export async function getEvents(
   }
 }
 
-/** The combined events, earliest first, to the callback once; false without persons or tags. */
-export async function getCombinedOrgEvents(
+/**
+ * The combined events, earliest first, to the callback once; false without
+ * persons or tags. Offered as `API.Organization.getCombinedOrgEvents` only:
+ * the event screens have a `getCombinedOrgEvents` of their own.
+ */
+export async function getCombinedTaggedEvents(
   persons: PersonsInput,
   _organisations: unknown,
   callback: (events: EventRecord[]) => void,
@@ -207,7 +215,7 @@ export async function getCombinedOrgEvents(
   if (tags.length === 0) return false;
   const list = await combined<EventRecord>(
     tags,
-    (batch, cutOff) => getEvents(batch, cutOff, afterEvent, persons, eventType),
+    (batch, cutOff) => getTaggedEventPage(batch, cutOff, afterEvent, persons, eventType),
     mergeSortEvents,
   );
   callback(list);
