@@ -1,16 +1,23 @@
 import { setBackend } from '../../platform/backend';
+import { ACCOUNTING_MODULES, orgHaveModule } from '../util/refs';
 import { ChatAccessEnum } from './enums';
 import { startWorld } from './testWorld';
 import { VXCentralOrganization } from './VXCentralOrganization';
 import { VXOrganization } from './VXOrganization';
 
 describe('organisation settings', () => {
-  test('a document without settings gets the default settings', () => {
-    expect(VXOrganization.new({ org_name: 'Band' }).settings).toEqual({
+  test.each([
+    ['without settings', {}],
+    ['with settings null', { settings: null }],
+    ['with settings not a map', { settings: 'off' }],
+  ])('a document %s gets the default settings', (_label, stored) => {
+    const organization = VXOrganization.new({ org_name: 'Band', ...stored });
+    expect(organization.settings).toEqual({
       departments: true,
       member_children: true,
       chat_access: ChatAccessEnum.ALL,
     });
+    expect(organization.settings.modules).toBeUndefined();
   });
 
   test('stored settings replace the defaults whole', () => {
@@ -85,6 +92,14 @@ describe('read from the backend', () => {
     expect(organization).toMatchObject({ org_name: 'Band', region_id: 7, settings: { chat_access: 1 } });
     const central = await VXCentralOrganization.fromFirebase('band');
     expect(central.parentID()).toBe('band');
+  });
+
+  test('an organisation stored with settings null reads with the default settings', async () => {
+    const world = startWorld();
+    await world.seed({ 'organizations/band': { org_name: 'Band', settings: null } });
+    const organization = await VXOrganization.fromFirebase('band');
+    expect(organization.settings).toMatchObject({ chat_access: ChatAccessEnum.ALL });
+    expect(orgHaveModule(organization, ACCOUNTING_MODULES)).toBeFalsy();
   });
 
   test.each(['a/b', '.', ''])('an organisation id %p is refused before reading', async (id) => {

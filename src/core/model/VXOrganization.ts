@@ -1,6 +1,7 @@
 /**
  * An organisation, `organizations/{org}`. Its parent id is its own id. A stored
- * `settings` (or `address`, `contact`) map replaces the default map whole.
+ * `settings` (or `address`, `contact`) map replaces the default map whole; a
+ * `settings` that is no map (null) gives the default settings.
  */
 import type { DocumentReference, DocumentSnapshot, QuerySnapshot } from '../../platform/backend/types';
 import { Timestamp } from '../../platform/backend/values';
@@ -70,6 +71,10 @@ const WHEN_SET = [
   'comment',
 ] as const;
 
+const defaultSettings = (): OrganizationSettings => ({ departments: true, member_children: true, chat_access: ChatAccessEnum.ALL });
+
+const isMap = (value: unknown): value is OrganizationSettings => typeof value === 'object' && value !== null && !Array.isArray(value);
+
 export interface VXOrganization extends VXOrganizationFields {}
 
 export class VXOrganization extends DataClass {
@@ -88,10 +93,11 @@ export class VXOrganization extends DataClass {
       address: { address: '', city: '', post_code: '' },
       contact: { invoice_email: '' },
       members: 0,
-      settings: { departments: true, member_children: true, chat_access: ChatAccessEnum.ALL },
       created: now,
       altered: now,
       ...fields,
+      // A stored `settings` that is no map (null, say) counts as none: screens read its keys.
+      settings: isMap(fields.settings) ? fields.settings : defaultSettings(),
     });
   }
 
