@@ -11,7 +11,7 @@ describe('organisation settings', () => {
     ['with settings null', { settings: null }],
     ['with settings not a map', { settings: 'off' }],
   ])('a document %s gets the default settings', (_label, stored) => {
-    const organization = VXOrganization.new({ org_name: 'Band', ...stored });
+    const organization = VXOrganization.new({ org_name: 'Band', ...(stored as Record<string, unknown>) });
     expect(organization.settings).toEqual({
       departments: true,
       member_children: true,
