@@ -141,12 +141,13 @@ test('files lists the page\'s local files under a prefix with name and size', as
   await files.writeText('/documents/notes/index.json', '{"å":1}');
   await files.download('http://127.0.0.1/sheet.pdf', '/documents/notes/set1/sheet.pdf');
   await files.mkdir('/documents/images');
-  await files.writeText('/documents/images/a.png', 'png');
+  await files.writeText('/documents/images/a.png', 'p\u{1F3B5}\uD800');
   expect(handle.files('/documents/notes/')).toEqual([
     { path: '/documents/notes/index.json', name: 'index.json', size: 8 },
     { path: '/documents/notes/set1/sheet.pdf', name: 'sheet.pdf', size: 4 },
   ]);
-  expect(handle.files().map((f) => f.name)).toEqual(['a.png', 'index.json', 'sheet.pdf']);
+  // Sizes are UTF-8 bytes: a character outside the basic plane takes 4, a lone surrogate 3.
+  expect(handle.files().map((f) => [f.name, f.size])).toEqual([['a.png', 8], ['index.json', 8], ['sheet.pdf', 4]]);
   await files.remove('/documents/notes');
   expect(handle.files('/documents/notes/')).toEqual([]);
 });

@@ -17,9 +17,19 @@ export interface MemoryFiles extends ListableFiles {
 
 type Entry = { kind: 'dir' } | { kind: 'file'; text?: string; blob?: Blob };
 
+/** The length of a text in UTF-8 bytes (a lone surrogate counts as the 3 bytes of its replacement). */
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  }
+  return bytes;
+}
+
 /** A file's size in bytes: its text as UTF-8, or its downloaded body. */
 function sizeOf(entry: Entry & { kind: 'file' }): number {
-  if (entry.text !== undefined) return new TextEncoder().encode(entry.text).length;
+  if (entry.text !== undefined) return utf8Length(entry.text);
   return entry.blob?.size ?? 0;
 }
 

@@ -1,0 +1,27 @@
+// The emulated backend of the web page installs the test handle over the same
+// file layer that the app writes to, so browser tests see the app's files.
+import type { EmulatorTestHandle } from '../../../emulator/testHandle';
+import { files } from '../files';
+import { startEmulatedBackend } from './emulated';
+
+const realFetch = globalThis.fetch;
+afterEach(() => {
+  globalThis.fetch = realFetch;
+});
+
+test('the page\'s handle lists what the app writes to its files, and what its backend uploads', async () => {
+  // No world file is offered: the page starts with an empty world.
+  globalThis.fetch = jest.fn(async () => ({ ok: false, status: 404 })) as unknown as typeof fetch;
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const backend = await startEmulatedBackend('http://127.0.0.1/world.json');
+  const handle = (window as unknown as { __emulator: EmulatorTestHandle }).__emulator;
+  await files.mkdir(`${files.documentDirectory}/notes`);
+  await files.writeText(`${files.documentDirectory}/notes/index.json`, '[]');
+  expect(handle.files(`${files.documentDirectory}/notes/`)).toEqual([
+    { path: `${files.documentDirectory}/notes/index.json`, name: 'index.json', size: 2 },
+  ]);
+  await handle.loadWorld({ auth: { users: [{ uid: 'u1', email: 'u1@test.invalid', password: 'secret1' }] } });
+  await backend.auth.signInWithEmailAndPassword('u1@test.invalid', 'secret1');
+  await backend.storage.ref('uploads/u1/picture.jpg').put(new Uint8Array([1, 2, 3]), { contentType: 'image/jpeg' });
+  expect(handle.storageFiles()).toEqual([{ path: 'uploads/u1/picture.jpg', contentType: 'image/jpeg', size: 3, uploadedBy: 'u1' }]);
+});
