@@ -1,7 +1,11 @@
+/**
+ * One line naming the audiences of a post or event by the readable names of
+ * its tags, from the tag definitions of the user's organisations.
+ */
 import React, { useMemo } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useTagDefs } from '../core/store/OrgTagsContext';
+import { useTagDefs, useTagDefsAvailable } from '../core/store/OrgTagsContext';
 import { Styles } from './Styles';
 
 /** The names joined by ", ". */
@@ -9,7 +13,10 @@ export function getSmallTags(names: string[]): string {
   return names.join(', ');
 }
 
-/** The readable names of the tags, the last tag's first, each name once; tags without a definition add nothing. */
+/**
+ * The readable names of the tags, the last tag's first, each name once; tags
+ * without a definition add nothing. No definitions yet (null): no names.
+ */
 export function tagNames(tags: string[], defs: Record<string, { readable: string }> | null | undefined): string[] {
   if (!defs) return [];
   const names: string[] = [];
@@ -41,7 +48,9 @@ export interface TagsBylineProps {
 /** One line naming the audiences of a post or event. */
 export function TagsByline({ tags, style, textStyle, accessibilityLabel, beforeContent, afterContent, children, tagDefs }: TagsBylineProps): React.JSX.Element {
   const appDefs = useTagDefs();
-  const defs = tagDefs ?? appDefs;
+  const available = useTagDefsAvailable();
+  // Until the app's definitions are built there is nothing to name (and nothing to report).
+  const defs = tagDefs ?? (available ? appDefs : null);
   const text = useMemo(() => getSmallTags(tagNames(tags, defs)), [tags, defs]);
   const sheet = Styles();
   return (

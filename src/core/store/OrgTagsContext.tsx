@@ -21,13 +21,15 @@ export interface TagDef {
 }
 
 export interface OrgTagsValue {
+  /** False outside the provider and until the first build: the views are empty because nothing is known yet. */
+  available: boolean;
   tagDefs: Record<string, TagDef>;
   groupTagDefs: Record<string, TagDef>;
   departmentTagDefs: Record<string, TagDef>;
   orgTagDefs: Record<string, string[]>;
 }
 
-const empty = (): OrgTagsValue => ({ tagDefs: {}, groupTagDefs: {}, departmentTagDefs: {}, orgTagDefs: {} });
+const empty = (): OrgTagsValue => ({ available: false, tagDefs: {}, groupTagDefs: {}, departmentTagDefs: {}, orgTagDefs: {} });
 
 const Context = createContext<OrgTagsValue>(empty());
 
@@ -58,7 +60,7 @@ export function buildTagViews(
   persons: TagDef[],
   membersAll: string,
 ): OrgTagsValue {
-  const views = empty();
+  const views: OrgTagsValue = { ...empty(), available: true };
   for (const [orgId] of mapEntries(organisations)) {
     views.orgTagDefs[orgId] = [];
     const tag = `${orgId}_members_all`;
@@ -99,6 +101,8 @@ export function OrgTagsContext({ children, membersAllText: given }: OrgTagsProvi
 }
 
 export const useTagDefs = (): Record<string, TagDef> => useContext(Context).tagDefs;
+/** Whether the definitions have been built: before that an empty view says nothing about a tag. */
+export const useTagDefsAvailable = (): boolean => useContext(Context).available;
 export const useGroupTagDefs = (): Record<string, TagDef> => useContext(Context).groupTagDefs;
 export const useDepartmentTagDefs = (): Record<string, TagDef> => useContext(Context).departmentTagDefs;
 
