@@ -20,8 +20,13 @@ test('the page\'s handle lists what the app writes to its files, and what its ba
   expect(handle.files(`${files.documentDirectory}/notes/`)).toEqual([
     { path: `${files.documentDirectory}/notes/index.json`, name: 'index.json', size: 2 },
   ]);
-  await handle.loadWorld({ auth: { users: [{ uid: 'u1', email: 'u1@test.invalid', password: 'secret1' }] } });
+  // A profile picture of the user's own person, as the app's storage rule allows.
+  await handle.loadWorld({
+    auth: { users: [{ uid: 'u1', email: 'u1@test.invalid', password: 'secret1' }] },
+    documents: { 'users/u1/organizations/o': { access: { pelmo: true }, pid: 'p1' }, 'organizations/o/persons/p1': { name: 'One' } },
+  });
   await backend.auth.signInWithEmailAndPassword('u1@test.invalid', 'secret1');
-  await backend.storage.ref('uploads/u1/picture.jpg').put(new Uint8Array([1, 2, 3]), { contentType: 'image/jpeg' });
-  expect(handle.storageFiles()).toEqual([{ path: 'uploads/u1/picture.jpg', contentType: 'image/jpeg', size: 3, uploadedBy: 'u1' }]);
+  const path = 'organizations/o/persons/p1/profile/original_pfp_1700000000.jpg';
+  await backend.storage.ref(path).put(new Uint8Array([1, 2, 3]), { contentType: 'image/jpeg' });
+  expect(handle.storageFiles()).toEqual([{ path, contentType: 'image/jpeg', size: 3, uploadedBy: 'u1' }]);
 });
