@@ -31,6 +31,11 @@ describe('a new asset', () => {
     expect(asset.getCondemnedDate()).toBeUndefined();
   });
 
+  test('an asset never deleted has no deleted date (not the present time)', () => {
+    expect(Asset.new().getDeletedDate()).toBeUndefined();
+    expect(Asset.new({ deleted: false, deleted_date: null } as never).getDeletedDate()).toBeUndefined();
+  });
+
   test.each([
     [true, true],
     [false, false],
@@ -149,6 +154,17 @@ describe('against the backend', () => {
     // Optional fields not given are left out rather than refused.
     const bare = (await AssetServiceLogEntry.create(asset, 'p1', '', 'Check'))!;
     expect(bare.getRaw()).not.toHaveProperty('condition');
+  });
+
+  test('a new service whose asset cannot be marked leaves nothing: entry and mark are one write', async () => {
+    const asset = await read();
+    // The asset's document goes away after it was read: the mark (an update) fails, and with it the entry.
+    await world.admin.doc(ITEM).delete();
+    world.resetStats();
+    await expect(AssetServiceLogEntry.create(asset, 'p1', 'sticky valve', 'Valves')).rejects.toMatchObject({ code: 'not-found' });
+    const log = await world.admin.collection(`${ITEM}/service_log`).get();
+    expect(log.docs.map((d) => d.id).sort()).toEqual(['s1', 's2', 's3']);
+    expect(world.stats().writes).toBe(0);
   });
 
   test('a missing asset fails; missing log entries give nothing', async () => {

@@ -135,8 +135,9 @@ export class Asset extends DataClass {
     return ToJsDate(this.purchase_date);
   }
 
-  getDeletedDate(): Date {
-    return ToJsDate(this.deleted_date);
+  /** Nothing for an asset that was never deleted (not the present time). */
+  getDeletedDate(): Date | undefined {
+    return this.deleted_date ? ToJsDate(this.deleted_date) : undefined;
   }
 
   getCondemnedDate(): Date | undefined {

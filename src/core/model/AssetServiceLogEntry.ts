@@ -6,7 +6,7 @@ import type { Asset } from './Asset';
 import { AssetLogEntry } from './AssetLogEntry';
 import { readAll, withoutUndefined } from './dataClass';
 import type { StoredTime } from './documents';
-import { current } from './fs';
+import { current, fs } from './fs';
 
 export interface AssetServiceLogEntryFields {
   title?: string;
@@ -49,8 +49,9 @@ export class AssetServiceLogEntry extends AssetLogEntry {
   }
 
   /**
-   * Adds an open service to the asset's log, reads it back, then marks the
-   * asset's document as under service (the asset object keeps its old value).
+   * Adds an open service to the asset's log and marks the asset's document as
+   * under service in one batch, so that both are written or neither is (the
+   * asset object keeps its old value); then reads the entry back.
    */
   static async create(
     asset: Asset,
@@ -73,10 +74,9 @@ export class AssetServiceLogEntry extends AssetLogEntry {
       performed_by,
       completed: false,
     });
-    const added = await assetRef.collection('service_log').add(record);
-    const entry = AssetServiceLogEntry.fromQueryDocumentSnapshot(await added.get());
-    await assetRef.update({ service_active: true });
-    return entry;
+    const added = assetRef.collection('service_log').doc();
+    await fs().batch().set(added, record).update(assetRef, { service_active: true }).commit();
+    return AssetServiceLogEntry.fromQueryDocumentSnapshot(await added.get());
   }
 
   getCreatedDate(): Date {
