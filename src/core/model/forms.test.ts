@@ -126,7 +126,7 @@ describe('forms', () => {
     expect(IVXFormClean({})).toEqual({});
   });
 
-  test('a submission goes out in transport form, leaving out answers to fields that are not public', () => {
+  test('a submission goes out in transport form, keeping only the answers to public fields (none without a definition)', () => {
     const submission = { a: person(), b: 5, c: 'hidden', d: when };
     expect(IVXFormSubmissionClean(submission)).toEqual({
       a: { type: 'reference', value: 'organizations/band/persons/p1' },
@@ -141,7 +141,8 @@ describe('forms', () => {
         { key: 'c' },
       ],
     });
-    expect(publicOnly).toEqual({ b: 5, d: { type: 'timestamp', value: '2026-05-01T18:30:15.250Z' } });
+    // d has no field definition: it is not known to be public, so it is left out too.
+    expect(publicOnly).toEqual({ b: 5 });
     expect(Object.keys(IVXFormSubmissionClean(submission, { title: 'no fields' }))).toEqual(['a', 'b', 'c', 'd']);
     expect(submission.a.path).toBe('organizations/band/persons/p1');
   });

@@ -132,16 +132,18 @@ export function IVXFormDirty(form: IVXForm): IVXForm {
 }
 
 /**
- * The answers in transport form. With a form, answers to fields that are not
- * `public` are left out; answers without a field definition stay.
+ * The answers in transport form. With a form that lists its fields, only the
+ * answers to `public` fields stay: answers to other fields and answers with no
+ * field definition are left out. A form without a field list removes nothing.
  */
 export function IVXFormSubmissionClean(submission: IVXFormSubmission, form?: IVXForm): IVXFormSubmission {
   const out = mapValues(submission, cleanValue);
   const fields = form?.formFields;
   if (Array.isArray(fields)) {
+    // Only answers to public fields leave: one without a field definition is not known to be public.
     for (const key of Object.keys(out)) {
       const field = fields.find((f) => f?.key === key);
-      if (field && !field.public) delete out[key];
+      if (!field?.public) delete out[key];
     }
   }
   return out;
