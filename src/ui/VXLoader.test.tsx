@@ -1,12 +1,15 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
+import { Stop } from 'react-native-svg';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { AppStartupLoader } from './AppStartupLoader';
 import { Styling } from './deps';
 import { VXLoader } from './VXLoader';
 import { VXLogoComponent } from './VXLogoComponent';
 import { loaderDocument } from './loaderArt';
-import { svgFromDataUri } from './svgData';
+import { dotFrames } from './LoaderDrawing';
+import { svgDataUri, svgFromDataUri } from './svgData';
 
 /** The dots' swelling and turning, read back out of the drawing. */
 function animations(document: string) {
@@ -22,26 +25,55 @@ function animations(document: string) {
 }
 
 describe('VXLoader', () => {
-  test.each([20, 50, 100])('a %i-point square loader is a centred box of that size holding the picture at that size', (size) => {
+  test.each([20, 50, 100])('a %i-point square loader is a centred box of that size holding the drawing at that size', (size) => {
     render(<VXLoader width={size} height={size} />);
     expect(screen.getByTestId('vx-loader')).toHaveStyle({ width: size, height: size, alignSelf: 'center' });
-    const image = screen.getByTestId('vx-loader-image');
-    expect(image.props.width).toBe(size);
-    expect(image.props.height).toBe(size);
+    expect(screen.getByTestId('vx-loader-image')).toHaveStyle({ width: size, height: size });
   });
 
-  test('this app shows the warm dots, one picture shared by every loader', () => {
-    render(
-      <>
-        <VXLoader width={50} height={50} />
-        <VXLoader width={25} height={25} />
-      </>,
-    );
-    const [first, second] = screen.getAllByTestId('vx-loader-image');
-    const xml = first.props.xml as string;
-    expect(xml).toContain('rgb(237,116,2)');
-    expect(xml).not.toContain('rgb(119,202,228)');
-    expect(second.props.xml).toBe(xml);
+  test('the dots stand in a row across the middle, the canvas fitted and centred', () => {
+    // 75 by 28 units in 50 by 50: scaled by 2/3, a band 18.7 high in the middle.
+    const frames = dotFrames(50, 50);
+    expect(frames.map((f) => +f.size.toFixed(2))).toEqual([11.56, 11.56, 11.56]);
+    expect(frames.map((f) => +(f.left + f.size / 2).toFixed(2))).toEqual([12.45, 25.78, 39.11]);
+    expect(+(frames[0].top + frames[0].size / 2).toFixed(2)).toBe(+((50 - 28 * (2 / 3)) / 2 + 13.67 * (2 / 3)).toFixed(2));
+  });
+
+  test('this app shows the warm dots', () => {
+    render(<VXLoader width={50} height={50} />);
+    const colours = screen.UNSAFE_getAllByType(Stop).map((stop) => stop.props.stopColor as string);
+    expect(colours).toContain('rgb(237,116,2)');
+    expect(colours).not.toContain('rgb(119,202,228)');
+  });
+
+  test('on the phones the dots turn and swell with the platform animation, left to right', () => {
+    jest.useFakeTimers();
+    // The test renderer has no native animation driver: the same timing, driven from JavaScript.
+    const timing = Animated.timing;
+    const started = jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+      expect(config).toMatchObject({ toValue: 1, duration: 1100, useNativeDriver: true });
+      return timing(value, { ...config, useNativeDriver: false });
+    });
+    try {
+      render(<VXLoader width={75} height={28} />);
+      expect(started).toHaveBeenCalledTimes(1);
+      const state = () =>
+        screen.getAllByTestId('vx-loader-image-dot').map((dot) => {
+          const transform = StyleSheet.flatten(dot.props.style).transform as Array<Record<string, string | number>>;
+          return { rotate: transform[0].rotate, scale: transform[1].scale };
+        });
+      act(() => jest.advanceTimersByTime(200));
+      const early = state();
+      expect(early[0].scale).toBeCloseTo(1.2, 1);
+      expect(early[2].scale).toBe(1);
+      act(() => jest.advanceTimersByTime(300));
+      const later = state();
+      expect(later[1].scale).toBeCloseTo(1.2, 1);
+      expect(later[0].rotate).not.toBe(early[0].rotate);
+    } finally {
+      started.mockRestore();
+      jest.useRealTimers();
+    }
   });
 
   test.each([
@@ -53,10 +85,13 @@ describe('VXLoader', () => {
     expect(found.turn).toMatchObject({ 0: 0, 300: 90, 600: 180, 900: 270, 1100: 360 });
   });
 
-  test('the drawing fills the whole view only when asked (iOS)', () => {
+  test('the drawing fills the whole view only when asked (iOS); its address holds the document as it is', () => {
     expect(loaderDocument('warm', true)).toMatch(/<svg[^>]*width="100%"/);
     expect(loaderDocument('warm', false)).not.toMatch(/<svg[^>]*width="100%"/);
-    expect(svgFromDataUri('data:image/svg+xml;utf8,' + encodeURIComponent('<svg/>'))).toBe('<svg/>');
+    // The web's image view encodes the address itself: encoded here too, it would draw nothing.
+    const uri = svgDataUri('<svg><stop offset="14.54%"/></svg>');
+    expect(uri).toBe('data:image/svg+xml;utf8,<svg><stop offset="14.54%"/></svg>');
+    expect(svgFromDataUri(uri)).toBe('<svg><stop offset="14.54%"/></svg>');
   });
 });
 

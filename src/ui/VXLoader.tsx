@@ -1,19 +1,17 @@
+/** The app's busy indicator: three turning, swelling dots in this app's colours. */
 import React from 'react';
 import { Platform, View } from 'react-native';
 
 import { getAppName } from './deps';
-import { loaderDocument } from './loaderArt';
-import { SvgImage } from './SvgImage';
-import { svgDataUri } from './svgData';
+import type { LoaderVariant } from './loaderArt';
+import { LoaderDrawing } from './LoaderDrawing';
 
-let loaderImage: string | null = null;
+let variant: LoaderVariant | null = null;
 
-/** The loader's picture, chosen at the first drawing and kept for the run. */
-function loaderSource(): string {
-  if (loaderImage === null) {
-    loaderImage = svgDataUri(loaderDocument(getAppName() === 'pelmo' ? 'warm' : 'blue', Platform.OS === 'ios'));
-  }
-  return loaderImage;
+/** The loader's variant, chosen at the first drawing and kept for the run. */
+function loaderVariant(): LoaderVariant {
+  if (variant === null) variant = getAppName() === 'pelmo' ? 'warm' : 'blue';
+  return variant;
 }
 
 export interface VXLoaderProps {
@@ -25,7 +23,7 @@ export interface VXLoaderProps {
 export function VXLoader({ width, height }: VXLoaderProps): React.JSX.Element {
   return (
     <View testID="vx-loader" accessibilityRole="progressbar" accessibilityLabel="Loading" style={{ width, height, alignSelf: 'center' }}>
-      <SvgImage testID="vx-loader-image" uri={loaderSource()} width={width} height={height} />
+      <LoaderDrawing testID="vx-loader-image" variant={loaderVariant()} fillView={Platform.OS === 'ios'} width={width} height={height} />
     </View>
   );
 }

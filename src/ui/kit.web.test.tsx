@@ -9,6 +9,7 @@ import { renderWeb } from '../platform/testing/renderWeb';
 import { ShowActionSheet, VXContextMenuContext } from './ActionSheet';
 import { ImageCacheContext } from './imageCache/ImageCacheContext';
 import { CollapsibleTabNavigator } from './tabs/CollapsibleTabNavigator';
+import { AppStartupLoader } from './AppStartupLoader';
 import { VXLoader } from './VXLoader';
 import { VXPersonAvatar } from './VXPersonAvatar';
 import { VXPicker, type PickerOption, type PickerSelected } from './VXPicker';
@@ -24,10 +25,17 @@ function typeInto(element: HTMLInputElement, text: string) {
 }
 
 describe('the kit on web', () => {
-  test('the loader draws its inline picture at its size', () => {
-    const page = renderWeb(<VXLoader width={50} height={50} />);
-    const img = page.container.querySelector('img');
-    expect(img?.getAttribute('src')).toMatch(/^data:image\/svg\+xml;utf8,/);
+  test.each([
+    ['the loader', <VXLoader key="l" width={50} height={50} />, 'rgb(237,116,2)'],
+    ['the start-up mark', <AppStartupLoader key="s" width={270} height={40} />, 'ORVEL'],
+  ])('%s hands the browser its SVG document encoded once', (_name, node, inside) => {
+    const page = renderWeb(node);
+    const src = page.container.querySelector('img')?.getAttribute('src') ?? '';
+    expect(src).toMatch(/^data:image\/svg\+xml;utf8,/);
+    // Decoded once, the address is the drawing itself (encoded twice, it would still read "%3Csvg").
+    const document = decodeURIComponent(src.slice('data:image/svg+xml;utf8,'.length));
+    expect(document).toMatch(/^<svg /);
+    expect(document).toContain(inside);
     expect(page.pageErrors).toEqual([]);
     page.unmount();
   });

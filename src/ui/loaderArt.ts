@@ -2,12 +2,16 @@
 
 export type LoaderVariant = 'warm' | 'blue';
 
-const CYCLE_MS = 1100;
-const DOT_X = [18.67, 38.67, 58.67];
-const DOT_Y = 13.67;
-const DOT_R = 8.67;
+export const CYCLE_MS = 1100;
+/** The loader's canvas. */
+export const LOADER_CANVAS = { width: 75, height: 28 };
+export const DOT_X = [18.67, 38.67, 58.67];
+export const DOT_Y = 13.67;
+export const DOT_R = 8.67;
+/** Where each dot's gradient runs, in the dot's own coordinates. */
+export const DOT_GRADIENT = { x1: -8.6704, x2: 8.6678, y: 0.0022 };
 
-const STOPS: Record<LoaderVariant, Array<[string, string]>> = {
+export const STOPS: Record<LoaderVariant, Array<[string, string]>> = {
   warm: [
     ['0%', 'rgb(237,116,2)'],
     ['14.54%', 'rgb(236,107,11)'],
@@ -48,12 +52,18 @@ export function swellKeys(startMs: number): { keyTimes: number[]; values: number
   return { keyTimes, values };
 }
 
+/** Key times and angles (degrees) of the dots' turning over the cycle. */
+export function turnKeys(): { keyTimes: number[]; values: number[] } {
+  return { keyTimes: [0, kt(300), kt(600), kt(900), 1], values: [0, 90, 180, 270, 360] };
+}
+
 export function loaderDocument(variant: LoaderVariant, fillView: boolean): string {
   const gradient = (id: string) =>
     `<linearGradient id="${id}" gradientUnits="userSpaceOnUse" x1="-8.6704" y1="0.0022" x2="8.6678" y2="0.0022">` +
     STOPS[variant].map(([offset, color]) => `<stop offset="${offset}" stop-color="${color}"/>`).join('') +
     '</linearGradient>';
-  const turn = `<animateTransform attributeName="transform" type="rotate" values="0;90;180;270;360" keyTimes="0;${kt(300)};${kt(600)};${kt(900)};1" dur="${CYCLE_MS}ms" repeatCount="indefinite"/>`;
+  const turning = turnKeys();
+  const turn = `<animateTransform attributeName="transform" type="rotate" values="${turning.values.join(';')}" keyTimes="${turning.keyTimes.join(';')}" dur="${CYCLE_MS}ms" repeatCount="indefinite"/>`;
   const dots = DOT_X.map((x, i) => {
     const { keyTimes, values } = swellKeys(SWELL_START_MS[variant][i]);
     const swell = `<animateTransform attributeName="transform" type="scale" values="${values.join(';')}" keyTimes="${keyTimes.join(';')}" dur="${CYCLE_MS}ms" repeatCount="indefinite"/>`;
