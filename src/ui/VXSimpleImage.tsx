@@ -1,3 +1,7 @@
+/**
+ * One picture of a post's text, fitted to the width it is given and opened
+ * full screen with its title on a press.
+ */
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableHighlight, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -38,20 +42,43 @@ export function TitleFooter({ title }: { title?: string }): React.JSX.Element {
   return <Text style={styles.footer}>{title}</Text>;
 }
 
-/** One picture fitted to the available width; a press opens it in the zoom viewer with its title. */
+/**
+ * The height to draw the picture at: the fitted height, else (a picture no
+ * wider than its space) its natural height, else nothing yet.
+ */
+export function drawnHeight(fitted: Size | null, natural: Size | null): number | undefined {
+  return fitted?.height ?? natural?.height;
+}
+
+/**
+ * One picture fitted to the available width; a press opens it in the zoom
+ * viewer with its title. The width comes from the layout and the natural size
+ * from the platform, in either order: the fit is made once both are known.
+ */
 export function VXSimpleImage({ image, imageProps }: { image: TitledPicture; imageProps?: { style?: StyleProp<ViewStyle> } }): React.JSX.Element {
   const address = useCachePicture(image);
   const { displayUri } = useImageCache();
   const uri = address ? displayUri(address) : undefined;
-  const natural = useNaturalSize(uri) ?? { width: 50, height: 50 };
+  const natural = useNaturalSize(uri);
+  const [width, setWidth] = useState<number | null>(null);
   const [fitted, setFitted] = useState<Size | null>(null);
   const [open, setOpen] = useState(false);
+  useEffect(() => {
+    if (natural && width !== null) setFitted((current) => fitOnce(current, natural, width));
+  }, [natural, width]);
   if (!uri) return <View testID="simple-image-empty" />;
-  const onLayout = (event: LayoutChangeEvent) => setFitted((current) => fitOnce(current, natural, event.nativeEvent.layout.width));
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const height = drawnHeight(fitted, natural);
   return (
     <View>
       <TouchableHighlight testID="simple-image" style={[imageProps?.style, { flex: 1 }]} onPress={() => setOpen(true)} underlayColor="#dddddd">
-        <Image testID="simple-image-picture" source={{ uri }} resizeMode="center" onLayout={onLayout} style={[styles.picture, fitted ? { height: fitted.height } : null]} />
+        <Image
+          testID="simple-image-picture"
+          source={{ uri }}
+          resizeMode="center"
+          onLayout={onLayout}
+          style={[styles.picture, height !== undefined ? { height } : null]}
+        />
       </TouchableHighlight>
       <PictureViewer open={open} photos={[{ url: uri }]} index={0} onClose={() => setOpen(false)} footer={() => <TitleFooter title={image.title} />} />
     </View>

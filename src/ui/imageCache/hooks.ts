@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { cacheSingleImage } from './cacheImage';
 import { useImageCache } from './ImageCacheContext';
-import type { Picture } from './pictures';
+import { pictureAddress, type Picture } from './pictures';
 
 function isGiven(picture: Picture | null | undefined): picture is Picture {
   if (picture === null || picture === undefined || picture === '') return false;
@@ -41,17 +41,19 @@ export function useCachePicture(picture: Picture | null | undefined): string | u
 /**
  * A list of pictures resolved together: nothing until all are done, then one
  * entry each, the local address or the input entry itself on failure.
- * Resolved again whenever the cache's content has changed.
+ * Resolved again whenever the list or the cache's content has changed; the
+ * answer for an earlier list is never shown for a later one.
  */
 export function useCachePicturesArray(pictures: Picture[] | null | undefined): Array<Picture | string> | undefined {
   const cache = useImageCache();
-  const [result, setResult] = useState<Array<Picture | string> | undefined>(undefined);
+  const [result, setResult] = useState<{ list: string; resolved: Array<Picture | string> } | undefined>(undefined);
   const lastSignature = useRef<string | null>(null);
   const latest = useRef(0);
   // Pictures of this list that failed are not fetched again by later resolutions,
   // which would otherwise start a new download at every change of the cache.
-  const failed = useRef(new Set<Picture>());
-  const signature = `${Object.keys(cache.FinishedImages).length}`;
+  const failed = useRef(new Set<string>());
+  const list = JSON.stringify((pictures ?? []).map((picture) => (isGiven(picture) ? pictureAddress(picture) : null)));
+  const signature = `${Object.keys(cache.FinishedImages).length}|${list}`;
   const hasList = !!pictures && pictures.length > 0;
   useEffect(() => {
     if (!hasList || !pictures) return;
@@ -60,13 +62,14 @@ export function useCachePicturesArray(pictures: Picture[] | null | undefined): A
     const run = ++latest.current;
     Promise.all(
       pictures.map(async (picture) => {
-        if (failed.current.has(picture)) return picture;
+        const key = isGiven(picture) ? pictureAddress(picture) : '';
+        if (failed.current.has(key)) return picture;
         const resolved = await cacheSingleImage(picture, cache);
-        if (resolved === picture) failed.current.add(picture);
+        if (resolved === picture) failed.current.add(key);
         return resolved;
       }),
     ).then((resolved) => {
-      if (run === latest.current) setResult(resolved);
+      if (run === latest.current) setResult({ list, resolved });
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [signature, hasList]);
@@ -76,7 +79,7 @@ export function useCachePicturesArray(pictures: Picture[] | null | undefined): A
     },
     [],
   );
-  return hasList ? result : undefined;
+  return hasList && result?.list === list ? result.resolved : undefined;
 }
 
 /** The picture that stands for an organisation: its profile's `max` entry, else the profile itself. */
