@@ -19,8 +19,14 @@ const esm = [
   'react-i18next',
 ].join('|');
 const transformIgnorePatterns = [`node_modules/(?!(${esm})/)`];
+// The path aliases of tsconfig.json.
+const aliases = {
+  '^@(core|ui|shell|platform|chat|activities|organisation|testing)/(.*)$': '<rootDir>/src/$1/$2',
+  '^@emulator/(.*)$': '<rootDir>/emulator/$1',
+};
 const common = {
   transformIgnorePatterns,
+  moduleNameMapper: aliases,
   // Worklets run as plain JavaScript under Jest (their own resolver drops the native files).
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFiles: ['<rootDir>/jest.setup.js', 'react-native-gesture-handler/jestSetup'],
@@ -44,6 +50,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       // The native pager has no web build; the web bundle uses our own (see metro.config.js).
       moduleNameMapper: {
+        ...aliases,
         '^react-native-pager-view$': '<rootDir>/src/platform/pagerView.web.tsx',
         // Its source, as the web bundle takes it (its prebuilt copy does not load under Jest).
         '^react-native-collapsible-tab-view$': '<rootDir>/node_modules/react-native-collapsible-tab-view/src/index.tsx',

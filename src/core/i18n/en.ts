@@ -51,6 +51,7 @@ export const en = {
     redownload: 'Redownload',
     in: 'in',
     send_new_code: 'Send new code',
+    not_found: 'Not found',
   },
   login: {
     login: 'Log in',

@@ -59,6 +59,7 @@ export const nb: TableShape<EnglishTable> & NorwegianOnly = {
     redownload: 'Last ned på nytt',
     in: 'i',
     send_new_code: 'Send ny kode',
+    not_found: 'Ikke funnet',
     close: 'Lukk',
   },
   login: {

@@ -11,52 +11,12 @@ import { useNavigation } from '@react-navigation/native';
 import { Styling } from '../../core/theme/Styling';
 import { mapGet, useOrganizations } from '../../core/store/accessors';
 import { isSafeId } from '../../core/util/refs';
+import { NotFound } from '@ui/NotFound';
 import { VXLoader } from '../../ui/VXLoader';
+import { checkRouteIds, useOrganisationIds, type IdRules, type RouteParams } from './checkedParams';
 
-export type RouteParams = Readonly<Record<string, unknown>> | undefined;
-
-export interface IdRules {
-  /** Parameters that must be present, each one id. */
-  required?: readonly string[];
-  /** Parameters that may be absent; when present, each must be one id. */
-  optional?: readonly string[];
-  /** The parameter naming the organisation; it must be one of the user's. */
-  org?: string;
-  /** A further check, given the parameters and the user's organisation ids. */
-  extra?: (params: Readonly<Record<string, unknown>>, orgIds: readonly string[]) => boolean;
-}
-
-/** 'ok', 'not-found', or 'waiting' while the organisations are not known yet. */
-export type IdCheck = 'ok' | 'not-found' | 'waiting';
-
-export function checkRouteIds(params: RouteParams, rules: IdRules, orgIds: readonly string[] | null): IdCheck {
-  const values = params ?? {};
-  for (const key of rules.required ?? []) if (!isSafeId(values[key])) return 'not-found';
-  for (const key of rules.optional ?? []) if (values[key] !== undefined && !isSafeId(values[key])) return 'not-found';
-  const needsOrgs = rules.org !== undefined || rules.extra !== undefined;
-  if (!needsOrgs) return 'ok';
-  if (orgIds === null) return 'waiting';
-  if (rules.org !== undefined && !orgIds.includes(values[rules.org] as string)) return 'not-found';
-  if (rules.extra && !rules.extra(values, orgIds)) return 'not-found';
-  return 'ok';
-}
-
-/** The ids of the organisations map; null while it is not loaded. */
-export function useOrganisationIds(): string[] | null {
-  const organisations = useOrganizations();
-  if (!organisations) return null;
-  return organisations instanceof Map ? [...organisations.keys()] : Object.keys(organisations);
-}
-
-export function NotFound({ testID = 'not-found' }: { testID?: string }): React.JSX.Element {
-  return (
-    <View style={styles.centre}>
-      <Text testID={testID} style={[styles.notFound, { color: Styling.contentSecondary }]}>
-        not found
-      </Text>
-    </View>
-  );
-}
+export { checkRouteIds, useOrganisationIds, type IdCheck, type IdRules, type RouteParams } from './checkedParams';
+export { NotFound } from '@ui/NotFound';
 
 export interface RouteStandInProps {
   name: string;
@@ -129,9 +89,7 @@ export function useParamOrganisation<O = unknown>(orgId: unknown): O | null {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, padding: 16 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
-  notFound: { fontSize: 16 },
   links: { marginTop: 16 },
   link: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth },
 });

@@ -1,0 +1,223 @@
+/**
+ * The live data hooks every screen reads the backend through: a live document,
+ * a live query, and a document or query read once and shared by key through
+ * the query cache. Each hands back typed records with one of four states, and
+ * releases its listener when its inputs change or its screen goes, so no
+ * screen writes its own effect with an "alive" flag.
+ */
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useMemo, useRef, useState } from 'react';
+
+import type { BackendError } from '@platform/backend/values';
+import type { DocumentData, DocumentSnapshot, Query, QueryDocumentSnapshot, QuerySnapshot } from '@platform/backend/types';
+import { toDocumentRecord, type DocumentRecord } from '@core/model/DocumentRecord';
+import { isDocumentPath } from '@core/util/refs';
+import { DB } from './handles';
+
+/** What a live or cached read holds right now. */
+export type LiveState<T> =
+  /** No answer yet, or no inputs to read with (`idle` tells which). */
+  | { status: 'loading'; data: undefined; error: null; idle: boolean }
+  /** The document does not exist (documents only). */
+  | { status: 'missing'; data: null; error: null; idle: false }
+  | { status: 'ready'; data: T; error: null; idle: false }
+  | { status: 'error'; data: undefined; error: BackendError | Error; idle: false };
+
+const LOADING: LiveState<never> = { status: 'loading', data: undefined, error: null, idle: false };
+const IDLE: LiveState<never> = { status: 'loading', data: undefined, error: null, idle: true };
+const MISSING: LiveState<never> = { status: 'missing', data: null, error: null, idle: false };
+
+function ready<T>(data: T): LiveState<T> {
+  return { status: 'ready', data, error: null, idle: false };
+}
+function failed<T>(error: unknown): LiveState<T> {
+  return { status: 'error', data: undefined, error: error instanceof Error ? error : new Error(String(error)), idle: false };
+}
+
+/** Turns an existing document into the screen's record. */
+export type DocReader<T> = (snapshot: DocumentSnapshot) => T;
+/** Turns one document of a query answer into the screen's record. */
+export type RowReader<T> = (snapshot: QueryDocumentSnapshot) => T;
+
+/** The plain record of a document: its fields with `querySnap`, `ref` and `parentID`. */
+export function asRecord<T extends DocumentData = DocumentData>(snapshot: DocumentSnapshot): DocumentRecord<T> {
+  return toDocumentRecord(snapshot as DocumentSnapshot<T>);
+}
+
+/** The inputs of a read as one comparable text; null inputs mean "nothing to read". */
+export type QueryKey = readonly unknown[];
+
+function keyText(key: QueryKey | null): string | null {
+  if (key === null) return null;
+  return JSON.stringify(key, (_k, value: unknown) =>
+    typeof value === 'object' && value !== null && 'path' in value && typeof (value as { path: unknown }).path === 'string' && !Array.isArray(value)
+      ? `ref:${(value as { path: string }).path}`
+      : value,
+  );
+}
+
+/** Keeps the latest value of a callback without making it an input of an effect. */
+function useLatest<T>(value: T): { readonly current: T } {
+  const ref = useRef(value);
+  ref.current = value;
+  return ref;
+}
+
+/**
+ * A document followed live. `path` null (or not a document path) reads nothing
+ * and stays loading with `idle` set; a change of path releases the old
+ * listener before the new one starts.
+ */
+export function useLiveDoc<T = DocumentRecord>(path: string | null | undefined, read?: DocReader<T>): LiveState<T> {
+  const reader = useLatest(read);
+  const valid = typeof path === 'string' && isDocumentPath(path) ? path : null;
+  const [state, setState] = useState<{ path: string | null; value: LiveState<T> }>({ path: valid, value: valid ? LOADING : IDLE });
+
+  useEffect(() => {
+    if (!valid) {
+      setState({ path: null, value: IDLE });
+      return undefined;
+    }
+    setState({ path: valid, value: LOADING });
+    return DB.doc(valid).onSnapshot(
+      (snapshot) => {
+        let value: LiveState<T>;
+        try {
+          value = snapshot.exists ? ready(reader.current ? reader.current(snapshot) : (asRecord(snapshot) as T)) : MISSING;
+        } catch (error) {
+          value = failed(error);
+        }
+        setState({ path: valid, value });
+      },
+      (error) => setState({ path: valid, value: failed(error) }),
+    );
+  }, [valid, reader]);
+
+  // Until the effect has run for a new path, the old path's answer is not shown.
+  if (state.path !== valid) return valid ? LOADING : IDLE;
+  return state.value;
+}
+
+/**
+ * A query followed live. `key` names the inputs the query is built from:
+ * whenever it changes (compared by value, references by path) the old
+ * listener is released and `build` is called for the new one; a null key, or
+ * a `build` that answers null, reads nothing.
+ */
+export function useLiveQuery<T = DocumentRecord>(
+  key: QueryKey | null,
+  build: () => Query | null,
+  read?: RowReader<T>,
+): LiveState<T[]> & { snapshot: QuerySnapshot | null } {
+  const reader = useLatest(read);
+  const builder = useLatest(build);
+  const text = keyText(key);
+  const [state, setState] = useState<{ key: string | null; value: LiveState<T[]>; snapshot: QuerySnapshot | null }>({
+    key: text,
+    value: text === null ? IDLE : LOADING,
+    snapshot: null,
+  });
+
+  useEffect(() => {
+    if (text === null) {
+      setState({ key: null, value: IDLE, snapshot: null });
+      return undefined;
+    }
+    let query: Query | null;
+    try {
+      query = builder.current();
+    } catch (error) {
+      setState({ key: text, value: failed(error), snapshot: null });
+      return undefined;
+    }
+    if (!query) {
+      setState({ key: text, value: IDLE, snapshot: null });
+      return undefined;
+    }
+    setState({ key: text, value: LOADING, snapshot: null });
+    return query.onSnapshot(
+      (snapshot) => {
+        let value: LiveState<T[]>;
+        try {
+          value = ready(snapshot.docs.map((doc) => (reader.current ? reader.current(doc) : (asRecord(doc) as T))));
+        } catch (error) {
+          value = failed(error);
+        }
+        setState({ key: text, value, snapshot });
+      },
+      (error) => setState({ key: text, value: failed(error), snapshot: null }),
+    );
+  }, [text, builder, reader]);
+
+  if (state.key !== text) return { ...(text === null ? IDLE : LOADING), snapshot: null };
+  return { ...state.value, snapshot: state.snapshot };
+}
+
+/** The query-cache key of a document read once. */
+export function docKey(path: string): readonly ['doc', string] {
+  return ['doc', path] as const;
+}
+
+/**
+ * A document read once and shared by its path: every reader of the same path
+ * (a list of notification rows naming one event) causes one read. A failed
+ * read is not kept, so the next reader asks again.
+ */
+export function useDocOnce<T = DocumentRecord>(path: string | null | undefined, read?: DocReader<T>): LiveState<T> {
+  const valid = typeof path === 'string' && isDocumentPath(path) ? path : null;
+  const reader = useLatest(read);
+  const query = useQuery({
+    queryKey: valid ? docKey(valid) : ['doc', null],
+    enabled: valid !== null,
+    retry: false,
+    gcTime: 5 * 60 * 1000,
+    staleTime: Infinity,
+    queryFn: async () => {
+      const snapshot = await DB.doc(valid as string).get();
+      return snapshot.exists ? snapshot : null;
+    },
+  });
+  const snapshot = query.data;
+  // One record per answer, so screens can use it as an input of their effects.
+  const mapped = useMemo((): LiveState<T> | null => {
+    if (snapshot === undefined) return null;
+    if (snapshot === null) return MISSING;
+    try {
+      return ready(reader.current ? reader.current(snapshot) : (asRecord(snapshot) as T));
+    } catch (error) {
+      return failed(error);
+    }
+  }, [snapshot, reader]);
+  if (valid === null) return IDLE;
+  if (query.status === 'error') return failed(query.error);
+  return mapped ?? LOADING;
+}
+
+/**
+ * A query read once and shared by key through the query cache (a list that
+ * need not follow changes, such as an organisation's projects). `key` should
+ * start with the resource's name; null reads nothing.
+ */
+export function useQueryOnce<T = DocumentRecord>(key: QueryKey | null, build: () => Query, read?: RowReader<T>): LiveState<T[]> {
+  const reader = useLatest(read);
+  const builder = useLatest(build);
+  const query = useQuery({
+    queryKey: key === null ? ['query-once', null] : ['query-once', keyText(key)],
+    enabled: key !== null,
+    retry: false,
+    staleTime: Infinity,
+    queryFn: async () => (await builder.current().get()).docs,
+  });
+  const docs = query.data;
+  const mapped = useMemo((): LiveState<T[]> | null => {
+    if (!docs) return null;
+    try {
+      return ready(docs.map((doc) => (reader.current ? reader.current(doc) : (asRecord(doc) as T))));
+    } catch (error) {
+      return failed(error);
+    }
+  }, [docs, reader]);
+  if (key === null) return IDLE;
+  if (query.status === 'error') return failed(query.error);
+  return mapped ?? LOADING;
+}

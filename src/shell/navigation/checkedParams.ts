@@ -1,0 +1,61 @@
+/**
+ * Route parameters come from links, pushes and other screens, so a screen
+ * checks every parameter that names a document before it reads anything:
+ * each id is one safe path segment and an organisation id is one of the
+ * user's. `useCheckedParams` gives the screen its parameters only once they
+ * pass; otherwise it shows a loader (organisations not known yet) or the
+ * `NotFound` view.
+ */
+import { useMemo } from 'react';
+
+import { useOrganizations } from '@core/store/accessors';
+import { isSafeId } from '@core/util/refs';
+
+export type RouteParams = Readonly<Record<string, unknown>> | undefined;
+
+export interface IdRules {
+  /** Parameters that must be present, each one id. */
+  required?: readonly string[];
+  /** Parameters that may be absent; when present, each must be one id. */
+  optional?: readonly string[];
+  /** The parameter naming the organisation; it must be one of the user's. */
+  org?: string;
+  /** A further check, given the parameters and the user's organisation ids. */
+  extra?: (params: Readonly<Record<string, unknown>>, orgIds: readonly string[]) => boolean;
+}
+
+/** 'ok', 'not-found', or 'waiting' while the organisations are not known yet. */
+export type IdCheck = 'ok' | 'not-found' | 'waiting';
+
+export function checkRouteIds(params: RouteParams, rules: IdRules, orgIds: readonly string[] | null): IdCheck {
+  const values = params ?? {};
+  for (const key of rules.required ?? []) if (!isSafeId(values[key])) return 'not-found';
+  for (const key of rules.optional ?? []) if (values[key] !== undefined && !isSafeId(values[key])) return 'not-found';
+  const needsOrgs = rules.org !== undefined || rules.extra !== undefined;
+  if (!needsOrgs) return 'ok';
+  if (orgIds === null) return 'waiting';
+  if (rules.org !== undefined && !orgIds.includes(values[rules.org] as string)) return 'not-found';
+  if (rules.extra && !rules.extra(values, orgIds)) return 'not-found';
+  return 'ok';
+}
+
+/** The ids of the user's organisations; null while they are not loaded. */
+export function useOrganisationIds(): string[] | null {
+  const organisations = useOrganizations();
+  return useMemo(() => {
+    if (!organisations) return null;
+    return organisations instanceof Map ? [...organisations.keys()] : Object.keys(organisations);
+  }, [organisations]);
+}
+
+export type CheckedParams<P> = { check: 'ok'; params: P } | { check: 'waiting' | 'not-found'; params: null };
+
+/**
+ * The route's parameters once their ids pass `rules`. Screens draw
+ * `<VXLoader>` for 'waiting' and `<NotFound />` for 'not-found'.
+ */
+export function useCheckedParams<P extends object | undefined>(params: P, rules: IdRules): CheckedParams<P> {
+  const orgIds = useOrganisationIds();
+  const check = checkRouteIds(params as RouteParams, rules, orgIds);
+  return check === 'ok' ? { check, params } : { check, params: null };
+}

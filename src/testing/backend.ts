@@ -1,0 +1,67 @@
+/**
+ * The one way a test starts a backend: an emulator loaded with a world,
+ * installed as the app's backend, under the app's access rules. A test that
+ * needs open rules says why (`{ openRules: 'reason' }`), so a read that works
+ * only without the rules cannot pass unnoticed.
+ */
+import { createEmulator, type Emulator, type EmulatorClient, type WorldFile } from '@emulator/index';
+import { setBackend } from '@platform/backend';
+import type { DocumentData, Firestore } from '@platform/backend/types';
+
+import { PASSWORD } from './worlds';
+
+export interface TestBackend {
+  emulator: Emulator;
+  /** The app's device, installed as the app's backend. */
+  client: EmulatorClient;
+  /** The rule-free handle for fixtures and for reading back what the app wrote. */
+  admin: Firestore;
+  /** Signs the app's device in as a world user (by e-mail, or by uid of a `userWithAccess` user). */
+  signIn(user: string, password?: string): Promise<void>;
+  signOut(): Promise<void>;
+  /** The stored fields of a document, read without counting; undefined when missing. */
+  stored(path: string): Promise<DocumentData | undefined>;
+  /** Documents read, written, active listeners and queries since the last reset. */
+  stats(): { reads: number; writes: number; listeners: number; queries: number };
+  resetStats(): void;
+  /** The query log: path or collection group, filters, order, cursors, limit, caller. */
+  queries(): ReturnType<Emulator['firestore']['queryLog']>;
+  /** Waits until every pending listener delivery has run. */
+  flush(): Promise<void>;
+}
+
+export interface TestBackendOptions {
+  /** Turns the access rules off; the text says why the test needs that. */
+  openRules?: string;
+  deviceId?: string;
+  now?: () => number;
+}
+
+export async function startTestBackend(world: WorldFile = {}, options: TestBackendOptions = {}): Promise<TestBackend> {
+  const emulator = createEmulator({ rules: options.openRules ? 'open' : 'app', now: options.now });
+  await emulator.loadWorld(world);
+  const client = emulator.client({ deviceId: options.deviceId });
+  setBackend(client);
+  const admin = emulator.admin;
+  const emails = new Map((world.auth?.users ?? []).map((u) => [u.uid, u.email]));
+  emulator.firestore.resetStats();
+  return {
+    emulator,
+    client,
+    admin,
+    async signIn(user, password = PASSWORD) {
+      const email = user.includes('@') ? user : emails.get(user);
+      if (!email) throw new Error(`No world user ${user}`);
+      await client.auth.signInWithEmailAndPassword(email, password);
+    },
+    signOut: () => client.auth.signOut(),
+    async stored(path) {
+      const snapshot = await admin.doc(path).get();
+      return snapshot.exists ? snapshot.data() : undefined;
+    },
+    stats: () => emulator.firestore.stats(),
+    resetStats: () => emulator.firestore.resetStats(),
+    queries: () => emulator.firestore.queryLog(),
+    flush: () => emulator.firestore.flush(),
+  };
+}

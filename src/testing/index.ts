@@ -1,0 +1,5 @@
+/** The test kit: backends on small worlds, world builders and the screen renderer. */
+export { startTestBackend, type TestBackend, type TestBackendOptions } from './backend';
+export { mergeWorlds, orgWorld, PASSWORD, userWithAccess, type PersonSpec } from './worlds';
+export { recordingNavigation, type NavCall, type RecordingNavigation } from './navigation';
+export { renderScreen, type RenderedScreen, type RenderScreenOptions } from './renderScreen';
