@@ -1,3 +1,7 @@
+/**
+ * The invisible marker at the end of a list inside a collapsible tab: it
+ * reports the scroll offset and its own position so that the screen can load more.
+ */
 import React, { useEffect, useRef, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
@@ -41,11 +45,12 @@ export function ScrollTriggerView({ onLoadMore, focusedTab, routeName, scrollY }
     },
   );
 
-  // The test runs at every drawing too.
+  // The test runs again when the tab, the route or the marker changes; not at
+  // every drawing, or a handler that sets state would call itself without end.
   useEffect(() => {
     const offset = scrollY.value;
     if (shouldLoadMore(focusedTab, routeName, offset, marker)) latest.current(offset, marker);
-  });
+  }, [focusedTab, routeName, marker, scrollY]);
 
   return (
     <View

@@ -63,6 +63,51 @@ describe('ScrollTrigger', () => {
   });
 });
 
+describe('ScrollTrigger with a handler that sets state', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A screen that counts the calls in its state, so that every call draws it again. */
+  function Screen({ scrollY, focusedTab, calls }: { scrollY: ReturnType<typeof makeMutable<number>>; focusedTab: string; calls: jest.Mock }) {
+    const [count, setCount] = React.useState(0);
+    return (
+      <>
+        <Text testID="count">{count}</Text>
+        <ScrollTriggerView
+          onLoadMore={(offset, marker) => {
+            calls(offset, marker);
+            setCount((c) => c + 1);
+          }}
+          focusedTab={focusedTab}
+          routeName="Feed"
+          scrollY={scrollY}
+        />
+      </>
+    );
+  }
+
+  test('is not called again by its own redrawing; a change of tab or marker tests once more', async () => {
+    const scrollY = makeMutable(0);
+    const calls = jest.fn();
+    const view = render(<Screen scrollY={scrollY} focusedTab="Feed" calls={calls} />);
+    fireEvent(screen.getByTestId('scroll-trigger'), 'layout', layoutAt(600));
+    await act(async () => {
+      scrollY.value = 500;
+      jest.advanceTimersByTime(1000);
+    });
+    expect(calls.mock.calls).toEqual([[500, 600]]);
+    // Another tab, then back to this one: the test runs on the change back, once.
+    view.rerender(<Screen scrollY={scrollY} focusedTab="Events" calls={calls} />);
+    view.rerender(<Screen scrollY={scrollY} focusedTab="Feed" calls={calls} />);
+    await act(async () => void jest.advanceTimersByTime(1000));
+    expect(calls.mock.calls).toEqual([[500, 600], [500, 600]]);
+    // More entries move the marker down: one more test.
+    fireEvent(screen.getByTestId('scroll-trigger'), 'layout', layoutAt(900));
+    await act(async () => void jest.advanceTimersByTime(1000));
+    expect(calls.mock.calls).toEqual([[500, 600], [500, 600], [500, 900]]);
+  });
+});
+
 describe('ZQTab', () => {
   function Probe(props: { tabView?: boolean }) {
     return <Text testID="probe">{String(props.tabView)}</Text>;
