@@ -587,6 +587,28 @@ for (const target of targets) {
         ).toEqual(['ann', 'cid']);
       });
 
+      test('a null operand of in, array-contains or array-contains-any matches nothing; == null does', async () => {
+        await db.doc('people/eve').set({ name: 'Eve', tags: [null, 'e'] });
+        // A new client: the Firebase SDK never answers a query with a null operand over documents it holds itself.
+        db = await target.reopen();
+        expect(ids(await people().where('nick', 'in', [null]).get())).toEqual([]);
+        expect(ids(await people().where('nick', 'in', [null, 'D']).get())).toEqual(['dee']);
+        expect(ids(await people().where('tags', 'array-contains', null).get())).toEqual([]);
+        expect(ids(await people().where('tags', 'array-contains-any', [null]).get())).toEqual([]);
+        expect(ids(await people().where('tags', 'array-contains-any', [null, 'e']).get())).toEqual(['eve']);
+        expect(ids(await people().where('tags', 'in', [[null, 'e']]).get())).toEqual(['eve']);
+        expect(ids(await people().where('nick', '==', null).get())).toEqual(['cid']);
+      });
+
+      test('a second array-contains or array-contains-any is refused with failed-precondition', async () => {
+        await expectCode(people().where('tags', 'array-contains', 'a').where('roles', 'array-contains', { id: 1 }).get(), 'failed-precondition');
+        await expectCode(people().where('tags', 'array-contains', 'a').where('tags', 'array-contains', 'b').get(), 'failed-precondition');
+        await expectCode(people().where('tags', 'array-contains-any', ['a']).where('roles', 'array-contains', { id: 1 }).get(), 'failed-precondition');
+        await expectCode(people().where('tags', 'array-contains-any', ['a']).where('roles', 'array-contains-any', [{ id: 1 }]).get(), 'failed-precondition');
+        // One of them with in is fine.
+        expect(ids(await people().where('tags', 'array-contains', 'b').where('name', 'in', ['Ann', 'Dee']).get())).toEqual(['ann']);
+      });
+
       test('a query snapshot lists its documents as added', async () => {
         const query = people().where('age', '>=', 30);
         const snap = await query.get();

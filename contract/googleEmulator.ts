@@ -1,7 +1,9 @@
 /**
  * Google's Firestore emulator, started by the contract tests on a free
  * loopback port when the machine has it (a setting FIRESTORE_EMULATOR_BIN,
- * `cloud_firestore_emulator` on PATH, or the Debian package's path), and
+ * `cloud_firestore_emulator` on PATH, the shared copy in
+ * ../shared/tools/firestore-emulator beside the repository, or the Debian
+ * package's path), and
  * stopped at the end. Nothing here reaches a host other than 127.0.0.1.
  */
 import { spawn, spawnSync, type ChildProcess } from 'child_process';
@@ -12,6 +14,8 @@ import path from 'path';
 
 export const CONTRACT_PROJECT_ID = 'demo-contract';
 const DEBIAN_PATH = '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator';
+/** The team's shared copy beside the repository (see its README), used when nothing is set. */
+const SHARED_COPY = path.resolve(__dirname, '..', '..', 'shared', 'tools', 'firestore-emulator', 'cloud_firestore_emulator');
 const LAUNCHER = 'cloud_firestore_emulator';
 
 function executable(file: string): boolean {
@@ -43,7 +47,7 @@ export function findEmulator(): { bin: string | null; reason: string } {
   }
   const candidates: string[] = [];
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) if (dir) candidates.push(path.join(dir, LAUNCHER));
-  candidates.push(DEBIAN_PATH);
+  candidates.push(SHARED_COPY, DEBIAN_PATH);
   const bin = candidates.find(executable) ?? null;
   if (!bin) return { bin: null, reason: `no ${LAUNCHER} (set FIRESTORE_EMULATOR_BIN, or install google-cloud-cli-firestore-emulator)` };
   if (!javaAvailable()) return { bin: null, reason: `${bin} is there but java is not` };
@@ -63,9 +67,10 @@ function freePort(): Promise<number> {
   });
 }
 
-function request(method: string, port: number, urlPath: string): Promise<{ status: number; body: string }> {
+function request(method: string, port: number, urlPath: string, body?: string): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port, path: urlPath, method, timeout: 5000 }, (res) => {
+    const headers = body === undefined ? undefined : { 'content-type': 'application/json' };
+    const req = http.request({ host: '127.0.0.1', port, path: urlPath, method, headers, timeout: 5000 }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk) => (body += chunk));
@@ -73,7 +78,7 @@ function request(method: string, port: number, urlPath: string): Promise<{ statu
     });
     req.on('timeout', () => req.destroy(new Error('timeout')));
     req.on('error', reject);
-    req.end();
+    req.end(body);
   });
 }
 
@@ -83,6 +88,8 @@ export interface RunningEmulator {
   readonly projectId: string;
   /** Deletes every document through the emulator's REST interface. */
   clear(): Promise<void>;
+  /** Loads security rules (the text of a rules file) into the emulator's project. */
+  loadRules(text: string): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -134,6 +141,11 @@ export async function startGoogleEmulator(bin: string, timeoutMs = 60_000): Prom
     async clear() {
       const res = await request('DELETE', port, `/emulator/v1/projects/${CONTRACT_PROJECT_ID}/databases/(default)/documents`);
       if (res.status !== 200) throw new Error(`Clearing the Firestore emulator failed: ${res.status} ${res.body}`);
+    },
+    async loadRules(text) {
+      const body = JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content: text }] } });
+      const res = await request('PUT', port, `/emulator/v1/projects/${CONTRACT_PROJECT_ID}:securityRules`, body);
+      if (res.status !== 200) throw new Error(`Loading the rules failed: ${res.status} ${res.body}`);
     },
     async stop() {
       process.removeListener('exit', onExit);

@@ -19,6 +19,8 @@ export interface FirestoreTarget {
   fresh(): Promise<Firestore>;
   /** Ends what `fresh` made. */
   release(): Promise<void>;
+  /** A new client of the same database, holding no document the old one wrote or read. */
+  reopen(): Promise<Firestore>;
 }
 
 export function emulatorTarget(): FirestoreTarget & { server(): FirestoreServer } {
@@ -35,6 +37,10 @@ export function emulatorTarget(): FirestoreTarget & { server(): FirestoreServer 
     },
     async release() {
       await server.flush();
+    },
+    async reopen() {
+      await server.flush();
+      return server.client(() => 'contract-user');
     },
   };
 }
@@ -56,13 +62,17 @@ export function googleTarget(): FirestoreTarget {
       running = null;
     },
     async fresh() {
+      await running!.clear();
+      return this.reopen();
+    },
+    async reopen() {
       // Loaded only when this target runs, so that a machine without the emulator never loads the SDK.
       const { initializeApp } = require('firebase/app') as typeof import('firebase/app');
       const sdk = require('firebase/firestore') as typeof import('firebase/firestore');
       const { createFirebaseFirestore } =
         require('../src/platform/backend/firebaseFirestore') as typeof import('../src/platform/backend/firebaseFirestore');
       sdk.setLogLevel('silent');
-      await running!.clear();
+      await this.release();
       // A new SDK instance per test, so that no cached document of one test reaches the next.
       const app = initializeApp({ projectId: running!.projectId, apiKey: 'contract-test' }, `contract-${++appSequence}`);
       const db = sdk.getFirestore(app);

@@ -10,8 +10,8 @@ import { FirestoreServer, type AccessRule } from './firestore';
 import { FUNCTIONS_REGION, FunctionsServer, functionsClient } from './functions';
 import { registerAppFunctions } from './handlers';
 import { MessagingServer } from './messaging';
-import { appRules } from './rules';
-import { StorageServer, storageClient } from './storage';
+import { appRules, storageRule } from './rules';
+import { profilePictureTrigger, StorageServer, storageClient } from './storage';
 import { loadWorld, type WorldFile } from './world';
 
 export { HttpsError, FUNCTIONS_REGION } from './functions';
@@ -22,7 +22,7 @@ export type { AccessRequest, AccessRule } from './firestore';
 export const EMULATOR_PROJECT_ID = 'demo-orvel';
 
 export interface EmulatorOptions {
-  /** 'app' (default) checks the app's access rules; 'open' allows everything; or a rule of the caller's. */
+  /** 'app' (default) checks the app's access rules (and storage rule); 'open' allows everything; or a document rule of the caller's. */
   rules?: 'app' | 'open' | AccessRule;
   /** The server clock in milliseconds. */
   now?: () => number;
@@ -54,6 +54,9 @@ export class Emulator {
     this.rules = options.rules === 'open' ? null : typeof options.rules === 'function' ? options.rules : appRules;
     this.firestore.setRules(this.rules);
     this.admin = this.firestore.admin();
+    // Uploads follow the app's storage rule unless every rule is off.
+    this.storage.setRule(options.rules === 'open' ? null : storageRule((path) => this.firestore.readRaw(path)));
+    this.storage.onUpload(profilePictureTrigger(this.storage, this.admin));
     registerAppFunctions(this);
   }
 

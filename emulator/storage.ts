@@ -2,7 +2,7 @@
  * The emulator's file storage: uploads kept in memory, with triggers that run
  * after each upload (the backend's reaction, e.g. writing a person's pictures).
  */
-import type { Storage, StorageReference, UploadResult } from '../src/platform/backend/types';
+import type { Firestore, Storage, StorageReference, UploadResult } from '../src/platform/backend/types';
 import { BackendError } from '../src/platform/backend/values';
 
 export interface StoredFile {
@@ -13,7 +13,8 @@ export interface StoredFile {
 }
 
 export type UploadTrigger = (file: StoredFile) => void | Promise<void>;
-export type UploadRule = (uid: string | null, path: string) => boolean;
+/** Decides an upload by its caller, path and (when known) its size and content type. */
+export type UploadRule = (uid: string | null, path: string, file?: { size: number; contentType: string | null }) => boolean;
 
 const SAFE_SEGMENT = /^[^/\\]+$/;
 
@@ -81,7 +82,11 @@ export class StorageServer {
   ): Promise<UploadResult> {
     if (!validStoragePath(path)) throw new BackendError('storage/invalid-argument', `Invalid path ${path}`);
     if (this.rule && !this.rule(uid, path)) throw new BackendError('storage/unauthorized', 'User is not authorized');
-    const file: StoredFile = { path, bytes: await toBytes(data), contentType, uploadedBy: uid };
+    const bytes = await toBytes(data);
+    if (this.rule && !this.rule(uid, path, { size: bytes.length, contentType })) {
+      throw new BackendError('storage/unauthorized', 'User is not authorized');
+    }
+    const file: StoredFile = { path, bytes, contentType, uploadedBy: uid };
     this.files.set(path, file);
     for (const trigger of this.triggers) await trigger(file);
     return { fullPath: path, contentType, size: file.bytes.length };
@@ -102,5 +107,22 @@ export function storageClient(server: StorageServer, uid: () => string | null): 
         },
       };
     },
+  };
+}
+
+/**
+ * The backend's reaction to a profile picture upload
+ * `organizations/{org}/persons/{person}/profile/…`: the person's `pictures`
+ * (`max`, `large`, `thumbnail`) name the uploaded file's download address.
+ * The emulator keeps one size, so all three name the same file.
+ */
+export function profilePictureTrigger(server: StorageServer, admin: Firestore): UploadTrigger {
+  return async (file) => {
+    const s = file.path.split('/');
+    if (s.length !== 6 || s[0] !== 'organizations' || s[2] !== 'persons' || s[4] !== 'profile') return;
+    const person = admin.doc(`organizations/${s[1]}/persons/${s[3]}`);
+    if (!(await person.get()).exists) return;
+    const picture = { path: server.downloadUrl(file.path), filetype: 'jpg' };
+    await person.update({ pictures: { max: picture, large: picture, thumbnail: picture } });
   };
 }

@@ -62,7 +62,6 @@ describe('semantics the Google emulator cannot show', () => {
     const ids = (s: QuerySnapshot) => s.docs.map((d) => d.id);
     expect(ids(await db.collection('n').where('n', '<', 1).get())).toEqual(['nan', 'neg']);
     expect(ids(await db.collection('n').where('n', '==', NaN).get())).toEqual(['nan']);
-    expect(ids(await db.collection('n').where('n', 'in', [null]).get())).toEqual(['null']);
     expect(ids(await db.collection('n').where('n', 'in', [NaN, 1]).get())).toEqual(['nan', 'one']);
   });
 
@@ -229,8 +228,10 @@ describe('access rules', () => {
   let db: Firestore;
 
   // Own user tree; public "settings"; others' user documents readable when the reader is listed as a friend.
+  // A plain rule is asked for the query first, then for each document listed: this one lets every query through to its documents.
   const rule: AccessRule = (req, read) => {
     requests.push(req);
+    if (req.op === 'list' && req.path === req.query?.path) return true;
     const [top, id] = req.path.split('/');
     if (top === 'settings') return req.op === 'get' || req.op === 'list';
     if (top === 'users' && req.uid === id) return true;
@@ -269,13 +270,47 @@ describe('access rules', () => {
     expect(requests[0]).toEqual({ uid: 'u1', op: 'get', path: 'users/u1', before: { name: 'one' } });
   });
 
-  test('a query checks list for each document it would return', async () => {
+  test('with a plain rule, a query checks the query, then list for each document it would return', async () => {
     expect(await code(db.collection('users').get())).toBe('permission-denied');
     const snap = await db.collection('users').where('friends', 'array-contains', 'u1').get();
     expect(snap.docs.map((d) => d.id)).toEqual(['u2']);
-    expect(requests.filter((r) => r.op === 'list').map((r) => r.path)).toEqual(['users/u1', 'users/u2', 'users/u3', 'users/u2']);
+    expect(requests.filter((r) => r.op === 'list').map((r) => r.path)).toEqual(['users', 'users/u1', 'users/u2', 'users/u3', 'users', 'users/u2']);
+    expect(requests[requests.length - 1].query).toMatchObject({ path: 'users', group: false, filters: [{ field: 'friends', op: 'array-contains', value: 'u1' }] });
     expect((await db.collection('secret').where('v', '==', 2).get()).empty).toBe(true);
     expect(await code(db.collectionGroup('secret').get())).toBe('permission-denied');
+  });
+
+  test('a rule that decides lists by their query is asked once, before anything is read, whatever the query would match', async () => {
+    const asked: AccessRequest[] = [];
+    // Lists of a user's own collections only, decided from the query's path.
+    const byQuery: AccessRule = Object.assign(
+      (req: AccessRequest) => {
+        asked.push(req);
+        return req.op === 'list' && !req.query!.group && req.query!.path.startsWith(`users/${req.uid}/`);
+      },
+      { decidesListsByQuery: true },
+    );
+    server.setRules(byQuery);
+    const admin = server.admin();
+    await admin.doc('users/u1/notes/a').set({ v: 1 });
+    await admin.doc('users/u2/notes/b').set({ v: 1 });
+    expect((await db.collection('users/u1/notes').get()).size).toBe(1);
+    server.resetStats();
+    for (const query of [db.collection('users/u2/notes'), db.collection('users/u2/notes').where('v', '==', 99), db.collectionGroup('notes').where('v', '==', 99)]) {
+      expect(await code(query.get())).toBe('permission-denied');
+    }
+    expect(server.stats().reads).toBe(0);
+    expect(asked.map((r) => [r.op, r.path])).toEqual([
+      ['list', 'users/u1/notes'],
+      ['list', 'users/u2/notes'],
+      ['list', 'users/u2/notes'],
+      ['list', 'notes'],
+    ]);
+    const errors: string[] = [];
+    db.collection('users/u2/notes').where('v', '==', 99).onSnapshot(() => errors.push('snapshot'), (e) => errors.push(e.code));
+    await new Promise((r) => setTimeout(r, 0));
+    await server.flush();
+    expect(errors).toEqual(['permission-denied']);
   });
 
   test('writes check create, update and delete with the data before and after', async () => {

@@ -4,5 +4,5 @@
  * query log and raw access that tests read.
  */
 export { FirestoreServer } from './server';
-export type { AccessRequest, AccessRule, FirestoreServerOptions, FirestoreStats, QueryLogEntry } from './server';
+export type { AccessRequest, AccessRule, ListQuery, FirestoreServerOptions, FirestoreStats, QueryLogEntry } from './server';
 export type { CommitLogEntry } from './commitLog';

@@ -374,6 +374,9 @@ export function runProblem(q: QuerySpec, maxDisjunction: number): BackendError |
   if (q.limitType === 'last' && q.orderBy.length === 0) {
     return new BackendError('unimplemented', 'limitToLast() queries require specifying at least one orderBy() clause');
   }
+  if (q.filters.filter((f) => f.op === 'array-contains' || f.op === 'array-contains-any').length > 1) {
+    return new BackendError('failed-precondition', 'Only a single array-contains clause is allowed in a query');
+  }
   for (const f of q.filters) {
     if (DISJUNCTIVE.has(f.op) && (f.value as Stored[]).length > maxDisjunction) {
       return bad(
@@ -400,19 +403,21 @@ export function matchesFilter(f: FilterSpec, doc: StoredDoc): boolean {
   }
   const value = getField(doc.data, f.field);
   if (value === undefined) return false;
+  // As the hosted backend answers: a null operand of in, array-contains or
+  // array-contains-any matches nothing (only == null finds null).
   switch (f.op) {
     case '!=':
       return value !== null && compareValues(value, f.value) !== 0;
     case 'array-contains':
-      return Array.isArray(value) && value.some((e) => valuesEqual(e, f.value));
+      return f.value !== null && Array.isArray(value) && value.some((e) => valuesEqual(e, f.value));
     case 'array-contains-any': {
       if (!Array.isArray(value)) return false;
       const o = f.operands!;
-      for (let i = 0; i < value.length; i++) if (inOperands(o, value[i])) return true;
+      for (let i = 0; i < value.length; i++) if (value[i] !== null && inOperands(o, value[i])) return true;
       return false;
     }
     case 'in':
-      return inOperands(f.operands!, value);
+      return value !== null && inOperands(f.operands!, value);
     case 'not-in':
       if (f.operands!.hasNull) return false;
       return value !== null && !inOperands(f.operands!, value);

@@ -19,18 +19,40 @@ import { compareDocs, evaluate, normalizedOrderBy, runProblem, type QuerySpec, t
 import { applyWrite, parseSet, type WriteOp } from './writes';
 import { CommitLog, type CommitLogEntry } from './commitLog';
 
+/** A list as the rules see it: what it reads and how it is filtered, never what it would return. */
+export interface ListQuery {
+  /** The collection path, or the collection id of a collection group. */
+  path: string;
+  group: boolean;
+  /** The filters, with the port's values (references as document references). */
+  filters: { field: string; op: WhereFilterOp; value: unknown }[];
+  limit: number | null;
+}
+
 export interface AccessRequest {
   uid: string | null;
   op: 'get' | 'list' | 'create' | 'update' | 'delete';
-  /** The document path. */
+  /** The document path; for a list decided by its query, the query's `path`. */
   path: string;
   /** The document after the write, for create and update. */
   data?: DocumentData;
   /** The stored document, if any. */
   before?: DocumentData;
+  /** For a list decided by its query: the query. */
+  query?: ListQuery;
 }
 
-export type AccessRule = (req: AccessRequest, read: (path: string) => DocumentData | undefined) => boolean;
+/**
+ * An access rule. Every rule is asked once per list with the query (`path` the
+ * query's path, `query` set), before any document is read, as the hosted
+ * backend decides (its rules are not filters). A plain function, as tests
+ * write for one case, is then also asked for each document the list returns
+ * (`path` the document's, `query` still set); one marked
+ * `decidesListsByQuery` is not.
+ */
+export type AccessRule = ((req: AccessRequest, read: (path: string) => DocumentData | undefined) => boolean) & {
+  readonly decidesListsByQuery?: boolean;
+};
 
 export interface QueryLogEntry {
   kind: 'get' | 'listen';
@@ -254,11 +276,32 @@ export class FirestoreServer {
     return data === undefined ? undefined : (this.adminDb.out(data) as DocumentData);
   }
 
-  /** The documents of a query's result that the caller may list, or an error. */
-  private checkList(db: EmulatedFirestore, docs: StoredDoc[]): BackendError | null {
+  /**
+   * The decision on a list from its query alone, made before anything is read:
+   * a query that could return a document the caller may not read is refused
+   * whatever it would match. Null when allowed (or left to `checkList`).
+   */
+  private checkListQuery(db: EmulatedFirestore, shape: QuerySpec): BackendError | null {
     if (db.admin || !this.rule) return null;
+    if (this.allowed(db, { op: 'list', path: shape.path, query: this.listQuery(shape) })) return null;
+    return permissionDenied(`list ${shape.group ? `collection group ${shape.path}` : shape.path}`);
+  }
+
+  private listQuery(shape: QuerySpec): ListQuery {
+    return {
+      path: shape.path,
+      group: shape.group,
+      filters: shape.filters.map((f) => ({ field: f.fieldText, op: f.op, value: this.adminDb.out(f.value) })),
+      limit: shape.limit,
+    };
+  }
+
+  /** For a plain rule function: the documents of a result that the caller may list, or an error. */
+  private checkList(db: EmulatedFirestore, shape: QuerySpec, docs: StoredDoc[]): BackendError | null {
+    if (db.admin || !this.rule || this.rule.decidesListsByQuery || docs.length === 0) return null;
+    const query = this.listQuery(shape);
     for (const doc of docs) {
-      if (!this.allowed(db, { op: 'list', path: doc.path, before: this.out(doc.data) })) {
+      if (!this.allowed(db, { op: 'list', path: doc.path, before: this.out(doc.data), query })) {
         return permissionDenied(`list ${doc.path}`);
       }
     }
@@ -407,8 +450,13 @@ export class FirestoreServer {
         error(e);
       },
       run() {
+        const refused = server.checkListQuery(db, shape);
+        if (refused) {
+          this.fail(refused);
+          return;
+        }
         const docs = evaluate(shape, server.candidates(shape));
-        const denied = server.checkList(db, docs);
+        const denied = server.checkList(db, shape, docs);
         if (denied) {
           this.fail(denied);
           return;
@@ -450,8 +498,10 @@ export class FirestoreServer {
         this.record(db, shape, 'get');
         const problem = runProblem(shape, this.maxDisjunction);
         if (problem) throw problem;
+        const refused = this.checkListQuery(db, shape);
+        if (refused) throw refused;
         const docs = evaluate(shape, this.candidates(shape));
-        const denied = this.checkList(db, docs);
+        const denied = this.checkList(db, shape, docs);
         if (denied) throw denied;
         this.countReads(db, Math.max(1, docs.length));
         return docs;

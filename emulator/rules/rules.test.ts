@@ -1,5 +1,5 @@
-import { createEmulator, type Emulator } from './index';
-import type { WorldFile } from './world';
+import { createEmulator, type Emulator } from '../index';
+import type { WorldFile } from '../world';
 
 const PASSWORD = 'secret123';
 
@@ -10,7 +10,7 @@ const world: WorldFile = {
   documents: {
     'organizations/o': { org_name: 'O' },
     'organizations/o/persons/p1': { tags: ['o_members_all'] },
-    'organizations/o/feed/f1': { feedTags: ['o_members_all'], active: true },
+    'organizations/o/feed/f1': { feedTags: ['o_members_all'], active: true, visible: true },
     'organizations/q': { org_name: 'Q' },
     'organizations/q/feed/f2': { feedTags: ['q_members_all'], active: true },
     'users/member/organizations/o': { access: { pelmo: true } },
@@ -35,7 +35,8 @@ describe('organisation documents are read only with this app\'s access in that o
     expect((await db.doc('organizations/o').get()).data()).toEqual({ org_name: 'O' });
     expect((await db.doc('organizations/o/persons/p1').get()).exists).toBe(true);
     expect((await db.collection('organizations/o/feed').get()).size).toBe(1);
-    expect((await db.collectionGroup('feed').where('feedTags', 'array-contains', 'o_members_all').get()).size).toBe(1);
+    const feed = db.collectionGroup('feed').where('feedTags', 'array-contains', 'o_members_all').where('active', '==', true).where('visible', '==', true);
+    expect((await feed.get()).size).toBe(1);
   });
 
   test.each<[string, string | null]>([
@@ -54,7 +55,7 @@ describe('organisation documents are read only with this app\'s access in that o
     const { db } = await as('member');
     await expect(db.doc('organizations/q').get()).rejects.toMatchObject(denied);
     await expect(db.collection('organizations/q/feed').get()).rejects.toMatchObject(denied);
-    // A query that would return documents of both is refused as a whole.
+    // A collection-group query that could return hidden posts of any organisation is refused as a whole.
     await expect(db.collectionGroup('feed').where('active', '==', true).get()).rejects.toMatchObject(denied);
   });
 
@@ -73,8 +74,8 @@ describe('organisation documents are read only with this app\'s access in that o
 });
 
 describe('the push receipt and read marks touch only the caller\'s own notifications', () => {
-  const { FieldValue } = require('../src/platform/backend/values') as typeof import('../src/platform/backend/values');
-  const { ownNotificationMarks } = require('./rules') as typeof import('./rules');
+  const { FieldValue } = require('../../src/platform/backend/values') as typeof import('../../src/platform/backend/values');
+  const { ownNotificationMarks } = require('./users') as typeof import('./users');
   const marksWorld: WorldFile = {
     auth: { users: ['kari', 'ola'].map((uid) => ({ uid, email: `${uid}@test.invalid`, password: PASSWORD })) },
     documents: {
@@ -124,8 +125,9 @@ describe('the push receipt and read marks touch only the caller\'s own notificat
     const before = { app: 0, type: 3, message: 'Hi', received: ['dev-a'], reference: { path: 'organizations/o/events/e1', parent: {} } };
     const path = 'users/kari/notifications/n1';
     const req = { uid: 'kari', op: 'update' as const, path, before, data: { ...before, ...change } };
-    expect(ownNotificationMarks(req, () => undefined, path.split('/'))).toBe(allowed);
-    expect(ownNotificationMarks({ ...req, uid: 'ola' }, () => undefined, path.split('/'))).toBe(false);
+    const segments = path.split('/');
+    expect(ownNotificationMarks({ ...req, segments }, () => undefined)).toBe(allowed);
+    expect(ownNotificationMarks({ ...req, uid: 'ola', segments }, () => undefined)).toBe(false);
   });
 });
 
@@ -202,5 +204,89 @@ describe('sign-in statistics entries are created once and name the caller', () =
     const { emulator, db } = await signedIn(uid);
     await expect(attempt(db)).rejects.toMatchObject(denied);
     expect(emulator.firestore.readRaw(`${path}/old`)).toEqual({ user: 'kari', client: 'pelmo', org_ids: [], admin: false });
+  });
+});
+
+describe('a list is decided from its query, before anything is read', () => {
+  const personsWorld: WorldFile = {
+    auth: { users: [{ uid: 'member', email: 'member@test.invalid', password: PASSWORD }] },
+    documents: {
+      'users/member/organizations/o': { access: { pelmo: true }, pid: 'p1' },
+      'organizations/o/persons/p1': { tags: ['o_p1'], email: 'a@test.invalid' },
+      'organizations/q/persons/x1': { tags: ['q_x1'], email: 'known@test.invalid' },
+    },
+  };
+
+  test.each<[string, string]>([
+    ['matches a person', 'known@test.invalid'],
+    ['matches nothing', 'unknown@test.invalid'],
+  ])("a query of another organisation's persons that %s is refused, and reads nothing", async (_label, email) => {
+    const emulator = createEmulator();
+    await emulator.loadWorld(personsWorld);
+    const client = emulator.client();
+    await client.auth.signInWithEmailAndPassword('member@test.invalid', PASSWORD);
+    emulator.firestore.resetStats();
+    const query = client.firestore.collection('organizations/q/persons').where('email', '==', email);
+    await expect(query.get()).rejects.toMatchObject(denied);
+    expect(emulator.firestore.stats().reads).toBe(0);
+    const errors: string[] = [];
+    query.onSnapshot(() => errors.push('snapshot'), (e) => errors.push(e.code));
+    await new Promise((r) => setTimeout(r, 0));
+    await emulator.firestore.flush();
+    expect(errors).toEqual(['permission-denied']);
+    // The same query of the own organisation is answered, also when it matches nothing.
+    expect((await client.firestore.collection('organizations/o/persons').where('email', '==', email).get()).size).toBe(0);
+  });
+});
+
+describe('profile pictures are uploaded only for the own person or a child, and the backend writes the pictures', () => {
+  const family: WorldFile = {
+    auth: { users: ['kari', 'ola'].map((uid) => ({ uid, email: `${uid}@test.invalid`, password: PASSWORD })) },
+    documents: {
+      'users/kari/organizations/o': { access: { pelmo: true }, pid: 'p-kari' },
+      'users/ola/organizations/o': { access: { pelmo: true }, pid: 'p-ola' },
+      'organizations/o/persons/p-kari': { name: { first_name: 'Kari' } },
+      'organizations/o/persons/p-kari/children/p-emma': { ref: { $ref: 'organizations/o/persons/p-emma' } },
+      'organizations/o/persons/p-emma': { name: { first_name: 'Emma' } },
+      'organizations/o/persons/p-ola': { name: { first_name: 'Ola' } },
+      'organizations/q/persons/x1': { name: { first_name: 'X' } },
+    },
+  };
+  const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
+  const picture = (org: string, person: string) => `organizations/${org}/persons/${person}/profile/original_pfp_1700000000000.jpg`;
+
+  async function signedIn(uid: string | null) {
+    const emulator = createEmulator();
+    await emulator.loadWorld(family);
+    const client = emulator.client();
+    if (uid) await client.auth.signInWithEmailAndPassword(`${uid}@test.invalid`, PASSWORD);
+    return { emulator, client };
+  }
+
+  test.each<[string, string]>([
+    ['the own person', 'p-kari'],
+    ['a child', 'p-emma'],
+  ])('an upload for %s is kept and the person gets its pictures', async (_label, person) => {
+    const { emulator, client } = await signedIn('kari');
+    await client.storage.ref(picture('o', person)).put(jpeg, { contentType: 'image/jpeg' });
+    const pictures = emulator.firestore.readRaw(`organizations/o/persons/${person}`)?.pictures;
+    const url = emulator.storage.downloadUrl(picture('o', person));
+    expect(pictures).toEqual({ max: { path: url, filetype: 'jpg' }, large: { path: url, filetype: 'jpg' }, thumbnail: { path: url, filetype: 'jpg' } });
+  });
+
+  test.each<[string, string | null, string, string]>([
+    ["another family's person", 'kari', picture('o', 'p-ola'), 'image/jpeg'],
+    ["another organisation's person", 'kari', picture('q', 'x1'), 'image/jpeg'],
+    ["the other user's own tree", 'kari', 'users/ola/profile.jpg', 'image/jpeg'],
+    ['the own person, signed out', null, picture('o', 'p-kari'), 'image/jpeg'],
+    ['the own person, not a picture', 'kari', picture('o', 'p-kari'), 'text/html'],
+    ['the own person, another file name', 'kari', 'organizations/o/persons/p-kari/profile/index.html', 'image/jpeg'],
+  ])('an upload to %s is refused and changes nothing', async (_label, uid, path, contentType) => {
+    const { emulator, client } = await signedIn(uid);
+    await expect(client.storage.ref(path).put(jpeg, { contentType })).rejects.toMatchObject({ code: 'storage/unauthorized' });
+    expect(emulator.storage.paths()).toEqual([]);
+    for (const person of ['organizations/o/persons/p-kari', 'organizations/o/persons/p-ola', 'organizations/q/persons/x1']) {
+      expect(emulator.firestore.readRaw(person)?.pictures).toBeUndefined();
+    }
   });
 });

@@ -1,0 +1,33 @@
+/**
+ * The one table of rule cases, gathered from one file per area. A feature
+ * adds `contract/ruleCases/<feature>.ts` exporting a `RuleCaseArea` (its
+ * cases, and any documents they need beside the shared world) and lists it
+ * in `AREAS` below; contract/rules.contract.test.ts runs every case on both
+ * backends.
+ */
+import { appQueriesCases } from './appQueries';
+import { organisationsCases } from './organisations';
+import { referenceCases } from './reference';
+import { statisticsCases } from './statistics';
+import type { CaseData, RuleCase, RuleCaseArea } from './types';
+import { usersCases } from './users';
+import { world } from './world';
+
+export type { CaseData, RuleCase, RuleCaseArea } from './types';
+
+const AREAS: readonly RuleCaseArea[] = [usersCases, organisationsCases, referenceCases, statisticsCases, appQueriesCases];
+
+/** Every case, with its area. */
+export const ruleCases: readonly (RuleCase & { area: string })[] = AREAS.flatMap((a) => a.cases.map((c) => ({ ...c, area: a.area })));
+
+/** The shared world with every area's own documents; a path given twice is a mistake in the table. */
+export function ruleWorld(): Record<string, CaseData> {
+  const out: Record<string, CaseData> = { ...world };
+  for (const area of AREAS) {
+    for (const [path, data] of Object.entries(area.documents ?? {})) {
+      if (path in out) throw new Error(`Rule world: ${path} is given twice (${area.area})`);
+      out[path] = data;
+    }
+  }
+  return out;
+}
