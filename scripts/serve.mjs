@@ -35,7 +35,29 @@ export function worldText(world) {
 export function serve({ dir = path.join(root, 'dist'), port = 8081, world = defaultWorld() } = {}) {
   const base = path.resolve(dir);
   const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    try {
+      answer(req, res);
+    } catch (error) {
+      // One bad request never ends the server: it gets an error answer, the next is served.
+      console.error('Static server:', error?.message ?? error);
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    }
+  });
+  function answer(req, res) {
+    let url;
+    let pathname;
+    try {
+      url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      pathname = decodeURIComponent(url.pathname);
+    } catch {
+      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Bad request');
+      return;
+    }
+    if (pathname.includes('\0')) {
+      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Bad request');
+      return;
+    }
     if (url.pathname === '/__world.json') {
       if (world && !existsSync(world)) {
         res.writeHead(404).end();
@@ -45,7 +67,7 @@ export function serve({ dir = path.join(root, 'dist'), port = 8081, world = defa
       res.end(worldText(world));
       return;
     }
-    let file = path.resolve(base, '.' + decodeURIComponent(url.pathname));
+    let file = path.resolve(base, '.' + pathname);
     if (!file.startsWith(base + path.sep) && file !== base) {
       res.writeHead(403).end();
       return;
@@ -58,9 +80,14 @@ export function serve({ dir = path.join(root, 'dist'), port = 8081, world = defa
       res.writeHead(404).end('Not found: run the web export first');
       return;
     }
+    const stream = createReadStream(file);
+    stream.on('error', () => {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
     res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
+    stream.pipe(res);
+  }
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
