@@ -41,3 +41,19 @@ test('the upload rule sees the caller; a refused upload stores nothing and trigg
   expect(trigger).toHaveBeenCalledTimes(1);
   await expect(storage.ref('users/u1/none.png').getDownloadURL()).rejects.toMatchObject({ code: 'storage/object-not-found' });
 });
+
+test('the download address of an upload loads its bytes in the page, the same address each time', async () => {
+  const server = new StorageServer();
+  const storage = storageClient(server, () => 'u1');
+  const ref = storage.ref('organizations/o/persons/p/profile/picture.jpg');
+  await ref.put(new Uint8Array([255, 216, 255, 1]), { contentType: 'image/jpeg' });
+  const url = await ref.getDownloadURL();
+  expect(url).toMatch(/^blob:/);
+  expect(await ref.getDownloadURL()).toBe(url);
+  const answer = await fetch(url);
+  expect(answer.headers.get('content-type')).toBe('image/jpeg');
+  expect([...new Uint8Array(await answer.arrayBuffer())]).toEqual([255, 216, 255, 1]);
+  // A new upload to the path is a new address.
+  await ref.put(new Uint8Array([7]), { contentType: 'image/jpeg' });
+  expect(await ref.getDownloadURL()).not.toBe(url);
+});

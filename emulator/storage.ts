@@ -70,8 +70,26 @@ export class StorageServer {
     this.files.clear();
   }
 
+  /** The in-page address of each upload, made once per uploaded file. */
+  private readonly objectUrls = new WeakMap<StoredFile, string>();
+
+  /**
+   * The download address of a stored file. In a page (and wherever object
+   * addresses exist) it is an object address (blob:) of the file's bytes, which
+   * the page can load like any picture, with the path after "#"; otherwise a
+   * named address under the base address, which nothing serves.
+   */
   downloadUrl(path: string): string {
-    return `${this.baseUrl}/o/${encodeURIComponent(path)}?alt=media`;
+    const named = `${this.baseUrl}/o/${encodeURIComponent(path)}?alt=media`;
+    const file = this.files.get(path);
+    if (!file || typeof Blob === 'undefined' || typeof URL === 'undefined' || typeof URL.createObjectURL !== 'function') return named;
+    let url = this.objectUrls.get(file);
+    if (!url) {
+      const blob = new Blob([file.bytes as BlobPart], file.contentType ? { type: file.contentType } : undefined);
+      url = `${URL.createObjectURL(blob)}#${encodeURIComponent(path)}`;
+      this.objectUrls.set(file, url);
+    }
+    return url;
   }
 
   async upload(

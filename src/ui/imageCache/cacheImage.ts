@@ -2,14 +2,16 @@ import { files as platformFiles } from '../../platform/files';
 import type { FilesLayer } from '../../platform/files.types';
 import { isInside, normalisePath } from '../../platform/files.types';
 import type { ImageCacheValue } from './ImageCacheContext';
-import { CACHE_FOLDER_NAME, isHttps, pictureFile, type Picture } from './pictures';
+import { isFetchable } from './fetchable';
+import { CACHE_FOLDER_NAME, pictureFile, type Picture } from './pictures';
 
 /**
- * Downloads a picture into the cache folder. Only https addresses are fetched,
- * and an answer with an error status is a failed download that leaves no file.
+ * Downloads a picture into the cache folder. Only https addresses are fetched
+ * (and, in emulator builds, the emulator storage's own), and an answer with an
+ * error status is a failed download that leaves no file.
  */
 export async function DownloadImage(url: string, fileName: string, files: FilesLayer = platformFiles, folder = `${files.documentDirectory}/${CACHE_FOLDER_NAME}`): Promise<true> {
-  if (!isHttps(url)) throw new Error(`Only https pictures are fetched: ${url}`);
+  if (!isFetchable(url)) throw new Error(`Only https pictures are fetched: ${url}`);
   const target = normalisePath(`${folder}/${fileName}`);
   if (!isInside(normalisePath(folder), target) || target === normalisePath(folder)) throw new Error(`Not a file name: ${fileName}`);
   if (!(await files.exists(folder))) await files.mkdir(folder);
