@@ -1,7 +1,7 @@
 import { setBackend } from '../../platform/backend';
 import { setAppName } from '../theme/appName';
 import { setDeviceInfoSource, type DeviceInfoSource } from './device';
-import { addDevice, fbState, logLoginState, removeDevice } from './etc';
+import { addDevice, fbState, logLoginState, removeDevice, submitFeedback } from './etc';
 import { mergeWorlds, startTestBackend, userWithAccess, type TestBackend } from './testSupport';
 
 const device: DeviceInfoSource = {
@@ -55,6 +55,15 @@ test('logLoginState writes once for a repeated state and again with an error', a
   const seen = all.map((e) => `${e.state} ${e.error ?? '-'} ${e.deviceId}`).sort();
   expect(seen).toEqual(['2 - dev-1', '2 auth/network-request-failed dev-1', '3 - dev-1']);
   expect(fbState.lastLoginState).toBe(3);
+});
+
+test('login-state and feedback entries name the signed-in user, so the app rules take them', async () => {
+  const backend = await signedIn();
+  await logLoginState(4);
+  await submitFeedback({ title: 'Hi', description: 'Works' });
+  expect(await entries(backend)).toEqual([expect.objectContaining({ state: 4, user: 'u1', deviceId: 'dev-1' })]);
+  const feedback = (await backend.emulator.admin.collection('statistics/pelmo/feedback').get()).docs.map((d) => d.data());
+  expect(feedback).toEqual([expect.objectContaining({ title: 'Hi', user: 'u1' })]);
 });
 
 test("removeDevice deletes only this app's document of this device", async () => {

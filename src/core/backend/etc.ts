@@ -54,11 +54,16 @@ export async function removeDevice(uid: string): Promise<void> {
 export async function logLoginState(state: number, error?: unknown): Promise<void> {
   if (state === fbState.lastLoginState && error === undefined) return;
   fbState.lastLoginState = state;
-  const entry: Record<string, unknown> = { deviceId: deviceInfo().uniqueId(), time: Timestamp.now(), state };
+  const entry: Record<string, unknown> = { deviceId: deviceInfo().uniqueId(), time: Timestamp.now(), state, user: signedInUid() };
   if (error !== undefined) entry.error = error instanceof Error ? { message: error.message } : error;
   await DB.collection(`statistics/${getAppName()}/eventlog`).add(entry);
 }
 
 export async function submitFeedback(record: Record<string, unknown>): Promise<void> {
-  await DB.collection(`statistics/${getAppName()}/feedback`).add({ ...record, added: Timestamp.now() });
+  await DB.collection(`statistics/${getAppName()}/feedback`).add({ ...record, added: Timestamp.now(), user: signedInUid() });
+}
+
+/** The signed-in user's id, which every statistics entry names (the backend takes no entry naming another). */
+function signedInUid(): string | null {
+  return getBackend().auth.currentUser?.uid ?? null;
 }
