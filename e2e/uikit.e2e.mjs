@@ -1,0 +1,59 @@
+// The kit's pictures as the browser draws them: the busy indicator shown while
+// an e-mail sign-in runs must be visible and moving.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { clean, openPage, screenshot, startApp, WAIT } from './harness.mjs';
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+
+/**
+ * Pins the picture of the first loader the page shows at the top left, so that
+ * it can be looked at after the screen that showed it has moved on: a box of
+ * the loader's size drawing the very background picture the app gave it.
+ */
+function keepFirstLoader() {
+  const pin = document.createElement('div');
+  pin.id = 'kept-loader';
+  pin.style.cssText = 'position:fixed;left:0;top:0;width:120px;height:120px;z-index:2147483647;background:#fff;display:flex;align-items:center;justify-content:center;';
+  document.body.appendChild(pin);
+  const take = () => {
+    const drawn = [...document.querySelectorAll('[data-testid="vx-loader"] *')].find((el) => getComputedStyle(el).backgroundImage.startsWith('url('));
+    if (!drawn || pin.firstChild) return;
+    const copy = document.createElement('div');
+    copy.dataset.testid = 'kept-loader-picture';
+    copy.style.cssText = `width:100px;height:100px;background-repeat:no-repeat;background-position:center;background-size:contain;background-image:${getComputedStyle(drawn).backgroundImage}`;
+    pin.appendChild(copy);
+    observer.disconnect();
+  };
+  const observer = new MutationObserver(take);
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+}
+
+test('the loader shown while signing in draws its dots, and they move', async () => {
+  const opened = await openPage(app);
+  const { page } = opened;
+  await page.getByTestId('phone-login-screen').waitFor(WAIT);
+  await page.getByTestId('phone-to-email').click();
+  await page.getByTestId('login-screen').waitFor(WAIT);
+  await page.evaluate(keepFirstLoader);
+  const clip = { x: 0, y: 0, width: 120, height: 120 };
+  const blank = await page.screenshot({ clip });
+  await page.getByTestId('login-email').fill('eva@demo-orvel.no');
+  await page.getByTestId('login-password').fill('demo1234');
+  await page.getByTestId('login-submit').click();
+  await page.locator('[data-testid="kept-loader-picture"]').waitFor(WAIT);
+  await page.waitForTimeout(150);
+  const first = await page.screenshot({ clip });
+  await page.waitForTimeout(250);
+  const second = await page.screenshot({ clip });
+  await screenshot(page, 'uikit-loader');
+  assert.notDeepEqual(first, blank, 'the loader draws nothing');
+  assert.notDeepEqual(second, first, 'the dots do not move');
+  clean(opened);
+});
