@@ -12,7 +12,7 @@ const RULES = { required: ['org_id'], org: 'org_id' } as const;
  * built it shows its route and parameters.
  */
 export function CreateChatWrapper({ route, navigation }: ScreenProps<'CreateNewChat'>): React.JSX.Element {
-  const organisation = useParamOrganisation<VXOrganization>(route.params?.org_id);
+  const organisation = useParamOrganisation(route.params?.org_id);
   const name = organisation?.org_name;
   useEffect(() => {
     if (name) navigation.setOptions({ title: name });

@@ -3,3 +3,4 @@ export { startTestBackend, type TestBackend, type TestBackendOptions } from './b
 export { mergeWorlds, orgWorld, PASSWORD, userWithAccess, type PersonSpec } from './worlds';
 export { recordingNavigation, type NavCall, type RecordingNavigation } from './navigation';
 export { renderScreen, type RenderedScreen, type RenderScreenOptions } from './renderScreen';
+export { orgMap, standIn, standInMap, standInRecord } from './storeFixtures';

@@ -7,6 +7,7 @@ import { setAdditionalOrgData, setOrganizations } from '../core/store/actions';
 import { createAppStore } from '../core/store/appStore';
 import { OrgTagsContext } from '../core/store/OrgTagsContext';
 import { TagsByline } from './TagsByline';
+import { standInMap, standInRecord } from '@testing/storeFixtures';
 
 const group = (id: string, name: string) => ({ name, tag: `nordby_G_${id}`, parentID: 'nordby', querySnap: { ref: { path: `organizations/nordby/groups/${id}` } } });
 const TAGS = ['nordby_members_all', 'nordby_G_kornett', 'nordby_ROOM_styret'];
@@ -29,8 +30,8 @@ test('until the definitions are built the line is empty and no tag is reported; 
   expect(failedTags()).toEqual([]);
 
   act(() => {
-    store.dispatch(setAdditionalOrgData({ groups: { kornett: group('kornett', 'Kornett') } }));
-    store.dispatch(setOrganizations(new Map([['nordby', {}]])));
+    store.dispatch(setAdditionalOrgData({ groups: standInRecord({ kornett: group('kornett', 'Kornett') }) }));
+    store.dispatch(setOrganizations(standInMap([['nordby', {}]])));
   });
   expect(screen.getByTestId('tags-byline')).toHaveProp('accessibilityLabel', 'Til: Kornett, All members');
   // Only the tag that really has no definition is reported.

@@ -11,6 +11,7 @@ import { useSelector } from 'react-redux';
 import type { AuthUser, DocumentData, DocumentSnapshot } from '../../platform/backend/types';
 import { QuickPerson } from '../model/QuickPerson';
 import type { Person } from '../model/Person';
+import type { AdditionalUserData } from '../model/userData';
 import type { AppState } from '../store/appStore';
 import { isSafeId } from '../util/refs';
 import { DB, FBAuth } from './handles';
@@ -22,8 +23,8 @@ export function useUser(): AuthUser | null {
 }
 
 /** The user document of the store; null until the set-up has finished. */
-export function useUserData<U = DocumentData>(): U | null {
-  return useSelector((s: AppState) => s.userReducer.additionalUserData as U | null);
+export function useUserData(): AdditionalUserData | null {
+  return useSelector((s: AppState) => s.userReducer.additionalUserData);
 }
 
 /** The `permissions` map of the user's link to the organisation; a missing link fails. */

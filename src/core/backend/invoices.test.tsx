@@ -7,6 +7,7 @@ import { setOrganizations } from '../store/actions';
 import { createAppStore, type AppStore } from '../store/appStore';
 import { HackFixDate, hackFixDate, useUnsettledInvoices, type FetchedInvoice } from './invoices';
 import { mergeWorlds, startTestBackend, userWithAccess, type TestBackend } from './testSupport';
+import { standInMap } from '@testing/storeFixtures';
 
 const DAY = 86_400_000;
 const MAR_1 = Date.UTC(2026, 2, 1, 12);
@@ -70,7 +71,7 @@ test.each([
 test('every unsettled invoice of both organisations with accounting, newest due date first', async () => {
   const backend = await invoiceBackend();
   const store = createAppStore();
-  store.dispatch(setOrganizations(new Map([['a', org('fiken_no')], ['c', org('members')], ['b', org('visma_no', 'x')]])));
+  store.dispatch(setOrganizations(standInMap([['a', org('fiken_no')], ['c', org('members')], ['b', org('visma_no', 'x')]])));
   const { result } = renderHook(() => useUnsettledInvoices(), { wrapper: wrapperFor(store) });
   expect(result.current).toEqual([]);
   await waitFor(() => expect(result.current.length).toBeGreaterThan(0));
@@ -87,7 +88,7 @@ test('every unsettled invoice of both organisations with accounting, newest due 
 test('without an organisation that keeps accounts: an empty list and no call', async () => {
   const backend = await invoiceBackend();
   const store = createAppStore();
-  store.dispatch(setOrganizations(new Map<string, object>([['c', org('dugnadsarbeid')], ['a', {}]])));
+  store.dispatch(setOrganizations(standInMap([['c', org('dugnadsarbeid')], ['a', {}]])));
   const { result } = renderHook(() => useUnsettledInvoices(), { wrapper: wrapperFor(store) });
   await act(async () => undefined);
   expect(result.current).toEqual([]);
@@ -104,10 +105,10 @@ test("an older fetch's answer never replaces a newer one's; a failed fetch keeps
     return serverInvoices(backend.emulator.admin, context.uid, data);
   });
   const store = createAppStore();
-  store.dispatch(setOrganizations(new Map([['a', org('accounting')]])));
+  store.dispatch(setOrganizations(standInMap([['a', org('accounting')]])));
   const { result } = renderHook(() => useUnsettledInvoices(), { wrapper: wrapperFor(store) });
   await act(async () => {
-    store.dispatch(setOrganizations(new Map([['b', org('accounting')]])));
+    store.dispatch(setOrganizations(standInMap([['b', org('accounting')]])));
   });
   await waitFor(() => expect(result.current).toHaveLength(3));
   await act(async () => {
@@ -117,7 +118,7 @@ test("an older fetch's answer never replaces a newer one's; a failed fetch keeps
   expect(dueTimes(result.current)).toEqual([MAR_1 + 40 * DAY, MAR_1 - 10 * DAY, MAR_1 - 40 * DAY]);
   // An organisation the user has no access to makes the call fail.
   await act(async () => {
-    store.dispatch(setOrganizations(new Map([['b', org('accounting')], ['elsewhere', org('accounting')]])));
+    store.dispatch(setOrganizations(standInMap([['b', org('accounting')], ['elsewhere', org('accounting')]])));
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
   expect(result.current).toHaveLength(3);

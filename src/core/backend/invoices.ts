@@ -5,8 +5,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import type { Invoice } from '../model/documents';
+import type { VXOrganization } from '../model/VXOrganization';
 import type { AppState } from '../store/appStore';
-import { mapEntries } from '../store/accessors';
 import { mergeSortDate } from '../util/merge';
 import { ACCOUNTING_MODULES, orgHaveModule } from '../util/refs';
 import { ToJsDate } from '../util/dates';
@@ -69,10 +69,10 @@ async function allUnsettledOf(orgId: string): Promise<FetchedInvoice[]> {
  * The unsettled invoices of the organisations with an accounting module, in
  * the map's order, one organisation after another, merged newest due date first.
  */
-export async function getInvoices(organisations: Map<string, unknown> | Record<string, unknown> | null | undefined): Promise<FetchedInvoice[]> {
+export async function getInvoices(organisations: ReadonlyMap<string, VXOrganization> | null | undefined): Promise<FetchedInvoice[]> {
   let list: FetchedInvoice[] = [];
-  for (const [orgId, organisation] of mapEntries(organisations)) {
-    if (!orgHaveModule(organisation as never, ACCOUNTING_MODULES)) continue;
+  for (const [orgId, organisation] of organisations ?? []) {
+    if (!orgHaveModule(organisation, ACCOUNTING_MODULES)) continue;
     list = mergeSortDate(list, await allUnsettledOf(orgId), 'dueDate', 'desc');
   }
   return list;

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { setAdditionalOrgData, setOrganizations } from './actions';
 import { createAppStore, type AppStore } from './appStore';
 import { OrgTagsContext, useDepartmentTagDefs, useGroupTagDefs, useOrgTagDefs, useTagDefs } from './OrgTagsContext';
+import { standIn, standInMap, standInRecord } from '@testing/storeFixtures';
 
 const ref = (path: string) => ({ path }) as never;
 const record = (org: string, kind: string, id: string, name: string, tag: string) => ({
@@ -41,14 +42,14 @@ test('base, group, department and person definitions per organisation', () => {
   const store = createAppStore();
   store.dispatch(
     setAdditionalOrgData({
-      groups: { kornett: record('nordby', 'groups', 'kornett', 'Kornett', 'nordby_G_kornett') },
-      departments: { korps: record('nordby', 'departments', 'korps', 'Hovedkorps', 'nordby_A_korps') },
+      groups: standInRecord({ kornett: record('nordby', 'groups', 'kornett', 'Kornett', 'nordby_G_kornett') }),
+      departments: standInRecord({ korps: record('nordby', 'departments', 'korps', 'Hovedkorps', 'nordby_A_korps') }),
       persons: {
-        nordby: [{ fullName: () => 'Kari Nordmann', getId: () => 'p-kari', ref: () => ref('organizations/nordby/persons/p-kari') }],
+        nordby: [standIn({ fullName: () => 'Kari Nordmann', getId: () => 'p-kari', ref: () => ref('organizations/nordby/persons/p-kari') })],
       },
     }),
   );
-  store.dispatch(setOrganizations(new Map([['nordby', {}], ['strandli', {}]])));
+  store.dispatch(setOrganizations(standInMap([['nordby', {}], ['strandli', {}]])));
   const { result } = views(store);
   const v = result.current;
   expect(v.all.nordby_members_all).toEqual({ org_id: 'nordby', readable: 'All Members', tag: 'nordby_members_all', type: 'base_tag' });
@@ -68,11 +69,11 @@ test('nothing is built before the organisations arrive; groups loaded later are 
   const { result } = views(store);
   expect(result.current.all).toEqual({});
   act(() => {
-    store.dispatch(setOrganizations(new Map([['nordby', {}]])));
+    store.dispatch(setOrganizations(standInMap([['nordby', {}]])));
   });
   expect(result.current.nordby).toEqual([]);
   act(() => {
-    store.dispatch(setAdditionalOrgData({ groups: { g: record('nordby', 'groups', 'g', 'Alle', 'nordby_members_all') } }));
+    store.dispatch(setAdditionalOrgData({ groups: standInRecord({ g: record('nordby', 'groups', 'g', 'Alle', 'nordby_members_all') }) }));
   });
   // A group whose tag equals the base tag replaces the base definition.
   expect(result.current.all.nordby_members_all).toMatchObject({ type: 'group', readable: 'Alle' });

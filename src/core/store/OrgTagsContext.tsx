@@ -8,7 +8,7 @@ import { useSelector } from 'react-redux';
 import type { DocumentReference } from '../../platform/backend/types';
 import { trans } from '../i18n/I18n';
 import type { AppState } from './appStore';
-import { mapEntries } from './accessors';
+
 
 export type TagDefType = 'base_tag' | 'group' | 'department' | 'person';
 
@@ -54,14 +54,14 @@ function personDefs(persons: Record<string, PersonLike[]> | null | undefined): T
 
 /** The four views, built from the organisations and the definitions. */
 export function buildTagViews(
-  organisations: Map<string, unknown> | Record<string, unknown>,
+  organisations: ReadonlyMap<string, unknown>,
   groups: TagDef[],
   departments: TagDef[],
   persons: TagDef[],
   membersAll: string,
 ): OrgTagsValue {
   const views: OrgTagsValue = { ...empty(), available: true };
-  for (const [orgId] of mapEntries(organisations)) {
+  for (const orgId of organisations.keys()) {
     views.orgTagDefs[orgId] = [];
     const tag = `${orgId}_members_all`;
     views.tagDefs[tag] = { org_id: orgId, readable: membersAll, tag, type: 'base_tag' };
@@ -91,7 +91,7 @@ export function OrgTagsContext({ children, membersAllText: given }: OrgTagsProvi
   const persons = useSelector((s: AppState) => s.additionalOrgDataReducer.additionalOrgData.persons);
   const groupDefs = useMemo(() => recordDefs(groups, 'group'), [groups]);
   const departmentDefs = useMemo(() => recordDefs(departments, 'department'), [departments]);
-  const persDefs = useMemo(() => personDefs(persons as Record<string, PersonLike[]>), [persons]);
+  const persDefs = useMemo(() => personDefs(persons), [persons]);
   const [value, setValue] = useState<OrgTagsValue>(empty);
   useEffect(() => {
     if (!organisations) return;

@@ -15,6 +15,7 @@ import {
   usePersonsMap,
 } from './accessors';
 import { createAppStore, type AppStore } from './appStore';
+import { standInMap, standInRecord } from '@testing/storeFixtures';
 
 interface FakePerson {
   id: string;
@@ -70,9 +71,9 @@ const nordby = { org_name: 'Nordby' };
 
 function filledStore() {
   const store = createAppStore();
-  store.dispatch(setAdditionalOrgData({ groups: { g1: { name: 'Kornett' } }, departments: { d1: { name: 'Hovedkorps' } } }));
-  store.dispatch(setPersons(new Map([['nordby', kari], ['strandli', sKari]])));
-  store.dispatch(setOrganizations(new Map([['nordby', nordby]])));
+  store.dispatch(setAdditionalOrgData({ groups: standInRecord({ g1: { name: 'Kornett' } }), departments: standInRecord({ d1: { name: 'Hovedkorps' } }) }));
+  store.dispatch(setPersons(standInMap([['nordby', kari], ['strandli', sKari]])));
+  store.dispatch(setOrganizations(standInMap([['nordby', nordby]])));
   return store;
 }
 
@@ -129,7 +130,7 @@ describe('useOrgRelevantPeople', () => {
   test('the own person followed by its children, each once; nothing at first', async () => {
     const twice = person('organizations/nordby/persons/p-mor', [emma, emma]);
     const store = createAppStore();
-    store.dispatch(setPersons(new Map([['nordby', twice]])));
+    store.dispatch(setPersons(standInMap([['nordby', twice]])));
     const { values, hook } = draw(store, () => useOrgRelevantPeople('nordby'));
     await act(async () => undefined);
     expect(values[0]).toBeUndefined();
@@ -139,18 +140,18 @@ describe('useOrgRelevantPeople', () => {
   test('a new object with the same path does not rebuild; another path does', async () => {
     const store = createAppStore();
     const first = person('organizations/nordby/persons/p-kari', [emma]);
-    store.dispatch(setPersons(new Map([['nordby', first]])));
+    store.dispatch(setPersons(standInMap([['nordby', first]])));
     const { hook } = draw(store, () => useOrgRelevantPeople('nordby'));
     await act(async () => undefined);
     const same = person('organizations/nordby/persons/p-kari', [jonas]);
     await act(async () => {
-      store.dispatch(setPersons(new Map([['nordby', same]])));
+      store.dispatch(setPersons(standInMap([['nordby', same]])));
     });
     expect(hook.result.current).toEqual([first, emma]);
     expect(same.childReads).toBe(0);
     const other = person('organizations/nordby/persons/p-ola', [jonas]);
     await act(async () => {
-      store.dispatch(setPersons(new Map([['nordby', other]])));
+      store.dispatch(setPersons(standInMap([['nordby', other]])));
     });
     expect(hook.result.current).toEqual([other, jonas]);
   });

@@ -6,27 +6,12 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
-import type { DocumentReference } from '../../platform/backend/types';
+import type { Person } from '../model/Person';
+import type { VXOrganization } from '../model/VXOrganization';
+import type { OrgDepartmentRecord, OrgGroupRecord } from '../model/orgGroups';
+import type { PushMessageData } from '../model/pushMessage';
 import type { AppState } from './appStore';
-import type { OrgMap } from './reducers';
-
-/** What the accessors use of a stored own person. */
-export interface StorePerson {
-  ref(): DocumentReference;
-  getChildren(): Promise<StorePerson[]>;
-  getChildrenSync(): StorePerson[];
-  killSub(): void;
-}
-
-export function mapEntries<T>(map: OrgMap<T> | Record<string, T> | null | undefined): [string, T][] {
-  if (!map) return [];
-  return map instanceof Map ? [...map.entries()] : Object.entries(map);
-}
-
-export function mapGet<T>(map: OrgMap<T> | Record<string, T> | null | undefined, key: string): T | undefined {
-  if (!map) return undefined;
-  return map instanceof Map ? map.get(key) : Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
-}
+import type { OrgMap } from './state';
 
 /** The store value, copied after drawing through `derive`; `initial` on the first drawing. */
 function useCopied<S, R>(select: (state: AppState) => S, derive: (value: S) => R, initial: R): R {
@@ -40,34 +25,36 @@ function useCopied<S, R>(select: (state: AppState) => S, derive: (value: S) => R
   return copy;
 }
 
-const selectPersons = (s: AppState) => s.personsReducer.persons as OrgMap<any> | null;
-const selectOrganizations = (s: AppState) => s.organizationReducer.organizations as OrgMap<any> | null;
+const selectPersons = (s: AppState) => s.personsReducer.persons;
+const selectOrganizations = (s: AppState) => s.organizationReducer.organizations;
 const selectGroups = (s: AppState) => s.additionalOrgDataReducer.additionalOrgData.groups;
 const selectDepartments = (s: AppState) => s.additionalOrgDataReducer.additionalOrgData.departments;
 
 /** The own persons as a plain object keyed by organisation id. */
-export function usePersons<P = any>(): Record<string, P> {
-  return useCopied(selectPersons, (map) => Object.fromEntries(mapEntries(map)) as Record<string, P>, {} as Record<string, P>);
+export function usePersons(): Record<string, Person> {
+  return useCopied(selectPersons, (map) => Object.fromEntries(map ?? []), {});
 }
 
-export function usePerson<P = any>(orgId: string | null | undefined): P | null {
-  const person = useSelector((s: AppState) => (orgId ? mapGet(selectPersons(s), orgId) : undefined));
-  return useCopied(() => person, (p) => (p ?? null) as P | null, null);
+/** The user's own person in the organisation; null for an organisation the store does not hold. */
+export function usePerson(orgId: string | null | undefined): Person | null {
+  const person = useSelector((s: AppState) => (orgId ? selectPersons(s)?.get(orgId) : undefined));
+  return useCopied(() => person, (p) => p ?? null, null);
 }
 
-export function usePersonsMap<P = any>(): OrgMap<P> | null {
-  return useCopied(selectPersons, (map) => (map ?? null) as OrgMap<P> | null, null);
+/** The own persons by organisation id in set-up order; null until the store holds them. */
+export function usePersonsMap(): OrgMap<Person> | null {
+  return useCopied(selectPersons, (map) => map ?? null, null);
 }
 
 /** The own persons of all organisations; with children, each followed by its loaded children. */
-export function useLocalPeople<P extends StorePerson = any>(withChildren = false): P[] | undefined {
+export function useLocalPeople(withChildren = false): Person[] | undefined {
   const persons = useSelector(selectPersons);
-  const [list, setList] = useState<P[] | undefined>(undefined);
+  const [list, setList] = useState<Person[] | undefined>(undefined);
   useEffect(() => {
-    const out: P[] = [];
-    for (const [, person] of mapEntries(persons)) {
+    const out: Person[] = [];
+    for (const person of persons?.values() ?? []) {
       out.push(person);
-      if (withChildren) out.push(...((person?.getChildrenSync?.() ?? []) as P[]));
+      if (withChildren) out.push(...person.getChildrenSync());
     }
     setList(out);
   }, [persons, withChildren]);
@@ -78,9 +65,9 @@ export function useLocalPeople<P extends StorePerson = any>(withChildren = false
  * The own person of an organisation followed by its children, each once. The
  * list is built again only when the own person's document path changes.
  */
-export function useOrgRelevantPeople<P extends StorePerson = any>(orgId: string): P[] | undefined {
-  const person = useSelector((s: AppState) => mapGet(selectPersons(s), orgId) as P | undefined);
-  const [list, setList] = useState<P[] | undefined>(undefined);
+export function useOrgRelevantPeople(orgId: string): Person[] | undefined {
+  const person = useSelector((s: AppState) => selectPersons(s)?.get(orgId));
+  const [list, setList] = useState<Person[] | undefined>(undefined);
   const builtFor = useRef<string | null>(null);
   const path = person ? safePath(person) : null;
   useEffect(() => {
@@ -89,11 +76,11 @@ export function useOrgRelevantPeople<P extends StorePerson = any>(orgId: string)
     let current = true;
     person
       .getChildren()
-      .then((children) => {
+      .then((children: Person[]) => {
         if (!current) return;
         const seen = new Set<string>();
-        const out: P[] = [];
-        for (const p of [person, ...(children as P[])]) {
+        const out: Person[] = [];
+        for (const p of [person, ...children]) {
           const key = safePath(p) ?? '';
           if (seen.has(key)) continue;
           seen.add(key);
@@ -101,7 +88,7 @@ export function useOrgRelevantPeople<P extends StorePerson = any>(orgId: string)
         }
         setList(out);
       })
-      .catch((error) => {
+      .catch((error: unknown) => {
         console.log('Error getting children:', error);
         if (current) builtFor.current = null;
       });
@@ -115,7 +102,7 @@ export function useOrgRelevantPeople<P extends StorePerson = any>(orgId: string)
   return list;
 }
 
-function safePath(person: StorePerson): string | null {
+function safePath(person: Person): string | null {
   try {
     return person.ref().path;
   } catch {
@@ -123,24 +110,28 @@ function safePath(person: StorePerson): string | null {
   }
 }
 
-export function useOrganizations<O = any>(): OrgMap<O> | null {
-  return useCopied(selectOrganizations, (map) => (map ?? null) as OrgMap<O> | null, null);
+/** The user's organisations by id in set-up order; null until loaded and after sign-out. */
+export function useOrganizations(): OrgMap<VXOrganization> | null {
+  return useCopied(selectOrganizations, (map) => map ?? null, null);
 }
 
-export function useOrganization<O = any>(orgId: string | null | undefined): O | null {
-  const organisation = useSelector((s: AppState) => (orgId ? mapGet(selectOrganizations(s), orgId) : undefined));
-  return useCopied(() => organisation, (o) => (o ?? null) as O | null, null);
+/** One of the user's organisations; null for an id the store does not hold. */
+export function useOrganization(orgId: string | null | undefined): VXOrganization | null {
+  const organisation = useSelector((s: AppState) => (orgId ? selectOrganizations(s)?.get(orgId) : undefined));
+  return useCopied(() => organisation, (o) => o ?? null, null);
 }
 
-export function useGroups<G = any>(): Record<string, G> | null {
-  return useCopied(selectGroups, (groups) => (groups ?? {}) as Record<string, G>, null);
+/** The active groups of all the user's organisations by document id; null on the first drawing. */
+export function useGroups(): Record<string, OrgGroupRecord> | null {
+  return useCopied(selectGroups, (groups) => groups ?? {}, null);
 }
 
-export function useAllDepartments<D = any>(): Record<string, D> | null {
-  return useCopied(selectDepartments, (departments) => (departments ?? {}) as Record<string, D>, null);
+/** The active departments of all the user's organisations by document id; null on the first drawing. */
+export function useAllDepartments(): Record<string, OrgDepartmentRecord> | null {
+  return useCopied(selectDepartments, (departments) => departments ?? {}, null);
 }
 
 /** The push message the notification centre still has to open; follows every change. */
-export function useInitialNotification<N = any>(): N | null | undefined {
-  return useSelector((s: AppState) => s.additionalOrgDataReducer.additionalOrgData.currentInitialNotification as N | null | undefined);
+export function useInitialNotification(): PushMessageData | null | undefined {
+  return useSelector((s: AppState) => s.additionalOrgDataReducer.additionalOrgData.currentInitialNotification);
 }

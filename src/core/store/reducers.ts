@@ -5,36 +5,17 @@
  * unchanged, so readers of untouched slices keep the same objects.
  */
 import { Actions, type AppAction } from './actions';
+import type { AdditionalOrgData, AdditionalOrgDataState, OrganizationState, PageDataState, PersonsState, UserState } from './state';
 
-/** What the store needs of a stored person: the stop of its live document listener. */
-export interface ListeningPerson {
-  killSub(): void;
-}
-
-/** organisation id → value; a `Map` keeps the order in which organisations were set up. */
-export type OrgMap<T> = Map<string, T>;
-
-export interface UserState<U = any> {
-  additionalUserData: U | null;
-}
-export interface PersonsState<P extends ListeningPerson = any> {
-  persons: OrgMap<P> | null;
-}
-export interface OrganizationState<O = any> {
-  organizations: OrgMap<O> | null;
-}
-export interface PageDataState {
-  data: unknown;
-}
-export interface AdditionalOrgData<G = any, D = any, P = any, N = any> {
-  groups: Record<string, G>;
-  departments: Record<string, D>;
-  persons: Record<string, P[]>;
-  currentInitialNotification?: N | null;
-}
-export interface AdditionalOrgDataState {
-  additionalOrgData: AdditionalOrgData;
-}
+export type {
+  AdditionalOrgData,
+  AdditionalOrgDataState,
+  OrganizationState,
+  OrgMap,
+  PageDataState,
+  PersonsState,
+  UserState,
+} from './state';
 
 const emptyAdditionalOrgData = (): AdditionalOrgData => ({ groups: {}, departments: {}, persons: {} });
 
@@ -60,19 +41,15 @@ export function organizationReducer(state: OrganizationState = { organizations: 
   }
 }
 
-function entriesOf<T>(map: OrgMap<T> | Record<string, T>): T[] {
-  return map instanceof Map ? [...map.values()] : Object.values(map);
-}
-
 export function personsReducer(state: PersonsState = { persons: null }, action: AppAction): PersonsState {
   switch (action.type) {
     case Actions.SET_PERSONS:
       return { ...state, persons: action.data };
     case Actions.DELETE_USER:
       if (state.persons) {
-        for (const person of entriesOf(state.persons)) {
+        for (const person of state.persons.values()) {
           try {
-            person?.killSub?.();
+            person.killSub();
           } catch (error) {
             console.log('Error stopping a person listener:', error);
           }
@@ -102,8 +79,8 @@ export function additionalOrgDataReducer(
   switch (action.type) {
     case Actions.SET_ADDITIONAL_DATA: {
       const old = state.additionalOrgData;
-      const data = (action.data ?? {}) as Partial<AdditionalOrgData>;
-      const next: AdditionalOrgData = { ...old, ...data } as AdditionalOrgData;
+      const data = action.data;
+      const next: AdditionalOrgData = { ...old, ...data };
       next.persons = data.persons ? { ...old.persons, ...data.persons } : old.persons;
       next.groups = data.groups ? { ...old.groups, ...data.groups } : old.groups;
       next.departments = data.departments ? { ...old.departments, ...data.departments } : old.departments;

@@ -1,5 +1,7 @@
-import { Actions, deleteAdditionalOrgData, setAdditionalOrgData, setAdditionalUserData, setOrganizations, setPersons, signOutActions } from './actions';
+import { Actions, type AppAction, deleteAdditionalOrgData, setAdditionalOrgData, setAdditionalUserData, setOrganizations, setPersons, signOutActions } from './actions';
 import { createAppStore, type AppState } from './appStore';
+import type { Person } from '@core/model/Person';
+import { standIn, standInMap, standInRecord } from '@testing/storeFixtures';
 
 function fakePerson(name: string) {
   return { name, stops: 0, killSub() { this.stops += 1; } };
@@ -9,9 +11,9 @@ function filled() {
   const store = createAppStore();
   const kari = fakePerson('kari');
   const siri = fakePerson('siri');
-  store.dispatch(setAdditionalOrgData({ groups: { g1: { name: 'Kornett' } }, departments: { d1: { name: 'Hovedkorps' } } }));
-  store.dispatch(setPersons(new Map([['nordby', kari], ['strandli', siri]])));
-  store.dispatch(setOrganizations(new Map([['nordby', { org_name: 'Nordby' }]])));
+  store.dispatch(setAdditionalOrgData({ groups: standInRecord({ g1: { name: 'Kornett' } }), departments: standInRecord({ d1: { name: 'Hovedkorps' } }) }));
+  store.dispatch(setPersons(standInMap([['nordby', kari], ['strandli', siri]])));
+  store.dispatch(setOrganizations(standInMap([['nordby', { org_name: 'Nordby' }]])));
   store.dispatch(setAdditionalUserData({ fav_org: 'nordby' }));
   store.dispatch(setAdditionalOrgData({ currentInitialNotification: { data: { notification: 'users/u/notifications/n1' } } }));
   return { store, kari, siri };
@@ -39,7 +41,7 @@ test.each([Actions.SET_USER, Actions.DELETE_ORG, Actions.DELETE_PERSONS, Actions
   (type) => {
     const { store, kari } = filled();
     const before = slices(store.getState());
-    store.dispatch({ type, data: { anything: true } });
+    store.dispatch(standIn<AppAction>({ type, data: { anything: true } }));
     const after = slices(store.getState());
     after.forEach((slice, i) => expect(slice).toBe(before[i]));
     expect(kari.stops).toBe(0);
@@ -79,10 +81,10 @@ test('DELETE_USER with no persons stops nothing; a new map after it is stored an
   const cleared = store.getState();
   expect([cleared.userReducer.additionalUserData, cleared.personsReducer.persons, cleared.organizationReducer.organizations]).toEqual([null, null, null]);
   const old = fakePerson('old');
-  store.dispatch(setPersons(new Map([['a', old]])));
+  store.dispatch(setPersons(standInMap([['a', old]])));
   store.dispatch({ type: Actions.DELETE_USER });
   const fresh = fakePerson('new');
-  const map = new Map([['a', fresh]]);
+  const map = standInMap<Person>([['a', fresh]]);
   store.dispatch(setPersons(map));
   expect(store.getState().personsReducer.persons).toBe(map);
   expect([old.stops, fresh.stops]).toEqual([1, 0]);
@@ -91,8 +93,8 @@ test('DELETE_USER with no persons stops nothing; a new map after it is stored an
 describe('SET_ADDITIONAL_DATA', () => {
   test('groups of two organisations accumulate; a repeated id takes the later record', () => {
     const store = createAppStore();
-    store.dispatch(setAdditionalOrgData({ groups: { g1: { v: 1 }, g2: { v: 2 } }, departments: { d1: { v: 1 } } }));
-    store.dispatch(setAdditionalOrgData({ groups: { g2: { v: 3 }, g3: { v: 4 } } }));
+    store.dispatch(setAdditionalOrgData({ groups: standInRecord({ g1: { v: 1 }, g2: { v: 2 } }), departments: standInRecord({ d1: { v: 1 } }) }));
+    store.dispatch(setAdditionalOrgData({ groups: standInRecord({ g2: { v: 3 }, g3: { v: 4 } }) }));
     const data = store.getState().additionalOrgDataReducer.additionalOrgData;
     expect(data.groups).toEqual({ g1: { v: 1 }, g2: { v: 3 }, g3: { v: 4 } });
     expect(data.departments).toEqual({ d1: { v: 1 } });

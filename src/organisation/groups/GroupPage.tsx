@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { trans } from '../../core/i18n/I18n';
 import type { VXOrganization } from '../../core/model/VXOrganization';
-import { mapGet, useOrganizations } from '../../core/store/accessors';
+import { useOrganizations } from '../../core/store/accessors';
 import { Styling } from '../../core/theme/Styling';
 import { VOLUNTARY_WORK_MODULE, isSafeId, orgHaveModule } from '../../core/util/refs';
 import { NotFound, RouteStandIn } from '../../shell/navigation/RouteStandIn';
@@ -29,8 +29,8 @@ export function groupPageOrgId(params: Readonly<Record<string, unknown>> | undef
  */
 export function GroupPage({ route, navigation, singleOrgId }: GroupPageProps): React.JSX.Element {
   const orgId = groupPageOrgId(route.params, singleOrgId);
-  const organisations = useOrganizations<VXOrganization>();
-  const organisation = isSafeId(orgId) ? mapGet(organisations, orgId) : undefined;
+  const organisations = useOrganizations();
+  const organisation = isSafeId(orgId) ? organisations?.get(orgId) : undefined;
   const name = organisation?.org_name;
   useEffect(() => {
     if (name) navigation.setOptions({ title: name });

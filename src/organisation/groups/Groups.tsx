@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { VXOrganization } from '../../core/model/VXOrganization';
-import { mapEntries, useOrganizations } from '../../core/store/accessors';
+import { useOrganizations } from '../../core/store/accessors';
 import { Styling } from '../../core/theme/Styling';
 import { VXLoader } from '../../ui/VXLoader';
 import type { ScreenProps } from '../../shell/navigation/routeParams';
@@ -13,11 +13,11 @@ import type { ScreenProps } from '../../shell/navigation/routeParams';
  * the store's organisations; a card opens that organisation's page.
  */
 export function Groups({ navigation }: ScreenProps<'Groups'>): React.JSX.Element {
-  const organisations = useOrganizations<VXOrganization>();
+  const organisations = useOrganizations();
   if (!organisations) return <VXLoader width={50} height={50} />;
   return (
     <ScrollView testID="screen-Groups" style={{ backgroundColor: Styling.background }} contentContainerStyle={styles.list}>
-      {mapEntries(organisations).map(([orgId, organisation]) => (
+      {[...(organisations ?? [])].map(([orgId, organisation]) => (
         <Pressable
           key={orgId}
           testID={`group-card-${orgId}`}

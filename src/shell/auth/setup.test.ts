@@ -3,6 +3,7 @@ import { appRules } from '../../../emulator/rules';
 import { setDeviceInfoSource } from '../../core/backend/device';
 import type { Person } from '../../core/model/Person';
 import { Actions, type AppAction } from '../../core/store/actions';
+import type { AdditionalOrgData } from '../../core/store/state';
 import { createAppStore } from '../../core/store/appStore';
 import { setAppName } from '../../core/theme/appName';
 import { createAlertQueue } from '../../platform/alert.types';
@@ -65,12 +66,12 @@ describe('setupUser of a user linked to A (this app), B (another app) and C (thi
       'SET_ORG',
       'SET_ADDITIONAL_USER_DATA',
     ]);
-    const [fromA, fromC] = run.actions;
-    expect(Object.keys(fromA.data.groups)).toEqual(['A-g1']);
-    expect(Object.keys(fromA.data.departments)).toEqual(['A-d1']);
-    expect(Object.keys(fromC.data.groups)).toEqual(['C-g1']);
-    expect(fromA.data.groups['A-g1']).toMatchObject({ name: 'G1', department: 'A-d1', parentID: 'A' });
-    expect(fromA.data.groups['A-g1'].ref.path).toBe('organizations/A/groups/A-g1');
+    const [fromA, fromC] = run.actions.map((a) => (a.type === Actions.SET_ADDITIONAL_DATA ? a.data : {})) as [AdditionalOrgData, AdditionalOrgData];
+    expect(Object.keys(fromA.groups)).toEqual(['A-g1']);
+    expect(Object.keys(fromA.departments)).toEqual(['A-d1']);
+    expect(Object.keys(fromC.groups)).toEqual(['C-g1']);
+    expect(fromA.groups['A-g1']).toMatchObject({ name: 'G1', department: 'A-d1', parentID: 'A' });
+    expect(fromA.groups['A-g1'].ref.path).toBe('organizations/A/groups/A-g1');
 
     const state = run.store.getState();
     expect([...state.organizationReducer.organizations!.keys()]).toEqual(['A', 'C']);

@@ -32,7 +32,7 @@ export function CommentLine({ title, color }: { title?: string; color: string })
 export function usePostRowContent(notification: NotificationRecord) {
   const colours = rowColours(notification.seen);
   const meta = notification.metadata ?? {};
-  const organisation = useOrganization<{ org_name?: string }>(typeof meta.organization === 'string' ? meta.organization : null);
+  const organisation = useOrganization(typeof meta.organization === 'string' ? meta.organization : null);
   const comment = isCommentNotification(notification);
   return { colours, meta, organisation, comment };
 }

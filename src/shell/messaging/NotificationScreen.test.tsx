@@ -17,6 +17,7 @@ import { FeedPostNotification } from './FeedPostNotification';
 import { GenericNotification } from './GenericNotification';
 import { LoginRequestNotification } from './LoginRequestNotification';
 import { NotificationScreen, notificationTarget, rowKindFor } from './NotificationScreen';
+import { standInMap } from '@testing/storeFixtures';
 
 const at = (hoursFromNow: number) => ({ $time: new Date(Date.now() + hoursFromNow * 3_600_000).toISOString() });
 const N = 'users/kari/notifications/';
@@ -52,7 +53,7 @@ beforeEach(async () => {
   setBackend(app);
   await app.auth.signInWithEmailAndPassword('kari@test.invalid', 'secret123');
   store = createAppStore();
-  store.dispatch(setOrganizations(new Map([['nordby', { org_name: 'Nordby Musikkorps' }]])));
+  store.dispatch(setOrganizations(standInMap([['nordby', { org_name: 'Nordby Musikkorps' }]])));
   navigate = jest.fn();
 });
 afterEach(() => setBackend(null));
@@ -210,7 +211,7 @@ test('a stored push waits for the user\'s organisations before it is opened', as
   expect(navigate).not.toHaveBeenCalled();
   expect(store.getState().additionalOrgDataReducer.additionalOrgData.currentInitialNotification).not.toBeNull();
   await act(async () => {
-    store.dispatch(setOrganizations(new Map([['nordby', { org_name: 'Nordby Musikkorps' }]])));
+    store.dispatch(setOrganizations(standInMap([['nordby', { org_name: 'Nordby Musikkorps' }]])));
   });
   await settle();
   expect(navigate).toHaveBeenCalledWith('OrvelTabs', { screen: 'GroupStack', params: { screen: 'FeedPost', params: { org_id: 'nordby', feed_post_id: 'p1' }, initial: false } });

@@ -14,7 +14,7 @@ import { DB } from '../../core/backend/handles';
 import { trans } from '../../core/i18n/I18n';
 import { NotificationType, IsEventNotification, IsFeedPostNotification, IsShortMessageNotification } from '../../core/model';
 import { setAdditionalOrgData } from '../../core/store/actions';
-import { mapGet, useInitialNotification, useOrganizations } from '../../core/store/accessors';
+import { useInitialNotification, useOrganizations } from '../../core/store/accessors';
 import type { AppStore } from '../../core/store/appStore';
 import { Styling } from '../../core/theme/Styling';
 import { ShowActionSheet } from '../../ui/ActionSheet';
@@ -56,10 +56,10 @@ export type PressTarget =
  * whether or not it carries a reference; an event or post opens in the home
  * stack, above its first screen, only in one of the user's organisations.
  */
-export function notificationTarget(notification: NotificationRecord, organisations: Map<string, unknown> | Record<string, unknown> | null | undefined): PressTarget | null {
+export function notificationTarget(notification: NotificationRecord, organisations: ReadonlyMap<string, unknown> | null | undefined): PressTarget | null {
   if (IsLoginRequestNotification(notification)) return { kind: 'modal', props: loginRequestProps(notification) };
   const target = referenceTarget(notification.reference?.path);
-  if (!target || !mapGet(organisations, target.orgId)) return null;
+  if (!target || !organisations?.get(target.orgId)) return null;
   if (IsEventNotification(notification) && target.kind === 'events') {
     return { kind: 'navigate', name: 'GroupStack', params: { screen: 'EventDetails', params: { org_id: target.orgId, event_id: target.id }, initial: false } };
   }
@@ -92,7 +92,7 @@ type ScreenNavigation = {
 export function NotificationScreen({ navigation }: { navigation: ScreenNavigation; route?: unknown }): React.JSX.Element {
   const list = useNotifications();
   const organisations = useOrganizations();
-  const stored = useInitialNotification<PushMessageData>();
+  const stored = useInitialNotification();
   const { methods } = useAppContext();
   const { showModal } = methods;
   const store = useStore() as AppStore;

@@ -11,6 +11,7 @@ import { createAppStore, type AppStore } from '../../core/store/appStore';
 import { setBackend } from '../../platform/backend';
 import { AppStateProvider } from '../appState/AppStateProvider';
 import { OrvelLoginRequest } from './OrvelLoginRequest';
+import { standInMap } from '@testing/storeFixtures';
 
 const Stack = createStackNavigator();
 const nav = createNavigationContainerRef<ParamListBase>();
@@ -33,7 +34,7 @@ beforeEach(async () => {
   setBackend(app);
   await app.auth.signInWithEmailAndPassword('kari@test.invalid', 'secret123');
   store = createAppStore();
-  store.dispatch(setOrganizations(new Map([['nordby', { org_name: 'Nordby' }]])));
+  store.dispatch(setOrganizations(standInMap([['nordby', { org_name: 'Nordby' }]])));
 });
 afterEach(() => setBackend(null));
 

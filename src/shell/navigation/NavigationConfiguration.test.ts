@@ -32,7 +32,6 @@ describe('route table', () => {
   test.each([
     ['not loaded', null],
     ['an empty map', new Map()],
-    ['an empty record', {}],
     ['two organisations', twoOrgs()],
   ])('%s gives the general table', (_label, organisations) => {
     const table = NavigationConfiguration(organisations);

@@ -8,7 +8,6 @@ import type React from 'react';
 
 import { trans } from '../../core/i18n/I18n';
 import type { AppTheme } from '../../core/theme/AppTheme';
-import { mapEntries } from '../../core/store/accessors';
 import { ChatContainer } from '../../chat/ChatContainer';
 import { ChatInformationPanelWrapper } from '../../chat/ChatInformationPanelWrapper';
 import { ChatLogWrapper } from '../../chat/ChatLogWrapper';
@@ -92,12 +91,13 @@ export function isStackEntry(entry: RouteEntry): entry is StackEntry {
 }
 
 /** The organisations map as the store holds it; null until it is loaded. */
-export type OrganisationsMap = Map<string, unknown> | Record<string, unknown> | null | undefined;
+export type OrganisationsMap = ReadonlyMap<string, unknown> | null | undefined;
 
 /** The id of the only organisation, or null when there are none or several (or none are loaded). */
 export function singleOrganisationId(organisations: OrganisationsMap): string | null {
-  const entries = mapEntries(organisations);
-  return entries.length === 1 ? entries[0][0] : null;
+  if (organisations?.size !== 1) return null;
+  const [only] = organisations.keys();
+  return only;
 }
 
 /**

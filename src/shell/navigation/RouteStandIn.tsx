@@ -9,7 +9,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { Styling } from '../../core/theme/Styling';
-import { mapGet, useOrganizations } from '../../core/store/accessors';
+import type { VXOrganization } from '../../core/model/VXOrganization';
+import { useOrganizations } from '../../core/store/accessors';
 import { isSafeId } from '../../core/util/refs';
 import { NotFound } from '@ui/NotFound';
 import { VXLoader } from '../../ui/VXLoader';
@@ -82,9 +83,9 @@ export function RouteStandIn({ name, params, rules = {}, links, children }: Rout
 }
 
 /** The organisation of an organisation-id parameter, when it is one of the user's. */
-export function useParamOrganisation<O = unknown>(orgId: unknown): O | null {
-  const organisations = useOrganizations<O>();
-  return isSafeId(orgId) ? (mapGet(organisations, orgId) ?? null) : null;
+export function useParamOrganisation(orgId: unknown): VXOrganization | null {
+  const organisations = useOrganizations();
+  return isSafeId(orgId) ? (organisations?.get(orgId) ?? null) : null;
 }
 
 const styles = StyleSheet.create({

@@ -9,6 +9,9 @@ import { setOrganizations } from '../../core/store/actions';
 import { createAppStore } from '../../core/store/appStore';
 import { TABS_ROUTE } from './CleanLinking';
 import { useGoHome } from './useGoHome';
+import type { VXOrganization } from '@core/model/VXOrganization';
+import type { OrgMap } from '@core/store/state';
+import { orgMap } from '@testing/storeFixtures';
 
 const Root = createStackNavigator<ParamListBase>();
 const Tabs = createStackNavigator<ParamListBase>();
@@ -41,7 +44,7 @@ function TabContainer(): React.JSX.Element {
   );
 }
 
-async function pressHome(organisations: Map<string, unknown> | null) {
+async function pressHome(organisations: OrgMap<VXOrganization> | null) {
   const store = createAppStore();
   const navigation = createNavigationContainerRef<ParamListBase>();
   render(
@@ -61,10 +64,10 @@ async function pressHome(organisations: Map<string, unknown> | null) {
   return { name: route?.name, params: route?.params };
 }
 
-test.each<[string, Map<string, unknown> | null, { name: string; params?: object }]>([
+test.each<[string, OrgMap<VXOrganization> | null, { name: string; params?: object }]>([
   ['organisations not loaded yet: stays where it is', null, { name: 'Start' }],
-  ['one organisation: its page', new Map([['nordby', {}]]), { name: 'GroupPage', params: { org_id: 'nordby' } }],
-  ['two organisations: the list', new Map([['nordby', {}], ['strandli', {}]]), { name: 'Groups' }],
+  ['one organisation: its page', orgMap({ nordby: {} }), { name: 'GroupPage', params: { org_id: 'nordby' } }],
+  ['two organisations: the list', orgMap({ nordby: {}, strandli: {} }), { name: 'Groups' }],
 ])('%s', async (_label, organisations, expected) => {
   expect(await pressHome(organisations)).toEqual({ params: undefined, ...expected });
 });
