@@ -1,6 +1,5 @@
 import React, { useEffect } from 'react';
 
-import type { VXOrganization } from '../core/model/VXOrganization';
 import { RouteStandIn, useParamOrganisation } from '../shell/navigation/RouteStandIn';
 import type { ScreenProps } from '../shell/navigation/routeParams';
 

@@ -2,7 +2,6 @@ import React, { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { trans } from '../../core/i18n/I18n';
-import type { VXOrganization } from '../../core/model/VXOrganization';
 import { useOrganizations } from '../../core/store/accessors';
 import { Styling } from '../../core/theme/Styling';
 import { VOLUNTARY_WORK_MODULE, isSafeId, orgHaveModule } from '../../core/util/refs';

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { VXOrganization } from '../../core/model/VXOrganization';
 import { useOrganizations } from '../../core/store/accessors';
 import { Styling } from '../../core/theme/Styling';
 import { VXLoader } from '../../ui/VXLoader';

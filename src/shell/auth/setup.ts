@@ -10,6 +10,7 @@ import { resetOrgCache } from '../../core/backend/orgCache';
 import { getAdditionalUserData } from '../../core/backend/user';
 import { DB } from '../../core/backend/handles';
 import { toDocumentRecord, type DocumentRecord } from '../../core/model/DocumentRecord';
+import type { OrgDepartment, OrgGroup } from '../../core/model/orgGroups';
 import { Person } from '../../core/model/Person';
 import { VXOrganization } from '../../core/model/VXOrganization';
 import {
@@ -31,15 +32,7 @@ import { getBackend, Timestamp, type DocumentData, type QuerySnapshot } from '..
 
 export type Dispatch = (action: AppAction) => unknown;
 
-/** A group or department of an organisation, as the set-up keeps it. */
-export interface OrgGroup extends DocumentData {
-  active: boolean;
-  name: string;
-  tag: string;
-  pri: number;
-  department?: string;
-}
-export type OrgDepartment = Omit<OrgGroup, 'department'>;
+export type { OrgGroup, OrgDepartment };
 
 export interface OrgsAndPersons {
   orgs: Map<string, VXOrganization>;
