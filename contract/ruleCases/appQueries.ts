@@ -20,7 +20,7 @@ export const appQueriesCases: RuleCaseArea = {
     { name: 'lists the combined events of one type', who: 'kari', op: 'list', path: 'events', group: true, filters: [['event_type', '==', 1], ['show_for', 'array-contains-any', tags], ['active', '==', true]], orderBy: 'time_end', allowed: true },
     { name: 'lists inactive events of every organisation', who: 'kari', op: 'list', path: 'events', group: true, filters: [['event_tags', 'array-contains-any', tags]], allowed: false },
     { name: "lists the own organisation's active events", who: 'kari', op: 'list', path: 'organizations/band/events', filters: [['active', '==', true]], allowed: true },
-    { name: 'lists the chats of the own tags', who: 'kari', op: 'list', path: 'chats', group: true, filters: [['users', 'array-contains-any', tags]], orderBy: 'last_active', limit: 10, allowed: true },
+    { name: 'lists the chats of the own tags', who: 'kari', op: 'list', path: 'chats', group: true, filters: [['users', 'array-contains-any', ['band_members_all', 'band_p-kari']], ['person_status_filter.0', '==', true]], orderBy: 'last_active', limit: 10, allowed: true },
     { name: 'lists chats signed out', who: null, op: 'list', path: 'chats', group: true, filters: [['users', 'array-contains-any', tags]], allowed: false },
     { name: 'lists the persons of an event audience', who: 'kari', op: 'list', path: 'organizations/band/persons', filters: [['tags', 'array-contains-any', ['band_members_all']]], allowed: true },
     { name: "lists another organisation's event audience", who: 'kari', op: 'list', path: 'organizations/other/persons', filters: [['tags', 'array-contains-any', ['other_members_all']]], allowed: false },

@@ -6,7 +6,9 @@
  * backends.
  */
 import { appQueriesCases } from './appQueries';
+import { chatsCases } from './chats';
 import { organisationsCases } from './organisations';
+import { projectsCases } from './projects';
 import { referenceCases } from './reference';
 import { statisticsCases } from './statistics';
 import type { CaseData, RuleCase, RuleCaseArea } from './types';
@@ -15,7 +17,7 @@ import { world } from './world';
 
 export type { CaseData, RuleCase, RuleCaseArea } from './types';
 
-const AREAS: readonly RuleCaseArea[] = [usersCases, organisationsCases, referenceCases, statisticsCases, appQueriesCases];
+const AREAS: readonly RuleCaseArea[] = [usersCases, organisationsCases, referenceCases, statisticsCases, appQueriesCases, chatsCases, projectsCases];
 
 /** Every case, with its area. */
 export const ruleCases: readonly (RuleCase & { area: string })[] = AREAS.flatMap((a) => a.cases.map((c) => ({ ...c, area: a.area })));

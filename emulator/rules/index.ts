@@ -16,8 +16,10 @@
  *      contract/ruleCases/index.ts; the rule table runs them on both backends.
  */
 import type { AccessRequest, AccessRule } from '../firestore';
+import { chats } from './chats';
 import type { Reader, RuleArea } from './helpers';
 import { organisations } from './organisations';
+import { projects } from './projects';
 import { reference } from './reference';
 import { statistics } from './statistics';
 import { users } from './users';
@@ -27,7 +29,7 @@ export { ownNotificationMarks, ownDevices, ownUserDocumentFields } from './users
 export { hasAppAccess, holdsPermission, isOwnPersonOrChild } from './helpers';
 export type { RuleArea, Reader } from './helpers';
 
-const AREAS: readonly RuleArea[] = [users, organisations, reference, statistics];
+const AREAS: readonly RuleArea[] = [users, organisations, reference, statistics, chats, projects];
 
 function decide(req: AccessRequest, read: Reader): boolean {
   if (req.op === 'list' && req.query) {

@@ -9,8 +9,10 @@
  * queries over audience tags. The hosted rules cannot tie such a query to an
  * organisation (a recursive match knows no organisation id and a query names
  * none), so those lists are allowed to signed-in users when the query keeps
- * to what the app lists: active, visible posts and active events.
+ * to what the app lists: active, visible posts and active events. The chats
+ * tree is decided by ./chats alone.
  */
+import { isChatsTree } from './chats';
 import { filtersTo, hasAppAccess, signedIn, type DocumentRule, type ListRule, type Reader, type RuleArea } from './helpers';
 
 /** isCentralOrganization(org): the backend keeps a `sentral/{org}` record for each central organisation. */
@@ -19,13 +21,13 @@ export function isCentralOrganization(orgId: string, read: Reader): boolean {
 }
 
 const organisationRead: DocumentRule = (req, read) =>
-  req.op === 'get' && req.segments[0] === 'organizations' && req.segments.length >= 2 && hasAppAccess(req.uid, req.segments[1], read);
+  req.op === 'get' && req.segments[0] === 'organizations' && req.segments.length >= 2 && !isChatsTree(req.segments) && hasAppAccess(req.uid, req.segments[1], read);
 
 const centralOrganisationRead: DocumentRule = (req, read) =>
   req.op === 'get' && req.segments.length === 2 && req.segments[0] === 'organizations' && signedIn(req.uid) && isCentralOrganization(req.segments[1], read);
 
 const organisationList: ListRule = (req, read) =>
-  !req.group && req.segments[0] === 'organizations' && req.segments.length >= 3 && hasAppAccess(req.uid, req.segments[1], read);
+  !req.group && req.segments[0] === 'organizations' && req.segments.length >= 3 && !isChatsTree(req.segments) && hasAppAccess(req.uid, req.segments[1], read);
 
 /** Posts of the feed across organisations: only active, visible ones. */
 const feedGroupList: ListRule = (req) =>
@@ -34,11 +36,8 @@ const feedGroupList: ListRule = (req) =>
 /** Events across organisations: only active ones. */
 const eventsGroupList: ListRule = (req) => req.collectionId === 'events' && signedIn(req.uid) && filtersTo(req.query, 'active', true);
 
-/** Chats across organisations, by the audience tags of the caller's persons. */
-const chatsGroupList: ListRule = (req) => req.collectionId === 'chats' && signedIn(req.uid);
-
 export const organisations: RuleArea = {
   name: 'organisations',
   documents: [organisationRead, centralOrganisationRead],
-  lists: [organisationList, feedGroupList, eventsGroupList, chatsGroupList],
+  lists: [organisationList, feedGroupList, eventsGroupList],
 };

@@ -1,0 +1,93 @@
+/**
+ * Rule cases of the chats: a chat and its messages are read only by its
+ * participants (named in `administration`, holding a `users` tag that the
+ * status filter admits, or holding one of its `rooms`); a new chat names the
+ * caller's own key; a message is sent as the caller's own person; a read
+ * receipt adds only the caller's own reference; chats are never changed.
+ *
+ *   kari – p-kari, status 0, tags band_p-kari and band_members_all
+ *   ola  – p-ola, administrator of the pair chat
+ *   lars – p-lars, administrator of the group chat
+ *   rita – p-rita, holds the room "room1" (below)
+ */
+import type { RuleCase, RuleCaseArea } from './types';
+
+const PAIR = 'organizations/band/chats/ch-pair';
+const GROUP = 'organizations/band/chats/ch-group';
+const ROOM = 'organizations/band/chats/ch-room';
+const MESSAGE = `${PAIR}/messages/m1`;
+const at = { $time: '2026-01-05T10:00:00Z' };
+const kariRef = { $ref: 'organizations/band/persons/p-kari' };
+const olaRef = { $ref: 'organizations/band/persons/p-ola' };
+
+const newChat = (users: string[], administration: string[]) => ({
+  users,
+  administration,
+  created: at,
+  last_active: at,
+  person_status_filter: { '0': true, '4': true },
+  viewable_by_filter: { '0': true, '1': true },
+  usersMetadata: [],
+  allow_parents: false,
+  deny_members: false,
+});
+
+const message = (from: string) => ({ created: at, from, from_room: false, message: 'Hei', name: 'Navn', seen_by: [] });
+
+const reads: [string | null, string, string, boolean][] = [
+  ['kari', 'reads a chat addressed to the own tag', PAIR, true],
+  ['ola', 'reads a chat the own person administers', PAIR, true],
+  ['lars', 'reads a chat of the own organisation without taking part', PAIR, false],
+  ['siv', "reads another organisation's chat", PAIR, false],
+  [null, 'reads a chat signed out', PAIR, false],
+  ['kari', 'reads a chat whose status filter leaves the own status out', GROUP, false],
+  ['lars', 'reads a chat of that status filter as its administrator', GROUP, true],
+  ['rita', 'reads a chat of a room the own person holds', ROOM, true],
+  ['kari', 'reads a chat of a room the own person does not hold', ROOM, false],
+  ['kari', 'reads a message of a chat the own person takes part in', MESSAGE, true],
+  ['lars', 'reads a message of a chat without taking part', MESSAGE, false],
+];
+
+const cases: RuleCase[] = [
+  ...reads.map(([who, name, path, allowed]) => ({ name, who, op: 'get' as const, path, allowed })),
+
+  { name: 'lists the messages of a chat the own person takes part in', who: 'kari', op: 'list', path: `${PAIR}/messages`, orderBy: 'created', limit: 16, allowed: true },
+  { name: 'lists the messages of a chat without taking part', who: 'lars', op: 'list', path: `${PAIR}/messages`, orderBy: 'created', limit: 16, allowed: false },
+  { name: 'looks for the chat with exactly the own receivers', who: 'kari', op: 'list', path: 'organizations/band/chats', filters: [['users', '==', ['band_p-kari', 'band_p-ola']]], limit: 1, allowed: true },
+  { name: 'looks for a chat signed out', who: null, op: 'list', path: 'organizations/band/chats', filters: [['users', '==', ['band_p-kari', 'band_p-ola']]], allowed: false },
+  { name: 'lists the chats of the own tags and status', who: 'kari', op: 'list', path: 'chats', group: true, filters: [['users', 'array-contains-any', ['band_p-kari', 'band_members_all']], ['person_status_filter.0', '==', true]], orderBy: 'last_active', limit: 10, allowed: true },
+  { name: 'lists the chats the own person administers', who: 'lars', op: 'list', path: 'chats', group: true, filters: [['administration', 'array-contains-any', ['band_p-lars']]], orderBy: 'last_active', limit: 10, allowed: true },
+  { name: 'lists the chats of the own rooms', who: 'rita', op: 'list', path: 'chats', group: true, filters: [['rooms', 'array-contains-any', [{ $ref: 'organizations/band/rooms/room1' }]]], orderBy: 'last_active', limit: 10, allowed: true },
+
+  { name: 'creates a chat with the own key among the users', who: 'kari', op: 'create', path: 'organizations/band/chats/new-1', data: newChat(['band_p-kari', 'band_p-lars'], ['band_p-lars']), allowed: true },
+  { name: 'creates a chat administered by the own person', who: 'kari', op: 'create', path: 'organizations/band/chats/new-2', data: newChat(['band_members_all'], ['band_p-kari']), allowed: true },
+  { name: 'creates a chat of others only', who: 'kari', op: 'create', path: 'organizations/band/chats/new-3', data: newChat(['band_p-lars', 'band_p-ola'], ['band_p-ola']), allowed: false },
+  { name: "creates a chat in another organisation naming a key there", who: 'siv', op: 'create', path: 'organizations/band/chats/new-4', data: newChat(['band_s-siv'], ['band_s-siv']), allowed: false },
+  { name: 'creates a chat with a link lacking this app', who: 'per', op: 'create', path: 'organizations/band/chats/new-5', data: newChat(['band_p-per'], ['band_p-per']), allowed: false },
+  { name: 'changes a chat it takes part in', who: 'kari', op: 'update', path: PAIR, data: { title: 'Ny tittel' }, allowed: false },
+  { name: 'deletes a chat it takes part in', who: 'ola', op: 'delete', path: PAIR, allowed: false },
+
+  { name: 'sends a message as the own person', who: 'kari', op: 'create', path: `${PAIR}/messages/new-m1`, data: message('p-kari'), allowed: true },
+  { name: 'sends a message as another person', who: 'kari', op: 'create', path: `${PAIR}/messages/new-m2`, data: message('p-ola'), allowed: false },
+  { name: 'sends a message to a chat without taking part', who: 'lars', op: 'create', path: `${PAIR}/messages/new-m3`, data: message('p-lars'), allowed: false },
+  { name: 'sends a message as a room', who: 'kari', op: 'create', path: `${PAIR}/messages/new-m4`, data: { ...message('p-kari'), from_room: true }, allowed: false },
+  { name: 'marks a message seen with the own reference', who: 'kari', op: 'update', path: MESSAGE, data: { seen_by: { $arrayUnion: [kariRef] } }, allowed: true },
+  { name: "marks a message seen with another person's reference", who: 'kari', op: 'update', path: MESSAGE, data: { seen_by: { $arrayUnion: [olaRef] } }, allowed: false },
+  { name: 'changes the text of a message', who: 'kari', op: 'update', path: MESSAGE, data: { message: 'Endret' }, allowed: false },
+  { name: 'marks a message seen of a chat without taking part', who: 'lars', op: 'update', path: MESSAGE, data: { seen_by: { $arrayUnion: [{ $ref: 'organizations/band/persons/p-lars' }] } }, allowed: false },
+  { name: 'deletes a message', who: 'ola', op: 'delete', path: MESSAGE, allowed: false },
+];
+
+export const chatsCases: RuleCaseArea = {
+  area: 'chats',
+  documents: {
+    'users/rita/organizations/band': { access: { pelmo: true }, pid: 'p-rita', permissions: {} },
+    'organizations/band/persons/p-lars': { tags: ['band_p-lars', 'band_members_all'], person_status: 0 },
+    'organizations/band/persons/p-rita': { tags: ['band_p-rita', 'band_members_all'], person_status: 0, rooms: [{ $ref: 'organizations/band/rooms/room1' }] },
+    [PAIR]: { ...newChat(['band_p-kari', 'band_p-ola'], ['band_p-ola']), last_active: { $time: '2026-01-04T10:00:00Z' } },
+    [GROUP]: { ...newChat(['band_members_all'], ['band_p-lars']), person_status_filter: { '1': true } },
+    [ROOM]: { ...newChat([], []), rooms: [{ $ref: 'organizations/band/rooms/room1' }] },
+    [MESSAGE]: message('p-ola'),
+  },
+  cases,
+};

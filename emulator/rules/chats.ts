@@ -1,0 +1,152 @@
+/**
+ * Chats `organizations/{org}/chats/{chat}` and their `messages`: read and
+ * written only by the chat's participants. A participant is a user with app
+ * access whose own person is named in `administration`, or holds one of the
+ * chat's `users` tags while the chat's status filter admits the person's
+ * status, or holds one of the chat's `rooms`. A new chat names the caller's
+ * own person in `users` or `administration`; a message is sent as the
+ * caller's own person; a read receipt adds only the caller's own reference.
+ * The app never changes or deletes a chat.
+ *
+ * Lists are decided from the query alone: the chat list's collection-group
+ * queries pass when every value they ask for is the caller's own (tags of the
+ * own person with that person's status filter, the own person keys, the own
+ * rooms); a list of one organisation's chats (the existing-chat test) passes
+ * when it asks for an exact `users` list holding one of the own tags.
+ */
+import type { DocumentData } from '../../src/platform/backend/types';
+import { affectedKeys, hasAppAccess, link, matches, sameValue, signedIn, type DocumentRule, type ListRule, type Reader, type RuleArea } from './helpers';
+
+interface OwnPerson {
+  pid: string;
+  key: string;
+  tags: unknown[];
+  status: string;
+  rooms: unknown[];
+}
+
+/** The caller's own person in an organisation, when the caller has app access there. */
+function ownPerson(uid: string | null, orgId: string, read: Reader): OwnPerson | undefined {
+  if (!hasAppAccess(uid, orgId, read)) return undefined;
+  const pid = link(uid, orgId, read)?.pid;
+  if (typeof pid !== 'string' || pid === '' || pid.includes('/')) return undefined;
+  const person = read(`organizations/${orgId}/persons/${pid}`) ?? {};
+  return {
+    pid,
+    key: `${orgId}_${pid}`,
+    tags: Array.isArray(person.tags) ? person.tags : [],
+    status: String(person.person_status),
+    rooms: Array.isArray(person.rooms) ? person.rooms : [],
+  };
+}
+
+const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const meets = (a: unknown[], b: unknown[]) => a.some((x) => b.some((y) => sameValue(x, y)));
+
+/** isChatParticipant(org, chat): the caller takes part in this stored chat. */
+export function isChatParticipant(uid: string | null, orgId: string, chat: DocumentData | undefined, read: Reader): boolean {
+  const me = ownPerson(uid, orgId, read);
+  if (!me || !chat) return false;
+  if (list(chat.administration).includes(me.key)) return true;
+  const filter = chat.person_status_filter;
+  if (meets(list(chat.users), me.tags) && typeof filter === 'object' && filter !== null && filter[me.status] === true) return true;
+  return meets(list(chat.rooms), me.rooms);
+}
+
+const chatPath = (segments: readonly string[]) => matches(segments, 'organizations', '*', 'chats', '*');
+const messagePath = (segments: readonly string[]) => matches(segments, 'organizations', '*', 'chats', '*', 'messages', '*');
+
+const chatRead: DocumentRule = (req, read) =>
+  req.op === 'get' && chatPath(req.segments) && isChatParticipant(req.uid, req.segments[1], read(req.path), read);
+
+const chatCreate: DocumentRule = (req, read) => {
+  if (req.op !== 'create' || !chatPath(req.segments)) return false;
+  const me = ownPerson(req.uid, req.segments[1], read);
+  const data = req.data ?? {};
+  return me !== undefined && (list(data.users).includes(me.key) || list(data.administration).includes(me.key));
+};
+
+const parentChat = (segments: readonly string[], read: Reader) => read(segments.slice(0, 4).join('/'));
+
+const messageRead: DocumentRule = (req, read) =>
+  req.op === 'get' && messagePath(req.segments) && isChatParticipant(req.uid, req.segments[1], parentChat(req.segments, read), read);
+
+const messageSend: DocumentRule = (req, read) => {
+  if (req.op !== 'create' || !messagePath(req.segments)) return false;
+  const orgId = req.segments[1];
+  const me = ownPerson(req.uid, orgId, read);
+  const data = req.data ?? {};
+  return me !== undefined && isChatParticipant(req.uid, orgId, parentChat(req.segments, read), read) && data.from === me.pid && data.from_room !== true;
+};
+
+/** The read receipt: `seen_by` grows by the caller's own person reference and nothing else changes. */
+const messageSeen: DocumentRule = (req, read) => {
+  if (req.op !== 'update' || !messagePath(req.segments)) return false;
+  const orgId = req.segments[1];
+  const me = ownPerson(req.uid, orgId, read);
+  if (!me || !isChatParticipant(req.uid, orgId, parentChat(req.segments, read), read)) return false;
+  const before = req.before ?? {};
+  const after = req.data ?? {};
+  if (!affectedKeys(before, after).every((key) => key === 'seen_by')) return false;
+  const was = list(before.seen_by);
+  if (!Array.isArray(after.seen_by)) return false;
+  const now: unknown[] = after.seen_by;
+  if (!was.every((old) => now.some((kept) => sameValue(kept, old)))) return false;
+  const own = `organizations/${orgId}/persons/${me.pid}`;
+  return now.filter((ref) => !was.some((old) => sameValue(old, ref))).every((ref) => (ref as { path?: unknown } | null)?.path === own);
+};
+
+/** The organisation of an audience tag or person key: the text before its first "_". */
+const orgOfTag = (tag: unknown) => (typeof tag === 'string' && tag.indexOf('_') > 0 ? tag.slice(0, tag.indexOf('_')) : undefined);
+
+const SOURCE_FIELDS = ['users', 'administration', 'rooms'];
+const STATUS_FILTER = /^person_status_filter\.(\d+)$/;
+
+/** The chat list: each value of its one source filter is the caller's own. */
+const chatsGroupList: ListRule = (req, read) => {
+  if (!req.group || req.collectionId !== 'chats' || !signedIn(req.uid)) return false;
+  const sources = req.query.filters.filter((f) => SOURCE_FIELDS.includes(f.field));
+  if (sources.length !== 1) return false;
+  const [source] = sources;
+  const values = source.op === 'array-contains-any' ? list(source.value) : source.op === 'array-contains' ? [source.value] : [];
+  if (values.length === 0) return false;
+  const statuses = req.query.filters.filter((f) => STATUS_FILTER.test(f.field) && f.op === '==' && f.value === true);
+  return values.every((value) => {
+    if (source.field === 'rooms') {
+      const path = (value as { path?: unknown } | null)?.path;
+      const segments = typeof path === 'string' ? path.split('/') : [];
+      const me = matches(segments, 'organizations', '*', 'rooms', '*') ? ownPerson(req.uid, segments[1], read) : undefined;
+      return me !== undefined && me.rooms.some((room) => sameValue(room, value));
+    }
+    const orgId = orgOfTag(value);
+    const me = orgId ? ownPerson(req.uid, orgId, read) : undefined;
+    if (!me) return false;
+    if (source.field === 'administration') return value === me.key;
+    // Tags: the own person holds the tag, and the query keeps to chats that admit the person's status.
+    return me.tags.includes(value) && statuses.length === 1 && STATUS_FILTER.exec(statuses[0].field)![1] === me.status;
+  });
+};
+
+/** The existing-chat test: one organisation's chats with exactly these `users`, among them one of the own tags. */
+const chatsByUsersList: ListRule = (req, read) => {
+  if (req.group || !matches(req.segments, 'organizations', '*', 'chats')) return false;
+  const me = ownPerson(req.uid, req.segments[1], read);
+  if (!me) return false;
+  return req.query.filters.some((f) => f.field === 'users' && f.op === '==' && Array.isArray(f.value) && meets(f.value, me.tags));
+};
+
+/** The messages of a chat the caller takes part in. */
+const messagesList: ListRule = (req, read) =>
+  !req.group && matches(req.segments, 'organizations', '*', 'chats', '*', 'messages') &&
+  isChatParticipant(req.uid, req.segments[1], read(req.segments.slice(0, 4).join('/')), read);
+
+export const chats: RuleArea = {
+  name: 'chats',
+  documents: [chatRead, chatCreate, messageRead, messageSend, messageSeen],
+  lists: [chatsGroupList, chatsByUsersList, messagesList],
+};
+
+/** True for paths of the chats tree, which only the rules above decide. */
+export function isChatsTree(segments: readonly string[]): boolean {
+  return segments[0] === 'organizations' && segments[2] === 'chats';
+}
