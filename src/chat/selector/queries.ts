@@ -1,0 +1,57 @@
+/**
+ * The reads behind the receiver trees: the organisation's quick roles and
+ * rooms (cached per organisation and shared by every screen that names
+ * persons by their roles), and the membership types, departments and groups
+ * that each tree build reads anew.
+ */
+import { useQuery } from '@tanstack/react-query';
+
+import { DB } from '@core/backend/handles';
+import { isSafeId } from '@core/util/refs';
+import type { OrgDepartment, OrgGroup } from '@core/model/orgGroups';
+import type { Firestore, QuerySnapshot } from '@platform/backend/types';
+
+import type { HierarchyReads, MembershipType, QuickRole, QuickRoom, WithId } from './hierarchy';
+
+export const rolesKey = (orgId: string) => ['roles', orgId] as const;
+export const roomsKey = (orgId: string) => ['rooms', orgId] as const;
+
+function orgPath(orgId: string, collection: string): string {
+  if (!isSafeId(orgId)) throw new Error(`Invalid organisation id ${JSON.stringify(orgId)}`);
+  return `organizations/${orgId}/${collection}`;
+}
+
+/** The maps of one quick-data category merged in answer order (a later entry replaces an earlier one). */
+export async function readQuickData<T>(orgId: string, category: 'roles' | 'rooms', db: Firestore = DB): Promise<Record<string, T>> {
+  const answer = await db.collection(orgPath(orgId, 'quick-data')).where('category', '==', category).get();
+  const merged: Record<string, T> = {};
+  for (const doc of answer.docs) Object.assign(merged, (doc.data()[category] ?? {}) as Record<string, T>);
+  return merged;
+}
+
+function useQuickData<T>(key: readonly [string, string], category: 'roles' | 'rooms'): Record<string, T> | undefined {
+  const orgId = key[1];
+  const query = useQuery({ queryKey: key, queryFn: () => readQuickData<T>(orgId, category), enabled: isSafeId(orgId), retry: false, staleTime: Infinity });
+  return query.status === 'success' ? query.data : undefined;
+}
+
+/** The organisation's roles, merged; absent while loading or after a failed read. */
+export function useOrganizationRoles(orgId: string): Record<string, QuickRole> | undefined {
+  return useQuickData<QuickRole>(rolesKey(orgId), 'roles');
+}
+
+/** The organisation's rooms by room id; absent while loading or after a failed read. */
+export function useOrganizationRooms(orgId: string): Record<string, QuickRoom> | undefined {
+  return useQuickData<QuickRoom>(roomsKey(orgId), 'rooms');
+}
+
+const withIds = <T>(answer: QuerySnapshot): WithId<T>[] => answer.docs.map((doc) => ({ ...(doc.data() as T), id: doc.id }));
+
+/** The reads of a tree build against the backend, one after another as the build asks. */
+export function backendHierarchyReads(db: Firestore = DB): HierarchyReads {
+  return {
+    membershipTypes: async (orgId) => withIds<MembershipType>(await db.collection(orgPath(orgId, 'membership-types')).orderBy('pri', 'asc').get()),
+    departments: async (orgId) => withIds<OrgDepartment>(await db.collection(orgPath(orgId, 'departments')).where('active', '==', true).get()),
+    groups: async (orgId) => withIds<OrgGroup>(await db.collection(orgPath(orgId, 'groups')).where('active', '==', true).get()),
+  };
+}
