@@ -7,7 +7,6 @@
  */
 import type { QuickPerson } from '@core/model/QuickPerson';
 import { OrganizationPersonStatus } from '@core/model/enums';
-import type { OrgDepartment, OrgGroup } from '@core/model/orgGroups';
 import { trans } from '@core/i18n/I18n';
 import type { DocumentReference } from '@platform/backend/types';
 
@@ -60,6 +59,19 @@ export interface MembershipType {
   show_in_selector?: boolean;
 }
 
+/** A department as the trees read it. */
+export interface HierarchyDepartment {
+  active: boolean;
+  name: string;
+  tag: string;
+  pri: number;
+}
+
+/** A group as the trees read it: a department with its department's id. */
+export interface HierarchyGroup extends HierarchyDepartment {
+  department?: string;
+}
+
 /** A stored record with its document id. */
 export type WithId<T> = T & { id: string };
 
@@ -76,8 +88,8 @@ export type HierarchyPerson = Pick<QuickPerson, 'getId' | 'name' | 'person_statu
 /** The reads one build makes; each resolves to the active (or ordered) records, by `pri`. */
 export interface HierarchyReads {
   membershipTypes(orgId: string): Promise<WithId<MembershipType>[]>;
-  departments(orgId: string): Promise<WithId<OrgDepartment>[]>;
-  groups(orgId: string): Promise<WithId<OrgGroup>[]>;
+  departments(orgId: string): Promise<WithId<HierarchyDepartment>[]>;
+  groups(orgId: string): Promise<WithId<HierarchyGroup>[]>;
 }
 
 export const FEDERATION_ID = 'QVF';
@@ -131,7 +143,7 @@ async function groupsTree(organisation: HierarchyOrganisation, persons: Hierarch
   }
   const departments = byPri(await reads.departments(org));
   const groups = byPri(await reads.groups(org));
-  const groupNode = (group: WithId<OrgGroup>): ReceiverNode => ({
+  const groupNode = (group: WithId<HierarchyGroup>): ReceiverNode => ({
     tag: group.tag,
     key: group.id,
     label: group.name,

@@ -8,10 +8,9 @@ import { useQuery } from '@tanstack/react-query';
 
 import { DB } from '@core/backend/handles';
 import { isSafeId } from '@core/util/refs';
-import type { OrgDepartment, OrgGroup } from '@core/model/orgGroups';
 import type { Firestore, QuerySnapshot } from '@platform/backend/types';
 
-import type { HierarchyReads, MembershipType, QuickRole, QuickRoom, WithId } from './hierarchy';
+import type { HierarchyDepartment, HierarchyGroup, HierarchyReads, MembershipType, QuickRole, QuickRoom, WithId } from './hierarchy';
 
 export const rolesKey = (orgId: string) => ['roles', orgId] as const;
 export const roomsKey = (orgId: string) => ['rooms', orgId] as const;
@@ -51,7 +50,7 @@ const withIds = <T>(answer: QuerySnapshot): WithId<T>[] => answer.docs.map((doc)
 export function backendHierarchyReads(db: Firestore = DB): HierarchyReads {
   return {
     membershipTypes: async (orgId) => withIds<MembershipType>(await db.collection(orgPath(orgId, 'membership-types')).orderBy('pri', 'asc').get()),
-    departments: async (orgId) => withIds<OrgDepartment>(await db.collection(orgPath(orgId, 'departments')).where('active', '==', true).get()),
-    groups: async (orgId) => withIds<OrgGroup>(await db.collection(orgPath(orgId, 'groups')).where('active', '==', true).get()),
+    departments: async (orgId) => withIds<HierarchyDepartment>(await db.collection(orgPath(orgId, 'departments')).where('active', '==', true).get()),
+    groups: async (orgId) => withIds<HierarchyGroup>(await db.collection(orgPath(orgId, 'groups')).where('active', '==', true).get()),
   };
 }
