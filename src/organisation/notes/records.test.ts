@@ -20,7 +20,7 @@ const world = mergeWorlds(orgWorld('o1', { org_name: 'Korps' }, { 'p-1': { user:
 
 /** A functions client whose one function answers `data`. */
 function answering(data: unknown): FunctionsClient {
-  return { region: 'europe-west3', httpsCallable: () => async () => ({ data }) };
+  return { region: 'europe-west3', httpsCallable: <A, R>() => async (_args?: A) => ({ data: data as R }) };
 }
 
 const goodFile = { id: 'f', filename: 'a.pdf', file_download_url: 'https://x.invalid/a', file_url: 'https://x.invalid/a' };
