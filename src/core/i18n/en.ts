@@ -144,6 +144,7 @@ export const en = {
     message: 'Message',
     number: 'Number of items',
     show_paid: 'Show paid invoices',
+    load_failed: 'The invoices could not be loaded',
   },
   assets: {
     label: {
@@ -404,6 +405,7 @@ export const en = {
     you_have_invoices: 'You have %COUNT% unsettled invoices',
     call: 'Call',
     sms: 'Sms',
+    picture_upload_failed: 'The picture could not be uploaded',
   },
   settings: {
     push: {

@@ -37,7 +37,7 @@ const ENGLISH: KeyList = {
     'chat', 'adjustChat', 'chat_members', 'placeholder_message', 'chat_title', 'create_new_chat',
     'currently_selected', 'start_chat_with', 'additional_support',
   ],
-  invoice: ['invoice', 'invoice_date', 'account_numb', 'cid', 'to_pay', 'message', 'number', 'show_paid'],
+  invoice: ['invoice', 'invoice_date', 'account_numb', 'cid', 'to_pay', 'message', 'number', 'show_paid', 'load_failed'],
   assets: [
     {
       label: [
@@ -103,7 +103,7 @@ const ENGLISH: KeyList = {
     'select_department', 'select_group', 'select_group_2', 'label_none', 'first_name', 'last_name', 'birth_date',
     'gender', 'gender_male', 'gender_female', 'status', 'active', 'inactive', 'temporary', 'leave', 'address',
     'address_2', 'postal_code', 'address_place', 'personalia', 'contact_info', 'phone', 'mobile', 'email',
-    'email_2', 'you_have_invoices', 'call', 'sms',
+    'email_2', 'you_have_invoices', 'call', 'sms', 'picture_upload_failed',
   ],
   settings: [
     {

@@ -155,6 +155,7 @@ export const nb: TableShape<EnglishTable> & NorwegianOnly = {
     message: 'Melding',
     number: 'Antall',
     show_paid: 'Vis betalte faktura',
+    load_failed: 'Fakturaene kunne ikke hentes',
   },
   assets: {
     label: {
@@ -415,6 +416,7 @@ export const nb: TableShape<EnglishTable> & NorwegianOnly = {
     you_have_invoices: 'Du har %COUNT% ubetalt faktura',
     call: 'Ring',
     sms: 'SMS',
+    picture_upload_failed: 'Bildet kunne ikke lastes opp',
   },
   settings: {
     push: {

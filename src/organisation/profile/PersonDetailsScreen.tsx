@@ -1,13 +1,51 @@
+/**
+ * The person details screen (route "PersonDetails"): the card of the user's
+ * own person in an organisation, or of one of that person's loaded children
+ * when `childId` is given. Ids are checked first; a loader shows while the
+ * person is not in the store or no loaded child has the id.
+ */
 import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { RouteStandIn } from '../../shell/navigation/RouteStandIn';
-import type { ScreenProps } from '../../shell/navigation/routeParams';
+import type { Person } from '@core/model/Person';
+import { usePerson } from '@core/store/accessors';
+import { Styling } from '@core/theme/Styling';
+import { useCheckedParams } from '@shell/navigation/checkedParams';
+import type { ScreenProps } from '@shell/navigation/routeParams';
+import { NotFound } from '@ui/NotFound';
+import { VXLoader } from '@ui/VXLoader';
+
+import { PersonDetails } from './PersonDetails';
 
 const RULES = { required: ['orgId'], optional: ['childId'], org: 'orgId' } as const;
 
-/** The details of the own person, or of a child, in one organisation (route `PersonDetails`). Until the screen is built it shows its route and parameters. */
-export function PersonDetailsScreen({ route }: ScreenProps<'PersonDetails'>): React.JSX.Element {
-  return <RouteStandIn name={route.name} params={route.params} rules={RULES} />;
+/** The own person, or its loaded child of that id; null while neither is there. */
+export function choosePerson(own: Person | null | undefined, childId: string | undefined): Person | null {
+  if (!own) return null;
+  if (childId === undefined) return own;
+  return own.getChildrenSync().find((child) => child.getId() === childId) ?? null;
 }
+
+/** The card of the own person or a child, chosen by the route. */
+export function PersonDetailsScreen({ route }: ScreenProps<'PersonDetails'>): React.JSX.Element {
+  const checked = useCheckedParams(route.params, RULES);
+  const own = usePerson(checked.params?.orgId ?? null) as Person | null;
+  if (checked.check === 'not-found') return <NotFound />;
+  const person = checked.check === 'ok' ? choosePerson(own, checked.params.childId) : null;
+  if (!person) {
+    return (
+      <View style={styles.loader} testID="person-details-loader">
+        <VXLoader width={50} height={50} />
+      </View>
+    );
+  }
+  return (
+    <ScrollView style={{ backgroundColor: Styling.background }}>
+      <PersonDetails person={person} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ loader: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
 
 export default PersonDetailsScreen;
