@@ -7,6 +7,7 @@
  */
 import { appQueriesCases } from './appQueries';
 import { chatsCases } from './chats';
+import { eventsCases } from './events';
 import { organisationsCases } from './organisations';
 import { projectsCases } from './projects';
 import { referenceCases } from './reference';
@@ -17,7 +18,7 @@ import { world } from './world';
 
 export type { CaseData, RuleCase, RuleCaseArea } from './types';
 
-const AREAS: readonly RuleCaseArea[] = [usersCases, organisationsCases, referenceCases, statisticsCases, appQueriesCases, chatsCases, projectsCases];
+const AREAS: readonly RuleCaseArea[] = [usersCases, organisationsCases, referenceCases, statisticsCases, appQueriesCases, chatsCases, projectsCases, eventsCases];
 
 /** Every case, with its area. */
 export const ruleCases: readonly (RuleCase & { area: string })[] = AREAS.flatMap((a) => a.cases.map((c) => ({ ...c, area: a.area })));

@@ -6,12 +6,13 @@
  */
 import type { Emulator } from '../index';
 import { register as registerAccounting } from './accounting';
+import { register as registerEventPlaces } from './eventPlaces';
 import { register as registerNotes } from './notes';
 import { register as registerOrvelLogin } from './orvelLogin';
 
 type Registrar = (emulator: Emulator) => void;
 
-const registrars: Registrar[] = [registerAccounting, registerNotes, registerOrvelLogin];
+const registrars: Registrar[] = [registerAccounting, registerNotes, registerOrvelLogin, registerEventPlaces];
 
 export function registerAppFunctions(emulator: Emulator): void {
   for (const register of registrars) register(emulator);

@@ -17,6 +17,7 @@
  */
 import type { AccessRequest, AccessRule } from '../firestore';
 import { chats } from './chats';
+import { events } from './events';
 import type { Reader, RuleArea } from './helpers';
 import { organisations } from './organisations';
 import { projects } from './projects';
@@ -29,7 +30,7 @@ export { ownNotificationMarks, ownDevices, ownUserDocumentFields } from './users
 export { hasAppAccess, holdsPermission, isOwnPersonOrChild } from './helpers';
 export type { RuleArea, Reader } from './helpers';
 
-const AREAS: readonly RuleArea[] = [users, organisations, reference, statistics, chats, projects];
+const AREAS: readonly RuleArea[] = [users, organisations, reference, statistics, chats, projects, events];
 
 function decide(req: AccessRequest, read: Reader): boolean {
   if (req.op === 'list' && req.query) {

@@ -10,11 +10,11 @@ import { useEffect, useState } from 'react';
 import { DB } from '@core/backend/handles';
 import { toDocumentRecord } from '@core/model/DocumentRecord';
 import { OrgEventStatus, OrgEventType } from '@core/model/enums';
-import { isSafeId } from '@core/util/refs';
 import type { DocumentSnapshot, Query, Unsubscribe } from '@platform/backend/types';
 import { Timestamp } from '@platform/backend/values';
 
-import type { EventMap, EventRecord, OrgEvent } from './OrgEvent';
+import type { EventMap, EventRecord } from './OrgEvent';
+import { answerDocPath } from './records';
 import { personsOf, type PersonsMap } from './rules';
 
 /** How each batch of the event query is read. */
@@ -229,14 +229,6 @@ export async function getCombinedOrgEvents(
   return { hasReachedEnd: count > 0, listeners };
 }
 
-/** The path of an event's answer document of a person; null when an id is not one path segment. */
-export function answerPath(eventPath: string, personId: string): string | null {
-  const segments = eventPath.split('/');
-  const ok = segments.length === 4 && segments[0] === 'organizations' && segments[2] === 'events' && segments.every(isSafeId) && isSafeId(personId);
-  return ok ? `${eventPath}/mystatus/${personId}` : null;
-}
-
-
 /**
  * The answer documents of the given persons below the event, followed live,
  * one listener per person, all released when the event or the persons change
@@ -249,7 +241,7 @@ export function useLiveAnswers(eventPath: string | null, personIds: readonly str
     setAnswers({});
     if (!key || !eventPath) return undefined;
     const releases = personIds.flatMap((id) => {
-      const path = answerPath(eventPath, id);
+      const path = answerDocPath(eventPath, 'mystatus', id);
       if (!path) return [];
       return [
         DB.doc(path).onSnapshot(

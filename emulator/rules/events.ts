@@ -1,0 +1,32 @@
+/**
+ * The answers below events: a person's answer
+ * `organizations/{org}/events/{event}/mystatus/{personId}` is written (set or
+ * deleted) by a member for the own person or a child, and by a holder of the
+ * calendar permission for anyone of the organisation; the attendance protocol
+ * `.../attendance/{personId}` only by a holder of the calendar permission.
+ * Events themselves are the backend's; reading them and their answers is the
+ * organisation tree's rule (app access in the organisation).
+ */
+import { holdsPermission, isOwnPersonOrChild, matches, type DocumentRule, type RuleArea } from './helpers';
+
+/** The permission id of event administration (`Permission.CALENDAR`). */
+export const CALENDAR_PERMISSION = 'ik7NP2i9DVc4aws7gewP';
+
+const WRITES = new Set(['create', 'update', 'delete']);
+
+const answerWrite: DocumentRule = (req, read) => {
+  if (!WRITES.has(req.op) || !matches(req.segments, 'organizations', '*', 'events', '*', 'mystatus', '*')) return false;
+  const [, org, , , , personId] = req.segments;
+  return isOwnPersonOrChild(req.uid, org, personId, read) || holdsPermission(req.uid, org, CALENDAR_PERMISSION, read);
+};
+
+const protocolWrite: DocumentRule = (req, read) =>
+  WRITES.has(req.op) &&
+  matches(req.segments, 'organizations', '*', 'events', '*', 'attendance', '*') &&
+  holdsPermission(req.uid, req.segments[1], CALENDAR_PERMISSION, read);
+
+export const events: RuleArea = {
+  name: 'events',
+  documents: [answerWrite, protocolWrite],
+  lists: [],
+};
