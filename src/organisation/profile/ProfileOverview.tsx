@@ -1,17 +1,50 @@
+/**
+ * The profile screen (route "Profile"): buttons to the account, the invoices
+ * (with the number of unsettled ones) and the membership cards, then one
+ * organisation header with its person card per own person, in the store's order.
+ */
 import React from 'react';
+import { ScrollView, View } from 'react-native';
 
-import { trans } from '../../core/i18n/I18n';
-import { RouteStandIn } from '../../shell/navigation/RouteStandIn';
-import type { ScreenProps } from '../../shell/navigation/routeParams';
+import { useUnsettledInvoices } from '@core/backend/invoices';
+import { trans } from '@core/i18n/I18n';
+import type { Person } from '@core/model/Person';
+import { usePersons } from '@core/store/accessors';
+import { Styling } from '@core/theme/Styling';
+import type { ScreenProps } from '@shell/navigation/routeParams';
+import { Divider } from '@ui/kit/Divider';
+import { VXListButton } from '@ui/VXListButton';
 
-/** The user's profile (route `Profile`, first screen of the profile stack). Until the screen is built it shows its route and parameters. */
-export function ProfileOverview({ route }: ScreenProps<'Profile'>): React.JSX.Element {
-  const links = [
-    { label: trans('settings:account_title'), route: 'Account' },
-    { label: trans('pages:invoices'), route: 'Invoices' },
-    { label: trans('profile:membership:membership'), route: 'Memberships' },
-  ];
-  return <RouteStandIn name={route.name} params={route.params} links={links} />;
+import { OrganizationPreview } from './OrganizationPreview';
+
+/** The user's own corner: account, invoices, membership cards and the persons of every organisation. */
+export function ProfileOverview({ navigation }: ScreenProps<'Profile'>): React.JSX.Element {
+  const persons = usePersons() as Record<string, Person>;
+  const invoices = useUnsettledInvoices();
+  return (
+    <ScrollView style={{ backgroundColor: Styling.background }} testID="profile-overview">
+      <VXListButton
+        title={trans('settings:account_title')}
+        subtitle={trans('settings:account_description')}
+        icon={{ name: 'account-box', type: 'material' }}
+        onPress={() => navigation.navigate('Account')}
+      />
+      <Divider />
+      <VXListButton
+        title={trans('settings:invoices_title')}
+        subtitle={trans('settings:invoices_description')}
+        icon={{ name: 'file-copy', type: 'material', count: invoices.length }}
+        onPress={() => navigation.navigate('Invoices')}
+      />
+      <Divider />
+      <VXListButton title={trans('profile:membership:membership_card')} icon={{ name: 'card-bulleted', type: 'material-community' }} onPress={() => navigation.navigate('Memberships')} />
+      <Divider />
+      {Object.entries(persons).map(([orgId, person]) => (
+        <OrganizationPreview key={orgId} person={person} />
+      ))}
+      <View style={{ height: 250 }} />
+    </ScrollView>
+  );
 }
 
 export default ProfileOverview;
