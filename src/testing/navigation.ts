@@ -36,7 +36,14 @@ export function recordingNavigation<N extends RouteName>(routeName: N, params: R
     canGoBack: () => true,
     setOptions: (next: Record<string, unknown>) => Object.assign(options, next),
     setParams: () => undefined,
-    dispatch: () => undefined,
+    // Screens that navigate from anywhere dispatch the action (see routeTo): recorded as the move it is.
+    dispatch: (action: { type?: string; payload?: { name?: string; params?: unknown; count?: number } }) => {
+      const payload = action.payload ?? {};
+      if (action.type === 'NAVIGATE') calls.push({ kind: 'navigate', name: payload.name ?? '', params: payload.params });
+      else if (action.type === 'PUSH') calls.push({ kind: 'push', name: payload.name ?? '', params: payload.params });
+      else if (action.type === 'POP') calls.push({ kind: 'pop', count: payload.count });
+      else if (action.type === 'GO_BACK') calls.push({ kind: 'goBack' });
+    },
     isFocused: () => true,
     getId: () => undefined,
     getState: () => state,

@@ -6,17 +6,18 @@
 import type { DocumentData } from '../../platform/backend/types';
 import type { DocumentRecord } from './DocumentRecord';
 
-/** A group of an organisation: its audience tag, its name, its place in the order and its department's id. */
-export interface OrgGroup extends DocumentData {
+/** A department of an organisation: its audience tag, its name and its place in the order. */
+export interface OrgDepartment extends DocumentData {
   active: boolean;
   name: string;
   tag: string;
   pri: number;
-  department?: string;
 }
 
-/** A department of an organisation: a group without a department of its own. */
-export type OrgDepartment = Omit<OrgGroup, 'department'>;
+/** A group of an organisation: a department's fields and the id of the department it belongs to. */
+export interface OrgGroup extends OrgDepartment {
+  department?: string;
+}
 
 /** A group as the store holds it: the fields with the document's snapshot, reference and organisation id. */
 export type OrgGroupRecord = DocumentRecord<OrgGroup>;

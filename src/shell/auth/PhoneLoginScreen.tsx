@@ -11,7 +11,9 @@ import { Styling } from '../../core/theme/Styling';
 import type { ConfirmationResult } from '../../platform/backend';
 import { Button } from '../../ui/kit/Button';
 import { TavrinStyles } from '../../ui/TavrinStyles';
-import { useNav } from '../navigation/useNav';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { SignInParamList } from '../navigation/SignInStack';
 import { DialCodePicker, type DialCodeValue } from './DialCodePicker';
 import { Greeting, LabelledInput, RequestState } from './SignInParts';
 import { useTexts } from './useTexts';
@@ -26,7 +28,7 @@ export function internationalNumber(dialCode: string, phoneNumber: string): stri
 
 export function PhoneLoginScreen(): React.JSX.Element {
   useTexts();
-  const navigation = useNav();
+  const navigation = useNavigation<StackNavigationProp<SignInParamList>>();
   const [loading, setLoading] = useState(false);
   const [phoneNumber, setPhoneNumber] = useState('');
   const [code, setCode] = useState('');

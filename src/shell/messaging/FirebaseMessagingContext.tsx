@@ -6,6 +6,7 @@
  * arrives while the app is in the background does nothing until the user taps
  * its notification; the notification that started the app is handled once.
  */
+import type { NavigationAction } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
@@ -36,18 +37,18 @@ function deviceIdOrNull(): string | null {
   }
 }
 
-type Navigation = { navigate: (name: string, params?: object) => void; isReady?: () => boolean };
+type Navigation = { dispatch: (action: NavigationAction) => void; isReady?: () => boolean };
 
 /** Navigates once the container can take it (its navigators mount after this provider). */
-function navigateWhenReady(navigation: Navigation, name: string, params?: object): () => void {
+function navigateWhenReady(navigation: Navigation, action: NavigationAction): () => void {
   if (!navigation.isReady || navigation.isReady()) {
-    navigation.navigate(name, params);
+    navigation.dispatch(action);
     return () => undefined;
   }
   const timer = setInterval(() => {
     if (navigation.isReady?.()) {
       clearInterval(timer);
-      navigation.navigate(name, params);
+      navigation.dispatch(action);
     }
   }, 50);
   return () => clearInterval(timer);
@@ -61,7 +62,7 @@ export interface FirebaseMessagingContextProps {
 }
 
 export function FirebaseMessagingContext({ children, push = defaultPush, toast = toastHost }: FirebaseMessagingContextProps): React.JSX.Element {
-  const navigation = useNav() as unknown as Navigation;
+  const navigation: Navigation = useNav();
   const { methods } = useAppContext();
   const notifications = useNotifications();
   const store = useStore() as AppStore;
@@ -73,7 +74,7 @@ export function FirebaseMessagingContext({ children, push = defaultPush, toast =
   useEffect(() => {
     const pending = new Set<() => void>();
     const navigate: Navigate = (name, params) => {
-      const cancel = navigateWhenReady(latest.current.navigation, ...routeTo(name, params));
+      const cancel = navigateWhenReady(latest.current.navigation, routeTo(name, params));
       pending.add(cancel);
     };
 

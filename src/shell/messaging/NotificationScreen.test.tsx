@@ -17,7 +17,8 @@ import { FeedPostNotification } from './FeedPostNotification';
 import { GenericNotification } from './GenericNotification';
 import { LoginRequestNotification } from './LoginRequestNotification';
 import { NotificationScreen, notificationTarget, rowKindFor } from './NotificationScreen';
-import { standInMap } from '@testing/storeFixtures';
+import { standIn, standInMap } from '@testing/storeFixtures';
+import type { ScreenProps } from '../navigation/routeParams';
 
 const at = (hoursFromNow: number) => ({ $time: new Date(Date.now() + hoursFromNow * 3_600_000).toISOString() });
 const N = 'users/kari/notifications/';
@@ -75,18 +76,18 @@ function Header() {
 }
 
 async function showCentre() {
-  const navigation = {
-    navigate,
+  const navigation = standIn<ScreenProps<'Notifications'>['navigation']>({
+    dispatch: (action: { payload: { name: string; params?: object } }) => navigate(action.payload.name, action.payload.params),
     setOptions: (next: object) => {
       setHeader(next);
     },
-  };
+  });
   render(
     <Provider store={store}>
       <AppStateProvider>
         <VXContextMenuContext nativeSheet={false}>
           <Header />
-          <NotificationScreen navigation={navigation} />
+          <NotificationScreen navigation={navigation} route={{ key: 'notifications', name: 'Notifications', params: undefined }} />
         </VXContextMenuContext>
       </AppStateProvider>
     </Provider>,

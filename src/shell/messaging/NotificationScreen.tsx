@@ -32,6 +32,7 @@ import { findNotification, loginRequestProps, type LoginRequestProps } from './l
 import type { NotificationRowProps } from './NotificationRow';
 import type { PushMessageData } from './PushMessageData';
 import { referenceTarget } from './referencePaths';
+import type { AppParamList, ScreenProps } from '../navigation/routeParams';
 import { routeTo } from '../navigation/routeTo';
 
 export function IsLoginRequestNotification(notification: { type?: unknown } | null | undefined): boolean {
@@ -49,7 +50,7 @@ export function rowKindFor(notification: NotificationRecord): React.ComponentTyp
 
 export type PressTarget =
   | { kind: 'modal'; props: LoginRequestProps }
-  | { kind: 'navigate'; name: string; params: { screen: string; params: Record<string, string>; initial: false } };
+  | { kind: 'navigate'; name: 'GroupStack'; params: NonNullable<AppParamList['GroupStack']> };
 
 /**
  * What a press on a notification opens. A sign-in request opens its dialog
@@ -84,12 +85,8 @@ function markRead(record: NotificationRecord): void {
   record.ref.update({ seen: true }).catch(() => undefined);
 }
 
-type ScreenNavigation = {
-  navigate: (name: string, params?: object) => void;
-  setOptions: (options: object) => void;
-};
-
-export function NotificationScreen({ navigation }: { navigation: ScreenNavigation; route?: unknown }): React.JSX.Element {
+/** The notification centre (route `Notifications`). */
+export function NotificationScreen({ navigation }: ScreenProps<'Notifications'>): React.JSX.Element {
   const list = useNotifications();
   const organisations = useOrganizations();
   const stored = useInitialNotification();
@@ -103,7 +100,7 @@ export function NotificationScreen({ navigation }: { navigation: ScreenNavigatio
       const target = notificationTarget(record, organisations);
       if (!target) return;
       if (target.kind === 'modal') showModal(MODAL_TYPES.LOGIN_REQUEST_MODAL, target.props);
-      else navigation.navigate(...routeTo(target.name, target.params));
+      else navigation.dispatch(routeTo(target.name, target.params));
     },
     [organisations, showModal, navigation],
   );

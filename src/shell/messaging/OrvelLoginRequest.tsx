@@ -13,13 +13,12 @@ import { homeRoute } from '../navigation/useGoHome';
 import { useNotifications } from '../notifications/useNotifications';
 import './LoginRequestModal';
 import { findNotification, loginRequestProps } from './loginRequestProps';
-import type { PushMessageData } from './PushMessageData';
+import type { ScreenProps } from '../navigation/routeParams';
 import { routeTo } from '../navigation/routeTo';
 
-type Navigation = { goBack: () => void; navigate: (name: string, params?: object) => void };
-
-export function OrvelLoginRequest({ navigation, route }: { navigation: Navigation; route: { params?: { remoteData?: PushMessageData } | object } }): React.JSX.Element {
-  const remoteData = (route.params as { remoteData?: PushMessageData } | undefined)?.remoteData;
+/** The screen of route `RemoteLogin`. */
+export function OrvelLoginRequest({ navigation, route }: ScreenProps<'RemoteLogin'>): React.JSX.Element {
+  const remoteData = route.params?.remoteData;
   const list = useNotifications();
   const { methods } = useAppContext();
   const { showModal } = methods;
@@ -31,7 +30,7 @@ export function OrvelLoginRequest({ navigation, route }: { navigation: Navigatio
     if (!remoteData?.data) {
       // Home: the organisation list, or the only organisation's page; once the organisations are known.
       const home = homeRoute(organisations);
-      if (home) navigation.navigate(...routeTo('GroupStack', home));
+      if (home) navigation.dispatch(routeTo('GroupStack', home));
       return;
     }
     const record = findNotification(list, remoteData.data.notification);

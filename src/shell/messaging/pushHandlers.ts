@@ -14,11 +14,13 @@ import type { NotificationRecord } from '../notifications/types';
 import { findNotification, loginRequestProps } from './loginRequestProps';
 import { pushType, type PushMessageData } from './PushMessageData';
 import { TOAST_TYPES } from './ToastConfig';
+import type { AppParamList, AppRouteName } from '../navigation/routeParams';
 
 export const THUMBS_UP_MARKER = '<<fas fa-thumbs-up>>';
 export const LOGIN_TOAST_MS = 10000;
 
-export type Navigate = (name: string, params?: object) => void;
+/** A navigation from outside the navigators, checked against the app's routes. */
+export type Navigate = <N extends AppRouteName>(name: N, params?: AppParamList[N]) => void;
 
 export interface ToastRequest {
   type: string;
@@ -87,8 +89,9 @@ function dataOf(message: PushMessageData): Record<string, string> {
 
 /** Opens the chat above the chat list; nothing for ids that are not single segments. */
 function openChat(navigate: Navigate, data: Record<string, string>): void {
-  if (!isSafeId(data.org_id) || !isSafeId(data.chat_id)) return;
-  navigate('ChatStack', { screen: 'ChatView', params: data, initial: false });
+  const { org_id, chat_id } = data;
+  if (!isSafeId(org_id) || !isSafeId(chat_id)) return;
+  navigate('ChatStack', { screen: 'ChatView', params: { ...data, org_id, chat_id }, initial: false });
 }
 
 function openRemoteLogin(navigate: Navigate, message: PushMessageData): void {

@@ -4,7 +4,7 @@
  * and continue with a path of the table.
  */
 import { settings } from '../../platform/settings';
-import { Navigability, isStackEntry, type RouteTable } from './NavigationConfiguration';
+import { Navigability, isStackEntry, tableEntries, type RouteTable } from './NavigationConfiguration';
 
 /** The root stack's first screen, which holds the bottom tabs. */
 export const TABS_ROUTE = 'OrvelTabs';
@@ -53,7 +53,7 @@ export function linkPrefixes(webAddress: string = settings.webAddress): string[]
 export function CleanLinking(table: RouteTable, webAddress?: string): LinkingConfiguration {
   const tabs: Record<string, ScreenLinkConfig> = {};
   const root: Record<string, ScreenLinkConfig> = {};
-  for (const [name, entry] of Object.entries(table)) {
+  for (const [name, entry] of tableEntries(table)) {
     let record: object = entry;
     if (isStackEntry(entry)) {
       const screens = Object.fromEntries(Object.entries(entry.screens).filter(([, screen]) => screen.component !== undefined));

@@ -3,7 +3,7 @@ import { getStateFromPath } from '@react-navigation/native';
 import { I18n } from '../../core/i18n/I18n';
 import { VXOrganization } from '../../core/model/VXOrganization';
 import { CleanLinking, CleanScreenConfig, TABS_ROUTE, type LinkingConfiguration } from './CleanLinking';
-import { Navigability, NavigationConfiguration, isStackEntry, type RouteTable, type StackEntry } from './NavigationConfiguration';
+import { Navigability, NavigationConfiguration, isStackEntry, tableEntries, tableEntry, type MountedStack, type RouteTable } from './NavigationConfiguration';
 
 const org = (name: string) => VXOrganization.new({ org_name: name });
 const oneOrg = () => new Map([['A', org('Alpha')]]);
@@ -11,8 +11,8 @@ const twoOrgs = () => new Map([['A', org('Alpha')], ['B', org('Beta')]]);
 
 beforeAll(() => I18n.init());
 
-const stack = (table: RouteTable, name: string) => table[name] as StackEntry;
-const tabsOf = (table: RouteTable) => Object.keys(table).filter((name) => table[name].navigable === Navigability.ALWAYS);
+const stack = (table: RouteTable, name: string) => tableEntry(table, name) as MountedStack;
+const tabsOf = (table: RouteTable) => tableEntries(table).filter(([, entry]) => entry.navigable === Navigability.ALWAYS).map(([name]) => name);
 
 describe('route table', () => {
   test('one organisation: no feed or event tab, home opens that organisation', () => {
@@ -46,7 +46,7 @@ describe('route table', () => {
 
   test('the first screen of every stack is its initial route', () => {
     for (const table of [NavigationConfiguration(oneOrg()), NavigationConfiguration(twoOrgs())]) {
-      for (const entry of Object.values(table)) {
+      for (const [, entry] of tableEntries(table)) {
         if (isStackEntry(entry)) expect(Object.keys(entry.screens)[0]).toBe(entry.initialRouteName);
       }
     }
@@ -54,8 +54,8 @@ describe('route table', () => {
 
   test('tab titles and icons', () => {
     const table = NavigationConfiguration(twoOrgs());
-    expect(tabsOf(table).map((name) => table[name].options.title)).toEqual(['Feed', 'Events', 'Home', 'Messages', 'Projects']);
-    expect(table.EventStack.options.icon).toEqual({ type: 'font-awesome-5', name: 'calendar-check' });
+    expect(tabsOf(table).map((name) => tableEntry(table, name)?.options.title)).toEqual(['Feed', 'Events', 'Home', 'Messages', 'Projects']);
+    expect(table.EventStack?.options.icon).toEqual({ type: 'font-awesome-5', name: 'calendar-check' });
     expect(table.ProfileStack.navigable).toBe(Navigability.DRAWER);
   });
 });

@@ -36,6 +36,7 @@ import { PushPreferencesScreen } from '../../organisation/settings/PushPreferenc
 import { SetPassword } from '../../organisation/settings/SetPassword';
 import { SettingsScreen } from '../../organisation/settings/SettingsScreen';
 import { NotificationScreen, OrvelLoginRequest } from './shellScreens';
+import type { RouteName, RouteParamList, ScreenProps } from './routeParams';
 
 /** How an entry of the route table is reached. */
 export enum Navigability {
@@ -56,37 +57,105 @@ export interface EntryOptions {
   theme?: { header?: AppTheme };
 }
 
-// Screens are typed by the navigators that mount them; the table holds them as components of any props.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ScreenComponent = React.ComponentType<any>;
-
-export interface StackScreen {
+/** A screen of a stack under route N: its component must take the properties the navigator gives route N. */
+export interface StackScreen<N extends RouteName> {
   path: string;
-  component?: ScreenComponent;
+  /** Without a component the route is reserved: it gets no screen and no link. */
+  component?: React.ComponentType<ScreenProps<N>>;
   options?: { title?: string };
-  initialParams?: Readonly<Record<string, unknown>>;
+  initialParams?: Partial<NonNullable<RouteParamList[N]>>;
 }
 
-export interface StackEntry {
+/** The screens of a stack holding routes N, each keyed by its route name. */
+export type StackScreens<N extends RouteName> = { [K in N]?: StackScreen<K> };
+
+export interface StackEntry<N extends RouteName, V extends Navigability = Navigability> {
+  navigable: V;
+  options: EntryOptions;
+  initialRouteName: N;
+  screens: StackScreens<N>;
+}
+
+/** A root screen that is its own entry, under its route name. */
+export interface ScreenEntry<N extends RouteName, V extends Navigability = Navigability> {
+  navigable: V;
+  options: EntryOptions;
+  path: string;
+  component: React.ComponentType<ScreenProps<N>>;
+}
+
+/**
+ * The route table: each entry with the routes it holds, so that a component
+ * registered under a route that is not its own fails the type check. Entries
+ * are kept in table order; the bottom tabs are those marked `ALWAYS`.
+ */
+export interface RouteTable {
+  /** Absent for a user of exactly one organisation. */
+  FeedStack?: StackEntry<'Feed' | 'FeedPost', Navigability.ALWAYS>;
+  /** Absent for a user of exactly one organisation. */
+  EventStack?: StackEntry<'Events' | 'EventDetails', Navigability.ALWAYS>;
+  GroupStack: StackEntry<'Groups' | 'GroupPage' | 'FeedPost' | 'EventDetails' | 'People' | 'PeoplePerson' | 'VoluntaryWork', Navigability.ALWAYS>;
+  ChatStack: StackEntry<'Chat' | 'CreateNewChat' | 'ChatView' | 'ChatInfo', Navigability.ALWAYS>;
+  ProjectStack: StackEntry<'Projects' | 'ProjectDetails', Navigability.ALWAYS>;
+  ProfileStack: StackEntry<'Profile' | 'Account' | 'Invoices' | 'PersonDetails' | 'PeoplePerson' | 'QRLogin' | 'Memberships', Navigability.DRAWER>;
+  SettingsStack: StackEntry<'Settings' | 'Feedback' | 'About' | 'PushPreferences' | 'SetPassword', Navigability.NONE>;
+  Notifications: ScreenEntry<'Notifications', Navigability.NONE>;
+  CalendarSubscribe: ScreenEntry<'CalendarSubscribe', Navigability.NONE>;
+  OrvelLoginStack: StackEntry<'RemoteLogin', Navigability.NONE>;
+}
+
+export type EntryName = keyof RouteTable;
+
+/** The route names a stack entry of the table holds. */
+export type StackRoutesOf<S extends EntryName> = NonNullable<RouteTable[S]> extends StackEntry<infer N> ? N : never;
+
+/** The entries that are bottom tabs. */
+export type TabStackName = {
+  [K in EntryName]-?: NonNullable<RouteTable[K]> extends { navigable: Navigability.ALWAYS } ? K : never;
+}[EntryName];
+
+/**
+ * A screen as the navigators mount it. The navigator hands each screen the
+ * properties of its own route, which the table's type has already checked, so
+ * here the component's properties are left open.
+ */
+export interface MountedScreen {
+  path: string;
+  component?: React.ComponentType<object>;
+  options?: { title?: string };
+  initialParams?: object;
+}
+
+/** A stack entry as the navigators read it: route name → screen, in table order. */
+export interface MountedStack {
   navigable: Navigability;
   options: EntryOptions;
   initialRouteName: string;
-  screens: Record<string, StackScreen>;
+  screens: Record<string, MountedScreen>;
 }
 
-export interface ScreenEntry {
+/** A root screen entry as the navigators read it. */
+export interface MountedScreenEntry {
   navigable: Navigability;
   options: EntryOptions;
   path: string;
-  component: ScreenComponent;
+  component: React.ComponentType<object>;
 }
 
-export type RouteEntry = StackEntry | ScreenEntry;
+export type RouteEntry = MountedStack | MountedScreenEntry;
 
-/** Entry name → entry, in table order. */
-export type RouteTable = Record<string, RouteEntry>;
+/** The entries of a table in table order, as the navigators and the link configuration read them. */
+export function tableEntries(table: RouteTable): [string, RouteEntry][] {
+  // The one place where the per-route component types are let go: each was checked against its route above.
+  return Object.entries(table).filter(([, entry]) => entry !== undefined) as unknown as [string, RouteEntry][];
+}
 
-export function isStackEntry(entry: RouteEntry): entry is StackEntry {
+/** One entry of a table by name, as the navigators read it; nothing for an absent entry. */
+export function tableEntry(table: RouteTable, name: string): RouteEntry | undefined {
+  return tableEntries(table).find(([entryName]) => entryName === name)?.[1];
+}
+
+export function isStackEntry(entry: RouteEntry): entry is MountedStack {
   return 'screens' in entry && entry.screens !== undefined;
 }
 
@@ -100,6 +169,30 @@ export function singleOrganisationId(organisations: OrganisationsMap): string | 
   return only;
 }
 
+function feedStack(): NonNullable<RouteTable['FeedStack']> {
+  return {
+    navigable: Navigability.ALWAYS,
+    options: { title: trans('pages:feed'), icon: { type: 'material', name: 'list-alt' } },
+    initialRouteName: 'Feed',
+    screens: {
+      Feed: { path: 'feed', component: FeedScreen },
+      FeedPost: { path: 'feed/:org_id/:feed_post_id', component: FeedPostCommentsWrapper, options: { title: '' } },
+    },
+  };
+}
+
+function eventStack(): NonNullable<RouteTable['EventStack']> {
+  return {
+    navigable: Navigability.ALWAYS,
+    options: { title: trans('pages:events'), icon: { type: 'font-awesome-5', name: 'calendar-check' } },
+    initialRouteName: 'Events',
+    screens: {
+      Events: { path: 'events', component: Events },
+      EventDetails: { path: 'events/:org_id/:event_id', component: EventCommentWrapper, options: { title: ' ' } },
+    },
+  };
+}
+
 /**
  * The route table for the user's organisations: the one-organisation variant
  * for exactly one organisation, the general variant otherwise (also while they
@@ -108,122 +201,92 @@ export function singleOrganisationId(organisations: OrganisationsMap): string | 
 export function NavigationConfiguration(organisations: OrganisationsMap): RouteTable {
   const onlyOrgId = singleOrganisationId(organisations);
   const single = onlyOrgId !== null;
-  const table: RouteTable = {};
-
-  if (!single) {
-    table.FeedStack = {
-      navigable: Navigability.ALWAYS,
-      options: { title: trans('pages:feed'), icon: { type: 'material', name: 'list-alt' } },
-      initialRouteName: 'Feed',
-      screens: {
-        Feed: { path: 'feed', component: FeedScreen },
-        FeedPost: { path: 'feed/:org_id/:feed_post_id', component: FeedPostCommentsWrapper, options: { title: '' } },
-      },
-    };
-    table.EventStack = {
-      navigable: Navigability.ALWAYS,
-      options: { title: trans('pages:events'), icon: { type: 'font-awesome-5', name: 'calendar-check' } },
-      initialRouteName: 'Events',
-      screens: {
-        Events: { path: 'events', component: Events },
-        EventDetails: { path: 'events/:org_id/:event_id', component: EventCommentWrapper, options: { title: ' ' } },
-      },
-    };
-  }
-
-  const groupScreens: Record<string, StackScreen> = {};
-  if (!single) groupScreens.Groups = { path: 'groups', component: Groups, options: { title: trans('pages:groups') } };
-  groupScreens.GroupPage = single
-    ? { path: 'groups/:org_id', component: GroupPage, initialParams: { org_id: onlyOrgId } }
-    : { path: 'groups/:org_id', component: GroupPage };
-  Object.assign(groupScreens, {
+  const groupScreens: RouteTable['GroupStack']['screens'] = {
+    ...(single ? {} : { Groups: { path: 'groups', component: Groups, options: { title: trans('pages:groups') } } }),
+    GroupPage: single ? { path: 'groups/:org_id', component: GroupPage, initialParams: { org_id: onlyOrgId } } : { path: 'groups/:org_id', component: GroupPage },
     FeedPost: { path: 'groups/feed/:org_id/:feed_post_id', component: FeedPostCommentsWrapper, options: { title: '' } },
     EventDetails: { path: 'groups/events/:org_id/:event_id', component: EventDetailsWrapper, options: { title: '' } },
     People: { path: 'groups/people/:orgId', component: People, options: { title: '' } },
     PeoplePerson: { path: 'groups/people/:orgId/:personId', component: PeoplePerson, options: { title: '' } },
     VoluntaryWork: { path: 'groups/VoluntaryWork/:orgId', component: VoluntaryWorkList, options: { title: '' } },
-  } satisfies Record<string, StackScreen>);
-  table.GroupStack = {
-    navigable: Navigability.ALWAYS,
-    options: { title: trans('pages:home'), icon: { type: 'material-community', name: 'home' } },
-    initialRouteName: single ? 'GroupPage' : 'Groups',
-    screens: groupScreens,
   };
 
-  table.ChatStack = {
-    navigable: Navigability.ALWAYS,
-    options: { title: trans('pages:messages'), icon: { type: 'material-community', name: 'comment-text-outline' } },
-    initialRouteName: 'Chat',
-    screens: {
-      Chat: { path: 'chat', component: ChatContainer },
-      CreateNewChat: { path: 'chat/:org_id/create', component: CreateChatWrapper, options: { title: '' } },
-      ChatView: { path: 'chat/:org_id/:chat_id', component: ChatLogWrapper, options: { title: '' } },
-      ChatInfo: { path: 'chat/:org_id/:chat_id/info', component: ChatInformationPanelWrapper, options: { title: '' } },
+  const table: RouteTable = {
+    ...(single ? {} : { FeedStack: feedStack(), EventStack: eventStack() }),
+    GroupStack: {
+      navigable: Navigability.ALWAYS,
+      options: { title: trans('pages:home'), icon: { type: 'material-community', name: 'home' } },
+      initialRouteName: single ? 'GroupPage' : 'Groups',
+      screens: groupScreens,
+    },
+    ChatStack: {
+      navigable: Navigability.ALWAYS,
+      options: { title: trans('pages:messages'), icon: { type: 'material-community', name: 'comment-text-outline' } },
+      initialRouteName: 'Chat',
+      screens: {
+        Chat: { path: 'chat', component: ChatContainer },
+        CreateNewChat: { path: 'chat/:org_id/create', component: CreateChatWrapper, options: { title: '' } },
+        ChatView: { path: 'chat/:org_id/:chat_id', component: ChatLogWrapper, options: { title: '' } },
+        ChatInfo: { path: 'chat/:org_id/:chat_id/info', component: ChatInformationPanelWrapper, options: { title: '' } },
+      },
+    },
+    ProjectStack: {
+      navigable: Navigability.ALWAYS,
+      options: { title: trans('pages:projects'), icon: { type: 'material-community', name: 'music-box-multiple' } },
+      initialRouteName: 'Projects',
+      screens: {
+        Projects: { path: 'projects', component: ProjectsOverview },
+        ProjectDetails: { path: 'projects/:org_id/:project_id', component: ProjectScreen, options: { title: '' } },
+      },
+    },
+    ProfileStack: {
+      navigable: Navigability.DRAWER,
+      options: { title: trans('settings:profile'), icon: { type: 'material-community', name: 'card-account-details' } },
+      initialRouteName: 'Profile',
+      screens: {
+        Profile: { path: 'profile', component: ProfileOverview, options: { title: trans('settings:profile') } },
+        Account: { path: 'profile/account', component: AccountDetails, options: { title: trans('settings:account_title') } },
+        Invoices: { path: 'profile/invoices', component: InvoicesScreen, options: { title: trans('pages:invoices') } },
+        PersonDetails: { path: 'profile/details/:orgId', component: PersonDetailsScreen, options: { title: '' } },
+        // The profile's own copy of the person page has a path of its own, so that each link names one screen.
+        PeoplePerson: { path: 'profile/people/:orgId/:personId', component: PeoplePerson, options: { title: '' } },
+        // Reserved for a QR sign-in scanner; without a component it gets no screen.
+        QRLogin: { path: 'profile/qrlogin', options: { title: '' } },
+        Memberships: { path: 'profile/memberships', component: MembershipPage, options: { title: trans('profile:membership:membership') } },
+      },
+    },
+    SettingsStack: {
+      navigable: Navigability.NONE,
+      options: { title: trans('pages:settings') },
+      initialRouteName: 'Settings',
+      screens: {
+        Settings: { path: 'settings', component: SettingsScreen, options: { title: trans('pages:settings') } },
+        Feedback: { path: 'settings/feedback', component: FeedBackScreen, options: { title: trans('pages:feedback') } },
+        About: { path: 'settings/about', component: AboutScreen, options: { title: trans('pages:about') } },
+        PushPreferences: { path: 'settings/push', component: PushPreferencesScreen, options: { title: trans('settings:push_preferences') } },
+        SetPassword: { path: 'settings/set-password', component: SetPassword, options: { title: '' } },
+      },
+    },
+    Notifications: {
+      navigable: Navigability.NONE,
+      options: { title: trans('pages:notifications') },
+      path: 'notifications',
+      component: NotificationScreen,
+    },
+    CalendarSubscribe: {
+      navigable: Navigability.NONE,
+      options: { title: trans('settings:subscribe_calendar') },
+      path: 'settings/calendar',
+      component: CalendarSubscribe,
+    },
+    OrvelLoginStack: {
+      navigable: Navigability.NONE,
+      options: { title: trans('pages:settings') },
+      initialRouteName: 'RemoteLogin',
+      screens: {
+        RemoteLogin: { path: 'orvellogin/remotelogin', component: OrvelLoginRequest },
+      },
     },
   };
-
-  table.ProjectStack = {
-    navigable: Navigability.ALWAYS,
-    options: { title: trans('pages:projects'), icon: { type: 'material-community', name: 'music-box-multiple' } },
-    initialRouteName: 'Projects',
-    screens: {
-      Projects: { path: 'projects', component: ProjectsOverview },
-      ProjectDetails: { path: 'projects/:org_id/:project_id', component: ProjectScreen, options: { title: '' } },
-    },
-  };
-
-  table.ProfileStack = {
-    navigable: Navigability.DRAWER,
-    options: { title: trans('settings:profile'), icon: { type: 'material-community', name: 'card-account-details' } },
-    initialRouteName: 'Profile',
-    screens: {
-      Profile: { path: 'profile', component: ProfileOverview, options: { title: trans('settings:profile') } },
-      Account: { path: 'profile/account', component: AccountDetails, options: { title: trans('settings:account_title') } },
-      Invoices: { path: 'profile/invoices', component: InvoicesScreen, options: { title: trans('pages:invoices') } },
-      PersonDetails: { path: 'profile/details/:orgId', component: PersonDetailsScreen, options: { title: '' } },
-      // The profile's own copy of the person page has a path of its own, so that each link names one screen.
-      PeoplePerson: { path: 'profile/people/:orgId/:personId', component: PeoplePerson, options: { title: '' } },
-      // Reserved for a QR sign-in scanner; without a component it gets no screen.
-      QRLogin: { path: 'profile/qrlogin', options: { title: '' } },
-      Memberships: { path: 'profile/memberships', component: MembershipPage, options: { title: trans('profile:membership:membership') } },
-    },
-  };
-
-  table.SettingsStack = {
-    navigable: Navigability.NONE,
-    options: { title: trans('pages:settings') },
-    initialRouteName: 'Settings',
-    screens: {
-      Settings: { path: 'settings', component: SettingsScreen, options: { title: trans('pages:settings') } },
-      Feedback: { path: 'settings/feedback', component: FeedBackScreen, options: { title: trans('pages:feedback') } },
-      About: { path: 'settings/about', component: AboutScreen, options: { title: trans('pages:about') } },
-      PushPreferences: { path: 'settings/push', component: PushPreferencesScreen, options: { title: trans('settings:push_preferences') } },
-      SetPassword: { path: 'settings/set-password', component: SetPassword, options: { title: '' } },
-    },
-  };
-
-  table.Notifications = {
-    navigable: Navigability.NONE,
-    options: { title: trans('pages:notifications') },
-    path: 'notifications',
-    component: NotificationScreen,
-  };
-
-  table.CalendarSubscribe = {
-    navigable: Navigability.NONE,
-    options: { title: trans('settings:subscribe_calendar') },
-    path: 'settings/calendar',
-    component: CalendarSubscribe,
-  };
-
-  table.OrvelLoginStack = {
-    navigable: Navigability.NONE,
-    options: { title: trans('pages:settings') },
-    initialRouteName: 'RemoteLogin',
-    screens: {
-      RemoteLogin: { path: 'orvellogin/remotelogin', component: OrvelLoginRequest },
-    },
-  };
-
   return table;
 }

@@ -1,5 +1,4 @@
 import React from 'react';
-import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { trans } from '../../core/i18n/I18n';
@@ -7,7 +6,10 @@ import { LoginScreen } from '../auth/LoginScreen';
 import { PhoneLoginScreen } from '../auth/PhoneLoginScreen';
 import { stackScreenOptions } from './StackFactory';
 
-const Stack = createStackNavigator<ParamListBase>();
+/** The routes of the sign-in screens. */
+export type SignInParamList = { Phone: undefined; Login: undefined };
+
+const Stack = createStackNavigator<SignInParamList>();
 
 /** The sign-in screens: by phone first, by e-mail address second. */
 export function SignInStack(): React.JSX.Element {

@@ -5,7 +5,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { Styling } from '../../core/theme/Styling';
 import { Icon } from '../../ui/kit/Icon';
 import { useAppContext } from '../appState/AppStateProvider';
-import { isStackEntry, type RouteEntry, type StackScreen } from './NavigationConfiguration';
+import { isStackEntry, type MountedScreen, type RouteEntry } from './NavigationConfiguration';
 import { stackHeader, topBarScreenOption } from './topBarScreenOption';
 
 const Stack = createStackNavigator<ParamListBase>();
@@ -46,7 +46,7 @@ export interface StackFactoryProps {
  */
 export function StackFactory({ screen, name, topBar }: StackFactoryProps): React.JSX.Element {
   const listeners = useFocusReporter();
-  const screens: [string, StackScreen][] = isStackEntry(screen)
+  const screens: [string, MountedScreen][] = isStackEntry(screen)
     ? Object.entries(screen.screens).filter(([, sub]) => sub.component !== undefined)
     : [[name, { path: screen.path, component: screen.component, options: { title: screen.options.title } }]];
   const topRoute = isStackEntry(screen) ? screen.initialRouteName : undefined;
@@ -57,7 +57,7 @@ export function StackFactory({ screen, name, topBar }: StackFactoryProps): React
           key={route}
           name={route}
           component={sub.component!}
-          initialParams={sub.initialParams as object | undefined}
+          initialParams={sub.initialParams}
           options={
             topBar && route === topRoute
               ? (props) => ({ ...sub.options, ...topBarScreenOption(props) })

@@ -4,7 +4,7 @@ import { StatusBar } from 'react-native';
 import { useOrganizations } from '../../core/store/accessors';
 import { AppTheme } from '../../core/theme/AppTheme';
 import { HeaderStyles, setColours } from '../../core/theme/Styling';
-import { NavigationConfiguration } from './NavigationConfiguration';
+import { NavigationConfiguration, tableEntry } from './NavigationConfiguration';
 
 /** Applies the palette of a theme (the app's own without one) when shown and at each change. */
 export function useStatusBarTheme({ theme, visible = true }: { theme?: AppTheme; visible?: boolean } = {}): { hidden: boolean } {
@@ -27,7 +27,7 @@ export function barStyleFor(theme: AppTheme | undefined): 'dark-content' | 'ligh
  */
 export function Statusbar({ page }: { page?: string }): React.JSX.Element {
   const organisations = useOrganizations();
-  const theme = page ? NavigationConfiguration(organisations)[page]?.options.theme?.header : undefined;
+  const theme = page ? tableEntry(NavigationConfiguration(organisations), page)?.options.theme?.header : undefined;
   const { hidden } = useStatusBarTheme({ theme });
   const background = colourOf(HeaderStyles.header);
   return <StatusBar animated={false} showHideTransition="none" backgroundColor={background} hidden={hidden} barStyle={barStyleFor(theme)} />;

@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { VXLoader } from '../../ui/VXLoader';
 import { TABS_ROUTE } from './CleanLinking';
-import { Navigability, isStackEntry, type RouteEntry, type RouteTable } from './NavigationConfiguration';
+import { Navigability, isStackEntry, tableEntries, type RouteEntry, type RouteTable } from './NavigationConfiguration';
 import { StackFactory, stackScreenOptions } from './StackFactory';
 import { TabFactory } from './TabFactory';
 
@@ -14,7 +14,7 @@ const RootStack = createStackNavigator<ParamListBase>();
 export function splitRouteTable(table: RouteTable): { tabs: Record<string, RouteEntry>; root: [string, RouteEntry][] } {
   const tabs: Record<string, RouteEntry> = {};
   const root: [string, RouteEntry][] = [];
-  for (const [name, entry] of Object.entries(table)) {
+  for (const [name, entry] of tableEntries(table)) {
     if (entry.navigable === Navigability.ALWAYS) tabs[name] = entry;
     else root.push([name, entry]);
   }

@@ -1,10 +1,14 @@
 /**
- * The route parameters of every route of the signed-in app, by route name.
+ * The route parameters of every route of the signed-in app, by route name,
+ * and the parameter list of the whole navigation (routes, the stacks that
+ * hold them and the tab container) that `navigate` is checked against.
  * Parameters arrive from links, pushes and other screens, so a screen checks
  * every parameter that names a document before it uses it.
  */
-import type { RouteProp } from '@react-navigation/native';
+import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import type { PushMessageData } from '@core/model/pushMessage';
+import type { RouteTable, StackRoutesOf, TabStackName } from './NavigationConfiguration';
 
 export type RouteParamList = {
   Feed: undefined;
@@ -33,15 +37,38 @@ export type RouteParamList = {
   About: undefined;
   PushPreferences: undefined;
   SetPassword: undefined;
-  Notifications: undefined;
+  /** The data of the push that opened the centre, as the push handler passes it. */
+  Notifications: Record<string, string> | undefined;
   CalendarSubscribe: undefined;
-  RemoteLogin: Record<string, string> | undefined;
+  /** The sign-in request push, as the push handler passes it. */
+  RemoteLogin: { remoteData?: PushMessageData } | undefined;
 };
 
 export type RouteName = Extract<keyof RouteParamList, string>;
 
+/** The stacks of the route table: each takes the screen of one of its routes with that route's parameters. */
+export type StackParamList = {
+  [S in keyof RouteTable as NonNullable<RouteTable[S]> extends { screens: object } ? S : never]-?: NavigatorScreenParams<
+    Pick<RouteParamList, StackRoutesOf<S>>
+  > | undefined;
+};
+
+/** The root stack's first screen, which holds the bottom tabs. */
+export type TabsRouteName = 'OrvelTabs';
+
+/** Everything a navigation can name: a route, a stack of the table, or the tab container with one of its stacks. */
+export type AppParamList = RouteParamList &
+  StackParamList & {
+    OrvelTabs: NavigatorScreenParams<Pick<StackParamList, TabStackName>> | undefined;
+  };
+
+export type AppRouteName = Extract<keyof AppParamList, string>;
+
+/** The navigation handle a screen of route N gets: typed `navigate`, `push`, `pop`, `setOptions` of the stack header. */
+export type AppNavigation<N extends AppRouteName = AppRouteName> = StackNavigationProp<AppParamList, N>;
+
 /** The properties a navigator hands to the screen of a route. */
 export interface ScreenProps<N extends RouteName> {
-  navigation: StackNavigationProp<RouteParamList, N>;
+  navigation: AppNavigation<N>;
   route: RouteProp<RouteParamList, N>;
 }

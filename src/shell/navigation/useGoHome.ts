@@ -2,10 +2,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useOrganizations } from '../../core/store/accessors';
+import type { AppParamList } from './routeParams';
 import { routeTo } from './routeTo';
 import { useNav } from './useNav';
 
-export function homeRoute(organisations: Map<string, unknown> | null | undefined): { screen: string; params?: { org_id: string } } | null {
+export function homeRoute(organisations: ReadonlyMap<string, unknown> | null | undefined): AppParamList['GroupStack'] | null {
   if (!organisations) return null;
   if (organisations.size > 1) return { screen: 'Groups' };
   const [onlyId] = organisations.keys();
@@ -23,8 +24,7 @@ export function useGoHome(): () => void {
     const route = homeRoute(latest.current);
     // Through the tab container, so that it works from a root screen as well as from a tab.
     if (!route) return;
-    const [name, params] = routeTo('GroupStack', route);
-    (navigation.navigate as (route: string, routeParams?: object) => void)(name, params);
+    navigation.dispatch(routeTo('GroupStack', route));
   }, [navigation]);
 }
 
