@@ -12,3 +12,8 @@ export interface AddressOpener {
   /** Opens the address in the app registered for it. */
   open(address: string): Promise<void>;
 }
+
+/** Opens a file of the app's own files with another app (on web: the browser's own viewer in a new tab). */
+export interface LocalFileOpener {
+  openFile(path: string): Promise<void>;
+}

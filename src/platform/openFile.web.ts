@@ -1,4 +1,5 @@
-import type { AddressOpener } from './openFile.types';
+import { files } from './files';
+import type { AddressOpener, LocalFileOpener } from './openFile.types';
 
 export * from './openFile.types';
 
@@ -10,5 +11,14 @@ export const addressOpener: AddressOpener = {
     } else {
       window.location.href = address;
     }
+  },
+};
+
+/** A local file opens in a new tab from the page's own address of it; a file the layer does not hold is an error. */
+export const fileOpener: LocalFileOpener = {
+  async openFile(path) {
+    const address = files.displayUri(path.startsWith('file://') ? path : `file://${path}`);
+    if (!/^blob:/.test(address)) throw new Error(`No such file: ${path}`);
+    window.open(address, '_blank', 'noopener,noreferrer');
   },
 };

@@ -49,6 +49,7 @@ export const en = {
     name: 'Name',
     you_dont_have_notes: 'You dont have access to any notesets in this project.',
     redownload: 'Redownload',
+    download_failed: 'The file could not be downloaded.',
     in: 'in',
     send_new_code: 'Send new code',
     not_found: 'Not found',

@@ -13,7 +13,7 @@ const ENGLISH: KeyList = {
     'country', 'log-out', 'comment', 'save', 'loading', 'update', 'delete', 'cancel', 'back', 'select',
     'filter', 'submit', 'other', 'are_you_sure', 'app_access', 'you_dont_have_access', 'search',
     'search_placeholder', 'edit', 'members', 'parents', 'reply', 'children', 'force', 'send', 'yes', 'no',
-    'title', 'name', 'you_dont_have_notes', 'redownload', 'in', 'send_new_code', 'not_found',
+    'title', 'name', 'you_dont_have_notes', 'redownload', 'download_failed', 'in', 'send_new_code', 'not_found',
   ],
   login: [
     'login', 'Sign in', 'Email Address', 'Password', 'reading', 'Email Login Screen', 'Phone Login Screen',

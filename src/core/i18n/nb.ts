@@ -57,6 +57,7 @@ export const nb: TableShape<EnglishTable> & NorwegianOnly = {
     name: 'Navn',
     you_dont_have_notes: 'Du har ikke tilgang til noen notesett i dette prosjektet.',
     redownload: 'Last ned på nytt',
+    download_failed: 'Filen kunne ikke lastes ned.',
     in: 'i',
     send_new_code: 'Send ny kode',
     not_found: 'Ikke funnet',

@@ -68,6 +68,18 @@ describe('the music player', () => {
     expect([latest!.isPlaying, latest!.isPaused]).toEqual([false, true]);
   });
 
+  test('a play asked for while a track is being queued reaches the service after the new queue', async () => {
+    const player = createMemoryAudioPlayer();
+    player.slowQueue(20);
+    await mount(player);
+    await act(async () => {
+      const queued = latest!.addTrackToQueue(track('a'));
+      const playing = latest!.play();
+      await Promise.all([queued, playing]);
+    });
+    expect(player.calls.filter((c) => c.name !== 'setupPlayer')).toEqual([{ name: 'removeUpcomingTracks' }, { name: 'setQueue', arg: ['a'] }, { name: 'play' }]);
+  });
+
   test('the progress is read every 1000 ms, playing or not', async () => {
     jest.useFakeTimers();
     const player = createMemoryAudioPlayer();

@@ -92,32 +92,42 @@ export function ZQMusicPlayerProvider({ children, player = audioPlayer }: ZQMusi
     };
   }, [ready, player]);
 
-  const operations = useMemo(
-    () => ({
-      play: () => player.play(),
-      pause: () => player.pause(),
-      async stop() {
-        await stopAndEmpty(player);
-        if (mounted.current) setTrackQueue([]);
-      },
-      async addTrackToQueue(track: Track) {
-        await player.removeUpcomingTracks();
-        await player.setQueue([track]);
-        const queue = await player.getQueue();
-        console.log('Music player queue:', queue.map((t) => t.id));
-        if (mounted.current) setTrackQueue(queue);
-      },
-      async removeTrackFromQueue(index: number) {
-        await player.remove(index);
-        const queue = await player.getQueue();
-        if (mounted.current) setTrackQueue(queue);
-      },
-      seekTo: (seconds: number) => player.seekTo(seconds),
-      skipToNext: () => player.skipToNext(),
-      skipToPrevious: () => player.skipToPrevious(),
-    }),
-    [player],
-  );
+  // The operations run one after the other: a play asked for while a track is
+  // being queued (the note list does not wait in between) plays that track.
+  const serial = useRef<Promise<unknown>>(Promise.resolve());
+  const operations = useMemo(() => {
+    const inTurn = <T,>(step: () => Promise<T>): Promise<T> => {
+      const next = serial.current.then(step);
+      serial.current = next.catch(() => undefined);
+      return next;
+    };
+    return {
+      play: () => inTurn(() => player.play()),
+      pause: () => inTurn(() => player.pause()),
+      stop: () =>
+        inTurn(async () => {
+          await stopAndEmpty(player);
+          if (mounted.current) setTrackQueue([]);
+        }),
+      addTrackToQueue: (track: Track) =>
+        inTurn(async () => {
+          await player.removeUpcomingTracks();
+          await player.setQueue([track]);
+          const queue = await player.getQueue();
+          console.log('Music player queue:', queue.map((t) => t.id));
+          if (mounted.current) setTrackQueue(queue);
+        }),
+      removeTrackFromQueue: (index: number) =>
+        inTurn(async () => {
+          await player.remove(index);
+          const queue = await player.getQueue();
+          if (mounted.current) setTrackQueue(queue);
+        }),
+      seekTo: (seconds: number) => inTurn(() => player.seekTo(seconds)),
+      skipToNext: () => inTurn(() => player.skipToNext()),
+      skipToPrevious: () => inTurn(() => player.skipToPrevious()),
+    };
+  }, [player]);
 
   const value = useMemo<MusicPlayer>(
     () => ({ ...flags, currentTrack, trackQueue, trackProgress, ...operations }),
