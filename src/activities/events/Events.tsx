@@ -1,11 +1,21 @@
+/**
+ * The events tab's first screen: the coming events of all the user's
+ * organisations for the own persons and their children.
+ */
 import React from 'react';
 
-import { RouteStandIn } from '../../shell/navigation/RouteStandIn';
-import type { ScreenProps } from '../../shell/navigation/routeParams';
+import { useOrganizations, usePersonsMap } from '@core/store/accessors';
+import type { ScreenProps } from '@shell/navigation/routeParams';
+import { VXLoader } from '@ui/VXLoader';
 
-/** The events of all the user's organisations (route `Events`, first screen of the events tab). Until the screen is built it shows its route and parameters. */
-export function Events({ route }: ScreenProps<'Events'>): React.JSX.Element {
-  return <RouteStandIn name={route.name} params={route.params} />;
+import { EventList } from './EventList/EventList';
+
+/** The route `Events`: a loader until the store holds the persons and organisations, then the list. */
+export function Events(_props: ScreenProps<'Events'>): React.JSX.Element {
+  const persons = usePersonsMap();
+  const organizations = useOrganizations();
+  if (!persons || !organizations) return <VXLoader width={50} height={50} />;
+  return <EventList persons={persons} organizations={organizations} />;
 }
 
 export default Events;

@@ -1,13 +1,27 @@
+/**
+ * The voluntary work of one organisation (route `VoluntaryWork`, and a tab of
+ * the organisation's page): its event list limited to voluntary work.
+ */
 import React from 'react';
 
-import { RouteStandIn } from '../../shell/navigation/RouteStandIn';
-import type { ScreenProps } from '../../shell/navigation/routeParams';
+import { OrgEventType } from '@core/model/enums';
+import { useCheckedParams } from '@shell/navigation/checkedParams';
+import type { ScreenProps } from '@shell/navigation/routeParams';
+import { NotFound } from '@ui/NotFound';
+import { VXLoader } from '@ui/VXLoader';
+
+import { EventList } from './EventList/EventList';
+import { useOneOrganisation } from './useOneOrganisation';
 
 const RULES = { required: ['orgId'], org: 'orgId' } as const;
 
-/** The voluntary work of one organisation (route `VoluntaryWork`). Until the screen is built it shows its route and parameters. */
-export function VoluntaryWorkList({ route }: ScreenProps<'VoluntaryWork'>): React.JSX.Element {
-  return <RouteStandIn name={route.name} params={route.params} rules={RULES} />;
+/** The organisation's voluntary work; a loader until its maps are known, "not found" for an organisation not the user's. */
+export function VoluntaryWorkList({ route }: Pick<ScreenProps<'VoluntaryWork'>, 'route'>): React.JSX.Element {
+  const checked = useCheckedParams(route.params, RULES);
+  const maps = useOneOrganisation(checked.params?.orgId);
+  if (checked.check === 'not-found') return <NotFound />;
+  if (!maps) return <VXLoader width={50} height={50} />;
+  return <EventList persons={maps.persons} organizations={maps.organizations} eventListType={OrgEventType.VOLUNTARY_WORK} />;
 }
 
 export default VoluntaryWorkList;
