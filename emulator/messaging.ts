@@ -43,6 +43,9 @@ class DeviceMessaging implements Messaging {
     if (this.permission === 'not-determined') this.permission = this.permissionAnswer;
     return this.permission;
   }
+  get isDeviceRegisteredForRemoteMessages(): boolean {
+    return this.registered;
+  }
   async registerDeviceForRemoteMessages(): Promise<void> {
     this.registered = true;
   }

@@ -1,5 +1,6 @@
 // Exports the web build: `node scripts/export-web.mjs [emulator|firebase]`.
 // The emulator build goes to dist/, the Firebase build to dist-firebase/.
+import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
@@ -20,6 +21,19 @@ export function ensureEmulatorApprovalKeys() {
   process.env.EXPO_PUBLIC_LOGIN_APPROVAL_KEYS = generatedKeys;
 }
 
+/** The build record written into the bundle: the commit's first 7 hex digits and the build time in seconds. */
+function buildRecord() {
+  let build = process.env.EXPO_PUBLIC_BUILD_ID ?? '';
+  if (!build) {
+    try {
+      build = execFileSync('git', ['rev-parse', '--short=7', 'HEAD'], { cwd: root, encoding: 'utf8' }).trim();
+    } catch {
+      build = '';
+    }
+  }
+  return { EXPO_PUBLIC_BUILD_ID: build, EXPO_PUBLIC_BUILD_TIME: process.env.EXPO_PUBLIC_BUILD_TIME ?? String(Math.floor(Date.now() / 1000)) };
+}
+
 export async function exportWeb(kind = 'emulator', outDir = kind === 'firebase' ? 'dist-firebase' : 'dist') {
   if (kind === 'emulator') ensureEmulatorApprovalKeys();
   rmSync(path.join(root, outDir), { recursive: true, force: true });
@@ -29,6 +43,7 @@ export async function exportWeb(kind = 'emulator', outDir = kind === 'firebase' 
       CI: '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_PUBLIC_BACKEND: kind,
+      ...buildRecord(),
       // The emulator's made-up keys never reach a Firebase build.
       ...(kind === 'firebase' && process.env.EXPO_PUBLIC_LOGIN_APPROVAL_KEYS === generatedKeys
         ? { EXPO_PUBLIC_LOGIN_APPROVAL_KEYS: '' }

@@ -50,7 +50,7 @@ function isRef(value: unknown): value is DocumentReference {
 }
 
 /** The own person's path and those of its children (link documents and the stored list). */
-async function ownPersonPaths(db: Firestore, orgId: string, pid: string): Promise<Set<string>> {
+export async function ownPersonPaths(db: Firestore, orgId: string, pid: string): Promise<Set<string>> {
   const own = `organizations/${orgId}/persons/${pid}`;
   const paths = new Set<string>([own]);
   const person = await db.doc(own).get();

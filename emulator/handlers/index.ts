@@ -9,10 +9,11 @@ import { register as registerAccounting } from './accounting';
 import { register as registerEventPlaces } from './eventPlaces';
 import { register as registerNotes } from './notes';
 import { register as registerOrvelLogin } from './orvelLogin';
+import { register as registerSettings } from './settings';
 
 type Registrar = (emulator: Emulator) => void;
 
-const registrars: Registrar[] = [registerAccounting, registerNotes, registerOrvelLogin, registerEventPlaces];
+const registrars: Registrar[] = [registerAccounting, registerNotes, registerOrvelLogin, registerSettings, registerEventPlaces];
 
 export function registerAppFunctions(emulator: Emulator): void {
   for (const register of registrars) register(emulator);

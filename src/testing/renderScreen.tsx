@@ -12,6 +12,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import type { WorldFile } from '@emulator/index';
+import { I18n } from '@core/i18n/I18n';
 import { createAppStore, type AppStore } from '@core/store/appStore';
 import type { AlertButton, AlertLayer } from '@platform/alert';
 import { AppStateProvider } from '@shell/appState/AppStateProvider';
@@ -83,6 +84,8 @@ export async function renderScreen<N extends RouteName>(
   Screen: React.ComponentType<any>, // eslint-disable-line @typescript-eslint/no-explicit-any -- any screen, typed by `route`
   options: RenderScreenOptions<N>,
 ): Promise<RenderedScreen> {
+  // Screens draw their texts in the device's language, as at a real start.
+  await I18n.init();
   const backend = options.backend ?? (await startTestBackend(options.world ?? {}, options.backendOptions));
   if (options.signIn) await backend.signIn(options.signIn);
   const store = createAppStore();

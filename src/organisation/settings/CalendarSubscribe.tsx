@@ -1,11 +1,89 @@
-import React from 'react';
+/**
+ * How to follow the user's activities in an outside calendar (route
+ * `CalendarSubscribe`): on iOS the personal feed for an iCloud calendar, on
+ * every platform instructions by e-mail. Opening it asks the backend to
+ * rebuild the user's tags while the user document read at sign-in lacks
+ * `rebuild_tags`.
+ */
+import React, { useEffect } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { RouteStandIn } from '../../shell/navigation/RouteStandIn';
-import type { ScreenProps } from '../../shell/navigation/routeParams';
+import { useAppSettings, useUserData } from '@core/backend/accessors';
+import { FBAuth } from '@core/backend/handles';
+import { trans } from '@core/i18n/I18n';
+import { Styling } from '@core/theme/Styling';
+import { alerts } from '@platform/alert';
+import { addressOpener } from '@platform/openFile';
+import { useAuth } from '@shell/auth/AuthContext';
+import type { ScreenProps } from '@shell/navigation/routeParams';
+import { Button } from '@ui/kit/Button';
+import { Divider } from '@ui/kit/Divider';
+import { Icon } from '@ui/kit/Icon';
+import { VXButton } from '@ui/VXButton';
+import { VXLoader } from '@ui/VXLoader';
 
-/** The calendar subscription (root screen `CalendarSubscribe`). Until the screen is built it shows its route and parameters. */
-export function CalendarSubscribe({ route }: ScreenProps<'CalendarSubscribe'>): React.JSX.Element {
-  return <RouteStandIn name={route.name} params={route.params} />;
+import { getUrl, needsTagRebuild, rebuildUserTags, sendCalendarInstructions } from './calendar';
+
+export function CalendarSubscribe({ navigation }: ScreenProps<'CalendarSubscribe'>): React.JSX.Element {
+  const { currentUser } = useAuth();
+  const userData = useUserData();
+  const appSettings = useAppSettings();
+  const uid = currentUser?.uid ?? FBAuth.currentUser?.uid ?? null;
+
+  useEffect(() => {
+    navigation.setOptions({ headerBackImage: () => <Icon name="arrow-left" type="material-community" color={Styling.headerContentTop} /> });
+  }, [navigation]);
+
+  useEffect(() => {
+    if (uid && needsTagRebuild(userData)) rebuildUserTags().catch((error: unknown) => console.log('Tag rebuild failed:', error));
+  }, [uid, userData]);
+
+  if (!uid) return <VXLoader width={50} height={50} />;
+  const feed = appSettings === undefined ? null : getUrl(appSettings?.ical, uid);
+
+  const onInstructions = async () => {
+    try {
+      const answer = await sendCalendarInstructions();
+      console.log('Calendar instructions sent:', answer);
+      alerts.alert('Sendt');
+    } catch (error) {
+      console.log('Calendar instructions not sent:', error);
+    }
+  };
+
+  return (
+    <ScrollView testID="screen-CalendarSubscribe" style={{ backgroundColor: Styling.background }} contentContainerStyle={styles.content}>
+      <View style={[styles.card, { backgroundColor: Styling.modalBackground }]}>
+        <Text style={[styles.heading, { color: Styling.content }]}>{trans('settings:subscribe_calendar')}</Text>
+        <Divider />
+        <Text style={[styles.text, { color: Styling.content }]}>{trans('settings:subscribe_external')}</Text>
+        <Divider />
+        {Platform.OS === 'ios' ? (
+          <>
+            <Text style={[styles.text, { color: Styling.content }]}>{trans('settings:subscribe_icloud')}. : </Text>
+            <Button
+              testID="calendar-icloud"
+              title={trans('settings:icloud_calendar')}
+              disabled={!feed}
+              onPress={() => feed && void addressOpener.open(feed)}
+            />
+            <Divider />
+          </>
+        ) : null}
+        <Text style={[styles.text, { color: Styling.content }]}>{trans('settings:subscribe_google_outlook')}</Text>
+        <VXButton testID="calendar-send" title={trans('settings:send_instructions')} onPress={onInstructions} />
+        <Divider />
+        <Text style={[styles.text, { color: Styling.content }]}>{trans('settings:activities_warning')}</Text>
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  card: { borderRadius: 10, padding: 16 },
+  heading: { fontSize: 17, fontWeight: '600', marginBottom: 8 },
+  text: { marginVertical: 8 },
+});
 
 export default CalendarSubscribe;

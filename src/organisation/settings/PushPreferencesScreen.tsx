@@ -1,11 +1,105 @@
-import React from 'react';
+/**
+ * Which pushes the backend sends (route `PushPreferences`): seven switches
+ * that follow the user document live, and the phone's notification
+ * permission with a way to the system settings.
+ */
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { RouteStandIn } from '../../shell/navigation/RouteStandIn';
-import type { ScreenProps } from '../../shell/navigation/routeParams';
+import { FBAuth } from '@core/backend/handles';
+import { useLiveDoc } from '@core/backend/live';
+import { trans } from '@core/i18n/I18n';
+import { Styling } from '@core/theme/Styling';
+import { getBackend } from '@platform/backend';
+import { openSystemAppSettings } from '@platform/appSettings';
+import { checkNotificationPermission } from '@platform/notificationPermission';
+import type { ScreenProps } from '@shell/navigation/routeParams';
+import { Button } from '@ui/kit/Button';
 
-/** The user's push preferences (route `PushPreferences`). Until the screen is built it shows its route and parameters. */
-export function PushPreferencesScreen({ route }: ScreenProps<'PushPreferences'>): React.JSX.Element {
-  return <RouteStandIn name={route.name} params={route.params} />;
+import { overlayPreferences, PUSH_SECTIONS, writePushPreference, type PushKey, type StoredPreferences } from './pushPreferences';
+
+/** The phone's notification permission as a status word ("granted", "denied", "blocked", ...). */
+export async function checkPermissionStatus(): Promise<string> {
+  const status = await checkNotificationPermission(getBackend().messaging);
+  return status === 'authorized' || status === 'provisional' ? 'granted' : status;
 }
+
+/** Opens the app's page of the system settings; where there is none, nothing happens. */
+export function openAppSettings(): void {
+  openSystemAppSettings().catch((error: unknown) => console.log('No app settings page:', error));
+}
+
+export function PushPreferencesScreen(_props: ScreenProps<'PushPreferences'>): React.JSX.Element {
+  const uid = FBAuth.currentUser?.uid ?? null;
+  const userDoc = useLiveDoc(uid ? `users/${uid}` : null, (snapshot) => snapshot.data() as Parameters<typeof overlayPreferences>[0]);
+  const [preferences, setPreferences] = useState<StoredPreferences>(() => overlayPreferences(null));
+  const [status, setStatus] = useState('');
+  /** Values written but not yet reported back, so a second press on a row flips the pending value. */
+  const pending = useRef(new Map<PushKey, boolean>());
+
+  useEffect(() => {
+    // An answer without data changes nothing.
+    if (userDoc.status !== 'ready') return;
+    const next = overlayPreferences(userDoc.data);
+    for (const [key, value] of pending.current) if (next[key] === value) pending.current.delete(key);
+    setPreferences(next);
+  }, [userDoc.status, userDoc.data]);
+
+  useEffect(() => {
+    let open = true;
+    checkPermissionStatus()
+      .then((word) => open && setStatus(word))
+      .catch((error: unknown) => console.log('Permission check failed:', error));
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const switchOption = (key: PushKey) => {
+    const signedIn = FBAuth.currentUser?.uid;
+    if (!signedIn) return;
+    const current = pending.current.get(key) ?? preferences[key];
+    pending.current.set(key, !current);
+    // The switch follows the document; a failed write leaves it as stored.
+    writePushPreference(signedIn, key, !current).catch((error: unknown) => {
+      pending.current.delete(key);
+      console.log('Push preference not stored:', error);
+    });
+  };
+
+  return (
+    <ScrollView testID="screen-PushPreferences" style={{ backgroundColor: Styling.modalBackground }} contentContainerStyle={styles.content}>
+      {PUSH_SECTIONS.map((section) => (
+        <View key={section.title} style={styles.section}>
+          <Text style={[styles.heading, { color: Styling.content }]}>{trans(section.title)}</Text>
+          {section.rows.map((row) => (
+            <Pressable key={row.key} testID={`push-row-${row.key}`} onPress={() => switchOption(row.key)} style={[styles.row, { backgroundColor: Styling.background }]}>
+              <Text style={[styles.rowText, { color: Styling.content }]}>{trans(row.text)}</Text>
+              <Switch testID={`push-switch-${row.key}`} value={preferences[row.key] === true} onValueChange={() => switchOption(row.key)} />
+            </Pressable>
+          ))}
+        </View>
+      ))}
+      <View style={[styles.row, styles.permission, { backgroundColor: Styling.background }]}>
+        <Text testID="push-permission" style={{ color: Styling.content }}>
+          {trans('notification:allow_notifications')}: {status === 'granted' ? trans('notification:granted') : trans('notification:denied')}
+        </Text>
+        <Button testID="push-open-settings" title={trans('settings:open_settings')} onPress={openAppSettings} />
+        <Text testID="push-permission-status" style={{ color: Styling.contentSecondary }}>
+          {status}
+        </Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 16 },
+  section: { marginBottom: 16 },
+  heading: { fontSize: 15, fontWeight: 'bold', paddingHorizontal: 16, marginBottom: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 10 },
+  rowText: { fontSize: 15, flex: 1 },
+  permission: { flexDirection: 'column', alignItems: 'flex-start', gap: 8 },
+});
 
 export default PushPreferencesScreen;

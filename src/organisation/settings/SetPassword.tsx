@@ -1,11 +1,89 @@
-import React from 'react';
+/** A new password for the signed-in user (route `SetPassword`). */
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { RouteStandIn } from '../../shell/navigation/RouteStandIn';
-import type { ScreenProps } from '../../shell/navigation/routeParams';
+import { FBAuth } from '@core/backend/handles';
+import { trans } from '@core/i18n/I18n';
+import { Styling } from '@core/theme/Styling';
+import type { ScreenProps } from '@shell/navigation/routeParams';
+import { VXButton } from '@ui/VXButton';
 
-/** A new password (route `SetPassword`). Until the screen is built it shows its route and parameters. */
-export function SetPassword({ route }: ScreenProps<'SetPassword'>): React.JSX.Element {
-  return <RouteStandIn name={route.name} params={route.params} />;
+import { savePassword } from './password';
+
+/** Changes the current user's password; without a signed-in user the change fails. */
+function changePassword(password: string): Promise<void> {
+  const user = FBAuth.currentUser;
+  return user ? user.updatePassword(password) : Promise.reject(new Error('Nobody is signed in'));
 }
+
+export function SetPassword(_props: ScreenProps<'SetPassword'>): React.JSX.Element {
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [fieldError, setFieldError] = useState<string | null>(null);
+  const [success, setSuccess] = useState<string | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+
+  const typed = (set: (text: string) => void) => (text: string) => {
+    set(text);
+    setFieldError(null);
+    setSuccess(null);
+  };
+
+  const onSave = async () => {
+    const outcome = await savePassword(password, confirmation, changePassword);
+    if (outcome.kind === 'field-error') setFieldError(trans(outcome.text));
+    else if (outcome.kind === 'changed') setSuccess(trans('settings:password_changed'));
+    else {
+      console.log('Password not changed:', outcome.error);
+      setFailure(trans('settings:you_have_to_relog'));
+    }
+  };
+
+  const field = (testID: string, label: string, value: string, onChange: (text: string) => void) => (
+    <View style={styles.field}>
+      <Text style={[styles.label, { color: Styling.content }]}>{label}</Text>
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChange}
+        secureTextEntry
+        autoComplete="new-password"
+        autoCapitalize="none"
+        style={[styles.input, { color: Styling.content, borderColor: Styling.contentFaded }]}
+      />
+      {fieldError ? <Text style={{ color: Styling.danger }}>{fieldError}</Text> : null}
+    </View>
+  );
+
+  return (
+    <ScrollView testID="screen-SetPassword" style={{ backgroundColor: Styling.modalBackground }} contentContainerStyle={styles.content}>
+      <View style={[styles.card, { backgroundColor: Styling.background }]}>
+        <Text style={[styles.heading, { color: Styling.content }]}>{trans('settings:change_password')}</Text>
+        {success ? (
+          <Text testID="password-success" style={{ color: Styling.success }}>
+            {success}
+          </Text>
+        ) : null}
+        {failure ? (
+          <Text testID="password-failure" style={{ color: Styling.danger }}>
+            {failure}
+          </Text>
+        ) : null}
+        {field('password-new', trans('settings:password'), password, typed(setPassword))}
+        {field('password-confirm', trans('settings:confirm_password'), confirmation, typed(setConfirmation))}
+        <VXButton testID="password-save" title={trans('common:save')} onPress={onSave} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  card: { borderRadius: 10, padding: 16 },
+  heading: { fontSize: 17, fontWeight: '600', marginBottom: 8 },
+  field: { marginVertical: 8 },
+  label: { fontWeight: 'bold', marginBottom: 4 },
+  input: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 6, fontSize: 15 },
+});
 
 export default SetPassword;

@@ -1,72 +1,80 @@
-import React, { useRef, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
-
-import { removeDevice } from '../../core/backend/etc';
-import { FBAuth } from '../../core/backend/handles';
-import { trans } from '../../core/i18n/I18n';
-import { TavrinStyles } from '../../ui/TavrinStyles';
-import { Button } from '../../ui/kit/Button';
-import { RouteStandIn } from '../../shell/navigation/RouteStandIn';
-import type { ScreenProps } from '../../shell/navigation/routeParams';
-import { SetNotificationCount } from '../../shell/navigation/shellScreens';
-
-/**
- * Signs out: this device's document is deleted first (a failure is logged and
- * the sign-out goes on), then the authentication client signs out, which the
- * app's authentication listener follows.
- */
-export async function signOut(): Promise<void> {
-  const uid = FBAuth.currentUser?.uid;
-  if (uid) {
-    try {
-      await removeDevice(uid);
-    } catch (error) {
-      console.log('Error removing the device:', error);
-    }
-  }
-  if (Platform.OS === 'ios') SetNotificationCount(0);
-  await FBAuth.signOut();
-}
-
 /**
  * The settings (route `Settings`, first screen of the settings stack): rows to
- * the further settings screens and the sign-out. Until the screen is built it
- * shows its route beside them.
+ * the password, calendar and push pages, to feedback and about, and the
+ * sign-out.
  */
-export function SettingsScreen({ route }: ScreenProps<'Settings'>): React.JSX.Element {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const links = [
-    { label: trans('settings:subscribe_calendar'), route: 'CalendarSubscribe' },
-    { label: trans('settings:push_preferences'), route: 'PushPreferences' },
-    { label: trans('pages:feedback'), route: 'Feedback' },
-    { label: trans('pages:about'), route: 'About' },
-    { label: trans('settings:change_password'), route: 'SetPassword' },
-  ];
-  const onSignOut = () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    signOut().catch((error: unknown) => {
-      console.log('Error signing out:', error);
-      running.current = false;
-      setBusy(false);
-    });
-  };
+import React, { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { trans } from '@core/i18n/I18n';
+import { Styling } from '@core/theme/Styling';
+import type { ScreenProps } from '@shell/navigation/routeParams';
+import { Divider } from '@ui/kit/Divider';
+import { VXListButton } from '@ui/VXListButton';
+
+import { LogOff } from './LogOff';
+
+function TitledRow({ title, subtitle, onPress, testID }: { title: string; subtitle: string; onPress: () => void; testID: string }): React.JSX.Element {
   return (
-    <RouteStandIn name={route.name} params={route.params} links={links}>
-      <Button
-        title={trans('common:log-out')}
-        buttonStyle={TavrinStyles.ButtonWarning}
-        containerStyle={styles.signOut}
-        disabled={busy}
-        onPress={onSignOut}
-        testID="sign-out"
-      />
-    </RouteStandIn>
+    <>
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={[styles.row, { backgroundColor: Styling.background }]}>
+        <Text style={[styles.title, { color: Styling.content }]}>{title}</Text>
+        <Text style={{ color: Styling.contentSecondary }}>{subtitle}</Text>
+      </Pressable>
+      <Divider />
+    </>
   );
 }
 
-const styles = StyleSheet.create({ signOut: { marginVertical: 16 } });
+export function SettingsScreen({ navigation }: ScreenProps<'Settings'>): React.JSX.Element {
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const go = (name: 'SetPassword' | 'CalendarSubscribe' | 'PushPreferences' | 'Feedback' | 'About') => () => navigation.navigate(name as never);
+
+  // One sign-out at a time; a failed one can be started again.
+  const onLogOff = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    LogOff().catch((error: unknown) => {
+      console.log('Sign-out stopped:', error);
+      running.current = false;
+      setBusy(false);
+    });
+  }, []);
+
+  return (
+    <ScrollView testID="screen-Settings" style={{ backgroundColor: Styling.modalBackground }} contentContainerStyle={styles.content}>
+      <View style={styles.group}>
+        <VXListButton title={trans('settings:change_password')} icon={{ name: 'key', type: 'material-community' }} chevron bottomDivinder onPress={go('SetPassword')} />
+        <VXListButton title={trans('settings:subscribe_calendar')} icon={{ name: 'calendar-sync', type: 'material-community' }} chevron bottomDivinder onPress={go('CalendarSubscribe')} />
+        <VXListButton title={trans('settings:push_preferences')} icon={{ name: 'notifications', type: 'material' }} chevron bottomDivinder onPress={go('PushPreferences')} />
+      </View>
+      <View style={styles.group}>
+        <TitledRow testID="settings-feedback" title={trans('settings:feedback_title')} subtitle={trans('settings:feedback_description')} onPress={go('Feedback')} />
+        <TitledRow testID="settings-about" title={trans('settings:about_title')} subtitle={trans('settings:about_description')} onPress={go('About')} />
+      </View>
+      <Pressable
+        testID="sign-out"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: busy }}
+        disabled={busy}
+        onPress={onLogOff}
+        style={[styles.logOff, { backgroundColor: Styling.danger, opacity: busy ? 0.6 : 1 }]}
+      >
+        <Text style={[styles.logOffText, { color: Styling.headerContent }]}>{trans('common:log-out')}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 16 },
+  group: { marginBottom: 24 },
+  row: { paddingHorizontal: 16, paddingVertical: 12 },
+  title: { fontSize: 16, marginBottom: 2 },
+  logOff: { marginHorizontal: 16, borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
+  logOffText: { fontSize: 16, fontWeight: '600' },
+});
 
 export default SettingsScreen;

@@ -176,6 +176,8 @@ function messagingPort(app: FirebaseApp): Messaging {
       await Notification.requestPermission();
       return permission();
     },
+    // The web push client has no registration step of its own.
+    isDeviceRegisteredForRemoteMessages: true,
     registerDeviceForRemoteMessages: async () => undefined,
     unregisterDeviceForRemoteMessages: async () => undefined,
     onMessage(handler): Unsubscribe {

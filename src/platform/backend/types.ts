@@ -191,6 +191,8 @@ export interface Messaging {
   deleteToken(): Promise<void>;
   hasPermission(): Promise<AuthorizationStatus>;
   requestPermission(): Promise<AuthorizationStatus>;
+  /** Whether this device is registered for remote messages (always true on web, where no registration exists). */
+  readonly isDeviceRegisteredForRemoteMessages: boolean;
   registerDeviceForRemoteMessages(): Promise<void>;
   unregisterDeviceForRemoteMessages(): Promise<void>;
   /** A message that arrives while the app is in the foreground. */
