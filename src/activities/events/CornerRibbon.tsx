@@ -18,13 +18,16 @@ export interface CornerRibbonProps {
 
 /** A diagonal band with a text over the top right corner of the enclosing view. */
 export function CornerRibbon({ text, color, fontSize, distance, shadowColor, extent }: CornerRibbonProps): React.JSX.Element {
+  // The band's middle lies `0.42 × distance` in from both edges of the corner, so
+  // that the diagonal it crosses is long enough for a short word.
   const width = distance * 2.4;
+  const middle = distance * 0.42;
   return (
     <View pointerEvents="none" style={styles.clip} testID="corner-ribbon">
       <View
         style={[
           styles.band,
-          { backgroundColor: color, width, top: distance / Math.SQRT2 - fontSize, right: -width / 2 + distance / Math.SQRT2 },
+          { backgroundColor: color, width, top: middle - fontSize * 0.75, right: middle - width / 2 },
         ]}
       >
         <Text style={[styles.text, { fontSize, textShadowColor: shadowColor, textShadowRadius: extent }]} numberOfLines={1}>

@@ -110,7 +110,8 @@ export function EventPreview({ event, isFirst = false }: EventPreviewProps): Rea
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: Styling.background, borderRadius: 5, marginHorizontal: 10, marginBottom: 10, padding: 5, overflow: 'hidden' },
-  cancelled: { padding: 10 },
+  // Room for the ribbon's word across the corner.
+  cancelled: { padding: 10, minHeight: 100 },
   first: { marginTop: 10 },
   stripe: { width: 10, alignSelf: 'stretch', borderRadius: 5, margin: 5 },
   info: { flex: 1, paddingRight: 5 },

@@ -1,0 +1,98 @@
+// Event roads on the demo world: the events tab of a parent of two
+// organisations, paging, the voluntary-work list, a live answer on a card,
+// and opening a card.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { clean, emailSignIn, openPage, screenshot, shown, startApp, WAIT } from './harness.mjs';
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+
+async function signedIn(email, pathname = '/') {
+  const opened = await openPage(app, pathname);
+  await emailSignIn(opened.page, email);
+  await opened.page.getByTestId('tab-GroupStack').waitFor(WAIT);
+  return opened;
+}
+
+/** The ids of the event cards the user sees, in their order. */
+function cardIds(page) {
+  return page
+    .locator('[data-testid^="event-card-"]')
+    .filter({ visible: true })
+    .evaluateAll((els) => els.map((e) => e.dataset.testid.replace('event-card-', '')));
+}
+
+/** Defines, in the page, the border colour of a person's avatar on an event's visible card. */
+async function withAvatarColour(page) {
+  await page.evaluate(() => {
+    window.avatarColour = (eventId, personId) => {
+      const el = [...document.querySelectorAll(`[data-testid="event-card-${eventId}"] [data-testid="personavatar-${personId}"]`)].find((e) => e.offsetParent !== null);
+      return el ? getComputedStyle(el).borderTopColor : null;
+    };
+  });
+}
+
+test('the events tab of a parent lists the events of both children and the own person, pages on, and follows an answer live', async () => {
+  const opened = await signedIn('kari@demo-orvel.no');
+  const { page, context } = opened;
+  await page.getByTestId('tab-EventStack').click();
+  await shown(page, 'event-card-ev-ovelse').waitFor(WAIT);
+  await withAvatarColour(page);
+  const first = await cardIds(page);
+  // Jonas's rehearsal, Emma's beginners' rehearsal, the board meeting of Kari herself, Kari's other organisation.
+  for (const id of ['ev-ovelse', 'ev-aspirant', 'ev-styremote', 'ev-medlemsmote']) assert.ok(first.includes(id), `${id} in ${first}`);
+  // Drafts, deleted and past events never show.
+  for (const id of ['ev-utkast', 'ev-slettet', 'ev-forrige']) assert.equal(first.includes(id), false, id);
+  // The concert information asks no answers: no avatars.
+  assert.equal(await shown(page, 'event-card-ev-info').locator('[data-testid^="personavatar-"]').count(), 0);
+  // Jonas attends the rehearsal; Emma's disabled answer to hers shows as declined.
+  await page.waitForFunction(() => avatarColour('ev-ovelse', 'p-jonas') === 'rgb(0, 128, 0)', null, WAIT);
+  await page.waitForFunction(() => avatarColour('ev-aspirant', 'p-emma') === 'rgb(255, 0, 0)', null, WAIT);
+  await screenshot(page, 'events-tab-first-page');
+
+  // Scrolling to the end loads the next page.
+  await shown(page, 'event-list').evaluate((el) => {
+    const scroller = el.scrollHeight > el.clientHeight ? el : el.querySelector('div');
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll', { bubbles: true }));
+  });
+  await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="event-card-"]').length > n, first.length, WAIT);
+  const more = await cardIds(page);
+  assert.ok(more.length > first.length);
+  assert.ok(more.includes('ev-leir'), `${more}`);
+
+  // An answer written in the backend reaches the card's avatar through its listener.
+  await page.evaluate(() =>
+    window.__emulator.setDoc('organizations/nordby/events/ev-styremote/mystatus/p-kari', {
+      status: 3, comment: '', created: { $time: 'now' }, created_by: 'u-kari', created_from: 'Pelmo', groupid: '', event_type: 1,
+    }),
+  );
+  await page.waitForFunction(() => avatarColour('ev-styremote', 'p-kari') === 'rgb(255, 0, 0)', null, WAIT);
+  const stored = await page.evaluate(() => window.__emulator.getDoc('organizations/nordby/events/ev-styremote/mystatus/p-kari'));
+  assert.equal(stored.status, 3);
+
+  // A card opens the event's details with its ids and path.
+  await shown(page, 'event-card-ev-ovelse').click();
+  await page.waitForFunction(() => window.location.pathname.endsWith('/events/nordby/ev-ovelse'), null, WAIT);
+  const search = new URL(page.url()).searchParams;
+  assert.equal(search.get('custom_event_path'), 'organizations/nordby/events/ev-ovelse');
+  clean(opened);
+  await context.close();
+});
+
+test('the voluntary-work list shows only voluntary work', async () => {
+  const opened = await signedIn('kari@demo-orvel.no', '/groups/VoluntaryWork/nordby');
+  const { page, context } = opened;
+  await shown(page, 'event-card-ev-loppis').waitFor(WAIT);
+  const ids = await cardIds(page);
+  assert.deepEqual([...ids].sort(), ['ev-kakebod', 'ev-loppis']);
+  await screenshot(page, 'events-voluntary-work');
+  clean(opened);
+  await context.close();
+});
