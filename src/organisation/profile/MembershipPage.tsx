@@ -1,11 +1,46 @@
-import React from 'react';
+/**
+ * The membership cards screen (route "Memberships"): one card per own person
+ * or loaded child who is an active member or the parent of one, in the order
+ * of the store, paging vertically one card per snap.
+ */
+import React, { useMemo } from 'react';
+import { FlatList, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { RouteStandIn } from '../../shell/navigation/RouteStandIn';
-import type { ScreenProps } from '../../shell/navigation/routeParams';
+import type { Person } from '@core/model/Person';
+import { useLocalPeople } from '@core/store/accessors';
+import type { ScreenProps } from '@shell/navigation/routeParams';
 
-/** The membership cards of the user's persons (route `Memberships`). Until the screen is built it shows its route and parameters. */
-export function MembershipPage({ route }: ScreenProps<'Memberships'>): React.JSX.Element {
-  return <RouteStandIn name={route.name} params={route.params} />;
+import { MembershipCard } from './MembershipCard';
+import { membershipPersons } from './rules';
+
+function keyOf(person: Person): string {
+  try {
+    return person.ref().path;
+  } catch {
+    return person.getId();
+  }
 }
+
+/** The user's membership cards. */
+export function MembershipPage(_props: ScreenProps<'Memberships'>): React.JSX.Element {
+  const people = useLocalPeople(true) as Person[] | undefined;
+  const persons = useMemo(() => membershipPersons(people), [people]);
+  const { height } = useWindowDimensions();
+  return (
+    <FlatList
+      testID="membership-page"
+      style={styles.list}
+      data={persons}
+      // A person of two organisations, or a child of two parents, has one id but several documents.
+      keyExtractor={keyOf}
+      renderItem={({ item, index }) => <MembershipCard person={item} index={index} />}
+      snapToAlignment="start"
+      snapToInterval={height - 130}
+      decelerationRate={Platform.OS === 'ios' ? 'fast' : 'normal'}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ list: { backgroundColor: 'white' } });
 
 export default MembershipPage;
