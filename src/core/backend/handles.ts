@@ -1,13 +1,27 @@
 /**
- * The app's four backend handles. The backend itself is started by the entry
- * (`initBackend`) or installed by a test (`setBackend`); each handle forwards to
- * the backend that is current when it is used, so modules may keep them from
- * load time on.
+ * The app's backend handles, the only way the app reaches the database, the
+ * sign-in client and the server functions. The backend itself is started by
+ * the entry (`initBackend`) or installed by a test (`setBackend`); each handle
+ * forwards every member of the port to the backend that is current when it is
+ * used, so modules may keep them from load time on and a member added to the
+ * port is forwarded without a change here.
  */
 import { getBackend } from '../../platform/backend';
 import type { Auth, Backend, Firestore, Functions as FunctionsClient } from '../../platform/backend/types';
 
 export const FUNCTIONS_REGION = 'europe-west3';
+
+/** A stand-in that hands every member access to the object `current()` gives at that moment. */
+function forwarding<T extends object>(current: () => T): T {
+  return new Proxy({} as T, {
+    get(_stand, key) {
+      const target = current();
+      const value: unknown = Reflect.get(target, key, target);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+    has: (_stand, key) => Reflect.has(current(), key),
+  });
+}
 
 /** The backend app: its kind and project. */
 export const firebaseApp: { readonly name: string; readonly options: { readonly projectId: string }; backend(): Backend } = {
@@ -18,26 +32,11 @@ export const firebaseApp: { readonly name: string; readonly options: { readonly 
   backend: () => getBackend(),
 };
 
-export const DB: Firestore = {
-  collection: (path) => getBackend().firestore.collection(path),
-  doc: (path) => getBackend().firestore.doc(path),
-  collectionGroup: (id) => getBackend().firestore.collectionGroup(id),
-  batch: () => getBackend().firestore.batch(),
-};
+/** The document database of the running backend (the app's only database handle; the model calls it `fs`). */
+export const DB: Firestore = forwarding(() => getBackend().firestore);
 
-export const FBAuth: Auth = {
-  get currentUser() {
-    return getBackend().auth.currentUser;
-  },
-  onAuthStateChanged: (listener) => getBackend().auth.onAuthStateChanged(listener),
-  signInWithEmailAndPassword: (email, password) => getBackend().auth.signInWithEmailAndPassword(email, password),
-  signInWithPhoneNumber: (phone) => getBackend().auth.signInWithPhoneNumber(phone),
-  signInWithCustomToken: (token) => getBackend().auth.signInWithCustomToken(token),
-  signOut: () => getBackend().auth.signOut(),
-};
+/** The sign-in client of the running backend. */
+export const FBAuth: Auth = forwarding(() => getBackend().auth);
 
 /** The functions client of region "europe-west3". */
-export const Functions: FunctionsClient = {
-  region: FUNCTIONS_REGION,
-  httpsCallable: (name) => getBackend().functions(FUNCTIONS_REGION).httpsCallable(name),
-};
+export const Functions: FunctionsClient = forwarding(() => getBackend().functions(FUNCTIONS_REGION));

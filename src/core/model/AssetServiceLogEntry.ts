@@ -6,7 +6,8 @@ import type { Asset } from './Asset';
 import { AssetLogEntry } from './AssetLogEntry';
 import { readAll, withoutUndefined } from './dataClass';
 import type { StoredTime } from './documents';
-import { current, fs } from './fs';
+import { current } from './fs';
+import { DB } from '../backend/handles';
 
 export interface AssetServiceLogEntryFields {
   title?: string;
@@ -75,7 +76,7 @@ export class AssetServiceLogEntry extends AssetLogEntry {
       completed: false,
     });
     const added = assetRef.collection('service_log').doc();
-    await fs().batch().set(added, record).update(assetRef, { service_active: true }).commit();
+    await DB.batch().set(added, record).update(assetRef, { service_active: true }).commit();
     return AssetServiceLogEntry.fromQueryDocumentSnapshot(await added.get());
   }
 

@@ -6,7 +6,9 @@
 import type { DocumentReference, DocumentSnapshot, QuerySnapshot } from '../../platform/backend/types';
 import { DataClass, isSet, readAll, takeAsIs } from './dataClass';
 import type { AudienceTag, NumberFlagMap, StoredTime } from './documents';
-import { fs, isDocumentReference, isValidDocumentPath } from './fs';
+import { isDocumentReference } from './fs';
+import { DB } from '../backend/handles';
+import { isDocumentPath } from '../util/ids';
 
 export interface ChatFields {
   title?: string;
@@ -78,8 +80,8 @@ export class Chat extends DataClass {
     if (!reference) return Promise.resolve(undefined);
     if (!this._subject) {
       const read = (async () => {
-        if (!isDocumentReference(reference) || !isValidDocumentPath(reference.path)) return undefined;
-        const snapshot = await fs().doc(reference.path).get();
+        if (!isDocumentReference(reference) || !isDocumentPath(reference.path)) return undefined;
+        const snapshot = await DB.doc(reference.path).get();
         const title: unknown = snapshot.exists ? snapshot.data()?.title : undefined;
         return typeof title === 'string' ? title : undefined;
       })();

@@ -342,7 +342,7 @@ describe('against the backend', () => {
 
   test('set_accounting_data in a batch is written only when the batch commits', async () => {
     const person = await read();
-    const batch = fs().batch();
+    const batch = fs.batch();
     world.resetStats();
     await person.set_accounting_data({ contactId: 42 }, PersonAccountingSync.FIKEN, 'remote-1', undefined, batch);
     expect(person).toMatchObject({ accounting_data: { contactId: 42 }, accounting_sync: 1, accounting_remote_id: 'remote-1' });

@@ -15,7 +15,9 @@ import { FieldValue, Timestamp } from '../../platform/backend/values';
 import { assignDocumentFields, DataClass, isMemberName, isSet, readAll, takeAsIs, takeWhenSet } from './dataClass';
 import type { AudienceTag, Picture } from './documents';
 import { OrganizationPersonStatus, PersonAccountingSync } from './enums';
-import { current, docAt, fs, isDocumentReference, isValidDocumentPath, isValidId } from './fs';
+import { current, docAt, isDocumentReference } from './fs';
+import { DB } from '../backend/handles';
+import { isDocumentPath, isSafeId } from '../util/ids';
 import { fullNameOf, initialsOf } from './names';
 import { OrganizationRole } from './OrganizationRole';
 import { Room } from './Room';
@@ -170,7 +172,7 @@ function defaults(): PersonData {
 }
 
 function storedIds(refs: readonly unknown[]): string[] {
-  return refs.map((r) => (r as { id?: unknown } | null)?.id).filter(isValidId);
+  return refs.map((r) => (r as { id?: unknown } | null)?.id).filter(isSafeId);
 }
 
 function setNested(target: Record<string, any>, path: string, value: unknown, remove: boolean): void {
@@ -236,8 +238,8 @@ export class Person extends DataClass {
 
   static async fromReference(reference: DocumentReference): Promise<Person> {
     const path = reference?.path;
-    if (!isValidDocumentPath(path)) throw new Error(`Invalid person reference "${String(path)}"`);
-    return Person.fromQueryDocumentSnapshot(await fs().doc(path).get());
+    if (!isDocumentPath(path)) throw new Error(`Invalid person reference "${String(path)}"`);
+    return Person.fromQueryDocumentSnapshot(await DB.doc(path).get());
   }
 
   /* ---------- Held state ---------- */
@@ -358,7 +360,7 @@ export class Person extends DataClass {
     const ids =
       byStoredRefs && stored && stored.length > 0
         ? storedIds(stored)
-        : (await fs().doc(own.ref.path).collection(kind).get()).docs.map((link) => link.id);
+        : (await DB.doc(own.ref.path).collection(kind).get()).docs.map((link) => link.id);
     const snapshots = await Promise.all(ids.map((id) => docAt('organizations', orgId, 'persons', id).get()));
     const persons = snapshots.filter((s) => s.exists).map((s) => Person.fromQueryDocumentSnapshot(s));
     if (kind === 'children') this._children = persons;
@@ -376,10 +378,10 @@ export class Person extends DataClass {
     const snapshots = await Promise.all(
       links.docs.map((link) => {
         const target: unknown = link.data().ref;
-        if (!isDocumentReference(target) || !isValidDocumentPath(target.path)) {
+        if (!isDocumentReference(target) || !isDocumentPath(target.path)) {
           return Promise.reject(new Error('Person snapshot does not exist.'));
         }
-        return fs().doc(target.path).get();
+        return DB.doc(target.path).get();
       }),
     );
     const children = snapshots.map((s) => Person.fromQueryDocumentSnapshot(s));
@@ -431,8 +433,8 @@ export class Person extends DataClass {
     const rooms = new Map<DocumentReference, Room>();
     for (const role of roles) {
       const reference = role.room;
-      if (!isDocumentReference(reference) || !isValidDocumentPath(reference.path)) continue;
-      const room = Room.fromQueryDocumentSnapshot(await fs().doc(reference.path).get());
+      if (!isDocumentReference(reference) || !isDocumentPath(reference.path)) continue;
+      const room = Room.fromQueryDocumentSnapshot(await DB.doc(reference.path).get());
       if (room) rooms.set(reference, room);
     }
     this._rooms = rooms;
@@ -449,7 +451,7 @@ export class Person extends DataClass {
   setupSub(callback?: () => void): void {
     const path = this.ref().path;
     this.killSub();
-    this._sub = fs()
+    this._sub = DB
       .doc(path)
       .onSnapshot(
         (snapshot) => {

@@ -5,7 +5,9 @@
  */
 import type { DocumentReference } from '../../platform/backend/types';
 import { Timestamp } from '../../platform/backend/values';
-import { fs, isDocumentReference, isValidDocumentPath } from './fs';
+import { isDocumentReference } from './fs';
+import { DB } from '../backend/handles';
+import { isDocumentPath } from '../util/ids';
 
 export enum IVXFormCheckSeverity {
   NONE = 0,
@@ -70,7 +72,7 @@ export function TimestampToClean(time: Timestamp): CleanReference {
 
 /** The reference of a transport value, or the value unchanged when its path is not a document path. */
 export function CleanRefToDirty(clean: { value?: unknown }): DocumentReference | { value?: unknown } {
-  return isValidDocumentPath(clean.value) ? fs().doc(clean.value) : clean;
+  return isDocumentPath(clean.value) ? DB.doc(clean.value) : clean;
 }
 
 /** The date of a transport value, or the value unchanged when its text is not a time. */

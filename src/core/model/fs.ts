@@ -1,15 +1,14 @@
 /**
- * The model's handles to the backend: `fs()` is the document database of the
- * running app (looked up at each call, so a backend installed later, or a new
- * one in a test, is always the one used), `firebase` the database's value kinds.
+ * The model's handles to the backend: `fs` is the app's database handle `DB`
+ * under the name the model gives it (it forwards to the backend that is current
+ * at each use), `firebase` the database's value kinds.
  */
-import { getBackend } from '../../platform/backend';
-import type { DocumentReference, Firestore } from '../../platform/backend/types';
+import type { DocumentReference } from '../../platform/backend/types';
 import { BackendError, Bytes, FieldPath, FieldValue, GeoPoint, Timestamp } from '../../platform/backend/values';
+import { DB } from '../backend/handles';
+import { isSafeId } from '../util/ids';
 
-export function fs(): Firestore {
-  return getBackend().firestore;
-}
+export { DB as fs };
 
 /** True for a document reference of the backend port (not a collection, query or plain record). */
 export function isDocumentReference(value: unknown): value is DocumentReference {
@@ -35,25 +34,13 @@ export const firebase = {
   isDocumentReference,
 } as const;
 
-/** An id is one non-empty path segment without "/" that is not "." or "..". */
-export function isValidId(id: unknown): id is string {
-  return typeof id === 'string' && id !== '' && id !== '.' && id !== '..' && !id.includes('/');
-}
-
-/** A document path: an even number (at least two) of valid ids joined by "/". */
-export function isValidDocumentPath(path: unknown): path is string {
-  if (typeof path !== 'string') return false;
-  const segments = path.split('/');
-  return segments.length >= 2 && segments.length % 2 === 0 && segments.every(isValidId);
-}
-
 /** The document `collection/id/collection/id...`, refusing ids that would pick another path. */
 export function docAt(...segments: string[]): DocumentReference {
-  const bad = segments.find((s) => !isValidId(s));
+  const bad = segments.find((s) => !isSafeId(s));
   if (bad !== undefined || segments.length % 2 !== 0 || segments.length === 0) {
     throw new BackendError('invalid-argument', `Invalid document id "${String(bad ?? '')}"`);
   }
-  return fs().doc(segments.join('/'));
+  return DB.doc(segments.join('/'));
 }
 
 /** The id of the document two levels above, the organisation for `organizations/{org}/...`. */
@@ -63,5 +50,5 @@ export function grandparentId(ref: DocumentReference): string | undefined {
 
 /** The same document through the app's current database handle. */
 export function current(ref: DocumentReference): DocumentReference {
-  return fs().doc(ref.path);
+  return DB.doc(ref.path);
 }

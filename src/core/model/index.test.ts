@@ -29,15 +29,18 @@ test('the transport steps of the form conversion stay inside the model', () => {
   }
 });
 
-test('fs() is the database of the backend installed at the time of the call', () => {
+test('fs is the database handle of whichever backend is installed at the time of use', () => {
   setBackend(null);
-  expect(() => model.fs()).toThrow('Backend is not initialised');
-  const emu = createEmulator({ rules: 'open' });
+  expect(() => model.fs.doc('a/b')).toThrow('Backend is not initialised');
+  const emu = createEmulator();
   const first = emu.client();
   const second = emu.client();
+  const fromFirst = jest.spyOn(first.firestore, 'doc');
+  const fromSecond = jest.spyOn(second.firestore, 'batch');
   setBackend(first);
-  expect(model.fs()).toBe(first.firestore);
+  expect(model.fs.doc('organizations/nordby').path).toBe('organizations/nordby');
   setBackend(second);
-  expect(model.fs()).toBe(second.firestore);
+  model.fs.batch();
+  expect([fromFirst.mock.calls, fromSecond.mock.calls.length]).toEqual([[['organizations/nordby']], 1]);
   setBackend(null);
 });

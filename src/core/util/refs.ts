@@ -5,18 +5,9 @@
  */
 import { DB, FBAuth } from '../backend/handles';
 import type { DocumentReference } from '../../platform/backend/types';
+import { isDocumentPath } from './ids';
 
-/** One path segment: not empty, no "/", not "." or "..". */
-export function isSafeId(value: unknown): value is string {
-  return typeof value === 'string' && value.length > 0 && value.length <= 1500 && !value.includes('/') && value !== '.' && value !== '..';
-}
-
-/** A document path: an even number of safe segments. */
-export function isDocumentPath(path: unknown): path is string {
-  if (typeof path !== 'string') return false;
-  const segments = path.split('/');
-  return segments.length >= 2 && segments.length % 2 === 0 && segments.every(isSafeId);
-}
+export { isSafeId, isDocumentPath } from './ids';
 
 /** `users/{uid}/notifications/{id}` of the given user. */
 export function isOwnNotificationPath(path: unknown, uid: string | null | undefined): path is string {
