@@ -9,6 +9,7 @@ import { appQueriesCases } from './appQueries';
 import { chatsCases } from './chats';
 import { eventsCases } from './events';
 import { organisationsCases } from './organisations';
+import { profileCases } from './profile';
 import { projectsCases } from './projects';
 import { referenceCases } from './reference';
 import { statisticsCases } from './statistics';
@@ -18,7 +19,7 @@ import { world } from './world';
 
 export type { CaseData, RuleCase, RuleCaseArea } from './types';
 
-const AREAS: readonly RuleCaseArea[] = [usersCases, organisationsCases, referenceCases, statisticsCases, appQueriesCases, chatsCases, projectsCases, eventsCases];
+const AREAS: readonly RuleCaseArea[] = [usersCases, organisationsCases, referenceCases, statisticsCases, appQueriesCases, chatsCases, projectsCases, eventsCases, profileCases];
 
 /** Every case, with its area. */
 export const ruleCases: readonly (RuleCase & { area: string })[] = AREAS.flatMap((a) => a.cases.map((c) => ({ ...c, area: a.area })));

@@ -241,9 +241,11 @@ describe('a list is decided from its query, before anything is read', () => {
 
 describe('profile pictures are uploaded only for the own person or a child, and the backend writes the pictures', () => {
   const family: WorldFile = {
-    auth: { users: ['kari', 'ola'].map((uid) => ({ uid, email: `${uid}@test.invalid`, password: PASSWORD })) },
+    auth: { users: ['kari', 'ola', 'per'].map((uid) => ({ uid, email: `${uid}@test.invalid`, password: PASSWORD })) },
     documents: {
       'users/kari/organizations/o': { access: { pelmo: true }, pid: 'p-kari' },
+      'users/per/organizations/o': { access: { quendo: true }, pid: 'p-per' },
+      'organizations/o/persons/p-per': { name: { first_name: 'Per' } },
       'users/ola/organizations/o': { access: { pelmo: true }, pid: 'p-ola' },
       'organizations/o/persons/p-kari': { name: { first_name: 'Kari' } },
       'organizations/o/persons/p-kari/children/p-emma': { ref: { $ref: 'organizations/o/persons/p-emma' } },
@@ -279,13 +281,14 @@ describe('profile pictures are uploaded only for the own person or a child, and 
     ["another organisation's person", 'kari', picture('q', 'x1'), 'image/jpeg'],
     ["the other user's own tree", 'kari', 'users/ola/profile.jpg', 'image/jpeg'],
     ['the own person, signed out', null, picture('o', 'p-kari'), 'image/jpeg'],
+    ['the own person, with a link lacking this app', 'per', picture('o', 'p-per'), 'image/jpeg'],
     ['the own person, not a picture', 'kari', picture('o', 'p-kari'), 'text/html'],
     ['the own person, another file name', 'kari', 'organizations/o/persons/p-kari/profile/index.html', 'image/jpeg'],
   ])('an upload to %s is refused and changes nothing', async (_label, uid, path, contentType) => {
     const { emulator, client } = await signedIn(uid);
     await expect(client.storage.ref(path).put(jpeg, { contentType })).rejects.toMatchObject({ code: 'storage/unauthorized' });
     expect(emulator.storage.paths()).toEqual([]);
-    for (const person of ['organizations/o/persons/p-kari', 'organizations/o/persons/p-ola', 'organizations/q/persons/x1']) {
+    for (const person of ['organizations/o/persons/p-kari', 'organizations/o/persons/p-ola', 'organizations/o/persons/p-per', 'organizations/q/persons/x1']) {
       expect(emulator.firestore.readRaw(person)?.pictures).toBeUndefined();
     }
   });
