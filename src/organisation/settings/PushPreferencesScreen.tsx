@@ -73,10 +73,13 @@ export function PushPreferencesScreen(_props: ScreenProps<'PushPreferences'>): R
         <View key={section.title} style={styles.section}>
           <Text style={[styles.heading, { color: Styling.content }]}>{trans(section.title)}</Text>
           {section.rows.map((row) => (
-            <Pressable key={row.key} testID={`push-row-${row.key}`} onPress={() => switchOption(row.key)} style={[styles.row, { backgroundColor: Styling.background }]}>
-              <Text style={[styles.rowText, { color: Styling.content }]}>{trans(row.text)}</Text>
+            // The text and the switch are siblings, so one press flips once.
+            <View key={row.key} style={[styles.row, { backgroundColor: Styling.background }]}>
+              <Pressable testID={`push-row-${row.key}`} onPress={() => switchOption(row.key)} style={styles.rowText}>
+                <Text style={{ color: Styling.content, fontSize: 15 }}>{trans(row.text)}</Text>
+              </Pressable>
               <Switch testID={`push-switch-${row.key}`} value={preferences[row.key] === true} onValueChange={() => switchOption(row.key)} />
-            </Pressable>
+            </View>
           ))}
         </View>
       ))}
@@ -98,7 +101,7 @@ const styles = StyleSheet.create({
   section: { marginBottom: 16 },
   heading: { fontSize: 15, fontWeight: 'bold', paddingHorizontal: 16, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 10 },
-  rowText: { fontSize: 15, flex: 1 },
+  rowText: { flex: 1, paddingVertical: 4 },
   permission: { flexDirection: 'column', alignItems: 'flex-start', gap: 8 },
 });
 
