@@ -7,7 +7,9 @@
  */
 import { appQueriesCases } from './appQueries';
 import { chatsCases } from './chats';
+import { commentsCases } from './comments';
 import { eventsCases } from './events';
+import { feedCases } from './feed';
 import { organisationsCases } from './organisations';
 import { profileCases } from './profile';
 import { projectsCases } from './projects';
@@ -19,7 +21,7 @@ import { world } from './world';
 
 export type { CaseData, RuleCase, RuleCaseArea } from './types';
 
-const AREAS: readonly RuleCaseArea[] = [usersCases, organisationsCases, referenceCases, statisticsCases, appQueriesCases, chatsCases, projectsCases, eventsCases, profileCases];
+const AREAS: readonly RuleCaseArea[] = [usersCases, organisationsCases, referenceCases, statisticsCases, appQueriesCases, chatsCases, projectsCases, eventsCases, profileCases, feedCases, commentsCases];
 
 /** Every case, with its area. */
 export const ruleCases: readonly (RuleCase & { area: string })[] = AREAS.flatMap((a) => a.cases.map((c) => ({ ...c, area: a.area })));

@@ -17,7 +17,9 @@
  */
 import type { AccessRequest, AccessRule } from '../firestore';
 import { chats } from './chats';
+import { comments } from './comments';
 import { events } from './events';
+import { feed } from './feed';
 import type { Reader, RuleArea } from './helpers';
 import { organisations } from './organisations';
 import { projects } from './projects';
@@ -30,7 +32,7 @@ export { ownNotificationMarks, ownDevices, ownUserDocumentFields } from './users
 export { hasAppAccess, holdsPermission, isOwnPersonOrChild } from './helpers';
 export type { RuleArea, Reader } from './helpers';
 
-const AREAS: readonly RuleArea[] = [users, organisations, reference, statistics, chats, projects, events];
+const AREAS: readonly RuleArea[] = [users, organisations, reference, statistics, chats, projects, events, feed, comments];
 
 function decide(req: AccessRequest, read: Reader): boolean {
   if (req.op === 'list' && req.query) {
