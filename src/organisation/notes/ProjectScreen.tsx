@@ -1,13 +1,75 @@
-import React from 'react';
+/**
+ * A project with its note sets (route `ProjectDetails`): the note sets the
+ * server function gives the user, each as a note accordion inside the
+ * project's note file store. The header shows the project's title.
+ */
+import React, { useEffect } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { RouteStandIn } from '../../shell/navigation/RouteStandIn';
-import type { ScreenProps } from '../../shell/navigation/routeParams';
+import { trans } from '@core/i18n/I18n';
+import { useOrganization } from '@core/store/accessors';
+import { Styling } from '@core/theme/Styling';
+import { useCheckedParams } from '@shell/navigation/checkedParams';
+import type { ScreenProps } from '@shell/navigation/routeParams';
+import { NotFound } from '@ui/NotFound';
+import { VXLoader } from '@ui/VXLoader';
+
+import { NoteAccordion } from './NoteAccordion';
+import { ProjectNoteFilesContext } from './ProjectNoteFilesContext';
+import { useNotesets, useProject } from './queries';
 
 const RULES = { required: ['org_id', 'project_id'], org: 'org_id' } as const;
 
-/** A project's note sets (route `ProjectDetails`). Until the screen is built it shows its route and parameters. */
-export function ProjectScreen({ route }: ScreenProps<'ProjectDetails'>): React.JSX.Element {
-  return <RouteStandIn name={route.name} params={route.params} rules={RULES} />;
+function Centred({ children }: { children: React.ReactNode }): React.JSX.Element {
+  return <View style={styles.centred}>{children}</View>;
 }
+
+/** A project's note sets. */
+export function ProjectScreen({ route, navigation }: ScreenProps<'ProjectDetails'>): React.JSX.Element {
+  const checked = useCheckedParams(route.params, RULES);
+  const orgId = checked.check === 'ok' ? checked.params.org_id : null;
+  const projectId = checked.check === 'ok' ? checked.params.project_id : null;
+  const notesets = useNotesets(orgId, projectId);
+  const project = useProject(orgId, projectId);
+  const org = useOrganization(orgId);
+  const title = project?.title;
+
+  useEffect(() => {
+    if (project) navigation.setOptions({ title: typeof title === 'string' ? title : '' });
+  }, [navigation, project, title]);
+
+  if (checked.check === 'not-found') return <NotFound />;
+  if (checked.check === 'waiting' || !notesets || !project || !org) {
+    return (
+      <Centred>
+        <VXLoader width={100} height={100} />
+      </Centred>
+    );
+  }
+  if (notesets.length === 0) {
+    return (
+      <Centred>
+        <Text testID="no-notesets" style={[styles.empty, { color: Styling.content }]}>
+          {trans('common:you_dont_have_notes')}
+        </Text>
+      </Centred>
+    );
+  }
+  return (
+    <ProjectNoteFilesContext org={org} project={project}>
+      <FlatList
+        testID="notesets-list"
+        data={notesets}
+        keyExtractor={(noteset) => noteset.id}
+        renderItem={({ item }) => <NoteAccordion noteset={item} project={project} org={org} />}
+      />
+    </ProjectNoteFilesContext>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  empty: { textAlign: 'center', fontSize: 16 },
+});
 
 export default ProjectScreen;

@@ -1,11 +1,34 @@
-import React from 'react';
+/**
+ * The Projects tab: the active, public, not archived projects of the user's
+ * organisations that are addressed to the user's persons or their children,
+ * followed live, each listed once in the order it first arrived.
+ */
+import React, { useMemo } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 
-import { RouteStandIn } from '../../shell/navigation/RouteStandIn';
-import type { ScreenProps } from '../../shell/navigation/routeParams';
+import { useOrganizations, usePersons } from '@core/store/accessors';
+import type { ScreenProps } from '@shell/navigation/routeParams';
 
-/** The projects of the user's organisations (route `Projects`, first screen of the projects tab). Until the screen is built it shows its route and parameters. */
-export function ProjectsOverview({ route }: ScreenProps<'Projects'>): React.JSX.Element {
-  return <RouteStandIn name={route.name} params={route.params} />;
+import { ProjectPreview } from './ProjectPreview';
+import { projectTagChunks, useProjectList } from './queries';
+
+/** The projects list (route `Projects`, first screen of the projects tab). */
+export function ProjectsOverview(_props: ScreenProps<'Projects'>): React.JSX.Element {
+  const organizations = useOrganizations();
+  const persons = usePersons();
+  const chunks = useMemo(() => (organizations ? projectTagChunks(organizations.keys(), persons) : []), [organizations, persons]);
+  const projects = useProjectList(chunks);
+  return (
+    <FlatList
+      testID="projects-list"
+      style={styles.list}
+      data={projects}
+      keyExtractor={(project) => project.ref_path}
+      renderItem={({ item }) => <ProjectPreview project={item} />}
+    />
+  );
 }
+
+const styles = StyleSheet.create({ list: { flex: 1 } });
 
 export default ProjectsOverview;

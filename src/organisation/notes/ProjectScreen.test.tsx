@@ -1,0 +1,66 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { trans } from '@core/i18n/I18n';
+import { createMemoryFiles } from '@platform/memoryFiles';
+import { mergeWorlds, orgWorld, renderScreen } from '@testing/index';
+
+import { NoteArchive } from './NoteArchive';
+import { installNoteArchive } from './ProjectNoteFilesContext';
+import { ProjectScreen } from './ProjectScreen';
+
+const notefile = (name: string) => ({ filename: name, file_download_url: `https://files.test.invalid/${name}`, file_url: `https://files.test.invalid/${name}` });
+
+const world = mergeWorlds(
+  orgWorld('o1', { org_name: 'Korps' }, { 'p-1': { user: 'u1', fields: { tags: ['o1_G_floyte'] } }, 'p-2': { user: 'u2', fields: { tags: ['o1_G_tuba'] } } }),
+  orgWorld('o2', { org_name: 'Andre' }, { 'q-1': { user: 'u3' } }),
+  {
+    documents: {
+      'organizations/o1/projects/vaar': { title: 'Vårkonsert', tags: ['o1_G_floyte'], active: true, public: true, archived: false },
+      'notes/o1/projects/vaar/notesets/s1': { title: 'Fløyte 2', pri: 2 },
+      'notes/o1/projects/vaar/notesets/s1/notefiles/f1': notefile('marsj.pdf'),
+      'notes/o1/projects/vaar/notesets/s2': { title: 'Partitur' },
+      'notes/o1/projects/vaar/notesets/s3': { title: 'Fløyte 1', pri: 1 },
+    },
+  },
+);
+
+const params = (org_id: string, project_id: string) => ({ org_id, project_id });
+
+beforeEach(() => installNoteArchive(new NoteArchive({ files: createMemoryFiles(), root: '/documents', log: () => undefined })));
+afterEach(() => installNoteArchive(null));
+
+describe('ProjectScreen', () => {
+  test("shows the project's note sets in their order and the project's title in the header", async () => {
+    const rendered = await renderScreen(ProjectScreen, { world, signIn: 'u1', route: 'ProjectDetails', params: params('o1', 'vaar') });
+    await screen.findByTestId('notesets-list');
+    const titles = screen.getAllByText(/^(Fløyte 1|Fløyte 2|Partitur)$/).map((t) => t.props.children);
+    expect(titles).toEqual(['Fløyte 1', 'Fløyte 2', 'Partitur']);
+    expect(rendered.navigation.options.title).toBe('Vårkonsert');
+    fireEvent.press(screen.getByTestId('noteset-header-s1'));
+    expect(screen.getByText('marsj.pdf')).toBeTruthy();
+    rendered.unmount();
+    rendered.queryClient.clear();
+  });
+
+  test.each([
+    ['a member whose persons hold none of the tags', 'u2', 'vaar', 'Vårkonsert'],
+    ['a project that does not exist', 'u1', 'none', ''],
+  ])('%s sees the no-notes text', async (_what, user, project, title) => {
+    const rendered = await renderScreen(ProjectScreen, { world, signIn: user, route: 'ProjectDetails', params: params('o1', project) });
+    expect(await screen.findByTestId('no-notesets')).toHaveTextContent(trans('common:you_dont_have_notes'));
+    expect(rendered.navigation.options.title).toBe(title);
+    rendered.unmount();
+    rendered.queryClient.clear();
+  });
+
+  test.each([
+    ['an organisation of another user', params('o2', 'vaar')],
+    ['a project id that is a path', params('o1', '..')],
+  ])('%s shows not found', async (_what, routeParams) => {
+    const rendered = await renderScreen(ProjectScreen, { world, signIn: 'u1', route: 'ProjectDetails', params: routeParams });
+    expect(await screen.findByTestId('not-found')).toBeTruthy();
+    expect(rendered.backend.emulator.functions.callLog().filter((c) => c.name === 'getNotesForProject')).toEqual([]);
+    rendered.unmount();
+    rendered.queryClient.clear();
+  });
+});
