@@ -18,6 +18,8 @@ const TYPES = {
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
+  '.pdf': 'application/pdf',
+  '.wav': 'audio/wav',
   '.map': 'application/json',
 };
 
