@@ -53,7 +53,7 @@ export const eventsCases: RuleCaseArea = {
     ...writes('the own protocol entry as a member', 'kari', protocol('p-kari'), false),
     ...writes("a child's protocol entry as a member", 'kari', protocol('p-emma'), false),
     ...writes('a protocol entry with the calendar permission of another organisation', 'otto', protocol('p-ola'), false),
-    { name: 'reads the attendance protocol', who: 'kari', op: 'list', path: `${EVENT}/attendance`, allowed: true },
+    { name: 'reads the attendance protocol as a member (the calendar permission only)', who: 'kari', op: 'list', path: `${EVENT}/attendance`, allowed: false },
     { name: 'changes an event', who: 'eva', op: 'update', path: EVENT, data: { title: 'Changed' }, allowed: false },
   ],
 };

@@ -6,6 +6,7 @@
  * backends.
  */
 import { appQueriesCases } from './appQueries';
+import { attendanceCases } from './attendance';
 import { chatsCases } from './chats';
 import { commentsCases } from './comments';
 import { eventsCases } from './events';
@@ -21,7 +22,7 @@ import { world } from './world';
 
 export type { CaseData, RuleCase, RuleCaseArea } from './types';
 
-const AREAS: readonly RuleCaseArea[] = [usersCases, organisationsCases, referenceCases, statisticsCases, appQueriesCases, chatsCases, projectsCases, eventsCases, profileCases, feedCases, commentsCases];
+const AREAS: readonly RuleCaseArea[] = [usersCases, organisationsCases, referenceCases, statisticsCases, appQueriesCases, chatsCases, projectsCases, eventsCases, profileCases, feedCases, commentsCases, attendanceCases];
 
 /** Every case, with its area. */
 export const ruleCases: readonly (RuleCase & { area: string })[] = AREAS.flatMap((a) => a.cases.map((c) => ({ ...c, area: a.area })));

@@ -6,6 +6,7 @@
  */
 import type { Emulator } from '../index';
 import { register as registerAccounting } from './accounting';
+import { register as registerEventAttendance } from './eventAttendance';
 import { register as registerEventPlaces } from './eventPlaces';
 import { register as registerNotes } from './notes';
 import { register as registerOrvelLogin } from './orvelLogin';
@@ -13,7 +14,7 @@ import { register as registerSettings } from './settings';
 
 type Registrar = (emulator: Emulator) => void;
 
-const registrars: Registrar[] = [registerAccounting, registerNotes, registerOrvelLogin, registerSettings, registerEventPlaces];
+const registrars: Registrar[] = [registerAccounting, registerNotes, registerOrvelLogin, registerSettings, registerEventPlaces, registerEventAttendance];
 
 export function registerAppFunctions(emulator: Emulator): void {
   for (const register of registrars) register(emulator);

@@ -16,6 +16,7 @@
  *      contract/ruleCases/index.ts; the rule table runs them on both backends.
  */
 import type { AccessRequest, AccessRule } from '../firestore';
+import { attendance } from './attendance';
 import { chats } from './chats';
 import { comments } from './comments';
 import { events } from './events';
@@ -32,7 +33,7 @@ export { ownNotificationMarks, ownDevices, ownUserDocumentFields } from './users
 export { hasAppAccess, holdsPermission, isOwnPersonOrChild } from './helpers';
 export type { RuleArea, Reader } from './helpers';
 
-const AREAS: readonly RuleArea[] = [users, organisations, reference, statistics, chats, projects, events, feed, comments];
+const AREAS: readonly RuleArea[] = [users, organisations, reference, statistics, chats, projects, events, feed, comments, attendance];
 
 function decide(req: AccessRequest, read: Reader): boolean {
   if (req.op === 'list' && req.query) {

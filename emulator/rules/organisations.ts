@@ -10,8 +10,10 @@
  * organisation (a recursive match knows no organisation id and a query names
  * none), so those lists are allowed to signed-in users when the query keeps
  * to what the app lists: active, visible posts and active events. The chats
- * tree is decided by ./chats alone.
+ * tree is decided by ./chats alone, the events' attendance protocol by
+ * ./attendance alone.
  */
+import { isAttendanceTree } from './attendance';
 import { isChatsTree } from './chats';
 import { filtersTo, hasAppAccess, signedIn, type DocumentRule, type ListRule, type Reader, type RuleArea } from './helpers';
 
@@ -21,13 +23,13 @@ export function isCentralOrganization(orgId: string, read: Reader): boolean {
 }
 
 const organisationRead: DocumentRule = (req, read) =>
-  req.op === 'get' && req.segments[0] === 'organizations' && req.segments.length >= 2 && !isChatsTree(req.segments) && hasAppAccess(req.uid, req.segments[1], read);
+  req.op === 'get' && req.segments[0] === 'organizations' && req.segments.length >= 2 && !isChatsTree(req.segments) && !isAttendanceTree(req.segments) && hasAppAccess(req.uid, req.segments[1], read);
 
 const centralOrganisationRead: DocumentRule = (req, read) =>
   req.op === 'get' && req.segments.length === 2 && req.segments[0] === 'organizations' && signedIn(req.uid) && isCentralOrganization(req.segments[1], read);
 
 const organisationList: ListRule = (req, read) =>
-  !req.group && req.segments[0] === 'organizations' && req.segments.length >= 3 && !isChatsTree(req.segments) && hasAppAccess(req.uid, req.segments[1], read);
+  !req.group && req.segments[0] === 'organizations' && req.segments.length >= 3 && !isChatsTree(req.segments) && !isAttendanceTree(req.segments) && hasAppAccess(req.uid, req.segments[1], read);
 
 /** Posts of the feed across organisations: only active, visible ones. */
 const feedGroupList: ListRule = (req) =>
