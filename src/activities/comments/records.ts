@@ -4,6 +4,7 @@
  * the comment in one batch, so the log never misses a change and never holds
  * one that did not happen. Each write answers its outcome; none throws.
  */
+import { DB } from '@core/backend/handles';
 import type { DocumentReference, Firestore } from '@platform/backend/types';
 import { Timestamp } from '@platform/backend/values';
 
@@ -16,6 +17,21 @@ export interface CommentDeps {
 }
 
 export type CommentWriteOutcome = { kind: 'written'; path: string } | { kind: 'refused'; reason: 'empty' | 'no-person' } | { kind: 'failed'; error: unknown };
+
+/** The app's database and clock. */
+export const appCommentDeps: CommentDeps = { db: DB };
+
+/**
+ * The send step a host hands to the comment section: writes a comment or
+ * reply into the collection and fails (so the section keeps the text) when
+ * it was not written.
+ */
+export function commentSender(collectionPath: string, author: () => DocumentReference | null, deps: CommentDeps = appCommentDeps): (text: string) => Promise<void> {
+  return async (text) => {
+    const outcome = await addComment(deps, collectionPath, author(), text);
+    if (outcome.kind !== 'written') throw outcome.kind === 'failed' ? outcome.error : new Error(`Comment not written: ${outcome.reason}`);
+  };
+}
 
 const clock = (deps: CommentDeps) => (deps.now ? deps.now() : Timestamp.now());
 

@@ -1,13 +1,90 @@
-import React from 'react';
+/**
+ * The post page (route `FeedPost`): one feed post in full with its comment
+ * thread below and the comment field at the foot. Opening it marks the user's
+ * notifications about the post seen; leaving a page opened from a
+ * notification leads back to the notification centre.
+ */
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { RouteStandIn } from '../../shell/navigation/RouteStandIn';
-import type { ScreenProps } from '../../shell/navigation/routeParams';
+import { usePermissionInOrg, useUser } from '@core/backend/accessors';
+import { Permission } from '@core/model/permissions';
+import { useCheckedParams } from '@shell/navigation/checkedParams';
+import type { ScreenProps } from '@shell/navigation/routeParams';
+import { useNav } from '@shell/navigation/useNav';
+import { NotFound } from '@ui/NotFound';
+import { VXLoader } from '@ui/VXLoader';
+
+import { CommentsWrapper } from '../comments/CommentsWrapper';
+import { useOwnPersonRef } from '../comments/ownPerson';
+import { commentSender } from '../comments/records';
+import { FeedPostDetails } from './FeedPost/FeedPostDetails';
+import { postPath, usePostOnce } from './queries';
+import { markNotificationsSeen } from './records';
 
 const RULES = { required: ['org_id', 'feed_post_id'], org: 'org_id' } as const;
 
-/** A feed post with its comments (route `FeedPost`). Until the screen is built it shows its route and parameters. */
-export function FeedPostCommentsWrapper({ route }: ScreenProps<'FeedPost'>): React.JSX.Element {
-  return <RouteStandIn name={route.name} params={route.params} rules={RULES} />;
+/** Whether the route's `from_notifs` asks to return to the notification centre (a link gives text). */
+export function fromNotifications(value: unknown): boolean {
+  return value === true || value === 'true';
 }
+
+/** After leaving, the notification centre is pushed on the outermost navigator. */
+function useBackToNotifications(enabled: boolean): void {
+  const navigation = useNav();
+  useEffect(() => {
+    if (!enabled) return undefined;
+    return navigation.addListener('beforeRemove', () => {
+      type Parent = { getParent?: () => Parent | undefined; push?: (name: string) => void };
+      let top = navigation as unknown as Parent;
+      for (let next = top.getParent?.(); next; next = next.getParent?.()) top = next;
+      top.push?.('Notifications');
+    });
+  }, [enabled, navigation]);
+}
+
+function PostPage({ orgId, postId, fromNotifs }: { orgId: string; postId: string; fromNotifs: boolean }): React.JSX.Element {
+  const path = postPath(orgId, postId) as string;
+  const user = useUser();
+  const uid = user?.uid ?? null;
+  const post = usePostOnce(path);
+  const editAll = usePermissionInOrg(orgId, Permission.FEED);
+  const own = useOwnPersonRef(orgId);
+  const ownRef = React.useRef(own);
+  ownRef.current = own;
+  useBackToNotifications(fromNotifs);
+
+  useEffect(() => {
+    if (uid) void markNotificationsSeen(uid, path);
+  }, [uid, path]);
+
+  if (post.status === 'missing' || post.status === 'error' || (post.status === 'ready' && post.data === null)) return <NotFound />;
+  return (
+    <View style={styles.page}>
+      <CommentsWrapper
+        sourceReference={{ path }}
+        orgId={orgId}
+        replyEnabled
+        editAll={editAll}
+        inputDisabled={post.status !== 'ready'}
+        onMessageSend={commentSender(`${path}/comments`, () => ownRef.current)}
+      >
+        <FeedPostDetails />
+      </CommentsWrapper>
+    </View>
+  );
+}
+
+/** The screen of route `FeedPost`: ids checked first, then the post with its comments. */
+export function FeedPostCommentsWrapper({ route }: ScreenProps<'FeedPost'>): React.JSX.Element {
+  const checked = useCheckedParams(route.params, RULES);
+  if (checked.check === 'waiting') return <VXLoader width={50} height={50} />;
+  if (checked.check === 'not-found' || !checked.params) return <NotFound />;
+  return <PostPage orgId={checked.params.org_id} postId={checked.params.feed_post_id} fromNotifs={fromNotifications(checked.params.from_notifs)} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
 
 export default FeedPostCommentsWrapper;

@@ -1,0 +1,47 @@
+/**
+ * The full-screen reply view of one comment: the comment itself on top, its
+ * replies below and a field to write a reply. Replies take no replies, and
+ * each user edits only their own.
+ */
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Styling } from '@core/theme/Styling';
+import { VXBackButton } from '@ui/VXBackButton';
+import { VXHeader } from '@ui/VXHeader';
+import { VXModal } from '@ui/VXModal';
+
+import { CommentsWrapper } from './CommentsWrapper';
+import { commentSender } from './records';
+import type { CommentRecord } from './types';
+import type { DocumentReference } from '@platform/backend/types';
+
+export interface ReplyViewProps {
+  visible: boolean;
+  comment: CommentRecord;
+  orgId: string;
+  ownPerson: () => DocumentReference | null;
+  onClose: () => void;
+  /** The comment as drawn in the list (avatar, bubble, age). */
+  children: React.ReactNode;
+}
+
+/** The reply view of a comment. */
+export function ReplyView({ visible, comment, orgId, ownPerson, onClose, children }: ReplyViewProps): React.JSX.Element {
+  return (
+    <VXModal visible={visible} onRequestClose={onClose} animationType="slide">
+      <VXHeader leftComponent={<VXBackButton onPress={onClose} />} />
+      <View style={[styles.body, { backgroundColor: Styling.background }]} testID="reply-view">
+        {visible ? (
+          <CommentsWrapper sourceReference={comment.ref} isComment replyEnabled={false} orgId={orgId} onMessageSend={commentSender(`${comment.ref.path}/replies`, ownPerson)}>
+            {children}
+          </CommentsWrapper>
+        ) : null}
+      </View>
+    </VXModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+});
