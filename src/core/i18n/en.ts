@@ -271,6 +271,7 @@ export const en = {
     event_time_changed: 'Time changed, new time start is:',
     event_attandance_change: 'Attandance changed',
     event_generic_message_notif: 'Event info changed',
+    save_failed: 'The change could not be saved. Try again.',
     event_type: {
       voluntary: 'Voluntary Work',
     },

@@ -68,7 +68,7 @@ const ENGLISH: KeyList = {
     'remove_response_text', 'remove_event_response_text', 'add_guest', 'guest', 'save_and_add',
     'save_and_add_another', 'not_registrered', 'concert', 'practice', 'other', 'type', 'applies_to',
     'compose_event', 'status', 'you_have_an_event', 'you_had_an_event', 'new_event_published', 'event_cancelled',
-    'event_time_changed', 'event_attandance_change', 'event_generic_message_notif',
+    'event_time_changed', 'event_attandance_change', 'event_generic_message_notif', 'save_failed',
     { event_type: ['voluntary'] },
     { statuses: ['0', '1', '2', '3', '4'] },
   ],

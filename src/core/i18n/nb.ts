@@ -282,6 +282,7 @@ export const nb: TableShape<EnglishTable> & NorwegianOnly = {
     event_time_changed: 'Tidspunktet er endret, ny starttid er:',
     event_attandance_change: 'Oppmøtet er endret',
     event_generic_message_notif: 'Informasjonen om aktiviteten er endret',
+    save_failed: 'Endringen kunne ikke lagres. Prøv igjen.',
     event_type: {
       voluntary: 'Dugnad',
     },
