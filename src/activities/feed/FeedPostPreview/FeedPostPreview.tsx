@@ -85,7 +85,7 @@ export function FeedPostPreview({ feedPost, organization }: FeedPostPreviewProps
           <TagsByline
             tags={Array.isArray(feedPost.feedTags) ? feedPost.feedTags : []}
             accessibilityLabel={created ? `Publisert: ${dayjs(created).format('LLL')}` : undefined}
-            beforeContent={created ? <TimeAgo time={created} style={sheet.byLine} /> : null}
+            beforeContent={created ? <TimeAgo time={created} style={[sheet.byLine, styles.age]} /> : null}
             style={styles.byline}
           />
         </View>
@@ -126,6 +126,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   headerText: { flex: 1, marginLeft: 10 },
   byline: { flexDirection: 'row', flexWrap: 'wrap' },
+  age: { marginRight: 6 },
   body: { maxHeight: CARD_BODY_MAX, overflow: 'hidden', marginBottom: 10, marginTop: 6 },
   footer: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   footerSide: { flexDirection: 'row', alignItems: 'center' },

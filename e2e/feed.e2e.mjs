@@ -1,0 +1,128 @@
+// Feed roads on the demo world: the Feed tab of a parent of two
+// organisations, the search, paging by scrolling, the unsettled-invoices
+// banner, a card opening its post with pictures and files, and a hostile link
+// in a post body that does nothing.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { clean, emailSignIn, openPage, screenshot, shown, startApp, WAIT } from './harness.mjs';
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+
+async function feedOf(email) {
+  const opened = await openPage(app);
+  await emailSignIn(opened.page, email);
+  await opened.page.getByTestId('tab-FeedStack').waitFor(WAIT);
+  await opened.page.getByTestId('tab-FeedStack').click();
+  await shown(opened.page, 'feed-card').first().waitFor(WAIT);
+  return opened;
+}
+
+/**
+ * Clean but for the demo world's pictures: they name a made-up host, which the
+ * harness answers on this machine (the request never leaves it).
+ */
+function cleanButDemoPictures(opened) {
+  clean({ errors: opened.errors, outside: opened.outside.filter((url) => !url.startsWith('https://files.demo.invalid/')) });
+}
+
+const titles = (page) => shown(page, 'feed-card-title').allInnerTexts();
+
+/** The titles the feed should list first: the active, visible posts of the organisations' documents, newest first. */
+async function newestTitles(page, count) {
+  return page.evaluate((n) => {
+    const docs = [...window.__emulator.listDocs('organizations/nordby/feed'), ...window.__emulator.listDocs('organizations/strandli/feed')];
+    return docs
+      .filter((d) => d.data.active === true && d.data.visible === true)
+      .sort((a, b) => Date.parse(b.data.created.$time) - Date.parse(a.data.created.$time))
+      .slice(0, n)
+      .map((d) => (d.data.type === 1 || !d.data.title ? null : d.data.title));
+  }, count);
+}
+
+test("the Feed tab lists a parent's posts of both organisations newest first; a search narrows them; scrolling loads more", async () => {
+  const opened = await feedOf('kari@demo-orvel.no');
+  const { page } = opened;
+  const first = await titles(page);
+  const expected = (await newestTitles(page, 4)).filter(Boolean);
+  assert.deepEqual(first.slice(0, expected.length), expected);
+  assert.ok(first.includes('Vårkonsert'), 'a post of Strandli is listed');
+  assert.ok(first.includes('Velkommen til ny sesong!'), 'a post of Nordby is listed');
+  await screenshot(page, 'feed-tab');
+
+  const before = (await titles(page)).length;
+  for (let i = 0; i < 6 && (await titles(page)).length === before; i += 1) {
+    await page.getByTestId('feed-list').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForTimeout(600);
+  }
+  const more = await titles(page);
+  assert.ok(more.length > before, `scrolling loaded more posts (${before} → ${more.length})`);
+  // Short messages carry the organisation's name as their title; every other title is listed once.
+  const named = more.filter((t) => t !== 'Nordby Musikkorps' && t !== 'Strandli Janitsjar');
+  assert.equal(new Set(named).size, named.length, 'each post is listed once');
+
+  await page.getByTestId('feed-search').fill('loppe');
+  await page.waitForTimeout(200);
+  assert.deepEqual(await titles(page), ['Loppemarked']);
+  await page.getByTestId('feed-search').fill('lo');
+  await page.waitForTimeout(200);
+  assert.equal((await titles(page)).length, more.length);
+  cleanButDemoPictures(opened);
+  await opened.context.close();
+});
+
+test('the unsettled-invoices banner leads to the invoices', async () => {
+  const opened = await feedOf('kari@demo-orvel.no');
+  const { page } = opened;
+  await shown(page, 'unsettled-invoices').waitFor(WAIT);
+  const count = Number(await shown(page, 'unsettled-invoices-count').innerText());
+  assert.ok(count > 0);
+  assert.match(await shown(page, 'unsettled-invoices').innerText(), new RegExp(`${count} Unsettled invoices|Se ${count} Ubetalte faktura`));
+  await shown(page, 'unsettled-invoices').click();
+  await shown(page, 'invoices-screen').waitFor(WAIT);
+  cleanButDemoPictures(opened);
+  await opened.context.close();
+});
+
+test('a card opens its post with pictures and files; a hostile link does nothing, an allowed one offers its menu', async () => {
+  const opened = await feedOf('kari@demo-orvel.no');
+  const { page } = opened;
+  await shown(page, 'feed-card').filter({ hasText: 'Lenker og bilder' }).first().click();
+  await shown(page, 'post-details').waitFor(WAIT);
+  assert.equal(await shown(page, 'post-title').innerText(), 'Lenker og bilder');
+  await shown(page, 'post-images').waitFor(WAIT);
+  assert.equal(await shown(page, 'file-attachment').count(), 1);
+  const body = await shown(page, 'post-body').innerText();
+  assert.match(body, /<script>/, 'raw HTML is shown as text');
+  assert.equal(await page.locator('script:not([src])').filter({ hasText: "alert('x')" }).count(), 0);
+
+  const url = page.url();
+  const dialogs = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  const popups = [];
+  opened.context.on('page', (p) => popups.push(p.url()));
+  await shown(page, 'post-body').getByText(/Trykk her/).click();
+  await page.waitForTimeout(500);
+  assert.equal(page.url(), url);
+  assert.deepEqual(dialogs, []);
+  assert.deepEqual(popups, []);
+  assert.equal(await page.getByText('Open link').filter({ visible: true }).count(), 0);
+
+  await shown(page, 'markdown-link').filter({ hasText: 'Nordby Musikkorps' }).click();
+  await page.getByText('Open link').filter({ visible: true }).waitFor(WAIT);
+  await page.getByText('Copy link').filter({ visible: true }).waitFor(WAIT);
+  await screenshot(page, 'feed-post-link-menu');
+  cleanButDemoPictures(opened);
+  await opened.context.close();
+});
