@@ -4,8 +4,9 @@
  * by page at the end of the list; below them, on request, the settled ones.
  * Pull to refresh starts over; a failed request ends the loaders with a toast.
  */
-import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { HeaderHeightContext } from '@react-navigation/elements';
+import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { trans } from '@core/i18n/I18n';
@@ -59,12 +60,14 @@ export function InvoicesScreen(_props: ScreenProps<'Invoices'>): React.JSX.Eleme
     if (orgKey !== null) void feedRef.current?.refresh();
   }, [orgKey]);
 
+  // Held to the window below the header, so that its end is reached by scrolling wherever the screen's container grows with its content (as on web).
+  const maxHeight = useWindowDimensions().height - (useContext(HeaderHeightContext) ?? 0);
   const rows: Row[] = [...state.feed.map((invoice) => ({ kind: 'invoice' as const, invoice })), { kind: 'spacer' }, ...state.settled.map((invoice) => ({ kind: 'invoice' as const, invoice }))];
 
   return (
     <FlatList
       testID="invoices-screen"
-      style={{ flex: 1, backgroundColor: Styling.background }}
+      style={{ flex: 1, backgroundColor: Styling.background, maxHeight }}
       data={rows}
       keyExtractor={(row) => (row.kind === 'spacer' ? 'spacer' : invoiceKey(row.invoice))}
       renderItem={({ item }) => (item.kind === 'spacer' ? loadSettledButton(state.loadedSettled, () => void feedRef.current?.showSettled()) : <InvoiceComponent post={item.invoice} />)}

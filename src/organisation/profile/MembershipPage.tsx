@@ -3,7 +3,8 @@
  * or loaded child who is an active member or the parent of one, in the order
  * of the store, paging vertically one card per snap.
  */
-import React, { useMemo } from 'react';
+import { HeaderHeightContext } from '@react-navigation/elements';
+import React, { useContext, useMemo } from 'react';
 import { FlatList, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { Person } from '@core/model/Person';
@@ -26,10 +27,13 @@ export function MembershipPage(_props: ScreenProps<'Memberships'>): React.JSX.El
   const people = useLocalPeople(true) as Person[] | undefined;
   const persons = useMemo(() => membershipPersons(people), [people]);
   const { height } = useWindowDimensions();
+  // The list is held to the window below the header, so that it pages by itself
+  // wherever its screen's container grows with its content (as on web).
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
   return (
     <FlatList
       testID="membership-page"
-      style={styles.list}
+      style={[styles.list, { maxHeight: height - headerHeight }]}
       data={persons}
       // A person of two organisations, or a child of two parents, has one id but several documents.
       keyExtractor={keyOf}
@@ -41,6 +45,6 @@ export function MembershipPage(_props: ScreenProps<'Memberships'>): React.JSX.El
   );
 }
 
-const styles = StyleSheet.create({ list: { backgroundColor: 'white' } });
+const styles = StyleSheet.create({ list: { flex: 1, backgroundColor: 'white' } });
 
 export default MembershipPage;

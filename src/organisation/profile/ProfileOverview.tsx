@@ -3,8 +3,9 @@
  * (with the number of unsettled ones) and the membership cards, then one
  * organisation header with its person card per own person, in the store's order.
  */
-import React from 'react';
-import { ScrollView, View } from 'react-native';
+import { HeaderHeightContext } from '@react-navigation/elements';
+import React, { useContext } from 'react';
+import { ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { useUnsettledInvoices } from '@core/backend/invoices';
 import { trans } from '@core/i18n/I18n';
@@ -21,8 +22,10 @@ import { OrganizationPreview } from './OrganizationPreview';
 export function ProfileOverview({ navigation }: ScreenProps<'Profile'>): React.JSX.Element {
   const persons = usePersons() as Record<string, Person>;
   const invoices = useUnsettledInvoices();
+  // Held to the window below the header, so that it scrolls wherever the screen's container grows with its content (as on web).
+  const maxHeight = useWindowDimensions().height - (useContext(HeaderHeightContext) ?? 0);
   return (
-    <ScrollView style={{ backgroundColor: Styling.background }} testID="profile-overview">
+    <ScrollView style={{ backgroundColor: Styling.background, maxHeight }} testID="profile-overview">
       <VXListButton
         title={trans('settings:account_title')}
         subtitle={trans('settings:account_description')}
