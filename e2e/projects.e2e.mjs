@@ -1,7 +1,8 @@
 // Projects road on the demo world: the Projects tab lists the projects of
 // Kari's persons and children, a project shows its note sets, a PDF downloads
 // into the note archive (read back through the test handle) and opens in a new
-// tab, and a recording plays in the player frame, which back closes.
+// tab, and a recording plays in the player frame, which back closes; the
+// archive is still there for a new page of the same site.
 import assert from 'node:assert/strict';
 import { statSync } from 'node:fs';
 import path from 'node:path';
@@ -87,6 +88,13 @@ test('projects list, note sets, a PDF downloaded and opened, a recording played 
     'Nordby Musikkorps/Vårkonsert/Fløyte 1/Marsj - Fløyte 1.pdf',
     'Nordby Musikkorps/Vårkonsert/Fløyte 1/Marsj - innspilling.wav',
   ]);
+  // The archive is kept in the browser's IndexedDB: a new page of the same site finds it.
+  const again = await context.newPage();
+  await again.goto(app.url + '/');
+  await again.waitForFunction((prefix) => (window.__emulator?.files(prefix).length ?? 0) >= 3, ARCHIVE, WAIT);
+  assert.deepEqual((await archiveFiles(again)).map((f) => f.path.slice(ARCHIVE.length)).sort(), files);
+  await again.close();
+
   const calls = await page.evaluate(() => window.__emulator.callLog().filter((c) => c.name === 'getNotesForProject'));
   assert.deepEqual(calls.map((c) => c.data), [{ org_id: 'nordby', project_id: 'varkonsert' }]);
   clean(opened);

@@ -3,9 +3,25 @@ import { isInside, normalisePath } from './files.types';
 
 type Fetch = (url: string) => Promise<{ status: number; ok?: boolean; blob?: () => Promise<Blob>; text?: () => Promise<string> }>;
 
+/** A kept file or folder as a store of the layer holds it. */
+export type StoredFileEntry = { kind: 'dir' } | { kind: 'file'; text?: string; blob?: Blob };
+
+/**
+ * Where the layer keeps its files between runs (on web: the browser's
+ * IndexedDB). The layer reads it once before its first call answers and
+ * writes every change through before the call returns.
+ */
+export interface FileStore {
+  load(): Promise<[string, StoredFileEntry][]>;
+  put(path: string, entry: StoredFileEntry): Promise<void>;
+  delete(paths: string[]): Promise<void>;
+}
+
 export interface MemoryFilesOptions {
   documentDirectory?: string;
   fetch?: Fetch;
+  /** Keeps the files across runs; without it they live as long as the layer. */
+  store?: FileStore;
 }
 
 export interface MemoryFiles extends ListableFiles {
@@ -15,7 +31,7 @@ export interface MemoryFiles extends ListableFiles {
   downloads(): string[];
 }
 
-type Entry = { kind: 'dir' } | { kind: 'file'; text?: string; blob?: Blob };
+type Entry = StoredFileEntry;
 
 /** The length of a text in UTF-8 bytes (a lone surrogate counts as the 3 bytes of its replacement). */
 function utf8Length(text: string): number {
@@ -44,6 +60,25 @@ export function createMemoryFiles(options: MemoryFilesOptions = {}): MemoryFiles
   const started: string[] = [];
   const listeners = new Set<(path: string) => void>();
   const doFetch: Fetch = options.fetch ?? ((url) => fetch(url));
+  const store = options.store;
+  // A store that cannot be read or written leaves the layer working in memory.
+  const hydrated: Promise<void> = store
+    ? store
+        .load()
+        .then((kept) => {
+          for (const [path, entry] of kept) if (!entries.has(path) || entry.kind === 'file') entries.set(path, entry);
+        })
+        .catch((error) => console.log('Files: the kept files could not be read:', error))
+    : Promise.resolve();
+  const keep = async (path: string) => {
+    const entry = entries.get(path);
+    if (!store || !entry) return;
+    await store.put(path, entry).catch((error) => console.log('Files: could not keep', path, error));
+  };
+  const forget = async (paths: string[]) => {
+    if (!store || !paths.length) return;
+    await store.delete(paths).catch((error) => console.log('Files: could not forget', paths.length, 'paths', error));
+  };
 
   const norm = (path: string) => normalisePath(path.startsWith('file://') ? path.slice(7) : path);
   const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/')) || '/';
@@ -61,6 +96,7 @@ export function createMemoryFiles(options: MemoryFilesOptions = {}): MemoryFiles
   return {
     documentDirectory: root,
     async download(url: string, path: string): Promise<DownloadResult> {
+      await hydrated;
       const target = norm(path);
       ensureParent(target);
       started.push(url);
@@ -72,9 +108,11 @@ export function createMemoryFiles(options: MemoryFilesOptions = {}): MemoryFiles
       else if (answer.text) entry.text = await answer.text();
       drop(target);
       entries.set(target, entry);
+      await keep(target);
       return { status: answer.status };
     },
     async readText(path) {
+      await hydrated;
       const entry = entries.get(norm(path));
       if (!entry || entry.kind !== 'file') throw new Error(`File does not exist: ${path}`);
       if (entry.text !== undefined) return entry.text;
@@ -82,12 +120,15 @@ export function createMemoryFiles(options: MemoryFilesOptions = {}): MemoryFiles
       return '';
     },
     async writeText(path, text) {
+      await hydrated;
       const target = norm(path);
       ensureParent(target);
       drop(target);
       entries.set(target, { kind: 'file', text });
+      await keep(target);
     },
     async move(from, to) {
+      await hydrated;
       const source = norm(from);
       const target = norm(to);
       const entry = entries.get(source);
@@ -99,25 +140,37 @@ export function createMemoryFiles(options: MemoryFilesOptions = {}): MemoryFiles
       const url = objectUrls.get(source);
       objectUrls.delete(source);
       if (url) objectUrls.set(target, url);
+      await keep(target);
+      await forget([source]);
     },
     async remove(path) {
+      await hydrated;
       const target = norm(path);
-      for (const key of [...entries.keys()]) if (isInside(target, key)) drop(key);
+      const gone = [...entries.keys()].filter((key) => isInside(target, key));
+      for (const key of gone) drop(key);
       if (target === root) entries.set(root, { kind: 'dir' });
+      await forget(gone.filter((key) => !entries.has(key)));
       listeners.forEach((listener) => listener(target));
     },
     async exists(path) {
+      await hydrated;
       return entries.has(norm(path));
     },
     async mkdir(path) {
+      await hydrated;
       const target = norm(path);
       let current = '';
+      const made: string[] = [];
       for (const part of target.split('/').filter(Boolean)) {
         current += '/' + part;
         const entry = entries.get(current);
         if (entry && entry.kind !== 'dir') throw new Error(`Not a folder: ${current}`);
-        if (!entry) entries.set(current, { kind: 'dir' });
+        if (!entry) {
+          entries.set(current, { kind: 'dir' });
+          made.push(current);
+        }
       }
+      for (const folder of made) await keep(folder);
     },
     displayUri(uri) {
       if (!uri.startsWith('file://')) return uri;

@@ -21,7 +21,11 @@ import { useNotesets, useProject } from './queries';
 const RULES = { required: ['org_id', 'project_id'], org: 'org_id' } as const;
 
 function Centred({ children }: { children: React.ReactNode }): React.JSX.Element {
-  return <View style={styles.centred}>{children}</View>;
+  return (
+    <View testID="screen-ProjectDetails" style={styles.centred}>
+      {children}
+    </View>
+  );
 }
 
 /** A project's note sets. */
@@ -56,20 +60,24 @@ export function ProjectScreen({ route, navigation }: ScreenProps<'ProjectDetails
     );
   }
   return (
-    <ProjectNoteFilesContext org={org} project={project}>
-      <FlatList
-        testID="notesets-list"
-        data={notesets}
-        keyExtractor={(noteset) => noteset.id}
-        renderItem={({ item }) => <NoteAccordion noteset={item} project={project} org={org} />}
-      />
-    </ProjectNoteFilesContext>
+    <View testID="screen-ProjectDetails" style={styles.list}>
+      <ProjectNoteFilesContext org={org} project={project}>
+        <FlatList
+          testID="notesets-list"
+          data={notesets}
+          keyExtractor={(noteset) => noteset.id}
+          renderItem={({ item }) => <NoteAccordion noteset={item} project={project} org={org} />}
+          style={styles.list}
+        />
+      </ProjectNoteFilesContext>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   empty: { textAlign: 'center', fontSize: 16 },
+  list: { flex: 1 },
 });
 
 export default ProjectScreen;

@@ -4,7 +4,7 @@
  * followed live, each listed once in the order it first arrived.
  */
 import React, { useMemo } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useOrganizations, usePersons } from '@core/store/accessors';
 import type { ScreenProps } from '@shell/navigation/routeParams';
@@ -19,13 +19,15 @@ export function ProjectsOverview(_props: ScreenProps<'Projects'>): React.JSX.Ele
   const chunks = useMemo(() => (organizations ? projectTagChunks(organizations.keys(), persons) : []), [organizations, persons]);
   const projects = useProjectList(chunks);
   return (
-    <FlatList
-      testID="projects-list"
-      style={styles.list}
-      data={projects}
-      keyExtractor={(project) => project.ref_path}
-      renderItem={({ item }) => <ProjectPreview project={item} />}
-    />
+    <View testID="screen-Projects" style={styles.list}>
+      <FlatList
+        testID="projects-list"
+        style={styles.list}
+        data={projects}
+        keyExtractor={(project) => project.ref_path}
+        renderItem={({ item }) => <ProjectPreview project={item} />}
+      />
+    </View>
   );
 }
 
