@@ -3,7 +3,7 @@
  * a value part a shade lighter, both framed when the box is the selected one.
  */
 import React, { useMemo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@ui/kit/Icon';
 
@@ -34,11 +34,13 @@ export function ResponseBox({ onPress, colour, value, active = false, disabled =
           <Icon name={icon} type="material-community" color="white" size={26} />
         </View>
         <View style={[EventStyles.statusBoxText, { backgroundColor: LightenDarkenColor(base, 50) }, active && EventStyles.statusBoxActive]}>
-          <Text style={{ color: 'white', fontWeight: 'bold', fontSize: 16 }}>{value}</Text>
+          <Text style={styles.value} testID={testID ? `${testID}-value` : undefined}>
+            {value}
+          </Text>
         </View>
       </>
     ),
-    [base, value, active, icon],
+    [base, value, active, icon, testID],
   );
   if (!onPress || disabled) {
     return (
@@ -53,5 +55,9 @@ export function ResponseBox({ onPress, colour, value, active = false, disabled =
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  value: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+});
 
 export default ResponseBox;
