@@ -1,6 +1,7 @@
 // Browser benchmarks that later screens add: each gets the running app and the report function.
 import { openPage } from '../e2e/harness.mjs';
 import { eventsTabFirstPage } from './eventsBench.mjs';
+import { feedFirstCard } from './feedBench.mjs';
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -43,4 +44,4 @@ async function signInToSignedInTree(app, report) {
   report('sign-in pressed to signed-in tree drawn (e-mail, one organisation), median of 5', `${median(times)} ms (${times.join(', ')})`);
 }
 
-export const browserBenchmarks = [signInToSignedInTree, eventsTabFirstPage];
+export const browserBenchmarks = [signInToSignedInTree, eventsTabFirstPage, feedFirstCard];
