@@ -266,6 +266,19 @@ describe('the index file', () => {
   });
 });
 
+describe('a deleted archive', () => {
+  test('deleting the document folder forgets the records, and the next request downloads again', async () => {
+    const { files } = filesWith(TABLE);
+    const archive = archiveOn(files);
+    await archive.download(org(), project(), STEMME, A);
+    await archive.settled();
+    await files.remove(ROOT);
+    expect(archive.getState().index).toEqual({ paths: {}, noteFiles: {} });
+    expect(await archive.download(org(), project(), STEMME, A)).toBe(`${ARCHIVE}/Korps/Vår/Stemme 1/a.pdf`);
+    expect(files.downloads()).toHaveLength(2);
+  });
+});
+
 describe('refused storage permission', () => {
   test("opens the file's web address, records nothing and writes no index", async () => {
     const { files } = filesWith(TABLE);

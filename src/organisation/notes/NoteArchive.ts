@@ -109,6 +109,11 @@ export class NoteArchive {
     this.indexPath = `${this.folder}/${INDEX_FILE}`;
     this.partialFolder = `${root === '/' ? '' : root}/.noter-partial`;
     this.log = deps.log ?? ((...args) => console.log(...args));
+    // The sign-in screen deletes the document folder: an archive removed with
+    // it forgets its records instead of naming files that are gone.
+    deps.files.onRemove((removed) => {
+      if (isInside(removed, this.folder)) this.update({ index: { paths: {}, noteFiles: {} } });
+    });
   }
 
   /** The current state; the same object until the next change. */
