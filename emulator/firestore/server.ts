@@ -3,6 +3,7 @@
  * collection id, access rules, counters and the query log, and live
  * listeners delivered asynchronously after each commit.
  */
+import { collectionScope, FieldIndexes, groupScope } from './fieldIndex';
 import type { DocumentData, DocumentSnapshot, Firestore, Unsubscribe, WhereFilterOp } from '../../src/platform/backend/types';
 import { BackendError } from '../../src/platform/backend/values';
 import {
@@ -111,6 +112,10 @@ export class FirestoreServer {
   private readonly docs = new Map<string, StoredDoc>();
   private readonly byCollection = new Map<string, Map<string, StoredDoc>>();
   private readonly byCollectionId = new Map<string, Map<string, StoredDoc>>();
+  private readonly fieldIndexes = new FieldIndexes((scope) => {
+    const map = scope.startsWith('g:') ? this.byCollectionId.get(scope.slice(2)) : this.byCollection.get(scope.slice(2));
+    return map ? map.values() : [];
+  });
   private readonly listeners = new Set<Listener>();
   private rule: AccessRule | null = null;
   private counters = { reads: 0, writes: 0, queries: 0 };
@@ -194,6 +199,7 @@ export class FirestoreServer {
     this.docs.clear();
     this.byCollection.clear();
     this.byCollectionId.clear();
+    this.fieldIndexes.clear();
     this.touched(paths);
   }
 
@@ -221,15 +227,19 @@ export class FirestoreServer {
   private put(path: string, data: StoredMap | null): void {
     const collection = collectionOf(path);
     const collectionId = collectionIdOf(collection);
+    const scopes = [collectionScope(collection), groupScope(collectionId)];
+    const before = this.docs.get(path);
     if (data === null) {
       if (!this.docs.delete(path)) return;
       this.byCollection.get(collection)?.delete(path);
       this.byCollectionId.get(collectionId)?.delete(path);
+      this.fieldIndexes.replace(scopes, before, undefined);
       return;
     }
     const segments = path.split('/');
     const doc: StoredDoc = { path, segments, key: nameKey(segments), collection, data };
     this.docs.set(path, doc);
+    this.fieldIndexes.replace(scopes, before, doc);
     let inCollection = this.byCollection.get(collection);
     if (!inCollection) this.byCollection.set(collection, (inCollection = new Map()));
     inCollection.set(path, doc);
@@ -239,6 +249,8 @@ export class FirestoreServer {
   }
 
   private candidates(shape: QuerySpec): Iterable<StoredDoc> {
+    const indexed = this.fieldIndexes.candidates(shape.group ? groupScope(shape.path) : collectionScope(shape.path), shape.filters);
+    if (indexed) return indexed;
     const map = shape.group ? this.byCollectionId.get(shape.path) : this.byCollection.get(shape.path);
     return map ? map.values() : [];
   }
