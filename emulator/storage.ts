@@ -85,8 +85,13 @@ export class StorageServer {
     if (!file || typeof Blob === 'undefined' || typeof URL === 'undefined' || typeof URL.createObjectURL !== 'function') return named;
     let url = this.objectUrls.get(file);
     if (!url) {
-      const blob = new Blob([file.bytes as BlobPart], file.contentType ? { type: file.contentType } : undefined);
-      url = `${URL.createObjectURL(blob)}#${encodeURIComponent(path)}`;
+      try {
+        const blob = new Blob([file.bytes as BlobPart], file.contentType ? { type: file.contentType } : undefined);
+        url = `${URL.createObjectURL(blob)}#${encodeURIComponent(path)}`;
+      } catch {
+        // Some runtimes (React Native's) have the function but no blob addresses.
+        return named;
+      }
       this.objectUrls.set(file, url);
     }
     return url;
