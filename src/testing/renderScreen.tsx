@@ -131,6 +131,11 @@ export async function renderScreen<N extends RouteName>(
 
   return {
     ...result,
+    // The cache's timers would keep the test process alive after the screen goes.
+    unmount() {
+      result.unmount();
+      queryClient.clear();
+    },
     backend,
     store,
     queryClient,
