@@ -1,13 +1,26 @@
+/** The screen of route `ChatInfo`: the ids checked, then the panel inside the selector context of the organisation. */
 import React from 'react';
 
-import { RouteStandIn } from '../shell/navigation/RouteStandIn';
-import type { ScreenProps } from '../shell/navigation/routeParams';
+import { useCheckedParams } from '@shell/navigation/checkedParams';
+import type { ScreenProps } from '@shell/navigation/routeParams';
+import { NotFound } from '@ui/NotFound';
+import { VXLoader } from '@ui/VXLoader';
+
+import { ChatInformationPanel } from './ChatInformationPanel';
+import { VXReceiverSelectorContext } from './selector/VXReceiverSelectorContext';
 
 const RULES = { required: ['org_id', 'chat_id'], org: 'org_id' } as const;
 
-/** The administrators and members of a chat (route `ChatInfo`). Until the screen is built it shows its route and parameters. */
 export function ChatInformationPanelWrapper({ route }: ScreenProps<'ChatInfo'>): React.JSX.Element {
-  return <RouteStandIn name={route.name} params={route.params} rules={RULES} />;
+  const checked = useCheckedParams(route.params, RULES);
+  if (checked.check === 'waiting') return <VXLoader width={50} height={50} />;
+  if (checked.check === 'not-found' || !checked.params) return <NotFound />;
+  const { org_id, chat_id } = checked.params;
+  return (
+    <VXReceiverSelectorContext org_id={org_id}>
+      <ChatInformationPanel orgId={org_id} chatId={chat_id} />
+    </VXReceiverSelectorContext>
+  );
 }
 
 export default ChatInformationPanelWrapper;
