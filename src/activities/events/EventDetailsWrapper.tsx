@@ -1,8 +1,13 @@
 import React from 'react';
 
-import { isSafeId } from '../../core/util/refs';
-import { RouteStandIn } from '../../shell/navigation/RouteStandIn';
-import type { ScreenProps } from '../../shell/navigation/routeParams';
+import { isSafeId } from '@core/util/refs';
+import { useCheckedParams } from '@shell/navigation/checkedParams';
+import type { ScreenProps } from '@shell/navigation/routeParams';
+import { NotFound } from '@ui/NotFound';
+import { VXLoader } from '@ui/VXLoader';
+
+import { EventDetails } from './EventDetails/EventDetails';
+import { EventDetailsContextProvider } from './EventDetails/EventDetailsContext';
 
 /**
  * Whether an event's parameters name an event of one of the user's
@@ -12,6 +17,7 @@ import type { ScreenProps } from '../../shell/navigation/routeParams';
 export function eventParamsValid(params: Readonly<Record<string, unknown>>, orgIds: readonly string[]): boolean {
   const path = params.custom_event_path;
   if (path === undefined) return isSafeId(params.event_id);
+  if (params.event_id !== undefined && !isSafeId(params.event_id)) return false;
   if (typeof path !== 'string') return false;
   const segments = path.split('/');
   return (
@@ -28,11 +34,19 @@ const RULES = { required: ['org_id'], org: 'org_id', extra: eventParamsValid } a
 
 /**
  * The details of an event (route `EventDetails` of the home tab, and the
- * content of the events tab's event screen). Until the screen is built it
- * shows its route and parameters.
+ * content of the events tab's event screen): the ids checked first, then the
+ * page inside its data provider.
  */
-export function EventDetailsWrapper({ route }: ScreenProps<'EventDetails'>): React.JSX.Element {
-  return <RouteStandIn name={route.name} params={route.params} rules={RULES} />;
+export function EventDetailsWrapper({ route }: Pick<ScreenProps<'EventDetails'>, 'route'>): React.JSX.Element {
+  const checked = useCheckedParams(route.params, RULES);
+  if (checked.check === 'waiting') return <VXLoader width={50} height={50} />;
+  if (checked.check === 'not-found' || !checked.params) return <NotFound />;
+  const { org_id, event_id, custom_event_path } = checked.params;
+  return (
+    <EventDetailsContextProvider org_id={org_id} event_id={event_id} custom_event_path={custom_event_path}>
+      <EventDetails org_id={org_id} />
+    </EventDetailsContextProvider>
+  );
 }
 
 export default EventDetailsWrapper;

@@ -1,0 +1,88 @@
+/**
+ * The data of one event's details page, shared by its parts: the event
+ * (live), the people the user answers for, their answer records and the
+ * page's settings. While the page is open it marks this app's notifications
+ * of the event as seen.
+ */
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+
+import { FBAuth } from '@core/backend/handles';
+import { useLiveDoc } from '@core/backend/live';
+import { toDocumentRecord } from '@core/model/DocumentRecord';
+import type { Person } from '@core/model/Person';
+import { usePersonsMap } from '@core/store/accessors';
+import { isSafeId } from '@core/util/refs';
+
+import type { EventRecord } from '../OrgEvent';
+import { useRelevantPeople } from '../useRelevantPeople';
+import { getAssignedOptions, markEventNotificationsSeen, useGetEventResponse, type Statuses } from './detailsData';
+
+/** The page's own settings. */
+export interface EventSettings {
+  /** Whether the voluntary-work answer modal is open. */
+  statusModalOpen: boolean;
+}
+
+type Setter<T> = (value: T | ((old: T) => T)) => void;
+
+/** What the parts of the details page share. */
+export interface EventDetailsValue {
+  /** The event; null until it arrives, and for an event that does not exist. */
+  event: EventRecord | null;
+  /** Whether the event's document is missing. */
+  missing: boolean;
+  eventSettings: EventSettings;
+  setEventSettings: Setter<EventSettings>;
+  statuses: Statuses;
+  setStatuses: Setter<Statuses>;
+  relevantPeople: Person[] | undefined;
+}
+
+export const EventDetailsContext = createContext<EventDetailsValue | null>(null);
+
+/** The details page's shared data; only inside its provider. */
+export function useEventDetailsContext(): EventDetailsValue {
+  const value = useContext(EventDetailsContext);
+  if (!value) throw new Error('useEvent must be within EventContextProvider');
+  return value;
+}
+
+export interface EventDetailsContextProviderProps {
+  org_id: string;
+  event_id?: string;
+  /** The event's full path, already checked to lie in `org_id`. */
+  custom_event_path?: string;
+  children?: React.ReactNode;
+}
+
+/** The event's document path from the checked parameters; null when they name none. */
+export function eventDocPath(orgId: string, eventId?: string, customPath?: string): string | null {
+  if (customPath) return customPath;
+  return isSafeId(orgId) && isSafeId(eventId) ? `organizations/${orgId}/events/${eventId}` : null;
+}
+
+/** Holds the data of one event's page for everything inside it. */
+export function EventDetailsContextProvider({ org_id, event_id, custom_event_path, children }: EventDetailsContextProviderProps): React.JSX.Element {
+  const path = eventDocPath(org_id, event_id, custom_event_path);
+  const live = useLiveDoc<EventRecord>(path, (snapshot) => toDocumentRecord(snapshot, org_id) as EventRecord);
+  const event = live.status === 'ready' ? live.data : null;
+  const persons = usePersonsMap();
+  const options = useMemo(() => (event ? getAssignedOptions(event) : { filter: true }), [event]);
+  const relevantPeople = useRelevantPeople<Person>(event, persons, options);
+  const [eventSettings, setEventSettings] = useState<EventSettings>({ statusModalOpen: false });
+  const [statuses, setStatusState] = useState<Statuses>({});
+  const setStatuses = useCallback<Setter<Statuses>>((value) => setStatusState(value), []);
+  const mergeStatuses = useCallback((change: (old: Statuses) => Statuses) => setStatusState(change), []);
+  useGetEventResponse(event, relevantPeople, mergeStatuses);
+
+  useEffect(() => {
+    if (event) void markEventNotificationsSeen(event.ref, FBAuth.currentUser?.uid);
+  }, [event]);
+
+  const value = useMemo<EventDetailsValue>(
+    () => ({ event, missing: live.status === 'missing', eventSettings, setEventSettings, statuses, setStatuses, relevantPeople }),
+    [event, live.status, eventSettings, statuses, setStatuses, relevantPeople],
+  );
+  return <EventDetailsContext.Provider value={value}>{children}</EventDetailsContext.Provider>;
+}
+
