@@ -96,3 +96,26 @@ test('the voluntary-work list shows only voluntary work', async () => {
   clean(opened);
   await context.close();
 });
+
+test('a parent answers on the event page for a child and for herself, and the card follows', async () => {
+  const opened = await signedIn('kari@demo-orvel.no');
+  const { page, context } = opened;
+  await page.getByTestId('tab-EventStack').click();
+  await shown(page, 'event-card-ev-ovelse-w1').click();
+  await page.waitForFunction(() => window.location.pathname.endsWith('/events/nordby/ev-ovelse-w1'), null, WAIT);
+  await shown(page, 'attend-p-jonas').click();
+  await page.waitForFunction(() => window.__emulator.getDoc('organizations/nordby/events/ev-ovelse-w1/mystatus/p-jonas')?.status === 2, null, WAIT);
+  await shown(page, 'decline-p-kari').click();
+  await page.waitForFunction(() => window.__emulator.getDoc('organizations/nordby/events/ev-ovelse-w1/mystatus/p-kari')?.status === 3, null, WAIT);
+  const kari = await page.evaluate(() => window.__emulator.getDoc('organizations/nordby/events/ev-ovelse-w1/mystatus/p-kari'));
+  assert.equal(kari.created_from, 'Pelmo');
+  assert.equal(kari.created_by, 'u-kari');
+  assert.match(await shown(page, 'response-title-p-jonas').innerText(), /Attending/);
+  await screenshot(page, 'events-details-answered');
+  await page.goBack();
+  await shown(page, 'event-card-ev-ovelse-w1').waitFor(WAIT);
+  await withAvatarColour(page);
+  await page.waitForFunction(() => avatarColour('ev-ovelse-w1', 'p-jonas') === 'rgb(0, 128, 0)' && avatarColour('ev-ovelse-w1', 'p-kari') === 'rgb(255, 0, 0)', null, WAIT);
+  clean(opened);
+  await context.close();
+});
