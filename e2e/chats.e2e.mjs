@@ -28,8 +28,8 @@ test('the chat list of a parent, a conversation and its members', async () => {
   assert.deepEqual(ids, ['chat-row-chat-kari-ola', 'chat-row-chat-alle', 'chat-row-chat-17mai']);
   const titles = await page.locator('[data-testid="chat-title"]').filter({ visible: true }).allInnerTexts();
   assert.deepEqual(titles.slice(0, 2), ['Ola Hansen', 'All Members']);
-  // The chat about a post is named after the post's sender (the post's title is not yet shown here).
-  assert.match(titles[2], /^Lars Dirigent/);
+  // The chat about a post is named after the post's sender, with the post's title.
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="chat-title"]')].some((el) => el.textContent === 'Lars Dirigent (17. mai-program)'), null, WAIT);
   const first = shown(page, 'chat-row-chat-kari-ola');
   assert.match(await first.getByTestId('chat-last-message').innerText(), /Ola Hansen: Ja, det ordner jeg\./);
   // Kari has not seen Ola's reply: the line is in the link colour, weight 500.

@@ -17,6 +17,15 @@ import { useCurrentPerson, useOrgId, usePeople } from './selector/VXReceiverSele
 
 const NO_NODES: ReceiverNode[] = [];
 
+/** What identifies a chat across the records the list hands out: its document path. */
+function chatKey(chat: Chat): unknown {
+  try {
+    return chat.ref().path;
+  } catch {
+    return chat;
+  }
+}
+
 /** The derived title (nothing while the chat or organisation is missing), and whether all its inputs are known. */
 function useDerivedTitle(chat: Chat | undefined): { title: string | undefined; settled: boolean } {
   const orgId = useOrgId();
@@ -26,7 +35,7 @@ function useDerivedTitle(chat: Chat | undefined): { title: string | undefined; s
   const roles = useOrganizationRoles(orgId);
   const rooms = useOrganizationRooms(orgId);
   const [trees, setTrees] = useState<{ groups: ReceiverNode[]; rooms: ReceiverNode[]; built: boolean }>({ groups: NO_NODES, rooms: NO_NODES, built: false });
-  const [subject, setSubject] = useState<{ chat: Chat; title: string | undefined } | undefined>(undefined);
+  const [subject, setSubject] = useState<{ key: unknown; title: string | undefined } | undefined>(undefined);
 
   useEffect(() => {
     if (!organisation || !people) return undefined;
@@ -52,16 +61,18 @@ function useDerivedTitle(chat: Chat | undefined): { title: string | undefined; s
   useEffect(() => {
     if (!chat?.hasSubject()) return undefined;
     let gone = false;
+    const key = chatKey(chat);
     chat.getSubject().then(
-      (title) => !gone && setSubject({ chat, title }),
-      () => !gone && setSubject({ chat, title: undefined }),
+      (title) => !gone && setSubject({ key, title }),
+      () => !gone && setSubject({ key, title: undefined }),
     );
     return () => {
       gone = true;
     };
   }, [chat]);
 
-  const subjectTitle = subject?.chat === chat ? subject?.title : undefined;
+  // The list hands a new chat record at every change of the chat; the subject belongs to the chat's document.
+  const subjectTitle = chat && subject?.key === chatKey(chat) ? subject?.title : undefined;
   const title = useMemo(
     () =>
       deriveChatTitle({
@@ -76,7 +87,7 @@ function useDerivedTitle(chat: Chat | undefined): { title: string | undefined; s
       }),
     [chat, organisation, orgId, subjectTitle, current, people, trees],
   );
-  const subjectKnown = !chat?.hasSubject() || subject?.chat === chat;
+  const subjectKnown = !chat?.hasSubject() || subject?.key === chatKey(chat);
   return { title, settled: Boolean(chat && organisation && people && current && trees.built && subjectKnown) };
 }
 

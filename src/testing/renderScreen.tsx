@@ -37,6 +37,8 @@ export interface RenderScreenOptions<N extends RouteName> {
   backendOptions?: TestBackendOptions;
   /** The world user to sign in first (e-mail or uid); none leaves the app signed out. */
   signIn?: string;
+  /** The password of `signIn` (the kit's worlds share one). */
+  password?: string;
   route: N;
   params: RouteParamList[N];
   /** Further properties of the screen component. */
@@ -87,7 +89,7 @@ export async function renderScreen<N extends RouteName>(
   // Screens draw their texts in the device's language, as at a real start.
   await I18n.init();
   const backend = options.backend ?? (await startTestBackend(options.world ?? {}, options.backendOptions));
-  if (options.signIn) await backend.signIn(options.signIn);
+  if (options.signIn) await backend.signIn(options.signIn, options.password);
   const store = createAppStore();
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const navigation = recordingNavigation(options.route, options.params);
