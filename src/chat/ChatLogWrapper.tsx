@@ -1,39 +1,31 @@
-import React, { useEffect } from 'react';
+/**
+ * The conversation screen (route `ChatView`): its ids are checked first, then
+ * the conversation is shown inside a selector context for the organisation,
+ * made anew when the organisation or the chat changes.
+ */
+import React from 'react';
 
-import { isSafeId } from '../core/util/refs';
-import { Styling } from '../core/theme/Styling';
-import { Icon } from '../ui/kit/Icon';
-import { RouteStandIn } from '../shell/navigation/RouteStandIn';
-import type { ScreenProps } from '../shell/navigation/routeParams';
+import { useCheckedParams } from '@shell/navigation/checkedParams';
+import type { ScreenProps } from '@shell/navigation/routeParams';
+import { NotFound } from '@ui/NotFound';
+import { VXLoader } from '@ui/VXLoader';
+
+import { ChatLogContainer } from './ChatLogContainer';
+import { VXReceiverSelectorContext } from './selector/VXReceiverSelectorContext';
 
 const RULES = { required: ['org_id', 'chat_id'], org: 'org_id' } as const;
 
-/**
- * A conversation (route `ChatView`). Its header holds the information button
- * that opens `ChatInfo` of the same chat. Until the conversation is built it
- * shows its route and parameters; keys other than the chat's ids are ignored.
- */
-export function ChatLogWrapper({ route, navigation }: ScreenProps<'ChatView'>): React.JSX.Element {
-  const orgId = route.params?.org_id;
-  const chatId = route.params?.chat_id;
-  const valid = isSafeId(orgId) && isSafeId(chatId);
-  useEffect(() => {
-    navigation.setOptions({
-      headerRight: valid
-        ? ({ tintColor }: { tintColor?: string }) => (
-            <Icon
-              name="information-outline"
-              type="material-community"
-              color={tintColor ?? Styling.headerContentTop}
-              testID="chat-info-button"
-              accessibilityLabel="Info"
-              onPress={() => navigation.navigate('ChatInfo', { org_id: orgId, chat_id: chatId })}
-            />
-          )
-        : undefined,
-    });
-  }, [valid, orgId, chatId, navigation]);
-  return <RouteStandIn name={route.name} params={route.params} rules={RULES} />;
+/** The screen of route `ChatView`; `from_createChat` is carried but changes nothing here. */
+export function ChatLogWrapper({ route }: ScreenProps<'ChatView'>): React.JSX.Element {
+  const checked = useCheckedParams(route.params, RULES);
+  if (checked.check === 'waiting') return <VXLoader width={50} height={50} />;
+  if (checked.check === 'not-found' || !checked.params) return <NotFound />;
+  const { org_id, chat_id } = checked.params;
+  return (
+    <VXReceiverSelectorContext key={`${org_id}/${chat_id}`} org_id={org_id}>
+      <ChatLogContainer key={chat_id} chatId={chat_id} />
+    </VXReceiverSelectorContext>
+  );
 }
 
 export default ChatLogWrapper;

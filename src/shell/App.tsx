@@ -1,13 +1,14 @@
 /**
  * The root component `orvelApp` and the provider stack of the app: store,
  * query cache and picture cache outermost (they outlive sign-out and sign-in),
- * then `App` with authentication, app state, safe areas, the context menu and
- * the router.
+ * then `App` with authentication, app state, safe areas, the keyboard's
+ * position (the chat composer follows it), the context menu and the router.
  */
 import './startup';
 
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import React, { useEffect, useState } from 'react';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -34,9 +35,11 @@ export function App(): React.JSX.Element {
     <AuthProvider>
       <AppStateProvider>
         <SafeAreaProvider>
-          <VXContextMenuContext>
-            <OrvelRouter />
-          </VXContextMenuContext>
+          <KeyboardProvider>
+            <VXContextMenuContext>
+              <OrvelRouter />
+            </VXContextMenuContext>
+          </KeyboardProvider>
         </SafeAreaProvider>
       </AppStateProvider>
     </AuthProvider>

@@ -1,0 +1,178 @@
+/**
+ * The message list of one chat with its composer: the newest messages live
+ * and older pages on request, every shown message marked seen by the user's
+ * own person, text messages and thumbs-ups sent as that person. A failed send
+ * is told by a toast; a thumbs-up press is ignored while the previous one is
+ * written.
+ */
+import 'dayjs/locale/nb';
+
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { GiftedChat, Send, type BubbleProps, type SendProps } from 'react-native-gifted-chat';
+import Toast from 'react-native-toast-message';
+
+import { trans } from '@core/i18n/I18n';
+import type { Chat } from '@core/model/Chat';
+import type { Person } from '@core/model/Person';
+import type { QuickPerson } from '@core/model/QuickPerson';
+import { Styling } from '@core/theme/Styling';
+import type { DocumentReference, Firestore } from '@platform/backend/types';
+import { Icon } from '@ui/kit/Icon';
+
+import { addChatMessage, markMessageSeen, textMessage, thumbsUpMessage, type ChatMessage, type MessageSender } from './chatDocuments';
+import { listMessages, unseenRecords, type ChatListMessage, type MessageRecord } from './conversation';
+import { useChatMessages } from './conversationQueries';
+import { VXChatBubble } from './VXChatBubble';
+import { VXSpecialChatMessage } from './VXSpecialChatMessage';
+import { DB } from '@core/backend/handles';
+
+/** How a send ended. */
+export type SendOutcome = { outcome: 'sent'; ids: string[] } | { outcome: 'failed'; error: Error };
+
+/**
+ * Adds the messages to the chat as the sender's, each stamped with the
+ * device's clock. A failure is the caller's to show.
+ */
+export async function sendChatMessages(orgId: string, chatId: string, messages: readonly ChatMessage[], db: Firestore = DB): Promise<SendOutcome> {
+  try {
+    const ids: string[] = [];
+    for (const message of messages) ids.push(await addChatMessage(orgId, chatId, message, db));
+    return { outcome: 'sent', ids };
+  } catch (error) {
+    return { outcome: 'failed', error: error instanceof Error ? error : new Error(String(error)) };
+  }
+}
+
+/**
+ * Marks the records not yet seen by the reader, each once while the screen
+ * lives (`asked` remembers them); a repeat would be harmless, as the mark is
+ * a union. Failures are logged: the live list shows the stored state.
+ */
+export function markSeen(records: readonly MessageRecord[], reader: { getId(): string; ref(): DocumentReference }, asked: Set<string>, db: Firestore = DB): void {
+  for (const record of unseenRecords(records, reader.getId())) {
+    if (asked.has(record.id)) continue;
+    asked.add(record.id);
+    markMessageSeen(record.ref, reader.ref(), db).catch((error: unknown) => {
+      asked.delete(record.id);
+      console.log('Chat message could not be marked seen:', error);
+    });
+  }
+}
+
+const sendFailed = () => Toast.show({ type: 'error', text1: trans('firebase_error:auth/internal-error') });
+
+export interface ChatLogProps {
+  chat: Chat;
+  persons: QuickPerson[];
+  currentPerson: Person;
+}
+
+/** The conversation's list and composer for the user's own person. */
+export function ChatLog({ chat, persons, currentPerson }: ChatLogProps): React.JSX.Element {
+  const orgId = chat.parentID();
+  const chatId = chat.getId();
+  const { messages, allLoaded, loading, loadMore } = useChatMessages(orgId, chatId);
+  const asked = useRef(new Set<string>());
+  const thumbsBusy = useRef(false);
+  const sender: MessageSender = currentPerson;
+  const currentId = currentPerson.getId();
+
+  useEffect(() => {
+    markSeen(messages, currentPerson, asked.current);
+  }, [messages, currentPerson]);
+
+  const items = useMemo(() => listMessages(messages, persons), [messages, persons]);
+
+  const onSend = useCallback(
+    (sent: ChatListMessage[]) => {
+      const texts = sent.map((m) => textMessage(sender, m.text));
+      void sendChatMessages(orgId, chatId, texts).then((outcome) => outcome.outcome === 'failed' && sendFailed());
+    },
+    [sender, orgId, chatId],
+  );
+
+  const sendThumbsUp = useCallback(() => {
+    if (thumbsBusy.current) return;
+    thumbsBusy.current = true;
+    void sendChatMessages(orgId, chatId, [thumbsUpMessage(sender)]).then((outcome) => {
+      thumbsBusy.current = false;
+      if (outcome.outcome === 'failed') sendFailed();
+    });
+  }, [sender, orgId, chatId]);
+
+  const renderSend = useCallback(
+    (props: SendProps<ChatListMessage>) => {
+      if (!props.text) {
+        return (
+          <Pressable onPress={sendThumbsUp} style={styles.send} testID="chat-thumbs-up" accessibilityRole="button" accessibilityLabel="👍">
+            <Icon name="thumbs-up" type="font-awesome" size={30} color={Styling.logo2} style={styles.mirrored} />
+          </Pressable>
+        );
+      }
+      return (
+        <Send {...props} isSendButtonAlwaysVisible containerStyle={styles.send} sendButtonProps={{ testID: 'chat-send' }}>
+          <Icon name="send-circle" type="material-community" size={35} color={Styling.logo2} />
+        </Send>
+      );
+    },
+    [sendThumbsUp],
+  );
+
+  const renderBubble = useCallback(
+    (props: BubbleProps<ChatListMessage>) => {
+      const message = props.currentMessage;
+      if (message.record.specialData) {
+        const own = message.user._id === currentId;
+        return (
+          <View style={own ? styles.iconOwn : styles.iconOther} testID={own ? 'chat-icon-own' : 'chat-icon-other'}>
+            <VXSpecialChatMessage chatMessage={message.record} style={[styles.icon, own ? styles.mirrored : null]} />
+          </View>
+        );
+      }
+      const previous = props.previousMessage as ChatListMessage | undefined;
+      const next = props.nextMessage as ChatListMessage | undefined;
+      return (
+        <VXChatBubble
+          currentUserId={currentId}
+          sender={{ _id: String(message.user._id), name: message.user.name ?? '?' }}
+          previousSenderId={previous?.user ? String(previous.user._id) : undefined}
+          text={message.text}
+          created={message.createdAt as Date}
+          nextCreated={next?.createdAt instanceof Date ? next.createdAt : undefined}
+        />
+      );
+    },
+    [currentId],
+  );
+
+  return (
+    <View style={styles.page} testID="chat-log">
+      <GiftedChat<ChatListMessage>
+        messages={items}
+        user={{ _id: currentId }}
+        onSend={onSend}
+        locale="nb"
+        dateFormat="LL"
+        renderBubble={renderBubble}
+        renderSend={renderSend}
+        isSendButtonAlwaysVisible
+        isScrollToBottomEnabled
+        scrollToBottomComponent={() => <Icon name="arrow-down-drop-circle" type="material-community" size={30} color={Styling.logo2} />}
+        textInputProps={{ placeholder: trans('chat:placeholder_message'), testID: 'chat-composer' }}
+        loadEarlierMessagesProps={{ isAvailable: !allLoaded && messages.length > 0, isLoading: loading, onPress: () => void loadMore(), isInfiniteScrollEnabled: true }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  send: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8, height: 44 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  icon: { fontSize: 50, color: Styling.logo2 },
+  iconOwn: { alignSelf: 'flex-end', marginHorizontal: 8 },
+  iconOther: { alignSelf: 'flex-start', marginHorizontal: 8 },
+});
+
+export default ChatLog;

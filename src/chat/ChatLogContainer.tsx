@@ -1,0 +1,68 @@
+/**
+ * The conversation's frame inside the selector context of its organisation:
+ * the header with the chat's title and its information button, the device's
+ * back button leading to the chat list, and the message list once the chat,
+ * the user's own person and the people are known. A chat that cannot be read
+ * (missing, or the user takes no part in it) shows "not found".
+ */
+import React, { useEffect } from 'react';
+import { BackHandler } from 'react-native';
+
+import { useDocOnce } from '@core/backend/live';
+import { Styling } from '@core/theme/Styling';
+import { useNav } from '@shell/navigation/useNav';
+import { Icon } from '@ui/kit/Icon';
+import { NotFound } from '@ui/NotFound';
+import { VXLoader } from '@ui/VXLoader';
+
+import { ChatLog } from './ChatLog';
+import { useGetChatTitle } from './useChatTitle';
+import { useChat } from './VXChatContext';
+import { useCurrentPerson, useOrgId, usePeople } from './selector/VXReceiverSelectorContext';
+
+/** The conversation of one chat of the enclosing selector's organisation. */
+export function ChatLogContainer({ chatId }: { chatId: string }): React.JSX.Element {
+  const orgId = useOrgId();
+  const navigation = useNav();
+  const current = useCurrentPerson(orgId);
+  const people = usePeople(orgId);
+  const chat = useChat(orgId, chatId);
+  const title = useGetChatTitle(chat);
+  // Only while the chat is not known: does it exist for this user at all?
+  const probe = useDocOnce(chat ? null : `organizations/${orgId}/chats/${chatId}`);
+  const unreadable = !chat && (probe.status === 'missing' || probe.status === 'error');
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      navigation.navigate('ChatStack', { screen: 'Chat' });
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation]);
+
+  const loaded = chat !== undefined;
+  useEffect(() => {
+    navigation.setOptions({
+      title: title ?? '',
+      headerRight: ({ tintColor }: { tintColor?: string }) => (
+        <Icon
+          name="info-circle"
+          type="font-awesome-5"
+          color={tintColor ?? Styling.headerContentTop}
+          testID="chat-info-button"
+          accessibilityLabel="Info"
+          onPress={() => {
+            if (loaded) navigation.navigate('ChatInfo', { org_id: orgId, chat_id: chatId });
+          }}
+        />
+      ),
+      headerBackImage: () => <Icon name="arrow-left" type="material-community" color={Styling.headerContentTop} />,
+    });
+  }, [title, loaded, navigation, orgId, chatId]);
+
+  if (unreadable) return <NotFound />;
+  if (!chat || !current || !people) return <VXLoader width={50} height={50} />;
+  return <ChatLog chat={chat} persons={people} currentPerson={current} />;
+}
+
+export default ChatLogContainer;
