@@ -1,6 +1,6 @@
 /** About this release (route `About`): the product, its maker and the build. */
 import React, { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { trans } from '@core/i18n/I18n';
 import { Styling } from '@core/theme/Styling';
@@ -9,14 +9,13 @@ import type { ScreenProps } from '@shell/navigation/routeParams';
 import { Divider } from '@ui/kit/Divider';
 
 import { buildInfo } from './buildInfo';
+import { SettingsCard } from './SettingsCard';
 
 export function AboutScreen(_props: ScreenProps<'About'>): React.JSX.Element {
   const built = useMemo(() => new Date(buildInfo.date * 1000), []);
   const name = trans('orvel:orvel');
   return (
-    <ScrollView testID="screen-About" style={{ backgroundColor: Styling.background }} contentContainerStyle={styles.content}>
-      <View style={[styles.card, { backgroundColor: Styling.modalBackground }]}>
-        <Text style={[styles.heading, { color: Styling.content }]}>{name.charAt(0).toUpperCase() + name.slice(1)}</Text>
+    <SettingsCard testID="screen-About" heading={name.charAt(0).toUpperCase() + name.slice(1)} pageColor={Styling.background} cardColor={Styling.modalBackground}>
         <Divider />
         <Text style={[styles.line, { color: Styling.content }]}>{trans('orvel:created_by')}</Text>
         <Text testID="about-build" style={[styles.line, { color: Styling.content }]}>
@@ -25,15 +24,11 @@ export function AboutScreen(_props: ScreenProps<'About'>): React.JSX.Element {
         <Text testID="about-date" style={[styles.line, { color: Styling.content }]}>
           {trans('orvel:date')} {formatDate(built, true, true)}
         </Text>
-      </View>
-    </ScrollView>
+    </SettingsCard>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16 },
-  card: { borderRadius: 10, padding: 16 },
-  heading: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
   line: { marginTop: 8 },
 });
 

@@ -6,7 +6,7 @@
  * `rebuild_tags`.
  */
 import React, { useEffect } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { useAppSettings, useUserData } from '@core/backend/accessors';
 import { FBAuth } from '@core/backend/handles';
@@ -22,6 +22,7 @@ import { Icon } from '@ui/kit/Icon';
 import { VXButton } from '@ui/VXButton';
 import { VXLoader } from '@ui/VXLoader';
 
+import { SettingsCard } from './SettingsCard';
 import { getUrl, needsTagRebuild, rebuildUserTags, sendCalendarInstructions } from './calendar';
 
 export function CalendarSubscribe({ navigation }: ScreenProps<'CalendarSubscribe'>): React.JSX.Element {
@@ -52,9 +53,7 @@ export function CalendarSubscribe({ navigation }: ScreenProps<'CalendarSubscribe
   };
 
   return (
-    <ScrollView testID="screen-CalendarSubscribe" style={{ backgroundColor: Styling.background }} contentContainerStyle={styles.content}>
-      <View style={[styles.card, { backgroundColor: Styling.modalBackground }]}>
-        <Text style={[styles.heading, { color: Styling.content }]}>{trans('settings:subscribe_calendar')}</Text>
+    <SettingsCard testID="screen-CalendarSubscribe" heading={trans('settings:subscribe_calendar')} pageColor={Styling.background} cardColor={Styling.modalBackground}>
         <Divider />
         <Text style={[styles.text, { color: Styling.content }]}>{trans('settings:subscribe_external')}</Text>
         <Divider />
@@ -74,15 +73,11 @@ export function CalendarSubscribe({ navigation }: ScreenProps<'CalendarSubscribe
         <VXButton testID="calendar-send" title={trans('settings:send_instructions')} onPress={onInstructions} />
         <Divider />
         <Text style={[styles.text, { color: Styling.content }]}>{trans('settings:activities_warning')}</Text>
-      </View>
-    </ScrollView>
+    </SettingsCard>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16 },
-  card: { borderRadius: 10, padding: 16 },
-  heading: { fontSize: 17, fontWeight: '600', marginBottom: 8 },
   text: { marginVertical: 8 },
 });
 

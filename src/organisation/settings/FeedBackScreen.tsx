@@ -3,7 +3,7 @@
  * a support ticket for the own person of the favourite organisation.
  */
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, type TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { useUserData } from '@core/backend/accessors';
@@ -14,6 +14,7 @@ import type { ScreenProps } from '@shell/navigation/routeParams';
 import { Button } from '@ui/kit/Button';
 import { VXLoader } from '@ui/VXLoader';
 
+import { SettingsCard, SettingsField } from './SettingsCard';
 import { buildSupportTicket, createSupportTicket, feedbackDevice, feedbackErrors, getFavOrgPerson, type FeedbackErrors, type FeedbackFields, type TicketPerson } from './feedback';
 
 const NO_ERRORS: FeedbackErrors = { title: '', description: '' };
@@ -55,54 +56,35 @@ export function FeedBackScreen(_props: ScreenProps<'Feedback'>): React.JSX.Eleme
   if (submitting) return <VXLoader width={100} height={100} />;
 
   const renderField = (name: keyof FeedbackFields, multiline: boolean) => (
-    <View style={styles.field}>
-      <Text style={[styles.label, { color: Styling.content }]}>{trans(`assets:label:${name}`)}</Text>
-      <TextInput
-        testID={`feedback-${name}`}
-        ref={name === 'description' ? descriptionRef : undefined}
-        value={fields[name]}
-        multiline={multiline}
-        returnKeyType="next"
-        onSubmitEditing={name === 'title' ? () => descriptionRef.current?.focus() : undefined}
-        onChangeText={(text) => {
-          setFields((old) => ({ ...old, [name]: text }));
-          setErrors((old) => ({ ...old, [name]: '' }));
-        }}
-        style={[styles.input, multiline && styles.multiline, { color: Styling.content, borderColor: Styling.contentFaded }]}
-      />
-      {errors[name] ? (
-        <Text testID={`feedback-${name}-error`} style={{ color: Styling.danger }}>
-          {errors[name]}
-        </Text>
-      ) : null}
-    </View>
+    <SettingsField
+      testID={`feedback-${name}`}
+      ref={name === 'description' ? descriptionRef : undefined}
+      label={trans(`assets:label:${name}`)}
+      error={errors[name]}
+      errorTestID={`feedback-${name}-error`}
+      value={fields[name]}
+      multiline={multiline}
+      returnKeyType="next"
+      onSubmitEditing={name === 'title' ? () => descriptionRef.current?.focus() : undefined}
+      onChangeText={(text) => {
+        setFields((old) => ({ ...old, [name]: text }));
+        setErrors((old) => ({ ...old, [name]: '' }));
+      }}
+    />
   );
 
   return (
-    <ScrollView testID="screen-Feedback" style={{ backgroundColor: Styling.background }} contentContainerStyle={styles.content}>
-      <View style={[styles.card, { backgroundColor: Styling.modalBackground }]}>
-        <Text style={[styles.heading, { color: Styling.content }]}>{trans('settings:feedback_info')}</Text>
-        {submitted ? (
-          <Text testID="feedback-thanks" style={{ color: Styling.success }}>
-            {submitted}
-          </Text>
-        ) : null}
-        {renderField('title', false)}
-        {renderField('description', true)}
-        <Button testID="feedback-send" title="Send" onPress={() => void onSubmit()} buttonStyle={{ backgroundColor: Styling.info }} />
-      </View>
-    </ScrollView>
+    <SettingsCard testID="screen-Feedback" heading={trans('settings:feedback_info')} pageColor={Styling.background} cardColor={Styling.modalBackground}>
+      {submitted ? (
+        <Text testID="feedback-thanks" style={{ color: Styling.success }}>
+          {submitted}
+        </Text>
+      ) : null}
+      {renderField('title', false)}
+      {renderField('description', true)}
+      <Button testID="feedback-send" title="Send" onPress={() => void onSubmit()} buttonStyle={{ backgroundColor: Styling.info }} />
+    </SettingsCard>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: 16 },
-  card: { borderRadius: 10, padding: 16 },
-  heading: { fontSize: 17, fontWeight: '600', marginBottom: 8 },
-  field: { marginVertical: 8 },
-  label: { fontWeight: 'bold', marginBottom: 4 },
-  input: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 6, fontSize: 15 },
-  multiline: { minHeight: 100, textAlignVertical: 'top' },
-});
 
 export default FeedBackScreen;

@@ -1,6 +1,6 @@
 /** A new password for the signed-in user (route `SetPassword`). */
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { FBAuth } from '@core/backend/handles';
 import { trans } from '@core/i18n/I18n';
@@ -9,6 +9,7 @@ import type { ScreenProps } from '@shell/navigation/routeParams';
 import { VXButton } from '@ui/VXButton';
 
 import { savePassword } from './password';
+import { SettingsCard, SettingsField } from './SettingsCard';
 
 /** Changes the current user's password; without a signed-in user the change fails. */
 function changePassword(password: string): Promise<void> {
@@ -40,50 +41,26 @@ export function SetPassword(_props: ScreenProps<'SetPassword'>): React.JSX.Eleme
   };
 
   const field = (testID: string, label: string, value: string, onChange: (text: string) => void) => (
-    <View style={styles.field}>
-      <Text style={[styles.label, { color: Styling.content }]}>{label}</Text>
-      <TextInput
-        testID={testID}
-        value={value}
-        onChangeText={onChange}
-        secureTextEntry
-        autoComplete="new-password"
-        autoCapitalize="none"
-        style={[styles.input, { color: Styling.content, borderColor: Styling.contentFaded }]}
-      />
-      {fieldError ? <Text style={{ color: Styling.danger }}>{fieldError}</Text> : null}
-    </View>
+    <SettingsField testID={testID} label={label} error={fieldError} value={value} onChangeText={onChange} secureTextEntry autoComplete="new-password" autoCapitalize="none" />
   );
 
   return (
-    <ScrollView testID="screen-SetPassword" style={{ backgroundColor: Styling.modalBackground }} contentContainerStyle={styles.content}>
-      <View style={[styles.card, { backgroundColor: Styling.background }]}>
-        <Text style={[styles.heading, { color: Styling.content }]}>{trans('settings:change_password')}</Text>
-        {success ? (
-          <Text testID="password-success" style={{ color: Styling.success }}>
-            {success}
-          </Text>
-        ) : null}
-        {failure ? (
-          <Text testID="password-failure" style={{ color: Styling.danger }}>
-            {failure}
-          </Text>
-        ) : null}
-        {field('password-new', trans('settings:password'), password, typed(setPassword))}
-        {field('password-confirm', trans('settings:confirm_password'), confirmation, typed(setConfirmation))}
-        <VXButton testID="password-save" title={trans('common:save')} onPress={onSave} />
-      </View>
-    </ScrollView>
+    <SettingsCard testID="screen-SetPassword" heading={trans('settings:change_password')} pageColor={Styling.modalBackground} cardColor={Styling.background}>
+      {success ? (
+        <Text testID="password-success" style={{ color: Styling.success }}>
+          {success}
+        </Text>
+      ) : null}
+      {failure ? (
+        <Text testID="password-failure" style={{ color: Styling.danger }}>
+          {failure}
+        </Text>
+      ) : null}
+      {field('password-new', trans('settings:password'), password, typed(setPassword))}
+      {field('password-confirm', trans('settings:confirm_password'), confirmation, typed(setConfirmation))}
+      <VXButton testID="password-save" title={trans('common:save')} onPress={onSave} />
+    </SettingsCard>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: 16 },
-  card: { borderRadius: 10, padding: 16 },
-  heading: { fontSize: 17, fontWeight: '600', marginBottom: 8 },
-  field: { marginVertical: 8 },
-  label: { fontWeight: 'bold', marginBottom: 4 },
-  input: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 6, fontSize: 15 },
-});
 
 export default SetPassword;
