@@ -1,13 +1,78 @@
+/**
+ * An organisation's board page (route `People`, and the board tab of the
+ * organisation page): per room, the persons who carry the room's tag with
+ * the titles of their roles there; a person opens that person's page.
+ */
 import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { RouteStandIn } from '../../shell/navigation/RouteStandIn';
-import type { ScreenProps } from '../../shell/navigation/routeParams';
+import type { QuickPerson } from '@core/model/QuickPerson';
+import { Styling } from '@core/theme/Styling';
+import type { ScreenProps } from '@shell/navigation/routeParams';
+import { useCheckedParams } from '@shell/navigation/checkedParams';
+import { useNav } from '@shell/navigation/useNav';
+import { ListItem } from '@ui/kit/ListItem';
+import { NotFound } from '@ui/NotFound';
+import { ZQTab } from '@ui/tabs/ZQTab';
+import { VXLoader } from '@ui/VXLoader';
+import { VXPersonAvatar } from '@ui/VXPersonAvatar';
+import type { QuickRoom } from '@chat/selector/hierarchy';
+
+import { useRoomList } from './queries';
+import type { RoomPeople } from './rules';
 
 const RULES = { required: ['orgId'], org: 'orgId' } as const;
 
-/** The board and rooms of an organisation with their persons (route `People`). Until the screen is built it shows its route and parameters. */
+/** The rooms of one organisation with their persons, so members find who holds which position. */
 export function People({ route }: ScreenProps<'People'>): React.JSX.Element {
-  return <RouteStandIn name={route.name} params={route.params} rules={RULES} />;
+  const checked = useCheckedParams(route.params, RULES);
+  if (checked.check !== 'ok') return checked.check === 'waiting' ? <VXLoader width={50} height={50} /> : <NotFound />;
+  return <RoomListView orgId={checked.params.orgId} />;
 }
+
+function RoomListView({ orgId }: { orgId: string }): React.JSX.Element {
+  const rooms = useRoomList(orgId);
+  return (
+    <ZQTab.FlatList
+      testID="people-list"
+      data={rooms}
+      keyExtractor={(entry) => entry.room.tag ?? entry.room.id}
+      style={styles.list}
+      renderItem={({ item }) => <RoomBlock orgId={orgId} entry={item} />}
+    />
+  );
+}
+
+function RoomBlock({ orgId, entry }: { orgId: string; entry: RoomPeople<QuickPerson, QuickRoom> }): React.JSX.Element {
+  const navigation = useNav();
+  return (
+    <View testID={`room-${entry.room.id}`} style={[styles.block, { borderLeftColor: Styling.contentFaded }]}>
+      <Text style={[styles.title, { color: Styling.content }]}>{entry.room.title}</Text>
+      <View style={styles.people}>
+        {entry.people.map(({ person, roleTitles }) => (
+          <ListItem
+            key={`${entry.room.tag}_${person.getId()}`}
+            testID={`room-${entry.room.id}-person-${person.getId()}`}
+            containerStyle={styles.row}
+            leftElement={<VXPersonAvatar person={person} size={36} />}
+            title={person.fullName()}
+            titleStyle={{ color: Styling.content }}
+            subtitle={roleTitles.length > 0 ? roleTitles.join('\n') : undefined}
+            subtitleStyle={{ color: Styling.contentSecondary }}
+            onPress={() => navigation.navigate('GroupStack', { screen: 'PeoplePerson', params: { orgId, personId: person.getId() } })}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, paddingLeft: 10 },
+  block: { borderLeftWidth: 2, marginTop: 15 },
+  title: { fontSize: 20, fontWeight: '200', paddingLeft: 10 },
+  people: { marginTop: 10 },
+  row: { backgroundColor: 'transparent' },
+});
 
 export default People;
