@@ -1,0 +1,66 @@
+/**
+ * The floating menu of the person page: a column of round buttons to chat,
+ * call, send a text message or write an e-mail, with labels that a toggle
+ * shows and hides. An action without its contact value is left out.
+ */
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+
+import { trans } from '@core/i18n/I18n';
+import { Styling } from '@core/theme/Styling';
+
+export interface PersonAction {
+  id: 'chat' | 'call' | 'sms' | 'email';
+  icon: string;
+  labelKey: string;
+  onPress: () => void;
+}
+
+/** The actions in menu order; call and SMS need a mobile link, e-mail the first address's link. */
+export function personActions(links: { call?: string; sms?: string; email1?: string }, handlers: { chat: () => void; open: (link: string) => void }): PersonAction[] {
+  const actions: PersonAction[] = [{ id: 'chat', icon: 'chat', labelKey: 'chat:chat', onPress: handlers.chat }];
+  const { call, sms, email1 } = links;
+  if (call) actions.push({ id: 'call', icon: 'phone', labelKey: 'profile:call', onPress: () => handlers.open(call) });
+  if (sms) actions.push({ id: 'sms', icon: 'message-text', labelKey: 'profile:sms', onPress: () => handlers.open(sms) });
+  if (email1) actions.push({ id: 'email', icon: 'email', labelKey: 'profile:email', onPress: () => handlers.open(email1) });
+  return actions;
+}
+
+/** The menu; a press on its body outside the buttons starts the chat. */
+export function PersonActionMenu({ actions, onChat }: { actions: PersonAction[]; onChat: () => void }): React.JSX.Element {
+  const [labels, setLabels] = useState(false);
+  const colour = Styling.headerContent;
+  return (
+    <Pressable testID="person-menu" accessibilityRole="none" onPress={onChat} style={[styles.fab, { backgroundColor: Styling.logo1 }]}>
+      <MenuButton testID="person-menu-toggle" icon={labels ? 'chevron-right' : 'chevron-left'} colour={colour} onPress={() => setLabels((shown) => !shown)} />
+      {actions.map((action) => (
+        <MenuButton key={action.id} testID={`person-action-${action.id}`} icon={action.icon} colour={colour} label={labels ? trans(action.labelKey) : undefined} onPress={action.onPress} />
+      ))}
+    </Pressable>
+  );
+}
+
+function MenuButton({ icon, colour, label, onPress, testID }: { icon: string; colour: string; label?: string; onPress: () => void; testID: string }): React.JSX.Element {
+  return (
+    <View style={styles.item}>
+      {label ? (
+        <Text style={[styles.label, { backgroundColor: Styling.logo1, color: colour }]} numberOfLines={1}>
+          {label}
+        </Text>
+      ) : null}
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button} hitSlop={6}>
+        <MaterialCommunityIcons name={icon as never} size={25} color={colour} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fab: { position: 'absolute', right: 16, top: 220, height: 280, width: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'space-evenly', elevation: 4 },
+  item: { flexDirection: 'row', alignItems: 'center' },
+  label: { position: 'absolute', right: 48, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, overflow: 'hidden', fontSize: 14 },
+  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});
+
+export default PersonActionMenu;
