@@ -15,6 +15,7 @@ import type { AdditionalUserData } from '../model/userData';
 import type { AppState } from '../store/appStore';
 import { isSafeId } from '../util/refs';
 import { DB, FBAuth } from './handles';
+import { useLiveQuery } from './live';
 import { getAllPersonsInOrgFromId } from './orgCache';
 
 /** The authentication client's current user, read at every drawing. */
@@ -171,18 +172,15 @@ export type AdultEducationCode = DocumentData & { querySnap: DocumentSnapshot };
 
 /** The codes of `shared/qvf/adulteducationcodes` by `pri`, followed live while the screen shows. */
 export function useAdultEducationCodes(): AdultEducationCode[] | undefined {
-  const [codes, setCodes] = useState<AdultEducationCode[] | undefined>(undefined);
-  useEffect(
-    () =>
-      DB.collection('shared/qvf/adulteducationcodes')
-        .orderBy('pri')
-        .onSnapshot(
-          (snapshot) => setCodes(snapshot.docs.map((d) => ({ ...d.data(), querySnap: d }))),
-          (error) => console.log('Error getting adult education codes:', error),
-        ),
-    [],
+  const live = useLiveQuery(
+    ['adult-education-codes'],
+    () => DB.collection('shared/qvf/adulteducationcodes').orderBy('pri'),
+    (d): AdultEducationCode => ({ ...d.data(), querySnap: d }),
   );
-  return codes;
+  useEffect(() => {
+    if (live.error) console.log('Error getting adult education codes:', live.error);
+  }, [live.error]);
+  return live.status === 'ready' ? live.data : undefined;
 }
 
 /* ---------- Cached persons of an organisation ---------- */

@@ -1,8 +1,11 @@
-/** The start of an event, read once from its document, as the notification rows show it. */
-import React, { useEffect, useState } from 'react';
+/**
+ * The start of an event, as the notification rows show it. The event document
+ * is read once per path and shared: rows naming one event cause one read.
+ */
+import React from 'react';
 import { Text } from 'react-native';
 
-import { DB } from '../../core/backend/handles';
+import { useDocOnce } from '../../core/backend/live';
 import { trans } from '../../core/i18n/I18n';
 import { ToJsDate, formatDate } from '../../core/util/dates';
 import type { DocumentData } from '../../platform/backend/types';
@@ -10,31 +13,15 @@ import { eventPath } from './referencePaths';
 
 type Read = { state: 'loading' } | { state: 'missing' } | { state: 'found'; event: DocumentData };
 
-/** Reads the event at `path` once per path; a failed read stays loading. */
+const readData = (snapshot: { data(): DocumentData | undefined }): DocumentData => snapshot.data() ?? {};
+
+/** The event at `path`, read once per path through the shared cache; a failed read stays loading. */
 function useEventOnce(path: string | null | undefined, given?: DocumentData | null): Read {
-  const [read, setRead] = useState<Read>({ state: 'loading' });
-  useEffect(() => {
-    if (given) return undefined;
-    const checked = eventPath(path);
-    if (!checked) {
-      setRead({ state: 'missing' });
-      return undefined;
-    }
-    let alive = true;
-    setRead({ state: 'loading' });
-    DB.doc(checked)
-      .get()
-      .then((snapshot) => {
-        if (!alive) return;
-        const data = snapshot.exists ? snapshot.data() : undefined;
-        setRead(data ? { state: 'found', event: data } : { state: 'missing' });
-      })
-      .catch((error: { code?: string }) => console.log('Error reading event:', error?.code ?? 'unknown'));
-    return () => {
-      alive = false;
-    };
-  }, [path, given]);
-  return given ? { state: 'found', event: given } : read;
+  const checked = given ? null : eventPath(path);
+  const read = useDocOnce(checked, readData);
+  if (given) return { state: 'found', event: given };
+  if (!checked || read.status === 'missing') return { state: 'missing' };
+  return read.status === 'ready' ? { state: 'found', event: read.data } : { state: 'loading' };
 }
 
 function isToday(date: Date, now = new Date()): boolean {

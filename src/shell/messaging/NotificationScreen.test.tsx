@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -84,14 +85,18 @@ async function showCentre() {
   });
   render(
     <Provider store={store}>
+      <QueryClientProvider client={new QueryClient()}>
       <AppStateProvider>
         <VXContextMenuContext nativeSheet={false}>
           <Header />
           <NotificationScreen navigation={navigation} route={{ key: 'notifications', name: 'Notifications', params: undefined }} />
         </VXContextMenuContext>
       </AppStateProvider>
+      </QueryClientProvider>
     </Provider>,
   );
+  await settle();
+  // The rows mount with the list; the events they name are read after that.
   await settle();
 }
 
@@ -264,7 +269,9 @@ describe('the lines of a row', () => {
     const Row = rowKindFor(notification);
     render(
       <Provider store={store}>
-        <Row notification={notification} onPress={() => undefined} onLongPress={() => undefined} />
+        <QueryClientProvider client={new QueryClient()}>
+          <Row notification={notification} onPress={() => undefined} onLongPress={() => undefined} />
+        </QueryClientProvider>
       </Provider>,
     );
     await settle();

@@ -2,7 +2,7 @@ import React, { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { Styling } from '../../core/theme/Styling';
-import { useNotifications } from '../notifications/useNotifications';
+import { useNotificationList } from '../notifications/useNotifications';
 import { countUnseen } from './countUnseen';
 import { BadgedHeaderIcon, HeaderButton } from './HeaderButton';
 import { useRootNavigation } from './RootNavigationWrapper';
@@ -14,7 +14,7 @@ import { SetNotificationCount } from './shellScreens';
  * has answered.
  */
 export function NotificationsButton(): React.JSX.Element | null {
-  const notifications = useNotifications();
+  const notifications = useNotificationList();
   const navigation = useRootNavigation();
   const unseen = useMemo(() => countUnseen(notifications), [notifications]);
 

@@ -1,2 +1,2 @@
-export { useNotifications, notificationRecords, NOTIFICATION_LIMIT } from './useNotifications';
+export { useNotifications, useNotificationList, notificationRecords, NOTIFICATION_LIMIT } from './useNotifications';
 export type { NotificationRecord, UserNotification } from './types';

@@ -1,14 +1,18 @@
 /**
  * The signed-in user's newest notifications of this app, live. The list is
  * kept in the app state, so the bell, the notification centre and the push
- * handler all read one list; every caller keeps a query of its own.
+ * handler all read one list. `useNotifications` follows the list (one live
+ * query per caller, released when the caller goes or the user changes);
+ * `useNotificationList` only reads what the app state holds, for readers such
+ * as feed cards that sit below a caller of `useNotifications`.
  */
 import { useContext, useEffect } from 'react';
 
-import { DB } from '../../core/backend/handles';
 import { useUser } from '../../core/backend/accessors';
+import { DB } from '../../core/backend/handles';
+import { useLiveQuery } from '../../core/backend/live';
 import { ApplicationsEnum } from '../../core/model/applications';
-import { isSafeId } from '../../core/util/refs';
+import { isSafeId } from '../../core/util/ids';
 import type { QuerySnapshot } from '../../platform/backend';
 import { useAppContext } from '../appState/AppStateProvider';
 import { AuthContext } from '../auth/AuthContext';
@@ -28,27 +32,34 @@ export function notificationRecords(snapshot: QuerySnapshot): NotificationRecord
   return records;
 }
 
-export function useNotifications(): NotificationRecord[] | null | undefined {
-  const { appData, setAppData } = useAppContext();
-  // Inside the sign-in provider its user counts, so a change of user makes the query again at once.
+/** The uid whose notifications are followed: inside the sign-in provider its user, so a change of user counts at once. */
+function useNotificationUid(): string | null {
   const auth = useContext(AuthContext);
   const signedIn = useUser();
   const uid = (auth ? auth.currentUser : signedIn)?.uid ?? null;
+  return uid && isSafeId(uid) ? uid : null;
+}
+
+/** The signed-in user's notifications, newest first, followed live; null when there are none, nothing until the first answer. */
+export function useNotifications(): NotificationRecord[] | null | undefined {
+  const { appData, setAppData } = useAppContext();
+  const uid = useNotificationUid();
+  const live = useLiveQuery(uid ? ['notifications', uid] : null, () =>
+    DB.collection(`users/${uid}/notifications`).where('app', '==', ApplicationsEnum.PELMO).orderBy('time', 'desc').limit(NOTIFICATION_LIMIT),
+  );
+  const { snapshot, error } = live;
 
   useEffect(() => {
-    if (!uid || !isSafeId(uid)) return undefined;
-    return DB.collection(`users/${uid}/notifications`)
-      .where('app', '==', ApplicationsEnum.PELMO)
-      .orderBy('time', 'desc')
-      .limit(NOTIFICATION_LIMIT)
-      .onSnapshot(
-        (snapshot) => {
-          const notifications = notificationRecords(snapshot);
-          setAppData((old) => ({ ...old, notifications }));
-        },
-        (error) => console.log('Error listening to notifications:', error),
-      );
-  }, [uid, setAppData]);
+    if (snapshot) setAppData((old) => ({ ...old, notifications: notificationRecords(snapshot) }));
+  }, [snapshot, setAppData]);
+  useEffect(() => {
+    if (error) console.log('Error listening to notifications:', error);
+  }, [error]);
 
   return appData.notifications;
+}
+
+/** The notification list the app state holds, without a query of its own; nothing until a caller of `useNotifications` has an answer. */
+export function useNotificationList(): NotificationRecord[] | null | undefined {
+  return useAppContext().appData.notifications;
 }
