@@ -8,7 +8,6 @@ import './startup';
 
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import React, { useEffect, useState } from 'react';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -21,7 +20,9 @@ import { VXContextMenuContext } from '../ui/ActionSheet';
 import { ImageCacheContext } from '../ui/imageCache/ImageCacheContext';
 import { AppStateProvider } from './appState/AppStateProvider';
 import { AuthProvider } from './auth/AuthProvider';
+import { KeyboardRoot } from './KeyboardRoot';
 import { LoadingScreen } from './auth/LoadingScreen';
+import { MODAL_COMPONENTS } from './modalComponents';
 import { OrvelRouter } from './OrvelRouter';
 
 /** The one query cache of the app, with the library's default settings. */
@@ -33,13 +34,13 @@ export function App(): React.JSX.Element {
   }, []);
   return (
     <AuthProvider>
-      <AppStateProvider>
+      <AppStateProvider modals={MODAL_COMPONENTS}>
         <SafeAreaProvider>
-          <KeyboardProvider>
+          <KeyboardRoot>
             <VXContextMenuContext>
               <OrvelRouter />
             </VXContextMenuContext>
-          </KeyboardProvider>
+          </KeyboardRoot>
         </SafeAreaProvider>
       </AppStateProvider>
     </AuthProvider>

@@ -16,6 +16,7 @@ import { CNavigationService } from './appState/CNavigationService';
 import { AuthContext } from './auth/AuthContext';
 import { getUserOrgs, processOrgsAndPersons } from './auth/setup';
 import { OrvelRouter } from './OrvelRouter';
+import { MODAL_COMPONENTS } from './modalComponents';
 
 let backend: TestBackend;
 let store: AppStore;
@@ -34,7 +35,7 @@ function Router({ user }: { user: AuthUser | null }): React.JSX.Element {
   return (
     <Provider store={store}>
       <AuthContext.Provider value={{ currentUser: user }}>
-        <AppStateProvider>
+        <AppStateProvider modals={MODAL_COMPONENTS}>
           <OrvelRouter />
         </AppStateProvider>
       </AuthContext.Provider>

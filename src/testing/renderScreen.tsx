@@ -17,6 +17,7 @@ import { createAppStore, type AppStore } from '@core/store/appStore';
 import type { AlertButton, AlertLayer } from '@platform/alert';
 import { AppStateProvider } from '@shell/appState/AppStateProvider';
 import { AuthProvider } from '@shell/auth/AuthProvider';
+import { MODAL_COMPONENTS } from '@shell/modalComponents';
 import type { RouteName, RouteParamList } from '@shell/navigation/routeParams';
 import { VXContextMenuContext } from '@ui/ActionSheet';
 
@@ -102,7 +103,7 @@ export async function renderScreen<N extends RouteName>(
     <Provider store={store}>
       <QueryClientProvider client={queryClient}>
         <AuthProvider alerts={alertLayer} permissionCheck={{ alerts: alertLayer }}>
-          <AppStateProvider>
+          <AppStateProvider modals={MODAL_COMPONENTS}>
             <VXContextMenuContext nativeSheet={false}>
               <NavigationContext.Provider value={navigation.handle as never}>
                 <NavigationRouteContext.Provider value={route as never}>

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import type { AuthUser } from '../../platform/backend';
 import { AuthContext } from '../auth/AuthContext';
 import { AppStateProvider, useAppContext, type AppContextValue } from './AppStateProvider';
-import { MODAL_TYPES, registerModal } from './MODAL_TYPES';
+import { MODAL_TYPES } from './MODAL_TYPES';
 
 function Dialog(props: Record<string, unknown>): React.JSX.Element {
   return <Text testID="dialog">{JSON.stringify(props)}</Text>;
@@ -17,14 +17,13 @@ function Probe(): null {
   return null;
 }
 
-beforeAll(() => registerModal(MODAL_TYPES.LOGIN_REQUEST_MODAL, Dialog));
 
 const shownProps = () => JSON.parse(screen.getByTestId('dialog').props.children as string);
 
 describe('the global modal', () => {
   test('showModal draws the registered dialog with its properties and the id "global-modal"; a second replaces it; hideModal closes it', () => {
     render(
-      <AppStateProvider>
+      <AppStateProvider modals={{ [MODAL_TYPES.LOGIN_REQUEST_MODAL]: Dialog }}>
         <Probe />
       </AppStateProvider>,
     );
@@ -43,7 +42,7 @@ describe('the global modal', () => {
 
   test('a kind without a dialog draws nothing but stays in the state until hidden', () => {
     render(
-      <AppStateProvider>
+      <AppStateProvider modals={{ [MODAL_TYPES.LOGIN_REQUEST_MODAL]: Dialog }}>
         <Probe />
       </AppStateProvider>,
     );
@@ -54,7 +53,7 @@ describe('the global modal', () => {
 
   test('the methods keep their identity, and setCurrentPage leaves the modal alone', () => {
     render(
-      <AppStateProvider>
+      <AppStateProvider modals={{ [MODAL_TYPES.LOGIN_REQUEST_MODAL]: Dialog }}>
         <Probe />
       </AppStateProvider>,
     );
@@ -69,7 +68,7 @@ describe('the global modal', () => {
 
 test('the methods build on the latest state: several calls at once all take effect', () => {
   render(
-    <AppStateProvider>
+    <AppStateProvider modals={{ [MODAL_TYPES.LOGIN_REQUEST_MODAL]: Dialog }}>
       <Probe />
     </AppStateProvider>,
   );
@@ -95,7 +94,7 @@ test('a sign-out closes the global modal and forgets the notification list', () 
   }
   render(
     <Signed>
-      <AppStateProvider>
+      <AppStateProvider modals={{ [MODAL_TYPES.LOGIN_REQUEST_MODAL]: Dialog }}>
         <Probe />
       </AppStateProvider>
     </Signed>,

@@ -8,6 +8,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import { AuthContext } from '../auth/AuthContext';
 import type { NotificationRecord } from '../notifications/types';
 import { GlobalModal } from './GlobalModal';
+import type { ModalComponents } from './MODAL_TYPES';
 
 export interface FocusedRoute {
   key: string;
@@ -56,7 +57,15 @@ export const initialAppState = (): AppStateRecord => ({
 
 const AppContext = createContext<AppContextValue | null>(null);
 
-export function AppStateProvider({ children }: { children?: React.ReactNode }): React.JSX.Element {
+export interface AppStateProviderProps {
+  children?: React.ReactNode;
+  /** The dialogs of the global modal by kind (the app gives `MODAL_COMPONENTS`); a kind without one shows nothing. */
+  modals?: Partial<ModalComponents>;
+}
+
+const NO_MODALS: Partial<ModalComponents> = {};
+
+export function AppStateProvider({ children, modals = NO_MODALS }: AppStateProviderProps): React.JSX.Element {
   const [appState, setAppState] = useState<AppStateRecord>(initialAppState);
   const [appData, setAppData] = useState<AppDataRecord>({});
 
@@ -95,7 +104,7 @@ export function AppStateProvider({ children }: { children?: React.ReactNode }): 
   return (
     <AppContext.Provider value={value}>
       {children}
-      <GlobalModal />
+      <GlobalModal modals={modals} />
     </AppContext.Provider>
   );
 }

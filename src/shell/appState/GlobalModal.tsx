@@ -1,16 +1,25 @@
+/** The app's one global modal: the dialog the map names for the kind shown, with the properties it was opened with. */
 import React from 'react';
 
 import { useAppContext } from './AppStateProvider';
-import { modalComponent } from './MODAL_TYPES';
+import { modalComponent, type ModalComponents } from './MODAL_TYPES';
 
-export function RenderModal({ modalType, modalProps }: { modalType: string | null; modalProps: Record<string, any> }): React.JSX.Element | null {
-  const Component = modalComponent(modalType);
+export function RenderModal({
+  modals,
+  modalType,
+  modalProps,
+}: {
+  modals: Partial<ModalComponents>;
+  modalType: string | null;
+  modalProps: Record<string, unknown>;
+}): React.JSX.Element | null {
+  const Component = modalComponent(modals, modalType);
   if (!Component) return null;
   return <Component {...modalProps} id="global-modal" />;
 }
 
 /** The global modal of the app state, drawn after the provider's children. */
-export function GlobalModal(): React.JSX.Element | null {
+export function GlobalModal({ modals }: { modals: Partial<ModalComponents> }): React.JSX.Element | null {
   const { modal } = useAppContext().appState.current;
-  return <RenderModal modalType={modal.modalType} modalProps={modal.modalProps} />;
+  return <RenderModal modals={modals} modalType={modal.modalType} modalProps={modal.modalProps} />;
 }

@@ -1,7 +1,8 @@
 /**
- * The kinds of the one global modal. A kind's dialog registers itself with
- * `registerModal` (the sign-in approval dialog does so when its module loads);
- * `RenderModal` draws the dialog registered for the kind shown.
+ * The kinds of the one global modal and the shape of the map from kind to
+ * dialog. The map itself is built once, beside the router (`MODAL_COMPONENTS`
+ * of src/shell/modalComponents.ts), and handed to the app state provider, so a
+ * dialog is drawn because the map names it, never because its file was imported.
  */
 import type React from 'react';
 
@@ -12,16 +13,13 @@ export const MODAL_TYPES = Object.freeze({
 export type ModalType = (typeof MODAL_TYPES)[keyof typeof MODAL_TYPES];
 
 /** Every dialog gets the id "global-modal" beside the properties it was opened with. */
-export type GlobalModalComponent = React.ComponentType<{ id: string } & Record<string, any>>;
+export type GlobalModalComponent = React.ComponentType<{ id: string } & Record<string, unknown>>;
 
-const registry = new Map<string, GlobalModalComponent>();
+/** A dialog for every kind: a kind without one fails the type check. */
+export type ModalComponents = Readonly<Record<ModalType, GlobalModalComponent>>;
 
-export function registerModal(type: ModalType, component: GlobalModalComponent): void {
-  registry.set(type, component);
-}
-
-/** The dialog of a kind; nothing for a kind that is unknown or has no dialog yet. */
-export function modalComponent(type: string | null | undefined): GlobalModalComponent | undefined {
+/** The dialog of a kind in the map; nothing for a kind that is unknown. */
+export function modalComponent(modals: Partial<ModalComponents>, type: string | null | undefined): GlobalModalComponent | undefined {
   if (!type || !Object.values(MODAL_TYPES).includes(type as ModalType)) return undefined;
-  return registry.get(type);
+  return modals[type as ModalType];
 }

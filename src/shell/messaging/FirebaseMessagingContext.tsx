@@ -19,7 +19,6 @@ import { useAppContext } from '../appState/AppStateProvider';
 import { CNavigationService } from '../appState/CNavigationService';
 import { useNav } from '../navigation/useNav';
 import { useNotifications } from '../notifications/useNotifications';
-import './LoginRequestModal';
 import { foregroundHandling, initialHandling, type Navigate, type ToastHost } from './pushHandlers';
 import type { PushMessageData } from './PushMessageData';
 import { routeTo } from '../navigation/routeTo';

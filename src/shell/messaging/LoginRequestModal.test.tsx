@@ -14,6 +14,7 @@ import './LoginRequestModal';
 import type { LoginRequestProps } from './loginRequestProps';
 import { ProjectEnvironment } from './ProjectEnvironment';
 import { randomProjectKeys } from './testKeys';
+import { MODAL_COMPONENTS } from '../modalComponents';
 
 const keys = randomProjectKeys();
 const VERIFY = 'users-orvellogin-verify';
@@ -46,7 +47,7 @@ function Opener({ props }: { props: object }) {
 
 function show(props: object = { ...request(), closeAction: () => events.push('closeAction') }) {
   return render(
-    <AppStateProvider>
+    <AppStateProvider modals={MODAL_COMPONENTS}>
       <Opener props={props} />
     </AppStateProvider>,
   );
@@ -216,7 +217,7 @@ test('a new request shown in the open dialog starts afresh, and the earlier clos
   await flush();
   expect(screen.getByTestId('login-request-verdict-lock-open-check')).toBeTruthy();
   view.rerender(
-    <AppStateProvider>
+    <AppStateProvider modals={MODAL_COMPONENTS}>
       <Opener props={{ ...request('second'), title: 'Another sign-in' }} />
     </AppStateProvider>,
   );

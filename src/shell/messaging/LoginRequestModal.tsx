@@ -20,7 +20,6 @@ import { ToJsDate } from '../../core/util/dates';
 import { Icon } from '../../ui/kit/Icon';
 import { VXLoader } from '../../ui/VXLoader';
 import { useAppContext } from '../appState/AppStateProvider';
-import { MODAL_TYPES, registerModal } from '../appState/MODAL_TYPES';
 import { cipherOrvelLogin } from './cipherOrvelLogin';
 import { buildLoginRequestAnswer, type DeviceMeta, type LoginOption } from './LoginRequestAnswer';
 import type { LoginRequestProps } from './loginRequestProps';
@@ -251,7 +250,6 @@ export function LoginRequestModal(_props: { id?: string }): React.JSX.Element {
   );
 }
 
-registerModal(MODAL_TYPES.LOGIN_REQUEST_MODAL, LoginRequestModal);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'space-between', paddingBottom: 40 },

@@ -20,6 +20,7 @@ import { LoginRequestNotification } from './LoginRequestNotification';
 import { NotificationScreen, notificationTarget, rowKindFor } from './NotificationScreen';
 import { standIn, standInMap } from '@testing/storeFixtures';
 import type { ScreenProps } from '../navigation/routeParams';
+import { MODAL_COMPONENTS } from '../modalComponents';
 
 const at = (hoursFromNow: number) => ({ $time: new Date(Date.now() + hoursFromNow * 3_600_000).toISOString() });
 const N = 'users/kari/notifications/';
@@ -86,7 +87,7 @@ async function showCentre() {
   render(
     <Provider store={store}>
       <QueryClientProvider client={new QueryClient()}>
-      <AppStateProvider>
+      <AppStateProvider modals={MODAL_COMPONENTS}>
         <VXContextMenuContext nativeSheet={false}>
           <Header />
           <NotificationScreen navigation={navigation} route={{ key: 'notifications', name: 'Notifications', params: undefined }} />

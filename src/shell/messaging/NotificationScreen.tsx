@@ -26,7 +26,6 @@ import { useNotifications } from '../notifications/useNotifications';
 import { EventNotification } from './EventNotification';
 import { FeedPostNotification } from './FeedPostNotification';
 import { GenericNotification } from './GenericNotification';
-import './LoginRequestModal';
 import { LoginRequestNotification } from './LoginRequestNotification';
 import { findNotification, loginRequestProps, type LoginRequestProps } from './loginRequestProps';
 import type { NotificationRowProps } from './NotificationRow';

@@ -12,6 +12,7 @@ import { setBackend } from '../../platform/backend';
 import { AppStateProvider } from '../appState/AppStateProvider';
 import { OrvelLoginRequest } from './OrvelLoginRequest';
 import { standInMap } from '@testing/storeFixtures';
+import { MODAL_COMPONENTS } from '../modalComponents';
 
 const Stack = createStackNavigator();
 const nav = createNavigationContainerRef<ParamListBase>();
@@ -49,7 +50,7 @@ const settle = () =>
 async function open(params: object | undefined) {
   render(
     <Provider store={store}>
-      <AppStateProvider>
+      <AppStateProvider modals={MODAL_COMPONENTS}>
         <NavigationContainer ref={nav}>
           <Stack.Navigator>
             <Stack.Screen name="Home" component={RouteProbe} />

@@ -11,7 +11,6 @@ import { MODAL_TYPES } from '../appState/MODAL_TYPES';
 import { useOrganizations } from '../../core/store/accessors';
 import { homeRoute } from '../navigation/useGoHome';
 import { useNotifications } from '../notifications/useNotifications';
-import './LoginRequestModal';
 import { findNotification, loginRequestProps } from './loginRequestProps';
 import type { ScreenProps } from '../navigation/routeParams';
 import { routeTo } from '../navigation/routeTo';

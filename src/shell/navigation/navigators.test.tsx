@@ -19,6 +19,7 @@ import { getUserOrgs, processOrgsAndPersons } from '../auth/setup';
 import { SignedInNavigation } from '../OrvelRouter';
 import { countUnseen } from './countUnseen';
 import { NavigationFactory } from './NavigationFactory';
+import { MODAL_COMPONENTS } from '../modalComponents';
 
 const USERS = { kari: 'u-kari', ola: 'u-ola' } as const;
 
@@ -58,7 +59,7 @@ function App(): React.JSX.Element {
   return (
     <Provider store={store}>
       <AuthContext.Provider value={{ currentUser: backend.client.auth.currentUser }}>
-        <AppStateProvider>
+        <AppStateProvider modals={MODAL_COMPONENTS}>
           <SignedInNavigation />
           <CurrentPage />
         </AppStateProvider>
