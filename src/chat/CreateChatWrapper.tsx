@@ -1,22 +1,31 @@
-import React, { useEffect } from 'react';
+/**
+ * The create-chat screen (route `CreateNewChat`): the organisation id is
+ * checked first, then the screen is shown inside the receiver selector's
+ * context for that organisation.
+ */
+import React from 'react';
 
-import { RouteStandIn, useParamOrganisation } from '../shell/navigation/RouteStandIn';
-import type { ScreenProps } from '../shell/navigation/routeParams';
+import { useCheckedParams } from '@shell/navigation/checkedParams';
+import type { ScreenProps } from '@shell/navigation/routeParams';
+import { NotFound } from '@ui/NotFound';
+import { VXLoader } from '@ui/VXLoader';
+
+import { CreateChat } from './selector/CreateChat';
+import { VXReceiverSelectorContext } from './selector/VXReceiverSelectorContext';
 
 const RULES = { required: ['org_id'], org: 'org_id' } as const;
 
-/**
- * The creation of a chat in one organisation (route `CreateNewChat`); its
- * header carries the organisation's name. Until the receiver selector is
- * built it shows its route and parameters.
- */
-export function CreateChatWrapper({ route, navigation }: ScreenProps<'CreateNewChat'>): React.JSX.Element {
-  const organisation = useParamOrganisation(route.params?.org_id);
-  const name = organisation?.org_name;
-  useEffect(() => {
-    if (name) navigation.setOptions({ title: name });
-  }, [name, navigation]);
-  return <RouteStandIn name={route.name} params={route.params} rules={RULES} />;
+/** The screen of route `CreateNewChat`. */
+export function CreateChatWrapper({ route }: ScreenProps<'CreateNewChat'>): React.JSX.Element {
+  const checked = useCheckedParams(route.params, RULES);
+  if (checked.check === 'waiting') return <VXLoader width={50} height={50} />;
+  if (checked.check === 'not-found' || !checked.params) return <NotFound />;
+  const { org_id } = checked.params;
+  return (
+    <VXReceiverSelectorContext key={org_id} org_id={org_id}>
+      <CreateChat orgId={org_id} />
+    </VXReceiverSelectorContext>
+  );
 }
 
 export default CreateChatWrapper;

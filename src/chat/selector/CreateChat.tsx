@@ -1,0 +1,95 @@
+/**
+ * The create-chat screen of one organisation: the receiver selector on the
+ * modal background, the count of persons reached and the create button. A
+ * press opens the chat that already has exactly these receivers or writes a
+ * new one; further presses are ignored until it is done, and a failure is
+ * told by a toast.
+ */
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { trans } from '@core/i18n/I18n';
+import { ChatAccessEnum } from '@core/model/enums';
+import { useOrganization } from '@core/store/accessors';
+import { Styling } from '@core/theme/Styling';
+import { useNav } from '@shell/navigation/useNav';
+import { Button } from '@ui/kit/Button';
+import { VXLoader } from '@ui/VXLoader';
+
+import { createChatFromSelection } from './createChat';
+import { VXPersonsWithTags } from './VXPersonsWithTags';
+import { VXReceiverSelector } from './VXReceiverSelector';
+import { useCurrentPerson, useMetadataState, usePeople, useTags } from './VXReceiverSelectorContext';
+
+/** The access setting of the organisation; the safe split until it is known or where it has none. */
+export function chatAccessOf(organisation: { settings?: { chat_access?: ChatAccessEnum } | null } | null | undefined): ChatAccessEnum {
+  const access = organisation?.settings?.chat_access;
+  return access === ChatAccessEnum.ALL || access === ChatAccessEnum.SAFE_SPLIT ? access : ChatAccessEnum.SAFE_SPLIT;
+}
+
+/** The screen inside the selector context of `orgId`. */
+export function CreateChat({ orgId }: { orgId: string }): React.JSX.Element {
+  const navigation = useNav();
+  const organisation = useOrganization(orgId);
+  const person = useCurrentPerson(orgId);
+  const people = usePeople(orgId);
+  const tags = useTags();
+  const [metadata] = useMetadataState();
+  const [writing, setWriting] = useState(false);
+  const busy = useRef(false);
+  const name = organisation?.org_name ?? '';
+
+  useEffect(() => {
+    navigation.setOptions({ title: name });
+  }, [name, navigation]);
+
+  const onSave = useCallback(async () => {
+    if (!person || !organisation || busy.current) return;
+    busy.current = true;
+    setWriting(true);
+    try {
+      const outcome = await createChatFromSelection(orgId, person, tags, metadata);
+      if (outcome.outcome === 'failed') {
+        console.log('Chat could not be created:', outcome.error);
+        Toast.show({ type: 'error', text1: trans('firebase_error:auth/internal-error') });
+        return;
+      }
+      navigation.goBack();
+      const params = { org_id: orgId, chat_id: outcome.chatId, from_createChat: true };
+      if (outcome.outcome === 'existing') navigation.navigate('ChatStack', { screen: 'ChatView', initial: false, params });
+      else navigation.navigate('ChatStack', { screen: 'ChatView', params });
+    } finally {
+      busy.current = false;
+      setWriting(false);
+    }
+  }, [person, organisation, orgId, tags, metadata, navigation]);
+
+  return (
+    <View style={[styles.page, { backgroundColor: Styling.modalBackground }]} testID="create-chat">
+      <VXReceiverSelector orgId={orgId} access={chatAccessOf(organisation)} />
+      {writing ? (
+        <VXLoader width={50} height={50} />
+      ) : (
+        <>
+          <VXPersonsWithTags tagArray={tags} persons={people} />
+          <Button
+            title={trans('chat:create_new_chat')}
+            disabled={tags.length === 0}
+            onPress={() => void onSave()}
+            buttonStyle={{ backgroundColor: Styling.info }}
+            containerStyle={styles.button}
+            testID="create-chat-button"
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  button: { margin: 10 },
+});
+
+export default CreateChat;

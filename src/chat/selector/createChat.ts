@@ -1,0 +1,43 @@
+/**
+ * Creating a chat from the receiver selector: the ticked tags become the
+ * chat's users (the member's own tag added unless a ticked tag already
+ * reaches the member), an existing chat with exactly these users is opened,
+ * otherwise the chat is written with the member as its administrator.
+ */
+import type { Firestore } from '@platform/backend/types';
+
+import { openOrCreateChat, personTag, sortTags, type ChatMetadataState, type OpenChatOutcome } from '../chatDocuments';
+
+/**
+ * The users of the new chat: the ticked tags in their order without the own
+ * tag, the own tag appended when none of them is among the member's own tags,
+ * then sorted.
+ */
+export function chatUsers(selected: readonly string[], ownTag: string, ownTags: readonly string[]): string[] {
+  const list = selected.filter((tag) => tag !== ownTag);
+  if (!list.some((tag) => ownTags.includes(tag))) list.push(ownTag);
+  return sortTags(list);
+}
+
+/** The member's own person as the creation reads it. */
+export interface CreatorPerson {
+  getId(): string;
+  tags: readonly string[];
+}
+
+/**
+ * Opens the chat with exactly the users of the ticks or writes it (the
+ * member its administrator, the selector's filters with parents of active
+ * members admitted). A failed read or write is a failure, never a chat.
+ */
+export function createChatFromSelection(
+  orgId: string,
+  person: CreatorPerson,
+  selected: readonly string[],
+  metadata: ChatMetadataState,
+  deps: { db?: Firestore; now?: () => Date } = {},
+): Promise<OpenChatOutcome> {
+  const ownTag = personTag(orgId, person.getId());
+  const users = chatUsers(selected, ownTag, person.tags ?? []);
+  return openOrCreateChat(orgId, { users, administration: [ownTag], metadata }, deps);
+}
