@@ -1,8 +1,8 @@
 import React, { createContext, useContext, useLayoutEffect, useMemo, useState } from 'react';
 import { ActionSheetIOS, Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { trans } from './deps';
+import { GestureRoot } from './GestureRoot';
 import { BottomSheet } from './kit/BottomSheet';
 import { ListItem } from './kit/ListItem';
 
@@ -65,10 +65,12 @@ export function VXContextMenuContext({ children, nativeSheet = Platform.OS === '
   const state = useMemo(() => ({ setOpen }), [setOpen]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <ActionSheetContext.Provider value={state}>
         {children}
-        {!nativeSheet ? (
+        {/* Drawn only while open: a sheet drawn anew is laid over any modal open
+            at that time (on web a modal's layer is stacked when it is first drawn). */}
+        {!nativeSheet && visible ? (
           <BottomSheet isVisible={visible} modalProps={{ animationType: 'none' }}>
             {current?.request.options.map((label, index) => {
               const cancel = index === current.request.cancelButtonIndex;
@@ -90,7 +92,7 @@ export function VXContextMenuContext({ children, nativeSheet = Platform.OS === '
           </BottomSheet>
         ) : null}
       </ActionSheetContext.Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

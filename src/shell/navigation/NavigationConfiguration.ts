@@ -8,35 +8,39 @@ import type React from 'react';
 
 import { trans } from '../../core/i18n/I18n';
 import type { AppTheme } from '../../core/theme/AppTheme';
-import { ChatContainer } from '../../chat/ChatContainer';
-import { ChatInformationPanelWrapper } from '../../chat/ChatInformationPanelWrapper';
-import { ChatLogWrapper } from '../../chat/ChatLogWrapper';
-import { CreateChatWrapper } from '../../chat/CreateChatWrapper';
-import { EventCommentWrapper } from '../../activities/events/EventCommentWrapper';
-import { EventDetailsWrapper } from '../../activities/events/EventDetailsWrapper';
-import { Events } from '../../activities/events/Events';
-import { VoluntaryWorkList } from '../../activities/events/VoluntaryWorkList';
-import { FeedPostCommentsWrapper } from '../../activities/feed/FeedPostCommentsWrapper';
-import { FeedScreen } from '../../activities/feed/FeedScreen';
-import { GroupPage } from '../../organisation/groups/GroupPage';
-import { Groups } from '../../organisation/groups/Groups';
-import { InvoicesScreen } from '../../organisation/invoices/InvoicesScreen';
-import { ProjectScreen } from '../../organisation/notes/ProjectScreen';
-import { ProjectsOverview } from '../../organisation/notes/ProjectsOverview';
-import { People } from '../../organisation/people/People';
-import { PeoplePerson } from '../../organisation/people/PeoplePerson';
-import { AccountDetails } from '../../organisation/profile/AccountDetails';
-import { MembershipPage } from '../../organisation/profile/MembershipPage';
-import { PersonDetailsScreen } from '../../organisation/profile/PersonDetailsScreen';
-import { ProfileOverview } from '../../organisation/profile/ProfileOverview';
-import { AboutScreen } from '../../organisation/settings/AboutScreen';
-import { CalendarSubscribe } from '../../organisation/settings/CalendarSubscribe';
-import { FeedBackScreen } from '../../organisation/settings/FeedBackScreen';
-import { PushPreferencesScreen } from '../../organisation/settings/PushPreferencesScreen';
-import { SetPassword } from '../../organisation/settings/SetPassword';
-import { SettingsScreen } from '../../organisation/settings/SettingsScreen';
+import { lazyScreen } from './lazyScreen';
+import { loadSignedInScreens } from './loadSignedInScreens';
 import { NotificationScreen, OrvelLoginRequest } from './shellScreens';
 import type { RouteName, RouteParamList, ScreenProps } from './routeParams';
+
+// The screens behind the sign-in, loaded with their code when the first of them is shown.
+const ChatContainer = lazyScreen(() => loadSignedInScreens().then((m) => m.ChatContainer));
+const ChatInformationPanelWrapper = lazyScreen(() => loadSignedInScreens().then((m) => m.ChatInformationPanelWrapper));
+const ChatLogWrapper = lazyScreen(() => loadSignedInScreens().then((m) => m.ChatLogWrapper));
+const CreateChatWrapper = lazyScreen(() => loadSignedInScreens().then((m) => m.CreateChatWrapper));
+const EventCommentWrapper = lazyScreen(() => loadSignedInScreens().then((m) => m.EventCommentWrapper));
+const EventDetailsWrapper = lazyScreen(() => loadSignedInScreens().then((m) => m.EventDetailsWrapper));
+const Events = lazyScreen(() => loadSignedInScreens().then((m) => m.Events));
+const VoluntaryWorkList = lazyScreen(() => loadSignedInScreens().then((m) => m.VoluntaryWorkList));
+const FeedPostCommentsWrapper = lazyScreen(() => loadSignedInScreens().then((m) => m.FeedPostCommentsWrapper));
+const FeedScreen = lazyScreen(() => loadSignedInScreens().then((m) => m.FeedScreen));
+const GroupPage = lazyScreen(() => loadSignedInScreens().then((m) => m.GroupPage));
+const Groups = lazyScreen(() => loadSignedInScreens().then((m) => m.Groups));
+const InvoicesScreen = lazyScreen(() => loadSignedInScreens().then((m) => m.InvoicesScreen));
+const ProjectScreen = lazyScreen(() => loadSignedInScreens().then((m) => m.ProjectScreen));
+const ProjectsOverview = lazyScreen(() => loadSignedInScreens().then((m) => m.ProjectsOverview));
+const People = lazyScreen(() => loadSignedInScreens().then((m) => m.People));
+const PeoplePerson = lazyScreen(() => loadSignedInScreens().then((m) => m.PeoplePerson));
+const AccountDetails = lazyScreen(() => loadSignedInScreens().then((m) => m.AccountDetails));
+const MembershipPage = lazyScreen(() => loadSignedInScreens().then((m) => m.MembershipPage));
+const PersonDetailsScreen = lazyScreen(() => loadSignedInScreens().then((m) => m.PersonDetailsScreen));
+const ProfileOverview = lazyScreen(() => loadSignedInScreens().then((m) => m.ProfileOverview));
+const AboutScreen = lazyScreen(() => loadSignedInScreens().then((m) => m.AboutScreen));
+const CalendarSubscribe = lazyScreen(() => loadSignedInScreens().then((m) => m.CalendarSubscribe));
+const FeedBackScreen = lazyScreen(() => loadSignedInScreens().then((m) => m.FeedBackScreen));
+const PushPreferencesScreen = lazyScreen(() => loadSignedInScreens().then((m) => m.PushPreferencesScreen));
+const SetPassword = lazyScreen(() => loadSignedInScreens().then((m) => m.SetPassword));
+const SettingsScreen = lazyScreen(() => loadSignedInScreens().then((m) => m.SettingsScreen));
 
 /** How an entry of the route table is reached. */
 export enum Navigability {
