@@ -83,6 +83,8 @@ export function EventAttendanceProtocolModal({
   const [sortMode, setSortMode] = useState<ProtocolSortMode>(ProtocolSortMode.STATUS);
   // One select-all run at a time: a press while one runs is ignored.
   const running = useRef(false);
+  // A person whose mark is being written takes no second swipe until it ends.
+  const marking = useRef(new Set<string>());
 
   const ordered = useMemo(() => (participants ? orderProtocol(participants, status ?? {}, sortMode, groups) : undefined), [participants, status, sortMode, groups]);
   const shown = useMemo(() => (ordered ? shownProtocolPersons(ordered, attandance, currentFilter) : []), [ordered, attandance, currentFilter]);
@@ -94,8 +96,10 @@ export function EventAttendanceProtocolModal({
       if (!participants) return;
       const mark = swipeStatus(value);
       const person = participants.find((p) => p.id === rowKey);
-      if (mark === null || !person) return;
+      if (mark === null || !person || marking.current.has(person.id)) return;
+      marking.current.add(person.id);
       void setAttendanceStatus(mark, person, context()).then((outcome) => {
+        marking.current.delete(person.id);
         if (outcome.kind === 'failed') failed();
       });
     },

@@ -120,3 +120,19 @@ describe('the protocol section', () => {
     await waitFor(() => expect(boxValue(0, 'box-attending')).toBe('1'));
   });
 });
+
+describe('failures', () => {
+  test('a refused mark is told by a toast, and nothing is stored', async () => {
+    const Toast = jest.requireMock('react-native-toast-message').default as { show: jest.Mock };
+    const { backend } = await mount([person('p-a', 'Anna')]);
+    fireEvent.press(screen.getByTestId('protocol-section'));
+    await waitFor(() => expect(rows()).toEqual(['p-a']));
+    // The calendar permission is taken away while the protocol is open.
+    await act(async () => backend.admin.doc('users/lars/organizations/band').update({ permissions: {} }));
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('swipe-p-a'), [{ state: State.BEGAN, translationX: 0 }, { state: State.ACTIVE, translationX: -50 }, { state: State.END, translationX: -110 }]);
+    });
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: trans('event:save_failed') }));
+    expect(await backend.stored(`${EVENT}/attendance/p-a`)).toBeUndefined();
+  });
+});
