@@ -17,8 +17,6 @@ import {
   type User as SdkUser,
 } from 'firebase/auth';
 import { getFirestore } from 'firebase/firestore';
-import { getFunctions, httpsCallable } from 'firebase/functions';
-import { getDownloadURL, getStorage, ref as storageRef, uploadBytes, uploadString } from 'firebase/storage';
 
 import type { FirebaseWebConfig } from '../settings';
 import { createFirebaseFirestore } from './firebaseFirestore';
@@ -100,13 +98,26 @@ function authPort(auth: SdkAuth): Auth {
   };
 }
 
+/**
+ * The server functions. Their SDK is loaded at the first call (the sign-in
+ * screen calls none), so the web page does not wait for it.
+ */
 function functionsPort(app: FirebaseApp, region: string): Functions {
-  const functions = getFunctions(app, region);
+  let sdk: Promise<{ m: typeof import('firebase/functions'); functions: import('firebase/functions').Functions }> | null = null;
+  const load = () =>
+    (sdk ??= import('firebase/functions').then(
+      (m) => ({ m, functions: m.getFunctions(app, region) }),
+      (e: unknown) => {
+        sdk = null;
+        throw e;
+      },
+    ));
   return {
     region,
     httpsCallable: (name) => async (data) => {
       try {
-        const result = await httpsCallable(functions, name)(data);
+        const { m, functions } = await load();
+        const result = await m.httpsCallable(functions, name)(data);
         return { data: result.data as never };
       } catch (e) {
         throw wrap(e);
@@ -115,22 +126,43 @@ function functionsPort(app: FirebaseApp, region: string): Functions {
   };
 }
 
+/** A storage path as the SDK's reference names it: empty segments dropped. */
+export function storagePath(path: string): { fullPath: string; name: string } {
+  const parts = path.split('/').filter((part) => part.length > 0);
+  return { fullPath: parts.join('/'), name: parts[parts.length - 1] ?? '' };
+}
+
+/**
+ * File uploads. Their SDK is loaded at the first upload or download address,
+ * so the web page does not wait for it; a reference's names need no SDK.
+ */
 function storagePort(app: FirebaseApp): Storage {
-  const storage = getStorage(app);
+  let sdk: Promise<{ m: typeof import('firebase/storage'); storage: import('firebase/storage').FirebaseStorage }> | null = null;
+  const load = () =>
+    (sdk ??= import('firebase/storage').then(
+      (m) => ({ m, storage: m.getStorage(app) }),
+      (e: unknown) => {
+        sdk = null;
+        throw e;
+      },
+    ));
+  const sdkRef = async (path: string) => {
+    const { m, storage } = await load();
+    return { m, r: m.ref(storage, path) };
+  };
   return {
     ref(path) {
-      const r = storageRef(storage, path);
       return {
-        fullPath: r.fullPath,
-        name: r.name,
+        ...storagePath(path),
         async put(data, metadata) {
           try {
+            const { m, r } = await sdkRef(path);
             const result =
               typeof data === 'string'
                 ? data.startsWith('data:')
-                  ? await uploadString(r, data, 'data_url', metadata)
-                  : await uploadBytes(r, await (await fetch(data)).blob(), metadata)
-                : await uploadBytes(r, data, metadata);
+                  ? await m.uploadString(r, data, 'data_url', metadata)
+                  : await m.uploadBytes(r, await (await fetch(data)).blob(), metadata)
+                : await m.uploadBytes(r, data, metadata);
             return {
               fullPath: result.metadata.fullPath,
               contentType: result.metadata.contentType ?? null,
@@ -140,7 +172,14 @@ function storagePort(app: FirebaseApp): Storage {
             throw wrap(e);
           }
         },
-        getDownloadURL: () => getDownloadURL(r).catch((e) => Promise.reject(wrap(e))),
+        getDownloadURL: async () => {
+          try {
+            const { m, r } = await sdkRef(path);
+            return await m.getDownloadURL(r);
+          } catch (e) {
+            throw wrap(e);
+          }
+        },
       };
     },
   };
