@@ -1,53 +1,128 @@
-// `npm run bench`: prints the figures of the app in one run (no thresholds).
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+// `npm run bench`: prints the figures of the app in one run, each beside its goal
+// (figures, not timed tests: nothing fails on a missed goal). The emulator build
+// goes to E2E_DIST (default dist), the Firebase build beside it with "-fb".
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { bundleFiles, composition } from './bundleComposition.mjs';
 import { exportWeb } from './export-web.mjs';
 import { root, run } from './lib.mjs';
 
 mkdirSync(path.join(root, 'test-results'), { recursive: true });
 const lines = [];
-const report = (label, value) => {
-  lines.push(`${label}: ${value}`);
-  console.log(`${label}: ${value}`);
+/**
+ * One figure. `goal` is the goal's text and `met` whether the figure meets it;
+ * the benchmark modules call it with (label, value) or (label, value, goal, met).
+ */
+const report = (label, value, goal, met) => {
+  const line = goal ? `${label}: ${value}   [goal ${goal}: ${met ? 'met' : 'NOT met'}]` : `${label}: ${value}`;
+  lines.push(line);
+  console.log(line);
 };
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const sum = (xs, key) => xs.reduce((n, x) => n + x[key], 0);
+const MB = 1_000_000;
 
-function jsFiles(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const full = path.join(dir, name);
-    return statSync(full).isDirectory() ? jsFiles(full) : full.endsWith('.js') ? [full] : [];
-  });
+/** Sizes and composition of one export: all JavaScript, the files its page loads first, the biggest packages. */
+function bundleFigures(dist, name, { goal } = {}) {
+  const files = bundleFiles(dist);
+  const first = files.filter((f) => f.initial);
+  report(`web bundle (${name}), all JavaScript`, `${kib(sum(files, 'raw'))} raw, ${kib(sum(files, 'gzip'))} gzip in ${files.length} files`);
+  const firstGzip = sum(first, 'gzip');
+  report(
+    `web bundle (${name}), loaded by the page before the first screen`,
+    `${kib(sum(first, 'raw'))} raw, ${kib(firstGzip)} gzip (${(firstGzip / MB).toFixed(2)} MB)`,
+    goal ? '≤ 1.0 MB gzip' : undefined,
+    firstGzip <= MB,
+  );
+  const top = composition(dist)
+    .slice(0, 12)
+    .map((g) => `${g.group} ${(g.initial / 1024).toFixed(0)}${g.later ? `+${(g.later / 1024).toFixed(0)}` : ''}`);
+  report(`web bundle (${name}), biggest parts in KiB raw (first load + later chunks)`, top.join(', '));
 }
 
-const dist = await exportWeb('emulator');
-let raw = 0;
-let gz = 0;
-for (const file of jsFiles(dist)) {
-  const bytes = readFileSync(file);
-  raw += bytes.length;
-  gz += gzipSync(bytes, { level: 9 }).length;
-}
-report('web bundle (emulator build), raw', kib(raw));
-report('web bundle (emulator build), gzip', kib(gz));
+const distName = process.env.E2E_DIST ?? 'dist';
+const dist = await exportWeb('emulator', distName, { sourceMaps: true });
+bundleFigures(dist, 'emulator build');
+// The Firebase build with made-up web settings, so that it draws its first screen here (it reaches no host).
+const firebaseDist = await withEnv(
+  { EXPO_PUBLIC_FIREBASE_API_KEY: 'bench-made-up', EXPO_PUBLIC_FIREBASE_APP_ID: '1:0:web:0', EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: '127.0.0.1' },
+  () => exportWeb('firebase', `${distName}-fb`, { sourceMaps: true }),
+);
+bundleFigures(firebaseDist, 'Firebase build', { goal: true });
 
-const { startApp, openPage } = await import('../e2e/harness.mjs');
-const app = await startApp();
-try {
+async function withEnv(env, fn) {
+  const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, env);
+  try {
+    return await fn();
+  } finally {
+    for (const [k, v] of Object.entries(saved)) if (v === undefined) delete process.env[k];
+    else process.env[k] = v;
+  }
+}
+
+const { startApp, VIEWPORT } = await import('../e2e/harness.mjs');
+
+/**
+ * Page open (the navigation's start) to the phone sign-in screen drawn (the
+ * frame after the one that first holds it), watched from before the page's own
+ * script runs; 5 fresh pages, with the JavaScript fetched by then.
+ */
+async function firstScreen(app) {
   const loads = [];
+  let js = 0;
   for (let i = 0; i < 5; i += 1) {
-    const start = Date.now();
-    const { page, context } = await openPage(app);
-    await page.getByTestId('phone-login-screen').waitFor({ timeout: 30000 });
-    loads.push(Date.now() - start);
+    const context = await app.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('blockedbyclient'));
+    await context.addInitScript(() => {
+      const watch = () => {
+        if (document.querySelector('[data-testid="phone-login-screen"]')) {
+          requestAnimationFrame(() => {
+            window.__firstScreenDrawn = performance.now();
+            window.__firstScreenJs = performance
+              .getEntriesByType('resource')
+              .filter((r) => r.name.endsWith('.js'))
+              .reduce((n, r) => n + r.encodedBodySize, 0);
+          });
+        } else requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    const page = await context.newPage();
+    await page.goto(app.url);
+    await page.waitForFunction(() => window.__firstScreenDrawn !== undefined, null, { timeout: 30000 });
+    const figures = await page.evaluate(() => ({ ms: window.__firstScreenDrawn, js: window.__firstScreenJs }));
+    loads.push(Math.round(figures.ms));
+    js = figures.js;
     await context.close();
   }
-  report('page open to first screen drawn, median of 5', `${median(loads)} ms (${loads.join(', ')})`);
+  return { loads, js };
+}
+
+const app = await startApp();
+try {
+  const { loads, js } = await firstScreen(app);
+  const ms = median(loads);
+  report('page open to first screen drawn (emulator build), median of 5', `${ms} ms (${loads.join(', ')}); ${kib(js)} of JavaScript fetched by then`, '≤ 800 ms', ms <= 800);
   const benches = (await import('./benchmarks.mjs')).browserBenchmarks;
-  for (const bench of benches) await bench(app, report);
+  for (const bench of benches) {
+    // One broken road (a screen being finished) does not end the run: its figure says so.
+    await bench(app, report).catch((error) => report(bench.name, `failed: ${error.message.split('\n')[0]}`));
+  }
 } finally {
   await app.close();
+}
+process.env.E2E_DIST = `${distName}-fb`;
+const firebaseApp = await startApp();
+try {
+  const { loads, js } = await firstScreen(firebaseApp);
+  report('page open to first screen drawn (Firebase build), median of 5', `${median(loads)} ms (${loads.join(', ')}); ${kib(js)} of JavaScript fetched by then`);
+} catch (error) {
+  report('page open to first screen drawn (Firebase build)', `failed: ${error.message}`);
+} finally {
+  await firebaseApp.close();
+  process.env.E2E_DIST = distName;
 }
 
 const out = path.join(root, 'test-results', 'bench-emulator.json');
@@ -58,13 +133,16 @@ if (code === 0 && existsSync(out)) {
   report(
     `emulator: collection-group array-contains-any (10 tags) over ${figures.documents} documents`,
     `${figures.medianMs.toFixed(2)} ms median (min ${figures.minMs.toFixed(2)}, max ${figures.maxMs.toFixed(2)})`,
+    '≤ 5 ms',
+    figures.medianMs <= 5,
   );
   for (const extra of figures.extra ?? []) report(extra.label, extra.value);
 } else {
   report('emulator query benchmark', 'failed');
 }
 if (code === 0 && existsSync(feedOut)) {
-  for (const extra of JSON.parse(readFileSync(feedOut, 'utf8')).extra ?? []) report(extra.label, extra.value);
+  for (const extra of JSON.parse(readFileSync(feedOut, 'utf8')).extra ?? []) report(extra.label, extra.value, extra.goal, extra.met);
 } else {
   report('feed benchmark', 'failed');
 }
+writeFileSync(path.join(root, 'test-results', 'bench.txt'), `${lines.join('\n')}\n`);

@@ -34,10 +34,12 @@ function buildRecord() {
   return { EXPO_PUBLIC_BUILD_ID: build, EXPO_PUBLIC_BUILD_TIME: process.env.EXPO_PUBLIC_BUILD_TIME ?? String(Math.floor(Date.now() / 1000)) };
 }
 
-export async function exportWeb(kind = 'emulator', outDir = kind === 'firebase' ? 'dist-firebase' : 'dist') {
+/** `sourceMaps` also writes each bundle's source map beside it (for the bench's bundle composition). */
+export async function exportWeb(kind = 'emulator', outDir = kind === 'firebase' ? 'dist-firebase' : 'dist', { sourceMaps = false } = {}) {
   if (kind === 'emulator') ensureEmulatorApprovalKeys();
   rmSync(path.join(root, outDir), { recursive: true, force: true });
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(sourceMaps ? ['--source-maps'] : [])];
+  const code = await run('npx', args, {
     env: {
       EXPO_OFFLINE: '1',
       CI: '1',

@@ -1,6 +1,6 @@
 // Browser benchmark of the feed: from the press of "Sign in" to the first feed
 // card drawn (the Feed tab pressed as soon as it appears), on the demo world
-// and on a large world of 10 organisations with 2,000 posts.
+// and on a large world of 10 organisations with 2,000 posts, 500 events and 200 persons.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { openPage, startApp } from '../e2e/harness.mjs';
@@ -9,8 +9,12 @@ import { root } from './lib.mjs';
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const DAY = 86_400_000;
 
-/** A world of `orgs` organisations with `perOrg` posts each, all addressed to one parent user. */
-function largeWorld(orgs, perOrg) {
+/**
+ * A world of `orgs` organisations with `perOrg` posts and `eventsPerOrg`
+ * events each, all addressed to one parent user, and `personsPerOrg` persons
+ * in each (the user's own among them).
+ */
+export function largeWorld(orgs, perOrg, eventsPerOrg = 50, personsPerOrg = 20) {
   const documents = { 'users/u-big': { fav_org: 'org-0' } };
   const now = Date.now();
   for (let o = 0; o < orgs; o += 1) {
@@ -18,6 +22,27 @@ function largeWorld(orgs, perOrg) {
     documents[`organizations/${org}`] = { org_name: `Korps ${o}`, settings: {} };
     documents[`users/u-big/organizations/${org}`] = { access: { pelmo: true }, pid: 'p-big', permissions: {} };
     documents[`organizations/${org}/persons/p-big`] = { name: { first_name: 'Stor', last_name: 'Bruker' }, tags: [`${org}_members_all`, `${org}_p-big`], is_parent: true, person_status: 0 };
+    for (let p = 1; p < personsPerOrg; p += 1) {
+      documents[`organizations/${org}/persons/p-${p}`] = { name: { first_name: `Medlem ${p}`, last_name: `Korps ${o}` }, tags: [`${org}_members_all`, `${org}_p-${p}`], person_status: 0 };
+    }
+    for (let i = 0; i < eventsPerOrg; i += 1) {
+      const start = now + (i + 1) * DAY + o * 3_600_000;
+      documents[`organizations/${org}/events/event-${i}`] = {
+        active: true,
+        status: 0,
+        cancelled: false,
+        no_attendance: false,
+        viewable_by_filter: { 0: true, 1: true },
+        person_status_filter: { 0: true, 1: true, 2: true, 4: true },
+        allow_parents: true,
+        title: `Øvelse ${i} i korps ${o}`,
+        event_type: 0,
+        time_start: { $time: new Date(start).toISOString() },
+        time_end: { $time: new Date(start + 7_200_000).toISOString() },
+        address: { place: 'Øvingslokalet', address: 'Skoleveien 1', post_code: '1234', city: `By ${o}` },
+        event_tags: [`${org}_members_all`],
+      };
+    }
     for (let i = 0; i < perOrg; i += 1) {
       documents[`organizations/${org}/feed/post-${i}`] = {
         title: `Innlegg ${i} i korps ${o}`,
@@ -74,15 +99,15 @@ async function signInToFirstCard(app, email) {
 /** The two figures: demo world (a parent of two organisations) and the large world. */
 export async function feedFirstCard(app, report) {
   const demo = await signInToFirstCard(app, 'kari@demo-orvel.no');
-  report('sign-in pressed to first feed card drawn (demo parent of two organisations), median of 3', `${median(demo)} ms (${demo.join(', ')})`);
+  report('sign-in pressed to first feed card drawn (demo parent of two organisations), median of 3', `${median(demo)} ms (${demo.join(', ')})`, '≤ 1.0 s', median(demo) <= 1000);
   const dir = path.join(root, 'test-results');
   mkdirSync(dir, { recursive: true });
   const file = path.join(dir, 'feed-bench-world.json');
-  writeFileSync(file, JSON.stringify(largeWorld(10, 200)));
+  writeFileSync(file, JSON.stringify(largeWorld(10, 200, 50, 20)));
   const large = await startApp({ world: file });
   try {
     const times = await signInToFirstCard(large, 'big@bench-orvel.no');
-    report('sign-in pressed to first feed card drawn (10 organisations, 2,000 posts), median of 3', `${median(times)} ms (${times.join(', ')})`);
+    report('sign-in pressed to first feed card drawn (10 organisations, 2,000 posts, 500 events, 200 persons), median of 3', `${median(times)} ms (${times.join(', ')})`, '≤ 1.5 s', median(times) <= 1500);
   } finally {
     await large.close();
   }
