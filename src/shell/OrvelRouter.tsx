@@ -3,14 +3,16 @@
  * with one the navigators of the route table built from the user's
  * organisations, inside one navigation container that follows deep links.
  */
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import Toast from 'react-native-toast-message';
 
 import { I18n } from '../core/i18n/I18n';
 import { OrgTagsContext } from '../core/store/OrgTagsContext';
+import { FBAuth, onBeforeSignOut } from '../core/backend/handles';
 import { useOrganizations } from '../core/store/accessors';
+import { resetAddress } from '../platform/address';
 import { VXChatContext } from '../chat/VXChatContext';
 import { ZQMusicPlayerProvider } from '../organisation/notes/ZQMusicPlayerProvider';
 import { CNavigationService } from './appState/CNavigationService';
@@ -71,15 +73,51 @@ export function SignedInNavigation(): React.JSX.Element {
   );
 }
 
+/**
+ * Before a sign-out reaches the backend, the signed-in screens go (so their
+ * listeners are released by the app, not refused by the backend) and the
+ * address goes back to the start (so the next user's navigation does not open
+ * on the last user's screen). Answers whether the signed-in tree is leaving.
+ */
+function useReleaseBeforeSignOut(uid: string | null): boolean {
+  const [leaving, setLeaving] = useState<string | null>(null);
+  const released = useRef<(() => void) | null>(null);
+  useEffect(
+    () =>
+      onBeforeSignOut(() => {
+        const leavingUid = FBAuth.currentUser?.uid ?? null;
+        const undo = () => setLeaving(null);
+        if (leavingUid === null) return undo;
+        return new Promise<() => void>((resolve) => {
+          released.current = () => resolve(undo);
+          setLeaving(leavingUid);
+        });
+      }),
+    [],
+  );
+  useEffect(() => {
+    if (leaving === null) return;
+    // The signed-in tree is gone from the screen now: its effects have been cleaned up.
+    resetAddress();
+    released.current?.();
+    released.current = null;
+  }, [leaving]);
+  useEffect(() => {
+    if (leaving !== null && uid !== leaving) setLeaving(null);
+  }, [uid, leaving]);
+  return leaving !== null && leaving === uid;
+}
+
 export function OrvelRouter(): React.JSX.Element {
   const { currentUser } = useAuth();
   // Screens wait for the icon fonts, so that their icons draw with them.
   const fonts = useIconFonts();
+  const leaving = useReleaseBeforeSignOut(currentUser?.uid ?? null);
   return (
     <>
       <View style={styles.kit}>
         <Statusbar />
-        {!fonts ? null : currentUser ? (
+        {!fonts || leaving ? null : currentUser ? (
           <SignedInNavigation key={currentUser.uid} />
         ) : (
           <NavigationContainer>

@@ -35,8 +35,47 @@ export const firebaseApp: { readonly name: string; readonly options: { readonly 
 /** The document database of the running backend (the app's only database handle; the model calls it `fs`). */
 export const DB: Firestore = forwarding(() => getBackend().firestore);
 
-/** The sign-in client of the running backend. */
-export const FBAuth: Auth = forwarding(() => getBackend().auth);
+/**
+ * Work that must be done while the user is still signed in, before any
+ * sign-out goes to the backend; it may give back what to undo when the
+ * sign-out then fails.
+ */
+export type BeforeSignOut = () => Promise<(() => void) | void> | (() => void) | void;
+
+const beforeSignOut = new Set<BeforeSignOut>();
+
+/**
+ * Runs `hook` before every sign-out through `FBAuth` (the router ends the
+ * signed-in screens and their listeners there, so the backend never has to
+ * refuse the listeners of a user who has left). Gives the release function.
+ */
+export function onBeforeSignOut(hook: BeforeSignOut): () => void {
+  beforeSignOut.add(hook);
+  return () => {
+    beforeSignOut.delete(hook);
+  };
+}
+
+async function signOutAfterHooks(): Promise<void> {
+  const undo: (() => void)[] = [];
+  for (const hook of [...beforeSignOut]) {
+    try {
+      const back = await hook();
+      if (back) undo.push(back);
+    } catch (error) {
+      console.log('Error before signing out:', error);
+    }
+  }
+  try {
+    await getBackend().auth.signOut();
+  } catch (error) {
+    for (const back of undo) back();
+    throw error;
+  }
+}
+
+/** The sign-in client of the running backend; its sign-out first runs the `onBeforeSignOut` work. */
+export const FBAuth: Auth = Object.assign(Object.create(forwarding(() => getBackend().auth)) as Auth, { signOut: signOutAfterHooks });
 
 /** The functions client of region "europe-west3". */
 export const Functions: FunctionsClient = forwarding(() => getBackend().functions(FUNCTIONS_REGION));

@@ -103,7 +103,8 @@ test('a push in the background moves nothing; tapping its notification opens its
   expect(screen.getByTestId('route').props.children).toBe('Home {}');
   await deliver({ data: { type: '3', org_id: 'o' } }, 'tap');
   await settle();
-  expect(screen.getByTestId('route').props.children).toBe('Notifications {"type":"3","org_id":"o"}');
+  // The centre opens without the push's data: nothing of it reaches the address.
+  expect(screen.getByTestId('route').props.children).toBe('Notifications {}');
 });
 
 test('the notification that started the app is handled once, also when the signed-in tree is built again', async () => {
@@ -113,7 +114,7 @@ test('the notification that started the app is handled once, also when the signe
   const push: PushClient = { ...base, getInitialNotification: async () => startup };
   const first = render(<Shell push={push} />);
   await settle();
-  expect(screen.getByTestId('route').props.children).toBe('Notifications {"type":"1","notification":"users/kari/notifications/n"}');
+  expect(screen.getByTestId('route').props.children).toBe('Notifications {}');
   first.unmount();
   render(<Shell push={push} />);
   await settle();

@@ -77,7 +77,8 @@ export function FirebaseMessagingContext({ children, push = defaultPush, toast =
       pending.add(cancel);
     };
 
-    // Background pushes open nothing by themselves: only a tap moves the app.
+    // A push received in the background opens nothing until its notification is tapped: a push must
+    // never move the app under the user's hands (the tap arrives through onNotificationOpenedApp).
     push.setBackgroundMessageHandler(async () => undefined);
     const offOpened = push.onNotificationOpenedApp((message) => initialHandling(message as PushMessageData, navigate));
     const offForeground = push.onMessage((message) => {

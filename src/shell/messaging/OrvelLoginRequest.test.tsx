@@ -69,7 +69,7 @@ async function open(params: object | undefined) {
 const route = () => nav.getCurrentRoute()?.name;
 
 test('a push naming a listed request opens the dialog; closing it leaves the screen too', async () => {
-  await open({ remoteData: { data: { type: '6', notification: 'users/kari/notifications/req' }, notification: { title: 'Sign in?' } } });
+  await open({ notification_id: 'req' });
   expect(screen.getByTestId('login-request-title').props.children).toBe('Sign-in at the portal');
   expect(route()).toBe('RemoteLogin');
   fireEvent.press(screen.getByTestId('login-request-close'));
@@ -79,9 +79,7 @@ test('a push naming a listed request opens the dialog; closing it leaves the scr
 });
 
 test.each<[string, object]>([
-  ['a data map without notification', { remoteData: { data: { type: '6' } } }],
-  ['a notification that is not listed', { remoteData: { data: { type: '6', notification: 'users/kari/notifications/other' } } }],
-  ['another user\'s notification', { remoteData: { data: { type: '6', notification: 'users/ola/notifications/req' } } }],
+  ['a notification that is not listed', { notification_id: 'other' }],
 ])('%s shows nothing', async (_name, params) => {
   await open(params);
   expect(screen.queryByTestId('login-request-modal')).toBeNull();
@@ -90,7 +88,7 @@ test.each<[string, object]>([
 
 test.each<[string, object | undefined]>([
   ['without push data', undefined],
-  ['with a push that has no data map', { remoteData: { notification: { title: 'Sign in?' } } }],
+  ['with an empty notification id', { notification_id: '' }],
 ])('opened %s it goes home', async (_name, params) => {
   await open(params);
   expect(route()).toBe('OrvelTabs');

@@ -11,13 +11,13 @@ import { MODAL_TYPES } from '../appState/MODAL_TYPES';
 import { useOrganizations } from '../../core/store/accessors';
 import { homeRoute } from '../navigation/useGoHome';
 import { useNotifications } from '../notifications/useNotifications';
-import { findNotification, loginRequestProps } from './loginRequestProps';
+import { loginRequestProps } from './loginRequestProps';
 import type { ScreenProps } from '../navigation/routeParams';
 import { routeTo } from '../navigation/routeTo';
 
 /** The screen of route `RemoteLogin`. */
 export function OrvelLoginRequest({ navigation, route }: ScreenProps<'RemoteLogin'>): React.JSX.Element {
-  const remoteData = route.params?.remoteData;
+  const notificationId = route.params?.notification_id;
   const list = useNotifications();
   const { methods } = useAppContext();
   const { showModal } = methods;
@@ -26,17 +26,17 @@ export function OrvelLoginRequest({ navigation, route }: ScreenProps<'RemoteLogi
   const shownFor = useRef<string | null>(null);
 
   useEffect(() => {
-    if (!remoteData?.data) {
+    if (!notificationId) {
       // Home: the organisation list, or the only organisation's page; once the organisations are known.
       const home = homeRoute(organisations);
       if (home) navigation.dispatch(routeTo('GroupStack', home));
       return;
     }
-    const record = findNotification(list, remoteData.data.notification);
+    const record = list?.find((entry) => entry.parentID === notificationId);
     if (!record || shownFor.current === record.parentID) return;
     shownFor.current = record.parentID;
     showModal(MODAL_TYPES.LOGIN_REQUEST_MODAL, { ...loginRequestProps(record), closeAction: () => navigation.goBack() });
-  }, [remoteData, list, navigation, showModal, organisations]);
+  }, [notificationId, list, navigation, showModal, organisations]);
 
   return <View testID="screen-RemoteLogin" />;
 }

@@ -102,7 +102,7 @@ describe('pressing a toast', () => {
   test.each<[string, PushMessageData, [string, object | undefined][], number]>([
     ['chat: the chat above the chat list', push('4', { body: 'K: x' }, { org_id: 'o', chat_id: 'c' }), [['ChatStack', { screen: 'ChatView', params: { type: '4', org_id: 'o', chat_id: 'c' }, initial: false }]], 0],
     ['chat with a path for an id: nothing', push('4', { body: 'K: x' }, { org_id: 'o', chat_id: '../c' }), [], 0],
-    ['event: the notification centre only', push('3', { body: 'a (b)' }, { x: 'y' }), [['Notifications', { type: '3', x: 'y' }]], 0],
+    ['event: the notification centre only, without the push data', push('3', { body: 'a (b)' }, { x: 'y', notification: ownPath('e') }), [['Notifications', undefined]], 0],
     ['feed post: the centre, with the push kept for it', push('1', { title: 't' }, { notification: ownPath('p') }), [['Notifications', undefined]], 1],
   ])('%s', (_name, message, navigations, storedCount) => {
     const h = harness();
@@ -130,9 +130,11 @@ describe('initialHandling', () => {
   const login = push('6', { title: 'Sign in' }, { notification: ownPath('login-1') });
   test.each<[string, PushMessageData | null, [string, object | undefined][]]>([
     ['chat', chat, [['ChatStack', { screen: 'ChatView', params: chat.data, initial: false }]]],
-    ['sign-in request', login, [['OrvelLoginStack', { screen: 'RemoteLogin', params: { remoteData: login } }]]],
-    ['event', push('3', {}, { k: 'v' }), [['Notifications', { type: '3', k: 'v' }]]],
-    ['enrollment application', push('5', {}), [['Notifications', { type: '5' }]]],
+    ['chat: the notification path stays behind', push('4', {}, { org_id: 'o', chat_id: 'c', notification: ownPath('n') }), [['ChatStack', { screen: 'ChatView', params: { type: '4', org_id: 'o', chat_id: 'c' }, initial: false }]]],
+    ['sign-in request: the notification id, not its path', login, [['OrvelLoginStack', { screen: 'RemoteLogin', params: { notification_id: 'login-1' } }]]],
+    ['sign-in request without a notification path', push('6', {}, { notification: 'elsewhere' }), [['OrvelLoginStack', { screen: 'RemoteLogin', params: undefined }]]],
+    ['event: the centre, without the push data', push('3', {}, { k: 'v', notification: ownPath('e') }), [['Notifications', undefined]]],
+    ['enrollment application', push('5', {}), [['Notifications', undefined]]],
     ['no type', push(undefined, { title: 't' }, { k: 'v' }), []],
     ['no data map', { notification: { title: 't' } }, []],
     ['nothing', null, []],

@@ -7,7 +7,7 @@
  */
 import { DB } from '../../core/backend/handles';
 import { NotificationType } from '../../core/model';
-import { isOwnNotificationPath, isSafeId } from '../../core/util/refs';
+import { isDocumentPath, isOwnNotificationPath, isSafeId } from '../../core/util/refs';
 import { FieldValue } from '../../platform/backend/values';
 import { MODAL_TYPES } from '../appState/MODAL_TYPES';
 import type { NotificationRecord } from '../notifications/types';
@@ -89,13 +89,24 @@ function dataOf(message: PushMessageData): Record<string, string> {
 
 /** Opens the chat above the chat list; nothing for ids that are not single segments. */
 function openChat(navigate: Navigate, data: Record<string, string>): void {
-  const { org_id, chat_id } = data;
+  // The notification's path (with the user's id) would end up in the address: it is not passed on.
+  const { org_id, chat_id, notification: _path, ...rest } = data;
   if (!isSafeId(org_id) || !isSafeId(chat_id)) return;
-  navigate('ChatStack', { screen: 'ChatView', params: { ...data, org_id, chat_id }, initial: false });
+  navigate('ChatStack', { screen: 'ChatView', params: { ...rest, org_id, chat_id }, initial: false });
 }
 
+/** The id of the user's notification a push names (the last segment of `users/{uid}/notifications/{id}`). */
+export function pushNotificationId(message: PushMessageData): string | undefined {
+  const path = message.data?.notification;
+  if (!isDocumentPath(path)) return undefined;
+  const segments = path.split('/');
+  return segments.length === 4 && segments[0] === 'users' && segments[2] === 'notifications' ? segments[3] : undefined;
+}
+
+/** The sign-in request screen with the notification's id: the push's paths stay out of the address. */
 function openRemoteLogin(navigate: Navigate, message: PushMessageData): void {
-  navigate('OrvelLoginStack', { screen: 'RemoteLogin', params: { remoteData: message } });
+  const id = pushNotificationId(message);
+  navigate('OrvelLoginStack', { screen: 'RemoteLogin', params: id ? { notification_id: id } : undefined });
 }
 
 /** The routing of a push whose notification the user tapped (from the background or at start). */
@@ -111,7 +122,8 @@ export function initialHandling(message: PushMessageData | null | undefined, nav
       openRemoteLogin(navigate, message);
       return;
     default:
-      navigate('Notifications', dataOf(message));
+      // The centre opens on its list; the push's data (paths with the user's id) stays out of the address.
+      navigate('Notifications');
   }
 }
 
@@ -170,7 +182,7 @@ export function foregroundHandling(message: PushMessageData, deps: ForegroundDep
     }
     case NotificationType.EVENT: {
       const [text1, text2] = eventToastLines(message.notification?.body);
-      showToast(toast, { type: toastType, text1, text2 }, () => deps.navigate('Notifications', data));
+      showToast(toast, { type: toastType, text1, text2 }, () => deps.navigate('Notifications'));
       return;
     }
     default:

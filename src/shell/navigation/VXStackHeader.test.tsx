@@ -32,4 +32,30 @@ describe('the app header', () => {
     expect(StyleSheet.flatten(given?.headerLeftContainerStyle)).toMatchObject({ paddingLeft: 10 });
     expect(StyleSheet.flatten(given?.headerRightContainerStyle)).toMatchObject({ paddingRight: 10 });
   });
+
+  function drawn(options: object): StackHeaderProps['options'] | undefined {
+    let given: StackHeaderProps['options'] | undefined;
+    const Standard = (props: StackHeaderProps) => {
+      given = props.options;
+      return null;
+    };
+    render(<VXStackHeader headerComponent={Standard} headerProps={{ options, route: { key: 'g', name: 'GroupPage' } } as unknown as StackHeaderProps} />);
+    return given;
+  }
+
+  test.each<[string, object, object]>([
+    ['a transparent header', { headerTransparent: true, headerStyle: { height: 60 } }, { height: 60 }],
+    ['a header with a background of its own', { headerBackground: () => null }, {}],
+    ['an ordinary header', {}, { backgroundColor: Styling.headerBackgroundTop }],
+  ])('%s: the background colour only where the screen did not bring its own', (_label, options, style) => {
+    expect(StyleSheet.flatten(drawn(options)?.headerStyle) ?? {}).toEqual(style);
+  });
+
+  test.each<[string, object, string]>([
+    ['no title (an organisation stored without a name)', {}, ''],
+    ['an empty title', { title: '' }, ''],
+    ['a title', { title: 'Nordby' }, 'Nordby'],
+  ])('%s: never the route name', (_label, options, title) => {
+    expect(drawn(options)?.title).toBe(title);
+  });
 });

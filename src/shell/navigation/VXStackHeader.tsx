@@ -13,14 +13,18 @@ export interface VXStackHeaderProps {
 /**
  * The standard stack header in the app's colours: top-bar background, title
  * and back arrow in the top bar's content colour, and a little room at both
- * sides. The screen's other header settings stay as they are.
+ * sides. The screen's other header settings stay as they are: a transparent
+ * header (or one with a background of its own) gets no background colour, and
+ * a screen that has no title (yet) shows an empty one, never its route name.
  */
 export function VXStackHeader({ headerComponent: HeaderComponent, headerProps }: VXStackHeaderProps): React.JSX.Element {
   const options = headerProps.options;
   const content = Styling.headerContentTop;
+  const ownBackground = options.headerTransparent === true || options.headerBackground !== undefined;
   const themed: StackHeaderProps['options'] = {
     ...options,
-    headerStyle: [options.headerStyle, { backgroundColor: Styling.headerBackgroundTop }],
+    title: options.title ?? '',
+    headerStyle: ownBackground ? options.headerStyle : [options.headerStyle, { backgroundColor: Styling.headerBackgroundTop }],
     headerTintColor: content,
     headerTitleStyle: [options.headerTitleStyle, { color: content }],
     headerBackTitleStyle: [options.headerBackTitleStyle, { color: content }],

@@ -7,7 +7,6 @@
  */
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { PushMessageData } from '@core/model/pushMessage';
 import type { RouteTable, StackRoutesOf, TabStackName } from './NavigationConfiguration';
 
 export type RouteParamList = {
@@ -37,11 +36,11 @@ export type RouteParamList = {
   About: undefined;
   PushPreferences: undefined;
   SetPassword: undefined;
-  /** The data of the push that opened the centre, as the push handler passes it. */
-  Notifications: Record<string, string> | undefined;
+  /** The centre opens on its list; a push's data never goes into the address (it names the user's documents). */
+  Notifications: undefined;
   CalendarSubscribe: undefined;
-  /** The sign-in request push, as the push handler passes it. */
-  RemoteLogin: { remoteData?: PushMessageData } | undefined;
+  /** The id of the user's sign-in request notification that a push names (an id, never a document path, so the address holds no path). */
+  RemoteLogin: { notification_id?: string } | undefined;
 };
 
 export type RouteName = Extract<keyof RouteParamList, string>;
