@@ -22,6 +22,8 @@ export interface EmulatorTestHandle {
   deleteDoc(path: string): Promise<void>;
   queryLog(): unknown[];
   counters(): { reads: number; writes: number; listeners: number; queries: number };
+  /** Documents read since the last reset of the counters, by collection id. */
+  readsByCollection(): Record<string, number>;
   resetCounters(): void;
   /** Delivers a push to this page's device (or to another device id). */
   deliverPush(input: PushInput, mode?: DeliveryMode, deviceId?: string): Promise<boolean>;
@@ -109,6 +111,7 @@ export function createTestHandle(emulator: Emulator, client: EmulatorClient, opt
     deleteDoc: (path) => emulator.admin.doc(path).delete(),
     queryLog: () => emulator.firestore.queryLog().map((entry) => encodeForHandle(entry)),
     counters: () => emulator.firestore.stats(),
+    readsByCollection: () => emulator.firestore.readsByCollection(),
     resetCounters: () => emulator.firestore.resetStats(),
     deliverPush: (input, mode = 'foreground', deviceId) => emulator.messaging.deliver(deviceId ?? client.deviceId, input, mode),
     smsOutbox: () => emulator.auth.smsOutbox().map(({ phoneNumber, code, sentAt }) => ({ phoneNumber, code, sentAt })),

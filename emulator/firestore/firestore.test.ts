@@ -129,6 +129,22 @@ describe('counters and the query log', () => {
     expect(server.stats().queries).toBe(3);
   });
 
+  test('reads are told apart by collection id, for gets, queries, group queries and listeners; a reset clears them', async () => {
+    const admin = server.admin();
+    await admin.doc('posts/p1/files/f1').set({ name: 'a.pdf' });
+    await admin.doc('other/o1/files/f2').set({ name: 'b.pdf' });
+    await db.doc('posts/p1').get();
+    await db.collection('posts').where('n', '<', 2).get();
+    await db.collectionGroup('files').get();
+    const stop = db.doc('posts/p1/files/f1').onSnapshot(() => undefined);
+    await server.flush();
+    stop();
+    expect(server.readsByCollection()).toEqual({ posts: 3, files: 3 });
+    expect(server.stats().reads).toBe(6);
+    server.resetStats();
+    expect(server.readsByCollection()).toEqual({});
+  });
+
   test('writes count each document written, batches each operation', async () => {
     await db.doc('posts/x').set({ a: 1 });
     await db.doc('posts/x').update({ a: 2 });

@@ -119,6 +119,7 @@ export class FirestoreServer {
   private readonly listeners = new Set<Listener>();
   private rule: AccessRule | null = null;
   private counters = { reads: 0, writes: 0, queries: 0 };
+  private readonly readTally = new Map<string, number>();
   private log: QueryLogEntry[] = [];
   private readonly commits = new CommitLog();
   private pending: Promise<void> | null = null;
@@ -172,6 +173,7 @@ export class FirestoreServer {
   resetStats(): void {
     this.counters = { reads: 0, writes: 0, queries: 0 };
     this.log = [];
+    this.readTally.clear();
   }
 
   /** The stored data (with the port's value classes), without counting. */
@@ -339,8 +341,19 @@ export class FirestoreServer {
     this.log.push(entry);
   }
 
-  private countReads(db: EmulatedFirestore, n: number): void {
-    if (!db.admin) this.counters.reads += n;
+  private countReads(db: EmulatedFirestore, n: number, collection: string): void {
+    if (db.admin) return;
+    this.counters.reads += n;
+    this.readTally.set(collection, (this.readTally.get(collection) ?? 0) + n);
+  }
+
+  /**
+   * The documents read since the last reset by collection id (the last
+   * collection of a document's path, or the collection or group queried), so
+   * that a benchmark can tell which reads a screen makes.
+   */
+  readsByCollection(): Record<string, number> {
+    return Object.fromEntries(this.readTally);
   }
 
   /* ---------- Listeners ---------- */
@@ -423,7 +436,7 @@ export class FirestoreServer {
         }
         this.delivered = true;
         last = doc;
-        server.countReads(db, 1);
+        server.countReads(db, 1, collectionIdOf(collectionOf(path)));
         next(new EmulatedDocumentSnapshot(db, db.refFor(path), doc?.data, doc));
       },
     };
@@ -476,7 +489,7 @@ export class FirestoreServer {
         if (!this.delivered) {
           this.delivered = true;
           last = docs;
-          server.countReads(db, docs.length);
+          server.countReads(db, docs.length, collectionIdOf(shape.path));
           next(
             docs,
             docs.map((doc, i) => ({ type: 'added', doc, oldIndex: -1, newIndex: i })),
@@ -489,7 +502,7 @@ export class FirestoreServer {
           return;
         }
         last = docs;
-        server.countReads(db, changes.filter((c) => c.type !== 'removed').length);
+        server.countReads(db, changes.filter((c) => c.type !== 'removed').length, collectionIdOf(shape.path));
         next(docs, changes);
       },
     };
@@ -503,7 +516,7 @@ export class FirestoreServer {
       getDocument: async (db, path) => {
         const doc = this.docs.get(path);
         if (!this.allowed(db, { op: 'get', path, before: this.out(doc?.data) })) throw permissionDenied(`get ${path}`);
-        this.countReads(db, 1);
+        this.countReads(db, 1, collectionIdOf(collectionOf(path)));
         return doc;
       },
       runQuery: async (db, shape) => {
@@ -515,7 +528,7 @@ export class FirestoreServer {
         const docs = evaluate(shape, this.candidates(shape));
         const denied = this.checkList(db, shape, docs);
         if (denied) throw denied;
-        this.countReads(db, Math.max(1, docs.length));
+        this.countReads(db, Math.max(1, docs.length), collectionIdOf(shape.path));
         return docs;
       },
       commit: async (db, ops) => {
