@@ -8,39 +8,40 @@ import type React from 'react';
 
 import { trans } from '../../core/i18n/I18n';
 import type { AppTheme } from '../../core/theme/AppTheme';
-import { lazyScreen } from './lazyScreen';
+import { lazyModule } from './lazyScreen';
 import { loadSignedInScreens } from './loadSignedInScreens';
 import { NotificationScreen, OrvelLoginRequest } from './shellScreens';
 import type { RouteName, RouteParamList, ScreenProps } from './routeParams';
 
 // The screens behind the sign-in, loaded with their code when the first of them is shown.
-const ChatContainer = lazyScreen(() => loadSignedInScreens().then((m) => m.ChatContainer));
-const ChatInformationPanelWrapper = lazyScreen(() => loadSignedInScreens().then((m) => m.ChatInformationPanelWrapper));
-const ChatLogWrapper = lazyScreen(() => loadSignedInScreens().then((m) => m.ChatLogWrapper));
-const CreateChatWrapper = lazyScreen(() => loadSignedInScreens().then((m) => m.CreateChatWrapper));
-const EventCommentWrapper = lazyScreen(() => loadSignedInScreens().then((m) => m.EventCommentWrapper));
-const EventDetailsWrapper = lazyScreen(() => loadSignedInScreens().then((m) => m.EventDetailsWrapper));
-const Events = lazyScreen(() => loadSignedInScreens().then((m) => m.Events));
-const VoluntaryWorkList = lazyScreen(() => loadSignedInScreens().then((m) => m.VoluntaryWorkList));
-const FeedPostCommentsWrapper = lazyScreen(() => loadSignedInScreens().then((m) => m.FeedPostCommentsWrapper));
-const FeedScreen = lazyScreen(() => loadSignedInScreens().then((m) => m.FeedScreen));
-const GroupPage = lazyScreen(() => loadSignedInScreens().then((m) => m.GroupPage));
-const Groups = lazyScreen(() => loadSignedInScreens().then((m) => m.Groups));
-const InvoicesScreen = lazyScreen(() => loadSignedInScreens().then((m) => m.InvoicesScreen));
-const ProjectScreen = lazyScreen(() => loadSignedInScreens().then((m) => m.ProjectScreen));
-const ProjectsOverview = lazyScreen(() => loadSignedInScreens().then((m) => m.ProjectsOverview));
-const People = lazyScreen(() => loadSignedInScreens().then((m) => m.People));
-const PeoplePerson = lazyScreen(() => loadSignedInScreens().then((m) => m.PeoplePerson));
-const AccountDetails = lazyScreen(() => loadSignedInScreens().then((m) => m.AccountDetails));
-const MembershipPage = lazyScreen(() => loadSignedInScreens().then((m) => m.MembershipPage));
-const PersonDetailsScreen = lazyScreen(() => loadSignedInScreens().then((m) => m.PersonDetailsScreen));
-const ProfileOverview = lazyScreen(() => loadSignedInScreens().then((m) => m.ProfileOverview));
-const AboutScreen = lazyScreen(() => loadSignedInScreens().then((m) => m.AboutScreen));
-const CalendarSubscribe = lazyScreen(() => loadSignedInScreens().then((m) => m.CalendarSubscribe));
-const FeedBackScreen = lazyScreen(() => loadSignedInScreens().then((m) => m.FeedBackScreen));
-const PushPreferencesScreen = lazyScreen(() => loadSignedInScreens().then((m) => m.PushPreferencesScreen));
-const SetPassword = lazyScreen(() => loadSignedInScreens().then((m) => m.SetPassword));
-const SettingsScreen = lazyScreen(() => loadSignedInScreens().then((m) => m.SettingsScreen));
+const signedIn = lazyModule(loadSignedInScreens);
+const ChatContainer = signedIn.screen((m) => m.ChatContainer);
+const ChatInformationPanelWrapper = signedIn.screen((m) => m.ChatInformationPanelWrapper);
+const ChatLogWrapper = signedIn.screen((m) => m.ChatLogWrapper);
+const CreateChatWrapper = signedIn.screen((m) => m.CreateChatWrapper);
+const EventCommentWrapper = signedIn.screen((m) => m.EventCommentWrapper);
+const EventDetailsWrapper = signedIn.screen((m) => m.EventDetailsWrapper);
+const Events = signedIn.screen((m) => m.Events);
+const VoluntaryWorkList = signedIn.screen((m) => m.VoluntaryWorkList);
+const FeedPostCommentsWrapper = signedIn.screen((m) => m.FeedPostCommentsWrapper);
+const FeedScreen = signedIn.screen((m) => m.FeedScreen);
+const GroupPage = signedIn.screen((m) => m.GroupPage);
+const Groups = signedIn.screen((m) => m.Groups);
+const InvoicesScreen = signedIn.screen((m) => m.InvoicesScreen);
+const ProjectScreen = signedIn.screen((m) => m.ProjectScreen);
+const ProjectsOverview = signedIn.screen((m) => m.ProjectsOverview);
+const People = signedIn.screen((m) => m.People);
+const PeoplePerson = signedIn.screen((m) => m.PeoplePerson);
+const AccountDetails = signedIn.screen((m) => m.AccountDetails);
+const MembershipPage = signedIn.screen((m) => m.MembershipPage);
+const PersonDetailsScreen = signedIn.screen((m) => m.PersonDetailsScreen);
+const ProfileOverview = signedIn.screen((m) => m.ProfileOverview);
+const AboutScreen = signedIn.screen((m) => m.AboutScreen);
+const CalendarSubscribe = signedIn.screen((m) => m.CalendarSubscribe);
+const FeedBackScreen = signedIn.screen((m) => m.FeedBackScreen);
+const PushPreferencesScreen = signedIn.screen((m) => m.PushPreferencesScreen);
+const SetPassword = signedIn.screen((m) => m.SetPassword);
+const SettingsScreen = signedIn.screen((m) => m.SettingsScreen);
 
 /** How an entry of the route table is reached. */
 export enum Navigability {

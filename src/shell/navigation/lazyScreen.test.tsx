@@ -2,58 +2,63 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyModule } from './lazyScreen';
 
 function Greeting({ name }: { name: string }): React.JSX.Element {
   return <Text testID="greeting">Hello {name}</Text>;
 }
+function Farewell({ name }: { name: string }): React.JSX.Element {
+  return <Text testID="farewell">Bye {name}</Text>;
+}
+const screens = { Greeting, Farewell };
 
-/** A load that the test settles by hand, counting how often it was started. */
+/** A load of the screens' module that the test settles by hand, counting how often it was started. */
 function manualLoad() {
-  const calls: { resolve: (c: typeof Greeting) => void; reject: (e: Error) => void }[] = [];
-  const load = () => new Promise<typeof Greeting>((resolve, reject) => calls.push({ resolve, reject }));
+  const calls: { resolve: (m: typeof screens) => void; reject: (e: Error) => void }[] = [];
+  const load = () => new Promise<typeof screens>((resolve, reject) => calls.push({ resolve, reject }));
   return { load, calls };
 }
 
-describe('lazyScreen', () => {
-  test('shows the loader until the code arrives, then the screen with its properties', async () => {
+describe('lazyModule', () => {
+  test('a screen shows the loader until the module arrives, then itself with its properties', async () => {
     const { load, calls } = manualLoad();
-    const Screen = lazyScreen(load);
+    const Screen = lazyModule(load).screen((m) => m.Greeting);
     render(<Screen name="Kari" />);
     expect(screen.getByTestId('screen-loader')).toBeTruthy();
     expect(screen.queryByTestId('greeting')).toBeNull();
-    await act(async () => calls[0].resolve(Greeting));
+    await act(async () => calls[0].resolve(screens));
     expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Kari');
     expect(screen.queryByTestId('screen-loader')).toBeNull();
   });
 
-  test('a preload and any number of mounts start one load', async () => {
+  test('the screens of one module share one load, and once it is there another screen draws without the loader', async () => {
     const { load, calls } = manualLoad();
-    const Screen = lazyScreen(load);
-    const preloaded = Screen.preload();
-    render(
-      <>
-        <Screen name="A" />
-        <Screen name="B" />
-      </>,
-    );
+    const module = lazyModule(load);
+    const First = module.screen((m) => m.Greeting);
+    const Second = module.screen((m) => m.Farewell);
+    const preloaded = First.preload();
+    render(<First name="A" />);
     expect(calls).toHaveLength(1);
     await act(async () => {
-      calls[0].resolve(Greeting);
+      calls[0].resolve(screens);
       await preloaded;
     });
-    expect(screen.getAllByTestId('greeting').map((n) => n.props.children.join(''))).toEqual(['Hello A', 'Hello B']);
+    screen.unmount();
+    render(<Second name="B" />);
+    expect(screen.getByTestId('farewell')).toHaveTextContent('Bye B');
+    expect(screen.queryByTestId('screen-loader')).toBeNull();
+    expect(calls).toHaveLength(1);
   });
 
   test('a failed load is started again by the next preload', async () => {
     const { load, calls } = manualLoad();
-    const Screen = lazyScreen(load);
-    const first = Screen.preload();
+    const module = lazyModule(load);
+    const first = module.preload();
     calls[0].reject(new Error('offline'));
     await expect(first).rejects.toThrow('offline');
-    const second = Screen.preload();
+    const second = module.preload();
     expect(calls).toHaveLength(2);
-    calls[1].resolve(Greeting);
-    await expect(second).resolves.toEqual({ default: Greeting });
+    calls[1].resolve(screens);
+    await expect(second).resolves.toBe(screens);
   });
 });

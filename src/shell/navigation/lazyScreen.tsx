@@ -1,10 +1,11 @@
 /**
  * Screens loaded when first shown: the route table names each signed-in screen
- * through `lazyScreen`, so that its code (and the libraries only it uses) is a
- * chunk of its own that the web page fetches when the screen first mounts,
- * not before the sign-in screen can draw. The app's loader stands in meanwhile.
+ * through a `lazyModule`, so that their code (and the libraries only they use)
+ * is a chunk of its own that the web page fetches when the first of them
+ * mounts, not before the sign-in screen can draw. The app's loader stands in
+ * meanwhile; once the module is there every screen of it draws at once.
  */
-import React, { Suspense } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { VXLoader } from '../../ui/VXLoader';
@@ -21,32 +22,60 @@ export function ScreenLoader(): React.JSX.Element {
   );
 }
 
+/** A module of screens loaded on first use, and the screens taken from it. */
+export interface LazyModule<M> {
+  /** Starts loading the module (once; again after a failure). */
+  preload(): Promise<M>;
+  /** A screen of the module, picked from it by `pick`. */
+  screen<P extends object>(pick: (module: M) => React.ComponentType<P>): LazyScreen<P>;
+}
+
 /**
- * A screen whose module is loaded by `load` (a dynamic `import()` that picks
- * the screen's export) the first time it is drawn or preloaded. Define it once
- * per module, beside the import it replaces, so that the navigators always get
- * the same component.
+ * A module of screens that `load` (a dynamic `import()`) fetches the first time
+ * one of its screens is drawn or preloaded. Define the module and its screens
+ * once, at module level, so that the navigators always get the same
+ * components. The loader is drawn by the screen itself rather than through a
+ * suspense boundary, whose reveal React holds back for a while after a
+ * fallback: a loaded module's screens draw in the same frame.
  */
-export function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>>): LazyScreen<P> {
-  let loading: Promise<{ default: React.ComponentType<P> }> | null = null;
+export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
+  let loaded: M | null = null;
+  let loading: Promise<M> | null = null;
   const preload = () =>
     (loading ??= load().then(
-      (component) => ({ default: component }),
+      (module) => (loaded = module),
       (error: unknown) => {
         // A failed fetch (the network was gone) is tried again on the next mount.
         loading = null;
         throw error;
       },
     ));
-  const Lazy = React.lazy(preload) as unknown as React.ComponentType<P>;
-  function LoadedOnFirstUse(props: P): React.JSX.Element {
-    return (
-      <Suspense fallback={<ScreenLoader />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  return Object.assign(LoadedOnFirstUse, { preload });
+  return {
+    preload,
+    screen<P extends object>(pick: (module: M) => React.ComponentType<P>): LazyScreen<P> {
+      function LoadedOnFirstUse(props: P): React.JSX.Element {
+        const [module, setModule] = useState<M | null>(loaded);
+        const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+        useEffect(() => {
+          if (module) return undefined;
+          let alive = true;
+          preload().then(
+            (m) => alive && setModule(m),
+            (error: unknown) => alive && setFailure({ error }),
+          );
+          return () => {
+            alive = false;
+          };
+        }, [module]);
+        // A module that cannot be loaded goes to the nearest error boundary, as a failed render does.
+        if (failure) throw failure.error;
+        if (!module) return <ScreenLoader />;
+        const Screen = pick(module);
+        return <Screen {...props} />;
+      }
+      return Object.assign(LoadedOnFirstUse, { preload });
+    },
+  };
 }
 
 const styles = StyleSheet.create({
