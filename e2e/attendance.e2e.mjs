@@ -103,6 +103,13 @@ test('an administrator swipes a member to attending, marks all present in the pr
     return rows.length === 5 && rows.every((r) => getComputedStyle(r).backgroundColor === 'rgb(164, 222, 164)');
   }, null, WAIT);
   await screenshot(page, 'attendance-protocol-all-present');
+  // Sorted by first name, the commented answer still first.
+  await shown(page, 'protocol-sort').click();
+  await page.getByText(/^(Fornavn|First Name)$/).filter({ visible: true }).click();
+  await page.waitForFunction(() => {
+    const ids = [...document.querySelectorAll('[data-testid^="protocol-p-"]')].filter((e) => e.offsetParent !== null).map((e) => e.dataset.testid);
+    return ids.join() === ['p-jonas', 'p-kari', 'p-lars', 'p-ola', 'p-siri'].map((id) => `protocol-${id}`).join();
+  }, null, WAIT);
   await shown(page, 'answers-back').click();
   await page.waitForFunction(() => {
     const root = [...document.querySelectorAll('[data-testid="protocol-section"]')].find((e) => e.offsetParent !== null);
