@@ -1,4 +1,4 @@
-// `npm test`: the type check, the Jest suites (with the backend contract tests),
+// `npm test`: lint (ESLint, a hooks-rule violation fails it), the format check (Prettier), the type check, the Jest suites (with the backend contract tests),
 // the web exports with the check of the Firebase build, and the browser tests.
 // Ends with one line "N passed, N failed" and exits non-zero on any failure.
 import { mkdirSync, readFileSync } from 'node:fs';
@@ -33,6 +33,8 @@ async function step(name, action) {
 
 mkdirSync(path.join(root, 'test-results'), { recursive: true });
 
+await step('lint', async () => (await run('npx', ['eslint', '.'])) === 0);
+await step('format check', async () => (await run('npx', ['prettier', '--check', '.'])) === 0);
 await step('type check', async () => (await run('npx', ['tsc', '--noEmit', '-p', '.'])) === 0);
 
 const jestReport = path.join(root, 'test-results', 'jest.json');
