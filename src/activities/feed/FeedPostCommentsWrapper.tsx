@@ -7,6 +7,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FeedCreateChat } from '@chat/FeedCreateChat';
 import { usePermissionInOrg, useUser } from '@core/backend/accessors';
 import { Permission } from '@core/model/permissions';
 import { useCheckedParams } from '@shell/navigation/checkedParams';
@@ -71,6 +72,7 @@ function PostPage({ orgId, postId, fromNotifs }: { orgId: string; postId: string
       >
         <FeedPostDetails />
       </CommentsWrapper>
+      {post.status === 'ready' && post.data ? <FeedCreateChat org_id={orgId} feedPost={post.data} /> : null}
     </View>
   );
 }

@@ -1,0 +1,171 @@
+/** The chat about a feed post under the app's rules: the sender's tag, the chat and first message written, an existing chat opened, a double press and a retry after a failed message. */
+import React from 'react';
+import { act, fireEvent, screen, waitFor as waitForRaw } from '@testing-library/react-native';
+
+import { usePostOnce } from '@activities/feed/queries';
+import { setBackend } from '@platform/backend';
+import type { DocumentData, Firestore } from '@platform/backend/types';
+import { Timestamp } from '@platform/backend/values';
+import { mergeWorlds, orgWorld, renderScreen, type RenderedScreen } from '@testing/index';
+
+import { createFeedChat, senderTag, type FeedChatPerson, type FeedChatPost } from './feedChat';
+import { FeedCreateChat } from './FeedCreateChat';
+
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
+
+afterEach(() => setBackend(null));
+const waitFor = (check: () => void) => waitForRaw(check, { timeout: 5000 });
+
+const ref = (path: string) => ({ $ref: path });
+const personal = { title: 'Seminar', feedTags: ['o_members_all'], is_from_personal: true, createdById: 'p-ola', from: 'Ola Hansen', from_ref: ref('organizations/o/persons/p-ola'), person_status_filter: { '0': true, '2': true } };
+const fromRoom = { ...personal, is_from_personal: false, from: 'Styret', from_ref: ref('organizations/o/rooms/r1') };
+
+function world(posts: Record<string, DocumentData>, documents: Record<string, DocumentData> = {}) {
+  const person = (tag: string) => ({ tags: [tag, 'o_members_all'], person_status: 0 });
+  const docs: Record<string, DocumentData> = { ...documents };
+  for (const [id, post] of Object.entries(posts)) docs[`organizations/o/feed/${id}`] = { active: true, visible: true, ...post };
+  return mergeWorlds(
+    orgWorld('o', {}, { 'p-me': { first_name: 'Mia', last_name: 'Me', user: 'me', fields: person('o_p-me') }, 'p-ola': { first_name: 'Ola', last_name: 'Hansen', fields: person('o_p-ola') } }),
+    { documents: docs },
+  );
+}
+
+function PostScreen({ route }: { route: { params: { org_id: string; feed_post_id: string } } }): React.JSX.Element | null {
+  const post = usePostOnce(`organizations/${route.params.org_id}/feed/${route.params.feed_post_id}`);
+  return post.status === 'ready' && post.data ? <FeedCreateChat org_id={route.params.org_id} feedPost={post.data} /> : null;
+}
+
+async function openPost(postId: string, w: ReturnType<typeof world>): Promise<RenderedScreen> {
+  const rendered = await renderScreen(PostScreen, { world: w, signIn: 'me', route: 'FeedPost', params: { org_id: 'o', feed_post_id: postId } });
+  await waitFor(() => expect(rendered.navigation.options.headerRight).toBeDefined());
+  return rendered;
+}
+
+/** Presses the header's menu button and picks "Send Message". */
+async function sendMessageAction(rendered: RenderedScreen) {
+  const right = rendered.navigation.options.headerRight as () => React.ReactElement<{ testID: string; onPress: () => void }>;
+  const button = right();
+  expect(button.props.testID).toBe('feed-chat-menu');
+  await act(async () => button.props.onPress());
+  expect(screen.getByTestId('action-sheet-row-1')).toHaveTextContent('Cancel');
+  fireEvent.press(screen.getByTestId('action-sheet-row-0'));
+  await rendered.settle();
+}
+
+async function stored(rendered: RenderedScreen, path: string) {
+  return (await rendered.backend.admin.collection(path).get()).docs.map((d): DocumentData & { id: string } => ({ id: d.id, ...d.data() }));
+}
+
+test.each([
+  ['a person', { is_from_personal: true, createdById: 'p-ola' }, 'o_p-ola'],
+  ['a room', { is_from_personal: false, from_ref: { id: 'r1', path: 'organizations/o/rooms/r1' } }, 'o_ROOM_r1'],
+  ['nobody it names', { is_from_personal: true }, undefined],
+])('the sender tag of a post sent by %s', (_what, post, tag) => {
+  expect(senderTag('o', { ...post, ref: {} as never } as FeedChatPost)).toBe(tag);
+});
+
+test('a personal post: the chat about the post, the sender its administrator, then the first message as typed (blanks too), and the chat opened', async () => {
+  const rendered = await openPost('post', world({ post: personal }));
+  await sendMessageAction(rendered);
+  expect(screen.getByText('Start conversation with: Ola Hansen')).toBeTruthy();
+  expect(screen.getByTestId('feed-chat-create').props.accessibilityState?.disabled ?? screen.getByTestId('feed-chat-create').props.disabled).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('feed-chat-message'), '  ');
+  const create = screen.getByTestId('feed-chat-create');
+  fireEvent.press(create);
+  fireEvent.press(create);
+  await waitFor(() => expect(rendered.navigation.calls).toHaveLength(1));
+  await rendered.settle();
+  const chats = await stored(rendered, 'organizations/o/chats');
+  expect(chats).toHaveLength(1);
+  const [chat] = chats;
+  expect(chat).toEqual({
+    id: chat.id,
+    users: ['o_p-me', 'o_p-ola'],
+    administration: ['o_p-ola'],
+    reference: expect.objectContaining({ path: 'organizations/o/feed/post' }),
+    created: expect.any(Timestamp),
+    last_active: expect.any(Timestamp),
+    allow_parents: false,
+    deny_members: false,
+    person_status_filter: { '0': true, '2': true, '4': true },
+    viewable_by_filter: { '0': true, '1': true },
+    usersMetadata: [],
+  });
+  const messages = await stored(rendered, `organizations/o/chats/${chat.id}/messages`);
+  expect(messages).toEqual([{ id: messages[0].id, created: expect.any(Timestamp), from: 'p-me', from_room: false, message: '  ', name: 'Mia Me', seen_by: [] }]);
+  expect(rendered.navigation.calls).toEqual([{ kind: 'navigate', name: 'ChatStack', params: { screen: 'ChatView', initial: false, params: { org_id: 'o', chat_id: chat.id, from_createChat: true } } }]);
+  expect(screen.queryByTestId('feed-chat-overlay')).toBeNull();
+  rendered.unmount();
+});
+
+test('a post from a room: the room’s tag is the administrator', async () => {
+  const rendered = await openPost('post', world({ post: fromRoom }));
+  await sendMessageAction(rendered);
+  fireEvent.changeText(screen.getByTestId('feed-chat-message'), 'Hei');
+  fireEvent.press(screen.getByTestId('feed-chat-create'));
+  await waitFor(() => expect(rendered.navigation.calls).toHaveLength(1));
+  const [chat] = await stored(rendered, 'organizations/o/chats');
+  expect(chat).toMatchObject({ users: ['o_ROOM_r1', 'o_p-me'], administration: ['o_ROOM_r1'] });
+  rendered.unmount();
+});
+
+test('the chat of the two tags made on the person page, without a subject, is opened without the overlay', async () => {
+  const existing = { users: ['o_p-me', 'o_p-ola'], administration: ['o_p-ola'], person_status_filter: { '0': true, '4': true } };
+  const rendered = await openPost('post', world({ post: personal }, { 'organizations/o/chats/old': existing }));
+  rendered.backend.resetStats();
+  await sendMessageAction(rendered);
+  expect(rendered.navigation.calls).toEqual([{ kind: 'navigate', name: 'ChatStack', params: { screen: 'ChatView', initial: false, params: { org_id: 'o', chat_id: 'old', from_createChat: true } } }]);
+  expect(screen.queryByTestId('feed-chat-overlay')).toBeNull();
+  expect(rendered.backend.stats().writes).toBe(0);
+  rendered.unmount();
+});
+
+test('a post without audience tags: choosing Send Message does nothing', async () => {
+  const rendered = await openPost('post', world({ post: { ...personal, feedTags: null } }));
+  rendered.backend.resetStats();
+  await sendMessageAction(rendered);
+  expect(screen.queryByTestId('feed-chat-overlay')).toBeNull();
+  expect(rendered.navigation.calls).toEqual([]);
+  expect(rendered.backend.stats().queries).toBe(0);
+  rendered.unmount();
+});
+
+describe('the writes', () => {
+  const me: FeedChatPerson = { getId: () => 'p-me', getOrgId: () => 'o', fullName: () => 'Mia Me' };
+
+  test('a chat written without its first message is completed on the next try, not written again', async () => {
+    const rendered = await openPost('post', world({ post: personal }));
+    const db = rendered.backend.client.firestore;
+    let failNext = true;
+    // The first message write fails once, as a lost connection would.
+    const flaky = {
+      collection: (path: string) => {
+        const real = db.collection(path);
+        if (!path.endsWith('/messages') || !failNext) return real;
+        failNext = false;
+        return { add: () => Promise.reject(new Error('offline')) };
+      },
+    } as unknown as Firestore;
+    const post = { ...personal, ref: db.doc('organizations/o/feed/post') } as FeedChatPost;
+    const progress = {};
+    expect(await createFeedChat('o', me, post, 'Hei', progress, { db: flaky })).toMatchObject({ outcome: 'failed' });
+    const second = await createFeedChat('o', me, post, 'Hei', progress, { db: flaky });
+    const chats = await stored(rendered, 'organizations/o/chats');
+    expect(chats).toHaveLength(1);
+    expect(second).toEqual({ outcome: 'created', chatId: chats[0].id });
+    expect((await stored(rendered, `organizations/o/chats/${chats[0].id}/messages`)).map((m) => m.message)).toEqual(['Hei']);
+    rendered.unmount();
+  });
+
+  test('a post without a status filter gives the chat {4: true}; the member’s own post gives the own tag twice', async () => {
+    const rendered = await openPost('post', world({ post: personal }));
+    // The rule-free handle: a chat that admits none of the member's statuses would refuse the member's own first message.
+    const db = rendered.backend.admin;
+    const own = { ...personal, createdById: 'p-me', person_status_filter: undefined, ref: db.doc('organizations/o/feed/post') } as FeedChatPost;
+    const outcome = await createFeedChat('o', me, own, 'Hei', {}, { db });
+    expect(outcome.outcome).toBe('created');
+    const [chat] = await stored(rendered, 'organizations/o/chats');
+    expect(chat).toMatchObject({ users: ['o_p-me', 'o_p-me'], administration: ['o_p-me'], person_status_filter: { '4': true } });
+    rendered.unmount();
+  });
+});

@@ -1,0 +1,115 @@
+/**
+ * The chat about a feed post between the member and the post's sender: the
+ * sender's tag (a person, or the room the post came from), the existing chat
+ * of the two tags, and the creation of the chat with the post as its subject
+ * followed by its first message. A chat written without its first message is
+ * completed, not written again, when the member tries again.
+ */
+import { DB } from '@core/backend/handles';
+import type { NumberFlagMap } from '@core/model/documents';
+import { isSafeId } from '@core/util/refs';
+import type { DocumentReference, Firestore } from '@platform/backend/types';
+
+import {
+  addChatMessage,
+  checkifChatWithTagsExists,
+  newChatDocument,
+  personTag,
+  plainChatMetadata,
+  sortTags,
+  textMessage,
+  type MessageSender,
+} from './chatDocuments';
+
+/** The post as the post page holds it, with the fields this chat reads. */
+export interface FeedChatPost {
+  feedTags?: unknown;
+  is_from_personal?: boolean;
+  createdById?: unknown;
+  from_ref?: unknown;
+  from?: unknown;
+  person_status_filter?: unknown;
+  ref: DocumentReference;
+}
+
+/** The member's own person as the chat reads it. */
+export interface FeedChatPerson extends MessageSender {
+  getOrgId(): string;
+}
+
+const idOf = (value: unknown): string | undefined => {
+  const id = typeof value === 'string' ? value : (value as { id?: unknown } | null | undefined)?.id;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+};
+
+/**
+ * The sender's tag: the organisation id, "_" and the sending person's id, or
+ * "ROOM_" and the sending room's id; nothing when the post names neither.
+ */
+export function senderTag(orgId: string, post: FeedChatPost): string | undefined {
+  const id = post.is_from_personal === true ? idOf(post.createdById) : idOf(post.from_ref);
+  if (!id) return undefined;
+  return post.is_from_personal === true ? personTag(orgId, id) : `${orgId}_ROOM_${id}`;
+}
+
+/** The post's status filter, its set flags only. */
+function postStatusFilter(value: unknown): NumberFlagMap {
+  const out: NumberFlagMap = {};
+  if (value && typeof value === 'object') for (const [key, flag] of Object.entries(value)) if (typeof flag === 'boolean') out[key] = flag;
+  return out;
+}
+
+/** The two tags of the chat, sorted (the member's own tag twice for the member's own post). */
+export function feedChatUsers(orgId: string, person: FeedChatPerson, post: FeedChatPost): string[] | undefined {
+  const sender = senderTag(orgId, post);
+  if (!sender) return undefined;
+  return sortTags([sender, personTag(person.getOrgId(), person.getId())]);
+}
+
+/** The chat that already joins the member and the sender, if any. */
+export async function findFeedChat(orgId: string, person: FeedChatPerson, post: FeedChatPost, db: Firestore = DB): Promise<string | undefined> {
+  const users = feedChatUsers(orgId, person, post);
+  if (!users) return undefined;
+  return (await checkifChatWithTagsExists(orgId, users, db))?.id;
+}
+
+/** How creating the chat ended. */
+export type FeedChatOutcome = { outcome: 'created'; chatId: string } | { outcome: 'failed'; error: Error };
+
+/** What a failed attempt leaves for the next one: the chat already written. */
+export interface FeedChatProgress {
+  chatId?: string;
+}
+
+/**
+ * Writes the chat (the sender its administrator, the post its subject) and
+ * then the first message as typed. A chat already written by an earlier
+ * attempt (`progress`) is not written again; only its message is.
+ */
+export async function createFeedChat(
+  orgId: string,
+  person: FeedChatPerson,
+  post: FeedChatPost,
+  text: string,
+  progress: FeedChatProgress,
+  deps: { db?: Firestore; now?: () => Date } = {},
+): Promise<FeedChatOutcome> {
+  const db = deps.db ?? DB;
+  const now = deps.now ?? (() => new Date());
+  try {
+    const sender = senderTag(orgId, post);
+    const users = feedChatUsers(orgId, person, post);
+    if (!isSafeId(orgId)) throw new Error(`Invalid organisation id ${JSON.stringify(orgId)}`);
+    if (!sender || !users) throw new Error('The post names no sender');
+    if (!progress.chatId) {
+      const doc = newChatDocument({ users, administration: [sender], metadata: plainChatMetadata(postStatusFilter(post.person_status_filter)), reference: post.ref }, now);
+      progress.chatId = (await db.collection(`organizations/${orgId}/chats`).add(doc)).id;
+    }
+    await addChatMessage(orgId, progress.chatId, textMessage(person, text, now()), db);
+    const chatId = progress.chatId;
+    progress.chatId = undefined;
+    return { outcome: 'created', chatId };
+  } catch (error) {
+    return { outcome: 'failed', error: error instanceof Error ? error : new Error(String(error)) };
+  }
+}
