@@ -8,7 +8,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
 
-const above = (names) => names.flatMap((name) => [`@${name}/*`, `**/${name}/*`]);
+// An alias import of the layer, or a relative one that climbs out of the importing layer into it.
+const above = (names) => names.flatMap((name) => [`@${name}/*`, `../${name}/*`, `../../${name}/*`, `../../../${name}/*`, `../${name}`, `../../${name}`]);
 
 const restricted = (patterns, message) => ['error', { patterns: [{ group: patterns, message, allowTypeImports: false }] }];
 
