@@ -16,6 +16,7 @@ const PAIR = 'organizations/band/chats/ch-pair';
 const GROUP = 'organizations/band/chats/ch-group';
 const ROOM = 'organizations/band/chats/ch-room';
 const MESSAGE = `${PAIR}/messages/m1`;
+const SEEN = `${PAIR}/messages/m2`;
 const at = { $time: '2026-01-05T10:00:00Z' };
 const kariRef = { $ref: 'organizations/band/persons/p-kari' };
 const olaRef = { $ref: 'organizations/band/persons/p-ola' };
@@ -76,6 +77,12 @@ const cases: RuleCase[] = [
   { name: 'changes the text of a message', who: 'kari', op: 'update', path: MESSAGE, data: { message: 'Endret' }, allowed: false },
   { name: 'marks a message seen of a chat without taking part', who: 'lars', op: 'update', path: MESSAGE, data: { seen_by: { $arrayUnion: [{ $ref: 'organizations/band/persons/p-lars' }] } }, allowed: false },
   { name: 'deletes a message', who: 'ola', op: 'delete', path: MESSAGE, allowed: false },
+  { name: "lists the messages of another organisation's chat", who: 'siv', op: 'list', path: `${PAIR}/messages`, orderBy: 'created', limit: 20, allowed: false },
+  { name: 'creates a chat about a post, its sender the administrator', who: 'kari', op: 'create', path: 'organizations/band/chats/new-6', data: { ...newChat(['band_p-kari', 'band_p-lars'], ['band_p-lars']), reference: { $ref: 'organizations/band/feed/post1' } }, allowed: true },
+  { name: 'sends a thumbs-up as the own person', who: 'kari', op: 'create', path: `${PAIR}/messages/new-m5`, data: { ...message('p-kari'), message: '👍', specialData: { type: 'icon', data: 'fas fa-thumbs-up' } }, allowed: true },
+  { name: "sends a message to another organisation's chat", who: 'siv', op: 'create', path: `${PAIR}/messages/new-m6`, data: message('s-siv'), allowed: false },
+  { name: 'marks a message seen that another person has seen already', who: 'kari', op: 'update', path: SEEN, data: { seen_by: { $arrayUnion: [kariRef] } }, allowed: true },
+  { name: "marks a message seen while dropping another's reference", who: 'kari', op: 'update', path: SEEN, data: { seen_by: [kariRef] }, allowed: false },
 ];
 
 export const chatsCases: RuleCaseArea = {
@@ -88,6 +95,7 @@ export const chatsCases: RuleCaseArea = {
     [GROUP]: { ...newChat(['band_members_all'], ['band_p-lars']), person_status_filter: { '1': true } },
     [ROOM]: { ...newChat([], []), rooms: [{ $ref: 'organizations/band/rooms/room1' }] },
     [MESSAGE]: message('p-ola'),
+    [SEEN]: { ...message('p-ola'), seen_by: [olaRef] },
   },
   cases,
 };
