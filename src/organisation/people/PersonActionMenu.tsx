@@ -45,9 +45,9 @@ function MenuButton({ icon, colour, label, onPress, testID }: { icon: string; co
   return (
     <View style={styles.item}>
       {label ? (
-        <Text style={[styles.label, { backgroundColor: Styling.logo1, color: colour }]} numberOfLines={1}>
-          {label}
-        </Text>
+        <View style={styles.labelBox} pointerEvents="none">
+          <Text style={[styles.label, { backgroundColor: Styling.logo1, color: colour }]}>{label}</Text>
+        </View>
       ) : null}
       <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button} hitSlop={6}>
         <MaterialCommunityIcons name={icon as never} size={25} color={colour} />
@@ -59,7 +59,8 @@ function MenuButton({ icon, colour, label, onPress, testID }: { icon: string; co
 const styles = StyleSheet.create({
   fab: { position: 'absolute', right: 16, top: 220, height: 280, width: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'space-evenly', elevation: 4 },
   item: { flexDirection: 'row', alignItems: 'center' },
-  label: { position: 'absolute', right: 48, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, overflow: 'hidden', fontSize: 14 },
+  labelBox: { position: 'absolute', right: 48, width: 160, alignItems: 'flex-end' },
+  label: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, overflow: 'hidden', fontSize: 14 },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });
 

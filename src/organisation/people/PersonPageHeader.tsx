@@ -27,7 +27,9 @@ export function PersonPageHeader({ person }: { person: QuickPerson | undefined }
   const initials = person ? person.initials() : '?';
   return (
     <View testID="person-header" style={[styles.area, { height: PERSON_HEADER_HEIGHT, backgroundColor: Styling.headerBackground }]}>
-      <VXLocalAvatar size={undefined} containerStyle={StyleSheet.absoluteFill} image={person?.pictures?.max ?? null} title={initials} />
+      {person?.pictures?.max ? (
+        <VXLocalAvatar size={PERSON_HEADER_HEIGHT} containerStyle={[StyleSheet.absoluteFill, styles.full]} image={person.pictures.max} title={initials} />
+      ) : null}
       <LinearGradient
         pointerEvents="none"
         colors={[Styling.headerBackground, Styling.headerBackgroundLeft, 'transparent']}
@@ -51,6 +53,7 @@ export function PersonPageHeader({ person }: { person: QuickPerson | undefined }
 
 const styles = StyleSheet.create({
   area: { width: '100%', overflow: 'hidden' },
+  full: { width: '100%', height: '100%' },
   gradient: { opacity: 0.4 },
   wave: { position: 'absolute', left: 0, right: 0 },
   top: { top: 0 },
