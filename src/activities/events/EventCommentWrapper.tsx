@@ -1,18 +1,22 @@
 /**
- * The events tab's event screen: the event's details, and the place of its
- * comment thread where the app's settings enable event comments and the
- * event does not turn them off. Leaving a page opened from the notification
- * centre leads back to it.
+ * The events tab's event screen: the event's details, with its comment
+ * thread below where the app's settings enable event comments and the event
+ * does not turn them off. Leaving a page opened from the notification centre
+ * leads back to it.
  */
-import React, { useEffect } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
-import { useAppSettings } from '@core/backend/accessors';
+import { useAppSettings, usePermissionInOrg } from '@core/backend/accessors';
 import { useLiveDoc } from '@core/backend/live';
+import { Permission } from '@core/model/permissions';
 import type { ScreenProps } from '@shell/navigation/routeParams';
 import { useNav } from '@shell/navigation/useNav';
 import { VXLoader } from '@ui/VXLoader';
 
+import { CommentsWrapper } from '../comments/CommentsWrapper';
+import { useOwnPersonRef } from '../comments/ownPerson';
+import { commentSender } from '../comments/records';
 import { EventDetailsWrapper, eventParamsValid } from './EventDetailsWrapper';
 import { eventDocPath } from './EventDetails/EventDetailsContext';
 import type { OrgEvent } from './OrgEvent';
@@ -33,6 +37,14 @@ export function EventCommentWrapper({ route }: ScreenProps<'EventDetails'>): Rea
   const settings = useAppSettings();
   const event = useLiveDoc<OrgEvent>(params ? eventDocPath(params.org_id, params.event_id, params.custom_event_path) : null, (s) => (s.data() ?? {}) as OrgEvent);
   const fromNotifs = route.params?.from_notifs;
+  const orgId = params?.org_id ?? '';
+  const eventPath = params ? eventDocPath(params.org_id, params.event_id, params.custom_event_path) : null;
+  const editAll = usePermissionInOrg(orgId, Permission.CALENDAR);
+  const own = useOwnPersonRef(orgId);
+  const ownRef = useRef(own);
+  ownRef.current = own;
+  // Writes a new comment as the user's own person; rejects when not written, so the field keeps the text.
+  const sendMessage = useMemo(() => (eventPath ? commentSender(`${eventPath}/comments`, () => ownRef.current) : null), [eventPath]);
 
   useEffect(() => {
     if (!fromNotifs) return undefined;
@@ -46,11 +58,12 @@ export function EventCommentWrapper({ route }: ScreenProps<'EventDetails'>): Rea
 
   if (checked.check !== 'ok' || event.status === 'loading') return checked.check === 'not-found' ? <EventDetailsWrapper route={route} /> : <VXLoader width={50} height={50} />;
   const withComments = event.status === 'ready' && commentsShown(settings, event.data);
+  if (!withComments || !eventPath || !sendMessage) return <EventDetailsWrapper route={route} />;
   return (
-    <View style={{ flex: 1 }}>
-      <EventDetailsWrapper route={route} />
-      {/* The comment thread of the event takes this place once it is built. */}
-      {withComments ? <View testID="event-comments-place" /> : null}
+    <View style={{ flex: 1 }} testID="event-comments-place">
+      <CommentsWrapper replyEnabled orgId={orgId} sourceReference={{ path: eventPath }} onMessageSend={sendMessage} editAll={editAll}>
+        <EventDetailsWrapper route={route} embedded />
+      </CommentsWrapper>
     </View>
   );
 }

@@ -35,16 +35,17 @@ const RULES = { required: ['org_id'], org: 'org_id', extra: eventParamsValid } a
 /**
  * The details of an event (route `EventDetails` of the home tab, and the
  * content of the events tab's event screen): the ids checked first, then the
- * page inside its data provider.
+ * page inside its data provider. `embedded`: the page is the host content
+ * of the comment thread, which scrolls it.
  */
-export function EventDetailsWrapper({ route }: Pick<ScreenProps<'EventDetails'>, 'route'>): React.JSX.Element {
+export function EventDetailsWrapper({ route, embedded = false }: Pick<ScreenProps<'EventDetails'>, 'route'> & { embedded?: boolean }): React.JSX.Element {
   const checked = useCheckedParams(route.params, RULES);
   if (checked.check === 'waiting') return <VXLoader width={50} height={50} />;
   if (checked.check === 'not-found' || !checked.params) return <NotFound />;
   const { org_id, event_id, custom_event_path } = checked.params;
   return (
     <EventDetailsContextProvider org_id={org_id} event_id={event_id} custom_event_path={custom_event_path}>
-      <EventDetails org_id={org_id} />
+      <EventDetails org_id={org_id} embedded={embedded} />
     </EventDetailsContextProvider>
   );
 }

@@ -1,0 +1,86 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { mergeWorlds, orgWorld, renderScreen, startTestBackend, type RenderedScreen } from '@testing/index';
+
+import { EventCommentWrapper } from './EventCommentWrapper';
+
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
+
+const EVENT = 'organizations/band/events/e1';
+const at = (days: number) => ({ $time: new Date(Date.now() + days * 86400000).toISOString() });
+
+function world(settings: Record<string, unknown> | null, event: Record<string, unknown> = {}) {
+  return mergeWorlds(
+    orgWorld('band', { org_name: 'Nordby' }, { kari: { user: 'u-kari', first_name: 'Kari', fields: { tags: ['band_all'] } } }),
+    {
+      documents: {
+        ...(settings ? { 'settings/app': settings } : {}),
+        [EVENT]: { title: 'Øvelse', active: true, status: 0, event_type: 0, time_start: at(1), time_end: at(1.1), event_tags: ['band_all'], ...event },
+      },
+    } as never,
+  );
+}
+
+async function open(settings: Record<string, unknown> | null, event: Record<string, unknown> = {}, params: Record<string, unknown> = {}) {
+  const backend = await startTestBackend(world(settings, event));
+  const page = await renderScreen(EventCommentWrapper, { backend, signIn: 'u-kari', route: 'EventDetails', params: { org_id: 'band', event_id: 'e1', ...params } as never });
+  await waitFor(() => expect(screen.queryByTestId('event-header') ?? screen.queryByTestId('comments-section')).toBeTruthy());
+  await layOut(page);
+  await waitFor(() => expect(screen.getByTestId('event-header')).toBeTruthy());
+  await page.settle();
+  return { backend, page };
+}
+
+/** The thread draws once it knows its height. */
+async function layOut(page: RenderedScreen) {
+  const section = screen.queryByTestId('comments-section');
+  if (!section) return;
+  fireEvent(section, 'layout', { nativeEvent: { layout: { height: 700, width: 390, x: 0, y: 0 } } });
+  await page.settle();
+}
+
+describe('the events tab\'s event screen', () => {
+  test.each<[string, Record<string, unknown> | null, Record<string, unknown>, boolean]>([
+    ['comments enabled', { event_comments_enable: true }, {}, true],
+    ['comments turned off by the event', { event_comments_enable: true }, { disable_comment_section: true }, false],
+    ['comments not enabled', { event_comments_enable: false }, {}, false],
+    ['no settings', null, {}, false],
+  ])('%s', async (_name, settings, event, thread) => {
+    const { page } = await open(settings, event);
+    expect(screen.queryByTestId('comments-section') !== null).toBe(thread);
+    // The page itself is there either way, with the member's answer rows.
+    expect(screen.getByTestId('quick-response-kari')).toBeTruthy();
+    page.unmount();
+  });
+
+  test('a comment is written below the event as the own person, and shown in the thread', async () => {
+    const { backend, page } = await open({ event_comments_enable: true });
+    fireEvent.changeText(await screen.findByTestId('comment-input'), 'Jeg tar med kake');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('comment-send'));
+      fireEvent.press(screen.getByTestId('comment-send'));
+    });
+    await page.settle();
+    const docs = await backend.admin.collection(`${EVENT}/comments`).get();
+    expect(docs.docs).toHaveLength(1);
+    const stored = docs.docs[0].data();
+    expect(Object.keys(stored).sort()).toEqual(['active', 'altered', 'author', 'created_at', 'deleted', 'reply_count', 'text']);
+    expect(stored).toMatchObject({ active: true, deleted: false, reply_count: 0, text: 'Jeg tar med kake' });
+    expect(stored.author.path).toBe('organizations/band/persons/kari');
+    await waitFor(() => expect(screen.getByText('Jeg tar med kake')).toBeTruthy());
+    expect(screen.getByTestId('comment-input').props.value).toBe('');
+    page.unmount();
+  });
+
+  test('leaving a page opened from the notification centre leads back to it; otherwise only the stack pops', async () => {
+    const first = await open(null, {}, { from_notifs: true });
+    first.page.navigation.emit('beforeRemove');
+    expect(first.page.navigation.calls).toContainEqual({ kind: 'push', name: 'Notifications', params: undefined });
+    first.page.unmount();
+
+    const second = await open(null);
+    second.page.navigation.emit('beforeRemove');
+    expect(second.page.navigation.calls.filter((c) => c.kind === 'push')).toEqual([]);
+    second.page.unmount();
+  });
+});
