@@ -46,14 +46,14 @@ test('a user of two organisations: five tabs, the top bar on first screens only,
   assert.deepEqual(await tabLabels(page), ['Feed', 'Events', 'Home', 'Messages', 'Projects']);
   await shown(page, 'group-card-strandli').waitFor(WAIT);
   assert.match(await header(page).innerText(), /Organizations/);
-  assert.deepEqual(await shown(page, 'screen-Groups').locator('[data-testid^="group-card-"]').allInnerTexts(), ['Nordby Musikkorps', 'Strandli Janitsjar']);
+  assert.deepEqual(await shown(page, 'screen-Groups').locator('[data-testid^="group-name-"]').allInnerTexts(), ['Nordby Musikkorps', 'Strandli Janitsjar']);
   await header(page).getByTestId('notifications-button').waitFor(WAIT);
   await expectTopBar(page, true);
   await screenshot(page, 'navigation-two-organisations');
 
   // A pushed screen: the organisation page, with its name and the back arrow.
   await shown(page, 'group-card-strandli').click();
-  await shown(page, 'group-page-name').waitFor(WAIT);
+  await shown(page, 'group-page').waitFor(WAIT);
   await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="vx-stack-header"]')].some((h) => h.offsetParent && h.innerText.includes('Strandli Janitsjar')));
   await expectTopBar(page, false);
   await screenshot(page, 'navigation-pushed-organisation');
@@ -88,20 +88,22 @@ test('a user of one organisation: three tabs, home is the organisation page with
   const opened = await openPage(app);
   const { page, context } = opened;
   await emailSignIn(page, email('u-ola'));
-  await shown(page, 'group-page-name').waitFor(WAIT);
+  await shown(page, 'group-page').waitFor(WAIT);
   assert.deepEqual(await tabLabels(page), ['Home', 'Messages', 'Projects']);
   await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="vx-stack-header"]')].some((h) => h.offsetParent && h.innerText.includes('Nordby Musikkorps')));
   await header(page).getByTestId('notifications-button').waitFor(WAIT);
   await expectTopBar(page, true);
-  assert.equal(await shown(page, 'param-org_id').innerText(), 'org_id: nordby');
+  assert.match(new URL(page.url()).pathname, /^\/groups\/nordby(\/|$)/);
   await screenshot(page, 'navigation-one-organisation');
 
-  // The organisation's people: a pushed screen with the back arrow.
-  await shown(page, 'link-People').click();
-  await shown(page, 'screen-People').waitFor(WAIT);
-  await expectTopBar(page, false);
-  assert.match(new URL(page.url()).pathname, /^\/groups\/people\/nordby$/);
-  clean(opened);
+  // A person of the board tab: a pushed screen with the back arrow.
+  await shown(page, 'group-page').getByText('Board position', { exact: true }).first().click();
+  await shown(page, 'room-styret-person-p-lars').click();
+  await shown(page, 'person-page').waitFor(WAIT);
+  assert.match(new URL(page.url()).pathname, /^\/groups\/people\/nordby\/p-lars$/);
+  await shown(page, 'person-back').waitFor(WAIT);
+  // The page's feed tab shows the demo posts' pictures, whose made-up host the harness answers.
+  clean({ errors: opened.errors, outside: opened.outside.filter((url) => !url.startsWith('https://files.demo.invalid/')) });
   await context.close();
 });
 

@@ -38,8 +38,8 @@ test('e-mail sign-in reaches the signed-in tree, records the sign-in, and sign-o
   await emailSignIn(page, 'eva@demo-orvel.no', 'demo1234');
   await signedInTree(page).waitFor(WAIT);
   // One organisation: home is its page.
-  await page.getByTestId('group-page-name').waitFor(WAIT);
-  assert.equal(await page.getByTestId('group-page-name').innerText(), 'Nordby Musikkorps');
+  await page.getByTestId('group-page').waitFor(WAIT);
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="vx-stack-header"]')].some((h) => h.offsetParent && h.innerText.includes('Nordby Musikkorps')), null, WAIT);
   // The bell counts the unseen notifications of the live list.
   await page.getByTestId('notifications-badge').waitFor(WAIT);
   assert.equal(await page.getByTestId('notifications-badge').innerText(), '1');
