@@ -1,10 +1,9 @@
+import { md5Hex } from '@platform/md5';
 import { NavigationContainer } from '@react-navigation/native';
+import { mergeWorlds, orgWorld, renderScreen } from '@testing/index';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-
-import { md5Hex } from '@platform/md5';
-import { mergeWorlds, orgWorld, renderScreen } from '@testing/index';
 
 import { GroupPage, type GroupPageProps } from './GroupPage';
 import { GroupHeader } from './GroupsTabNav';

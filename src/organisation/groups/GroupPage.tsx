@@ -3,13 +3,12 @@
  * with the only organisation's id, for a user of one organisation). Its
  * header title is the organisation's name.
  */
-import React, { useEffect } from 'react';
-
 import { useOrganization } from '@core/store/accessors';
 import { checkRouteIds, useOrganisationIds } from '@shell/navigation/checkedParams';
 import type { ScreenProps } from '@shell/navigation/routeParams';
 import { NotFound } from '@ui/NotFound';
 import { VXLoader } from '@ui/VXLoader';
+import React, { useEffect } from 'react';
 
 import { GroupsTabNav } from './GroupsTabNav';
 import { groupPageOrgId } from './rules';

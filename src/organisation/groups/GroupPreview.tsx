@@ -3,15 +3,14 @@
  * name; a tap opens its page. A row without an organisation (not loaded yet)
  * shows the loader.
  */
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
 import { Styling } from '@core/theme/Styling';
 import { useNav } from '@shell/navigation/useNav';
 import { useOrgProfileImage } from '@ui/imageCache/hooks';
 import { normalize } from '@ui/normalize';
 import { VXLoader } from '@ui/VXLoader';
 import { VXLocalAvatar } from '@ui/VXLocalAvatar';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { orgInitials, type PageOrganization } from './rules';
 

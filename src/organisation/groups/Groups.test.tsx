@@ -1,6 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-
 import { mergeWorlds, orgWorld, renderScreen } from '@testing/index';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Groups } from './Groups';
 

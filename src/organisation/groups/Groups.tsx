@@ -3,12 +3,11 @@
  * user of several organisations): one row per organisation in the order of
  * the store's organisations, each opening that organisation's page.
  */
-import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-
 import { useOrganizations } from '@core/store/accessors';
 import { Styling } from '@core/theme/Styling';
 import type { ScreenProps } from '@shell/navigation/routeParams';
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { GroupPreview } from './GroupPreview';
 

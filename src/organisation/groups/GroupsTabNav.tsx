@@ -4,10 +4,6 @@
  * above the tabs of its feed, events, board and, where the organisation has
  * the module, voluntary work.
  */
-import React, { useCallback } from 'react';
-import { ImageBackground, Platform, StyleSheet, View } from 'react-native';
-import { MaterialTabBar, type TabBarProps } from 'react-native-collapsible-tab-view';
-
 import { trans } from '@core/i18n/I18n';
 import { Styling } from '@core/theme/Styling';
 import { useCachePicture, useOrgProfileImage } from '@ui/imageCache/hooks';
@@ -15,6 +11,9 @@ import { useImageCache } from '@ui/imageCache/ImageCacheContext';
 import { normalize } from '@ui/normalize';
 import { CollapsibleTabNavigator } from '@ui/tabs/CollapsibleTabNavigator';
 import { VXLocalAvatar } from '@ui/VXLocalAvatar';
+import React, { useCallback } from 'react';
+import { ImageBackground, Platform, StyleSheet, View } from 'react-native';
+import { MaterialTabBar, type TabBarProps } from 'react-native-collapsible-tab-view';
 
 import { ORG_TAB_SCREENS } from './orgTabScreens';
 import { orgInitials, PAGE_TAB_LABELS, type PageOrganization } from './rules';

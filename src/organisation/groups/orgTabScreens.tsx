@@ -3,11 +3,10 @@
  * organisation's id as its `orgId` parameter: the organisation's feed, its
  * events, its board and its voluntary work.
  */
-import type React from 'react';
-
 import { EventsFilter } from '@activities/events/EventsFilter';
 import { VoluntaryWorkList } from '@activities/events/VoluntaryWorkList';
 import { FeedFilter } from '@activities/feed/Feed/FeedFilter';
+import type React from 'react';
 
 import { People } from '../people/People';
 import type { PageTab } from './rules';

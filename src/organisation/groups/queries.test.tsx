@@ -1,8 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { mergeWorlds, orgWorld, startTestBackend, type TestBackend } from '@testing/index';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
-
-import { mergeWorlds, orgWorld, startTestBackend, type TestBackend } from '@testing/index';
 
 import { getSentralImg, useDefaultPictures } from './queries';
 

@@ -3,13 +3,12 @@
  * organisation's central organisation, read once per central organisation
  * and shared by every page of its organisations.
  */
+import { DB } from '@core/backend/handles';
+import type { Firestore } from '@platform/backend/types';
 import { useQuery } from '@tanstack/react-query';
 import { useRef } from 'react';
 
-import { DB } from '@core/backend/handles';
-import type { Firestore } from '@platform/backend/types';
-
-import { centralOrgId, sentralImagesPath, type PageOrganization, type SentralImages } from './rules';
+import { centralOrgId, type PageOrganization, type SentralImages,sentralImagesPath } from './rules';
 
 export const sentralImagesKey = (centralId: string) => ['sentral-images', centralId] as const;
 

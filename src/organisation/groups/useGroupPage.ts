@@ -3,13 +3,12 @@
  * header picture (own background, else the central organisation's default)
  * and its tabs, which are unknown until the organisation is.
  */
+import type { VXOrganization } from '@core/model/VXOrganization';
+import { useOrganization } from '@core/store/accessors';
 import { useMemo } from 'react';
 
-import { useOrganization } from '@core/store/accessors';
-import type { VXOrganization } from '@core/model/VXOrganization';
-
 import { useDefaultPictures } from './queries';
-import { hasVoluntaryWork, headerPicture, pageTabs, type PageTab } from './rules';
+import { hasVoluntaryWork, headerPicture, type PageTab,pageTabs } from './rules';
 
 export interface GroupPageData {
   organisation: VXOrganization | null;

@@ -1,9 +1,8 @@
+import type { AddressOpener } from '@platform/openFile';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import type { AddressOpener } from '@platform/openFile';
-
-import { OpenURLButton, openContactLink } from './OpenURLButton';
+import { openContactLink,OpenURLButton } from './OpenURLButton';
 
 const recording = (fail = false) => {
   const opened: string[] = [];

@@ -3,12 +3,11 @@
  * opens the row's link (e-mail or text message) once through the device.
  * A row without a link shows its value and cannot be pressed.
  */
-import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-
 import { trans } from '@core/i18n/I18n';
 import { Styling } from '@core/theme/Styling';
-import { addressOpener, isAllowedAddress, type AddressOpener } from '@platform/openFile';
+import { type AddressOpener,addressOpener, isAllowedAddress } from '@platform/openFile';
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 export interface OpenURLButtonProps {
   /** The link to open; none makes the row a plain one. */

@@ -1,6 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
 import { renderScreen } from '@testing/index';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { peopleWorld } from './fixtures';
 import { People } from './People';

@@ -3,20 +3,19 @@
  * organisation page): per room, the persons who carry the room's tag with
  * the titles of their roles there; a person opens that person's page.
  */
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
+import type { QuickRoom } from '@chat/selector/hierarchy';
 import type { QuickPerson } from '@core/model/QuickPerson';
 import { Styling } from '@core/theme/Styling';
-import type { ScreenProps } from '@shell/navigation/routeParams';
 import { useCheckedParams } from '@shell/navigation/checkedParams';
+import type { ScreenProps } from '@shell/navigation/routeParams';
 import { useNav } from '@shell/navigation/useNav';
 import { ListItem } from '@ui/kit/ListItem';
 import { NotFound } from '@ui/NotFound';
 import { ZQTab } from '@ui/tabs/ZQTab';
 import { VXLoader } from '@ui/VXLoader';
 import { VXPersonAvatar } from '@ui/VXPersonAvatar';
-import type { QuickRoom } from '@chat/selector/hierarchy';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useRoomList } from './queries';
 import type { RoomPeople } from './rules';

@@ -1,8 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
-
 import type { OpenChatOutcome } from '@chat/chatDocuments';
 import { renderScreen } from '@testing/index';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { peopleWorld } from './fixtures';
 import { PeoplePerson } from './PeoplePerson';

@@ -3,23 +3,22 @@
  * profile's): picture, name, e-mail and phone rows, and a floating menu to
  * chat with the person, call, send a text message or write an e-mail.
  */
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import Toast from 'react-native-toast-message';
-
 import { trans } from '@core/i18n/I18n';
 import type { QuickPerson } from '@core/model/QuickPerson';
 import { useOrganization, usePerson } from '@core/store/accessors';
 import { Styling } from '@core/theme/Styling';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCheckedParams } from '@shell/navigation/checkedParams';
 import type { ScreenProps } from '@shell/navigation/routeParams';
 import { useNav } from '@shell/navigation/useNav';
 import { NotFound } from '@ui/NotFound';
 import { VXLoader } from '@ui/VXLoader';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { chatDestination, createOrGoToChat, type PersonChatDeps } from './chatActions';
-import { OpenURLButton, openContactLink } from './OpenURLButton';
+import { openContactLink,OpenURLButton } from './OpenURLButton';
 import { PersonActionMenu, personActions } from './PersonActionMenu';
 import { PersonPageHeader } from './PersonPageHeader';
 import { useQuickPerson } from './queries';

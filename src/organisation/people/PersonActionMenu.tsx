@@ -3,12 +3,11 @@
  * call, send a text message or write an e-mail, with labels that a toggle
  * shows and hides. An action without its contact value is left out.
  */
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-
 import { trans } from '@core/i18n/I18n';
 import { Styling } from '@core/theme/Styling';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 export interface PersonAction {
   id: 'chat' | 'call' | 'sms' | 'email';

@@ -3,14 +3,13 @@
  * area under a fading gradient of the header colours, a wave across the top
  * and the bottom, and the round thumbnail (or initials) overlapping it.
  */
-import React from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
-import Svg, { Path } from 'react-native-svg';
-
 import type { QuickPerson } from '@core/model/QuickPerson';
 import { Styling } from '@core/theme/Styling';
 import { VXLocalAvatar } from '@ui/VXLocalAvatar';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 export const PERSON_HEADER_HEIGHT = Platform.OS === 'ios' ? 340 : 300;
 

@@ -3,14 +3,13 @@
  * cached quick data: its quick persons (["persons", org]), roles
  * (["roles", org]) and rooms (["rooms", org]), shared with the chat screens.
  */
-import { useMemo } from 'react';
-
+import type { QuickRoom } from '@chat/selector/hierarchy';
+import { useOrganizationRoles, useOrganizationRooms } from '@chat/selector/queries';
 import { useOrgQuickPersons, useOrgQuickPersonsMap } from '@core/backend/accessors';
 import type { QuickPerson } from '@core/model/QuickPerson';
-import { useOrganizationRoles, useOrganizationRooms } from '@chat/selector/queries';
+import { useMemo } from 'react';
 
 import { roomList, type RoomPeople } from './rules';
-import type { QuickRoom } from '@chat/selector/hierarchy';
 
 /** The board list of an organisation; empty while its sources load, filling as they arrive. */
 export function useRoomList(orgId: string): RoomPeople<QuickPerson, QuickRoom>[] {
