@@ -3,6 +3,7 @@
 // links whose values are encoded, and the person's chat opened from there.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import { clean, emailSignIn, openPage, screenshot, shown, startApp, WAIT } from './harness.mjs';
 
 let app;
