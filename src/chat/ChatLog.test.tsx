@@ -1,16 +1,15 @@
 /** The conversation against the emulator under the app's rules: paging, sending, read marks, the bubble layout and unreadable chats. */
-import React from 'react';
+import { setBackend } from '@platform/backend';
+import type { DocumentData } from '@platform/backend/types';
+import { Timestamp } from '@platform/backend/values';
+import type { ScreenProps } from '@shell/navigation/routeParams';
+import { mergeWorlds, orgWorld, type RenderedScreen,renderScreen } from '@testing/index';
 import { act, fireEvent, render, screen, waitFor as waitForRaw } from '@testing-library/react-native';
+import React from 'react';
 import { GiftedChat } from 'react-native-gifted-chat';
 
-import { setBackend } from '@platform/backend';
-import { Timestamp } from '@platform/backend/values';
-import type { DocumentData } from '@platform/backend/types';
-import type { ScreenProps } from '@shell/navigation/routeParams';
-import { mergeWorlds, orgWorld, renderScreen, type RenderedScreen } from '@testing/index';
-
 import { ChatLogWrapper } from './ChatLogWrapper';
-import { bubbleLayout, clockText, listMessages, mergeMessages, showsTime, unseenRecords, type MessageRecord } from './conversation';
+import { bubbleLayout, clockText, listMessages, mergeMessages, type MessageRecord,showsTime, unseenRecords } from './conversation/rules';
 import { VXChatBubble } from './VXChatBubble';
 import { VXChatContext } from './VXChatContext';
 

@@ -7,58 +7,26 @@
  */
 import 'dayjs/locale/nb';
 
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { GiftedChat, Send, type BubbleProps, type SendProps } from 'react-native-gifted-chat';
-import Toast from 'react-native-toast-message';
-
 import { trans } from '@core/i18n/I18n';
 import type { Chat } from '@core/model/Chat';
 import type { Person } from '@core/model/Person';
 import type { QuickPerson } from '@core/model/QuickPerson';
 import { Styling } from '@core/theme/Styling';
-import type { DocumentReference, Firestore } from '@platform/backend/types';
 import { Icon } from '@ui/kit/Icon';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { type BubbleProps, GiftedChat, Send, type SendProps } from 'react-native-gifted-chat';
+import Toast from 'react-native-toast-message';
 
-import { addChatMessage, markMessageSeen, textMessage, thumbsUpMessage, type ChatMessage, type MessageSender } from './chatDocuments';
-import { listMessages, unseenRecords, type ChatListMessage, type MessageRecord } from './conversation';
-import { useChatMessages } from './conversationQueries';
+import { type MessageSender, textMessage, thumbsUpMessage } from './chatDocuments';
+import { useChatMessages } from './conversation/queries';
+import { markSeen, sendChatMessages } from './conversation/records';
+import { type ChatListMessage, listMessages } from './conversation/rules';
 import { VXChatBubble } from './VXChatBubble';
 import { VXSpecialChatMessage } from './VXSpecialChatMessage';
-import { DB } from '@core/backend/handles';
 
-/** How a send ended. */
-export type SendOutcome = { outcome: 'sent'; ids: string[] } | { outcome: 'failed'; error: Error };
-
-/**
- * Adds the messages to the chat as the sender's, each stamped with the
- * device's clock. A failure is the caller's to show.
- */
-export async function sendChatMessages(orgId: string, chatId: string, messages: readonly ChatMessage[], db: Firestore = DB): Promise<SendOutcome> {
-  try {
-    const ids: string[] = [];
-    for (const message of messages) ids.push(await addChatMessage(orgId, chatId, message, db));
-    return { outcome: 'sent', ids };
-  } catch (error) {
-    return { outcome: 'failed', error: error instanceof Error ? error : new Error(String(error)) };
-  }
-}
-
-/**
- * Marks the records not yet seen by the reader, each once while the screen
- * lives (`asked` remembers them); a repeat would be harmless, as the mark is
- * a union. Failures are logged: the live list shows the stored state.
- */
-export function markSeen(records: readonly MessageRecord[], reader: { getId(): string; ref(): DocumentReference }, asked: Set<string>, db: Firestore = DB): void {
-  for (const record of unseenRecords(records, reader.getId())) {
-    if (asked.has(record.id)) continue;
-    asked.add(record.id);
-    markMessageSeen(record.ref, reader.ref(), db).catch((error: unknown) => {
-      asked.delete(record.id);
-      console.log('Chat message could not be marked seen:', error);
-    });
-  }
-}
+/** Day separators read as dates in Norwegian, today's too. */
+const TODAY_AS_DATE = { sameDay: 'LL' };
 
 const sendFailed = () => Toast.show({ type: 'error', text1: trans('firebase_error:auth/internal-error') });
 
@@ -154,6 +122,7 @@ export function ChatLog({ chat, persons, currentPerson }: ChatLogProps): React.J
         onSend={onSend}
         locale="nb"
         dateFormat="LL"
+        dateFormatCalendar={TODAY_AS_DATE}
         renderBubble={renderBubble}
         renderSend={renderSend}
         isSendButtonAlwaysVisible

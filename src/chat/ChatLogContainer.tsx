@@ -5,20 +5,19 @@
  * the user's own person and the people are known. A chat that cannot be read
  * (missing, or the user takes no part in it) shows "not found".
  */
-import React, { useEffect } from 'react';
-import { BackHandler } from 'react-native';
-
 import { useDocOnce } from '@core/backend/live';
 import { Styling } from '@core/theme/Styling';
 import { useNav } from '@shell/navigation/useNav';
 import { Icon } from '@ui/kit/Icon';
 import { NotFound } from '@ui/NotFound';
 import { VXLoader } from '@ui/VXLoader';
+import React, { useEffect } from 'react';
+import { BackHandler } from 'react-native';
 
 import { ChatLog } from './ChatLog';
+import { useCurrentPerson, useOrgId, usePeople } from './selector/VXReceiverSelectorContext';
 import { useGetChatTitle } from './useChatTitle';
 import { useChat } from './VXChatContext';
-import { useCurrentPerson, useOrgId, usePeople } from './selector/VXReceiverSelectorContext';
 
 /** The conversation of one chat of the enclosing selector's organisation. */
 export function ChatLogContainer({ chatId }: { chatId: string }): React.JSX.Element {

@@ -3,12 +3,11 @@
  * the conversation is shown inside a selector context for the organisation,
  * made anew when the organisation or the chat changes.
  */
-import React from 'react';
-
 import { useCheckedParams } from '@shell/navigation/checkedParams';
 import type { ScreenProps } from '@shell/navigation/routeParams';
 import { NotFound } from '@ui/NotFound';
 import { VXLoader } from '@ui/VXLoader';
+import React from 'react';
 
 import { ChatLogContainer } from './ChatLogContainer';
 import { VXReceiverSelectorContext } from './selector/VXReceiverSelectorContext';

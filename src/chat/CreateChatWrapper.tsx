@@ -3,12 +3,11 @@
  * checked first, then the screen is shown inside the receiver selector's
  * context for that organisation.
  */
-import React from 'react';
-
 import { useCheckedParams } from '@shell/navigation/checkedParams';
 import type { ScreenProps } from '@shell/navigation/routeParams';
 import { NotFound } from '@ui/NotFound';
 import { VXLoader } from '@ui/VXLoader';
+import React from 'react';
 
 import { CreateChat } from './selector/CreateChat';
 import { VXReceiverSelectorContext } from './selector/VXReceiverSelectorContext';

@@ -1,14 +1,13 @@
 /** The chat about a feed post under the app's rules: the sender's tag, the chat and first message written, an existing chat opened, a double press and a retry after a failed message. */
-import React from 'react';
-import { act, fireEvent, screen, waitFor as waitForRaw } from '@testing-library/react-native';
-
 import { usePostOnce } from '@activities/feed/queries';
 import { setBackend } from '@platform/backend';
 import type { DocumentData, Firestore } from '@platform/backend/types';
 import { Timestamp } from '@platform/backend/values';
-import { mergeWorlds, orgWorld, renderScreen, type RenderedScreen } from '@testing/index';
+import { mergeWorlds, orgWorld, type RenderedScreen,renderScreen } from '@testing/index';
+import { act, fireEvent, screen, waitFor as waitForRaw } from '@testing-library/react-native';
+import React from 'react';
 
-import { createFeedChat, senderTag, type FeedChatPerson, type FeedChatPost } from './feedChat';
+import { createFeedChat, type FeedChatPerson, type FeedChatPost,senderTag } from './feedChat/records';
 import { FeedCreateChat } from './FeedCreateChat';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));

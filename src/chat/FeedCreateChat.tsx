@@ -6,10 +6,6 @@
  * press while it is written; a failure is told by a toast and the overlay
  * stays with its text.
  */
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import Toast from 'react-native-toast-message';
-
 import { trans } from '@core/i18n/I18n';
 import { useOrganization, usePerson } from '@core/store/accessors';
 import { Styling } from '@core/theme/Styling';
@@ -18,8 +14,11 @@ import { ShowActionSheet } from '@ui/ActionSheet';
 import { Button } from '@ui/kit/Button';
 import { Icon } from '@ui/kit/Icon';
 import { VXLoader } from '@ui/VXLoader';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
-import { createFeedChat, findFeedChat, type FeedChatPost, type FeedChatProgress } from './feedChat';
+import { createFeedChat, type FeedChatPost, type FeedChatProgress,findFeedChat } from './feedChat/records';
 
 export interface FeedCreateChatProps {
   org_id: string;

@@ -3,12 +3,11 @@
  * theme's first logo colour, others at the left; the sender's name above when
  * the sender changes, the time below after a pause.
  */
+import { Styling } from '@core/theme/Styling';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Styling } from '@core/theme/Styling';
-
-import { bubbleLayout, clockText, showsTime } from './conversation';
+import { bubbleLayout, clockText, showsTime } from './conversation/rules';
 
 export interface VXChatBubbleProps {
   /** The id of the user's own person. */

@@ -4,11 +4,10 @@
  * goes to the selector state by the item's key path; an item directly under a
  * ticked one is locked.
  */
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-
 import { trans } from '@core/i18n/I18n';
 import { SearchBar } from '@ui/kit/SearchBar';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { flatNodes, tickFor, treeItems } from './flatNodes';
 import { HierarchyType, type ReceiverNode } from './hierarchy';

@@ -1,11 +1,10 @@
 /** The create-chat screen on a small organisation under the app's rules: the views each member gets, ticking and searching the tree, the badge, and the chats written or opened. */
+import { setBackend } from '@platform/backend';
+import type { DocumentData } from '@platform/backend/types';
+import { Timestamp } from '@platform/backend/values';
+import { mergeWorlds, orgWorld, type RenderedScreen,renderScreen } from '@testing/index';
 import { act, fireEvent, screen, waitFor as waitForRaw, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-
-import { setBackend } from '@platform/backend';
-import { Timestamp } from '@platform/backend/values';
-import type { DocumentData } from '@platform/backend/types';
-import { mergeWorlds, orgWorld, renderScreen, type RenderedScreen } from '@testing/index';
 
 import { CreateChatWrapper } from '../CreateChatWrapper';
 import { ViewSelector } from './selectorState';

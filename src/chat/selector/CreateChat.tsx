@@ -5,10 +5,6 @@
  * new one; further presses are ignored until it is done, and a failure is
  * told by a toast.
  */
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
-
 import { trans } from '@core/i18n/I18n';
 import { ChatAccessEnum } from '@core/model/enums';
 import { useOrganization } from '@core/store/accessors';
@@ -16,6 +12,9 @@ import { Styling } from '@core/theme/Styling';
 import { useNav } from '@shell/navigation/useNav';
 import { Button } from '@ui/kit/Button';
 import { VXLoader } from '@ui/VXLoader';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { createChatFromSelection } from './createChat';
 import { VXPersonsWithTags } from './VXPersonsWithTags';
@@ -67,12 +66,15 @@ export function CreateChat({ orgId }: { orgId: string }): React.JSX.Element {
 
   return (
     <View style={[styles.page, { backgroundColor: Styling.modalBackground }]} testID="create-chat">
-      <VXReceiverSelector orgId={orgId} access={chatAccessOf(organisation)} />
+      <View style={styles.selector}>
+        <VXReceiverSelector orgId={orgId} access={chatAccessOf(organisation)} />
+        {/* The badge floats over the foot of the tree, above the button. */}
+        {writing ? null : <VXPersonsWithTags tagArray={tags} persons={people} />}
+      </View>
       {writing ? (
         <VXLoader width={50} height={50} />
       ) : (
         <>
-          <VXPersonsWithTags tagArray={tags} persons={people} />
           <Button
             title={trans('chat:create_new_chat')}
             disabled={tags.length === 0}
@@ -89,6 +91,7 @@ export function CreateChat({ orgId }: { orgId: string }): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  selector: { flex: 1 },
   button: { margin: 10 },
 });
 

@@ -3,9 +3,6 @@
  * accordion with the person-status switches of the chat being composed, over
  * the tick tree of departments, groups and membership types.
  */
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-
 import { trans } from '@core/i18n/I18n';
 import { OrganizationPersonStatus } from '@core/model/enums';
 import { useOrganization } from '@core/store/accessors';
@@ -13,6 +10,8 @@ import { Styling } from '@core/theme/Styling';
 import { Divider } from '@ui/kit/Divider';
 import { Icon } from '@ui/kit/Icon';
 import { VXLoader } from '@ui/VXLoader';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AccessTree } from './AccessTree';
 import { HierarchyType } from './hierarchy';

@@ -3,11 +3,10 @@
  * with children (an account icon for a person), the label with an optional
  * subtitle, and the checkbox that ticks the item.
  */
-import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-
 import { Styling } from '@core/theme/Styling';
 import { Icon } from '@ui/kit/Icon';
+import React from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { indentation } from './flatNodes';
 

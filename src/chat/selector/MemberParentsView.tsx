@@ -1,8 +1,7 @@
 /** The parents view of the receiver selector: the organisation's parents as one flat list, ticked in the searchable tree. */
+import { VXLoader } from '@ui/VXLoader';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-
-import { VXLoader } from '@ui/VXLoader';
 
 import { AccessTree } from './AccessTree';
 import { HierarchyType } from './hierarchy';

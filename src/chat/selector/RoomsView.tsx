@@ -1,8 +1,7 @@
 /** The board-position view of the receiver selector: the rooms with their persons and role names, ticked in the searchable tree. */
+import { VXLoader } from '@ui/VXLoader';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-
-import { VXLoader } from '@ui/VXLoader';
 
 import { AccessTree } from './AccessTree';
 import { HierarchyType } from './hierarchy';

@@ -1,9 +1,8 @@
 /** The badge that counts the persons the ticked tags reach, each person once; hidden while none is reached. */
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
 import { trans } from '@core/i18n/I18n';
 import { Styling } from '@core/theme/Styling';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { countPersonsWithTags } from './viewRules';
 

@@ -4,13 +4,12 @@
  * person, with the chosen view below it. The opening view follows the same
  * facts and is set again whenever they change.
  */
-import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-
 import { trans } from '@core/i18n/I18n';
 import type { ChatAccessEnum } from '@core/model/enums';
 import { Styling } from '@core/theme/Styling';
 import { Button } from '@ui/kit/Button';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { GroupsDepartmentsView } from './GroupsDepartmentsView';
 import { MemberParentsView } from './MemberParentsView';

@@ -13,13 +13,13 @@ import type { DocumentReference, Firestore } from '@platform/backend/types';
 import {
   addChatMessage,
   checkifChatWithTagsExists,
+  type MessageSender,
   newChatDocument,
   personTag,
   plainChatMetadata,
   sortTags,
   textMessage,
-  type MessageSender,
-} from './chatDocuments';
+} from '../chatDocuments';
 
 /** The post as the post page holds it, with the fields this chat reads. */
 export interface FeedChatPost {

@@ -4,14 +4,13 @@
  * the live window stay shown, and the listener follows the chat's ids, so a
  * new copy of the chat record keeps the history that was loaded.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
-
 import { DB } from '@core/backend/handles';
 import { useLiveQuery } from '@core/backend/live';
 import { isSafeId } from '@core/util/refs';
 import type { Firestore } from '@platform/backend/types';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { LIVE_WINDOW, mergeMessages, PAGE_SIZE, toMessageRecord, type MessageRecord } from './conversation';
+import { LIVE_WINDOW, mergeMessages, type MessageRecord,PAGE_SIZE, toMessageRecord } from './rules';
 
 /** The `messages` collection of a chat; null unless both ids are one safe segment. */
 export function messagesPath(orgId: unknown, chatId: unknown): string | null {
