@@ -167,4 +167,14 @@ describe('the writes', () => {
     expect(chat).toMatchObject({ users: ['o_p-me', 'o_p-me'], administration: ['o_p-me'], person_status_filter: { '4': true } });
     rendered.unmount();
   });
+  test('an active member writing about a post without a status filter can read the chat made: the filter admits the writer', async () => {
+    const rendered = await openPost('post', world({ post: personal }));
+    const post = { ...personal, person_status_filter: undefined, ref: rendered.backend.client.firestore.doc('organizations/o/feed/post') } as FeedChatPost;
+    // Through the app's own handle, under the access rules.
+    const outcome = await createFeedChat('o', { ...me, person_status: 0 } as FeedChatPerson, post, 'Hei', {});
+    expect(outcome.outcome).toBe('created');
+    const [chat] = await stored(rendered, 'organizations/o/chats');
+    expect(chat.person_status_filter).toEqual({ '0': true, '4': true });
+    rendered.unmount();
+  });
 });

@@ -5,6 +5,7 @@
  * followed by its first message. A chat written without its first message is
  * completed, not written again, when the member tries again.
  */
+import { OrganizationPersonStatus } from '@core/model/enums';
 import { DB } from '@core/backend/handles';
 import type { NumberFlagMap } from '@core/model/documents';
 import { isSafeId } from '@core/util/refs';
@@ -35,6 +36,8 @@ export interface FeedChatPost {
 /** The member's own person as the chat reads it. */
 export interface FeedChatPerson extends MessageSender {
   getOrgId(): string;
+  /** The writer's status in the organisation; the chat's status filter admits it, so the writer can read the chat. */
+  person_status?: unknown;
 }
 
 const idOf = (value: unknown): string | undefined => {
@@ -53,9 +56,11 @@ export function senderTag(orgId: string, post: FeedChatPost): string | undefined
 }
 
 /** The post's status filter, its set flags only. */
-function postStatusFilter(value: unknown): NumberFlagMap {
+function postStatusFilter(value: unknown, writerStatus: unknown): NumberFlagMap {
   const out: NumberFlagMap = {};
   if (value && typeof value === 'object') for (const [key, flag] of Object.entries(value)) if (typeof flag === 'boolean') out[key] = flag;
+  // Without the writer's own status the access rules would keep the writer out of the chat just made.
+  if (typeof writerStatus === 'number' && writerStatus !== OrganizationPersonStatus.UNKNOWN) out[writerStatus] = true;
   return out;
 }
 
@@ -102,7 +107,7 @@ export async function createFeedChat(
     if (!isSafeId(orgId)) throw new Error(`Invalid organisation id ${JSON.stringify(orgId)}`);
     if (!sender || !users) throw new Error('The post names no sender');
     if (!progress.chatId) {
-      const doc = newChatDocument({ users, administration: [sender], metadata: plainChatMetadata(postStatusFilter(post.person_status_filter)), reference: post.ref }, now);
+      const doc = newChatDocument({ users, administration: [sender], metadata: plainChatMetadata(postStatusFilter(post.person_status_filter, person.person_status)), reference: post.ref }, now);
       progress.chatId = (await db.collection(`organizations/${orgId}/chats`).add(doc)).id;
     }
     await addChatMessage(orgId, progress.chatId, textMessage(person, text, now()), db);
