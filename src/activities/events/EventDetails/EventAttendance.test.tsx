@@ -13,32 +13,36 @@ const at = (days: number) => ({ $time: new Date(Date.now() + days * 86400000).to
 const quick = (first_name: string) => ({ name: { first_name, last_name: 'Lie' }, tags: ['band_all'], person_status: 0 });
 
 // Kari is a member; Lars holds the calendar permission. The organisation makes attendance public.
-function world(event: Record<string, unknown> = {}) {
+function world(event: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {
   return mergeWorlds(
-    orgWorld('band', { org_name: 'Nordby', settings: { event_public_attendance: 'all' } }, {
-      kari: { user: 'u-kari', first_name: 'Kari', fields: { tags: ['band_all'] } },
-      lars: { user: 'u-lars', first_name: 'Lars', permissions: [Permission.CALENDAR], fields: { tags: ['band_all'] } },
-    }),
+    orgWorld(
+      'band',
+      { org_name: 'Nordby', settings: { event_public_attendance: 'all' } },
+      {
+        kari: { user: 'u-kari', first_name: 'Kari', fields: { tags: ['band_all'] } },
+        lars: { user: 'u-lars', first_name: 'Lars', permissions: [Permission.CALENDAR], fields: { tags: ['band_all'] } },
+      },
+    ),
     {
       documents: {
         'organizations/band/quick-data/active': { type: 'active', persons: { kari: quick('Kari'), lars: quick('Lars'), anna: quick('Anna') } },
         [EVENT]: { title: 'Øvelse', active: true, status: 0, event_type: 0, time_start: at(1), time_end: at(1.1), event_tags: ['band_all'], ...event },
         [`${EVENT}/mystatus/anna`]: { status: R.ATTENDING, comment: '' },
+        ...extra,
       },
     } as never,
   );
 }
 
-async function open(signIn: string, event: Record<string, unknown> = {}) {
-  const backend = await startTestBackend(world(event));
+async function open(signIn: string, event: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {
+  const backend = await startTestBackend(world(event, extra));
   const page = await renderScreen(EventDetailsWrapper, { backend, signIn, route: 'EventDetails', params: { org_id: 'band', event_id: 'e1' } });
   await waitFor(() => expect(screen.getByTestId('event-header')).toBeTruthy());
   await page.settle();
   return page;
 }
 
-const shown = () =>
-  ['quick-response-list', 'responses-section', 'protocol-section', 'public-responses', 'event-response-mode2'].filter((id) => screen.queryByTestId(id) !== null);
+const shown = () => ['quick-response-list', 'responses-section', 'protocol-section', 'public-responses', 'event-response-mode2'].filter((id) => screen.queryByTestId(id) !== null);
 
 describe('the answer section', () => {
   test.each<[string, string, Record<string, unknown>, string[]]>([
@@ -52,11 +56,21 @@ describe('the answer section', () => {
     page.unmount();
   });
 
-  test('the calendar holder\'s counters are over the participants from the quick persons', async () => {
-    const page = await open('u-lars');
-    const value = (box: string) => screen.getAllByTestId(`${box}-value`)[0].props.children;
-    // Anna attends; Kari and Lars have not answered.
-    await waitFor(() => expect([value('box-attending'), value('box-unknown'), value('box-notattending')]).toEqual([1, 2, 0]));
+  test("the calendar holder's counters are over the participants from the quick persons; disabled records count as none", async () => {
+    const page = await open(
+      'u-lars',
+      {},
+      {
+        [`${EVENT}/mystatus/lars`]: { status: R.NOT_ATTENDING, comment: '', disabled: true },
+        [`${EVENT}/attendance/kari`]: { status: R.ATTENDING, comment: '' },
+        [`${EVENT}/attendance/anna`]: { status: R.NOT_ATTENDING, comment: '', disabled: true },
+      },
+    );
+    const boxes = (row: number) => ['box-attending', 'box-unknown', 'box-notattending'].map((box) => screen.getAllByTestId(`${box}-value`)[row].props.children);
+    // Answers: Anna attends; Kari and Lars have not answered (Lars's decline is disabled).
+    await waitFor(() => expect(boxes(0)).toEqual([1, 2, 0]));
+    // Protocol: Kari present; Anna's absence is disabled.
+    await waitFor(() => expect(boxes(1)).toEqual([1, 2, 0]));
     page.unmount();
   });
 

@@ -16,11 +16,15 @@ const at = (days: number) => ({ $time: new Date(Date.now() + days * 86400000).to
 // Kari answers for herself and Emma; Jonas is not among those the work is shown for.
 function world(event: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {
   return mergeWorlds(
-    orgWorld('band', { org_name: 'Nordby' }, {
-      kari: { user: 'u-kari', first_name: 'Kari', children: ['emma', 'jonas'], fields: { tags: ['band_kari', 'band_foreldre'] } },
-      emma: { first_name: 'Emma', fields: { tags: ['band_emma', 'band_foreldre'] } },
-      jonas: { first_name: 'Jonas', fields: { tags: ['band_jonas'] } },
-    }),
+    orgWorld(
+      'band',
+      { org_name: 'Nordby' },
+      {
+        kari: { user: 'u-kari', first_name: 'Kari', children: ['emma', 'jonas'], fields: { tags: ['band_kari', 'band_foreldre'] } },
+        emma: { first_name: 'Emma', fields: { tags: ['band_emma', 'band_foreldre'] } },
+        jonas: { first_name: 'Jonas', fields: { tags: ['band_jonas'] } },
+      },
+    ),
     {
       documents: {
         [EVENT]: {
@@ -90,6 +94,13 @@ describe('the voluntary-work section', () => {
     await waitFor(() => expect(screen.getByTestId('free-slots').props.children).toBe('Slots: 2'));
 
     fireEvent(screen.getByLabelText(trans('common:close')), 'pressIn');
+    await page.settle();
+    expect(screen.queryByTestId('person-attendance-modal')).toBeNull();
+    // A press on an answered row opens the modal again; a press beside its panel closes it.
+    fireEvent.press(screen.getByTestId('answered-kari'));
+    await page.settle();
+    expect(screen.getByTestId('person-attendance-modal')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('response-modal-backdrop'));
     await page.settle();
     expect(screen.queryByTestId('person-attendance-modal')).toBeNull();
     page.unmount();
