@@ -1,8 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-
 import { OrgEventStatusResponse as R, OrgEventType } from '@core/model/enums';
 import { Permission } from '@core/model/permissions';
 import { mergeWorlds, orgWorld, renderScreen, startTestBackend } from '@testing/index';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { EventDetailsWrapper } from '../EventDetailsWrapper';
 
@@ -71,7 +70,11 @@ describe('the answer section', () => {
     await waitFor(() => expect(boxes(0)).toEqual([1, 2, 0]));
     // Protocol: Kari present; Anna's absence is disabled.
     await waitFor(() => expect(boxes(1)).toEqual([1, 2, 0]));
+    expect(page.backend.stats().listeners).toBeGreaterThanOrEqual(3);
     page.unmount();
+    await page.backend.flush();
+    // Every listener of the page (the event, the answers, the protocol) is released with it.
+    expect(page.backend.stats().listeners).toBe(0);
   });
 
   test('the header is transparent over the wave band and its back arrow pops the stack', async () => {
