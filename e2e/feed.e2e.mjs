@@ -4,6 +4,7 @@
 // in a post body that does nothing.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import { clean, emailSignIn, openPage, screenshot, shown, startApp, WAIT } from './harness.mjs';
 
 let app;
@@ -74,7 +75,10 @@ test("the Feed tab lists a parent's posts of both organisations newest first; a 
   assert.deepEqual(await titles(page), ['Loppemarked']);
   await page.getByTestId('feed-search').fill('lo');
   await page.waitForTimeout(200);
-  assert.equal((await titles(page)).length, more.length);
+  // Two letters do not search: the whole list is back. It is windowed, so the cards drawn are its start.
+  const again = await titles(page);
+  assert.ok(again.length > 1);
+  assert.deepEqual(again, more.slice(0, again.length));
   cleanButDemoPictures(opened);
   await opened.context.close();
 });
@@ -112,7 +116,9 @@ test('a card opens its post with pictures and files; a hostile link does nothing
   });
   const popups = [];
   opened.context.on('page', (p) => popups.push(p.url()));
-  await shown(page, 'post-body').getByText(/Trykk her/).click();
+  await shown(page, 'post-body')
+    .getByText(/Trykk her/)
+    .click();
   await page.waitForTimeout(500);
   assert.equal(page.url(), url);
   assert.deepEqual(dialogs, []);

@@ -1,11 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-
 import { mergeWorlds, orgWorld, renderScreen, startTestBackend } from '@testing/index';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
-import type { EventMap, EventRecord } from '../OrgEvent';
 import { Events } from '../Events';
+import type { EventMap, EventRecord } from '../OrgEvent';
 import { VoluntaryWorkList } from '../VoluntaryWorkList';
-import { isEventVisible, loadMoreAllowed, pagingCursor, recivedEventsMapToSortedArray, type ListPerson, type PagingFlags } from './eventListRules';
+import { isEventVisible, type ListPerson, loadMoreAllowed, pagingCursor, type PagingFlags, recivedEventsMapToSortedArray } from './eventListRules';
 
 const DAY = 86400000;
 
@@ -89,15 +89,20 @@ describe('the Events screen', () => {
     const documents: Record<string, unknown> = { ...extra };
     for (let i = 1; i <= count; i++) documents[`organizations/band/events/e${String(i).padStart(2, '0')}`] = event(i);
     return mergeWorlds(
-      orgWorld('band', { org_name: 'Nordby', settings: { modules: [{ id: 'dugnadsarbeid' }] } }, {
-        kari: { user: 'u-kari', children: ['emma'], fields: { tags: ['band_kari', 'band_members_all'] } },
-        emma: { fields: { tags: ['band_emma', 'band_members_all'] } },
-      }),
+      orgWorld(
+        'band',
+        { org_name: 'Nordby', settings: { modules: [{ id: 'dugnadsarbeid' }] } },
+        {
+          kari: { user: 'u-kari', children: ['emma'], fields: { tags: ['band_kari', 'band_members_all'] } },
+          emma: { fields: { tags: ['band_emma', 'band_members_all'] } },
+        },
+      ),
       orgWorld('other', {}, { x: { fields: { tags: ['other_members_all'] } } }),
       { documents } as never,
     );
   }
   const cards = () => screen.queryAllByTestId(/^event-card-/).map((c) => c.props.testID.replace('event-card-', ''));
+  const listed = () => (screen.UNSAFE_getByType(FlatList).props.data as { querySnap: { id: string } }[]).map((e) => e.querySnap.id);
   const scrollToEnd = () =>
     fireEvent.scroll(screen.getByTestId('event-list'), { nativeEvent: { layoutMeasurement: { height: 800 }, contentOffset: { y: 1000 }, contentSize: { height: 1810 } } });
 
@@ -108,8 +113,12 @@ describe('the Events screen', () => {
     expect(cards()).toEqual(['e01', 'e02', 'e03', 'e04', 'e05', 'e06', 'e07', 'e08', 'e09', 'e10']);
     const before = backend.queries().filter((q) => q.collectionGroup).length;
     scrollToEnd();
-    await waitFor(() => expect(cards()).toHaveLength(13));
-    const paged = backend.queries().filter((q) => q.collectionGroup).slice(before);
+    // The list is windowed: cards beyond its window are not mounted here (no layout), so the listed events are read from the list.
+    await waitFor(() => expect(listed()).toHaveLength(13));
+    const paged = backend
+      .queries()
+      .filter((q) => q.collectionGroup)
+      .slice(before);
     expect(paged.length).toBeGreaterThan(0);
     const tenthEnd = backend.emulator.firestore.readRaw('organizations/band/events/e10')!.time_end as { toMillis(): number };
     expect((paged[0].startAfter?.[0] as { toMillis(): number }).toMillis()).toBe(tenthEnd.toMillis());
@@ -143,7 +152,7 @@ describe('the Events screen', () => {
     expect(backend.stats().listeners).toBe(0);
   });
 
-  test('the voluntary-work list holds only the organisation\'s voluntary work', async () => {
+  test("the voluntary-work list holds only the organisation's voluntary work", async () => {
     const backend = await startTestBackend(
       world(2, {
         'organizations/band/events/w1': event(4, { event_type: 2, event_tags: [], show_for: ['band_members_all'] }),

@@ -3,9 +3,6 @@
  * start, one card each, kept live by the listeners of the event query, with
  * pull-to-refresh and loading of further events near the end.
  */
-import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-
 import type { OrgEventType } from '@core/model/enums';
 import { Styling } from '@core/theme/Styling';
 import type { Unsubscribe } from '@platform/backend/types';
@@ -13,21 +10,23 @@ import { ScrollTrigger } from '@ui/tabs/ScrollTrigger';
 import { TabsContainerContext } from '@ui/tabs/TabsContainerContext';
 import { ZQTab } from '@ui/tabs/ZQTab';
 import { VXLoader } from '@ui/VXLoader';
+import React, { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent, RefreshControl, StyleSheet } from 'react-native';
 
 import { EventPreview } from '../EventPreview';
-import type { EventMap } from '../OrgEvent';
+import type { EventMap, EventRecord } from '../OrgEvent';
 import { getCombinedOrgEvents, GetCombinedOrgEventsEnum, type TaggedPerson } from '../queries';
 import type { PersonsMap } from '../rules';
 import {
   isEventVisible,
+  type ListPerson,
   loadMoreAllowed,
   mergeEvents,
   nearEnd,
   pagingCursor,
+  type PagingFlags,
   recivedEventsMapToSortedArray,
   triggerAsks,
-  type ListPerson,
-  type PagingFlags,
 } from './eventListRules';
 
 /** An own person as the list reads it: tags and children for the query, flags for who sees what. */
@@ -130,22 +129,35 @@ export function EventList({ persons, eventListType }: EventListProps): React.JSX
     loadMore();
   };
 
+  // A windowed list: only the cards near the visible part are mounted, so a long scroll stays light.
   return (
-    <ZQTab.ScrollView
+    <ZQTab.FlatList
       testID="event-list"
       style={styles.list}
+      data={visible}
+      keyExtractor={eventKey}
+      renderItem={renderEvent}
+      initialNumToRender={10}
+      maxToRenderPerBatch={3}
+      windowSize={7}
       scrollEventThrottle={400}
       onScroll={onScroll}
       refreshControl={<RefreshControl refreshing={flags.refreshing} onRefresh={() => loadMore(true)} />}
-    >
-      {visible.map((event, index) => (
-        <EventPreview key={event.querySnap.id} event={event} isFirst={index === 0} />
-      ))}
-      {inTabs ? <ScrollTrigger onLoadMore={onTrigger} /> : null}
-      {flags.loading ? <VXLoader width={50} height={50} /> : null}
-    </ZQTab.ScrollView>
+      ListFooterComponent={
+        <>
+          {inTabs ? <ScrollTrigger onLoadMore={onTrigger} /> : null}
+          {flags.loading ? <VXLoader width={50} height={50} /> : null}
+        </>
+      }
+    />
   );
 }
+
+/** A card drawn again only when its event record changes (or it becomes or stops being the first), not when the list grows. */
+const EventRow = memo(EventPreview);
+/** Each event is one item of the list, under its document id (the list's map is keyed by it). */
+const eventKey = (event: EventRecord) => event.querySnap.id;
+const renderEvent = ({ item, index }: ListRenderItemInfo<EventRecord>) => <EventRow event={item} isFirst={index === 0} />;
 
 const styles = StyleSheet.create({
   list: { backgroundColor: Styling.modalBackground, flex: 1 },

@@ -4,9 +4,6 @@
  * pull-to-refresh and paging near the end of the list (or, inside a tab
  * container, through the tab's scroll trigger).
  */
-import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-
 import { getCombinedOrgFeed, type TaggedPerson } from '@core/backend/feed';
 import { trans } from '@core/i18n/I18n';
 import { SearchBar } from '@ui/kit/SearchBar';
@@ -14,19 +11,11 @@ import { ScrollTrigger } from '@ui/tabs/ScrollTrigger';
 import { TabsContainerContext } from '@ui/tabs/TabsContainerContext';
 import { ZQTab } from '@ui/tabs/ZQTab';
 import { VXLoader } from '@ui/VXLoader';
+import React, { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { FeedPostPreview, type CardOrganization } from '../FeedPostPreview/FeedPostPreview';
-import {
-  CanSeePost,
-  canLoadMore,
-  initialFeedState,
-  isCloseToBottom,
-  onFeedEmptyEnd,
-  onFeedReceived,
-  searchPosts,
-  tabTriggerFires,
-  type FeedListState,
-} from '../rules';
+import { type CardOrganization, FeedPostPreview } from '../FeedPostPreview/FeedPostPreview';
+import { canLoadMore, CanSeePost, type FeedListState, initialFeedState, isCloseToBottom, onFeedEmptyEnd, onFeedReceived, searchPosts, tabTriggerFires } from '../rules';
 import type { FeedPerson, PostRecord } from '../types';
 import { HomeScreenAlerts } from './HomeScreenAlerts';
 
@@ -83,6 +72,11 @@ function useFeedList(persons: FeedProps['persons'], organizations: FeedProps['or
   return { state, current, refresh: () => fetchPage(), loadMore };
 }
 
+/** A card drawn again only when its post or organisation record changes, not when the list grows. */
+const PostRow = memo(FeedPostPreview);
+/** Each post is one item of the list, under its document path (ids repeat across organisations). */
+const postKey = (post: PostRecord) => post.ref?.path ?? post.querySnap.id;
+
 /** The feed of the given organisations for the given own persons. */
 export function Feed({ persons, organizations }: FeedProps): React.JSX.Element {
   const inTabs = useContext(TabsContainerContext);
@@ -90,10 +84,7 @@ export function Feed({ persons, organizations }: FeedProps): React.JSX.Element {
   const [search, setSearch] = useState('');
   const lastTrigger = useRef(0);
 
-  const shown = useMemo(
-    () => searchPosts(state.posts, search).filter((post) => CanSeePost(persons?.get(post.parentID), post)),
-    [state.posts, search, persons],
-  );
+  const shown = useMemo(() => searchPosts(state.posts, search).filter((post) => CanSeePost(persons?.get(post.parentID), post)), [state.posts, search, persons]);
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (isCloseToBottom(nativeEvent.layoutMeasurement, nativeEvent.contentOffset, nativeEvent.contentSize) && !current.current.refreshing) loadMore();
@@ -104,25 +95,38 @@ export function Feed({ persons, organizations }: FeedProps): React.JSX.Element {
     loadMore();
   };
 
+  const renderPost = useCallback(({ item }: ListRenderItemInfo<PostRecord>) => <PostRow feedPost={item} organization={organizations?.get(item.parentID)} />, [organizations]);
+
+  // A windowed list: only the cards near the visible part are mounted, so a long scroll stays light.
   return (
-    <ZQTab.ScrollView
+    <ZQTab.FlatList
       testID="feed-list"
+      data={shown}
+      keyExtractor={postKey}
+      renderItem={renderPost}
+      initialNumToRender={10}
+      maxToRenderPerBatch={6}
+      windowSize={7}
       onScroll={onScroll}
       scrollEventThrottle={400}
       refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={refresh} />}
-    >
-      <HomeScreenAlerts />
-      <SearchBar placeholder={trans('common:search')} value={search} onChangeText={setSearch} testID="feed-search" />
-      {shown.map((post) => (
-        <FeedPostPreview key={post.querySnap.id} feedPost={post} organization={organizations?.get(post.parentID)} />
-      ))}
-      {state.loading && !state.refreshing ? (
-        <View style={styles.loader} testID="feed-loading-more">
-          <VXLoader width={50} height={50} />
-        </View>
-      ) : null}
-      {inTabs ? <ScrollTrigger onLoadMore={onTrigger} /> : null}
-    </ZQTab.ScrollView>
+      ListHeaderComponent={
+        <>
+          <HomeScreenAlerts />
+          <SearchBar placeholder={trans('common:search')} value={search} onChangeText={setSearch} testID="feed-search" />
+        </>
+      }
+      ListFooterComponent={
+        <>
+          {state.loading && !state.refreshing ? (
+            <View style={styles.loader} testID="feed-loading-more">
+              <VXLoader width={50} height={50} />
+            </View>
+          ) : null}
+          {inTabs ? <ScrollTrigger onLoadMore={onTrigger} /> : null}
+        </>
+      }
+    />
   );
 }
 
