@@ -3,6 +3,7 @@ import { openPage } from '../e2e/harness.mjs';
 import { eventsTabFirstPage } from './eventsBench.mjs';
 import { feedFirstCard } from './feedBench.mjs';
 import { screenReads } from './screenReadsBench.mjs';
+import { scrollFrames } from './scrollBench.mjs';
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -45,4 +46,4 @@ async function signInToSignedInTree(app, report) {
   report('sign-in pressed to signed-in tree drawn (e-mail, one organisation), median of 5', `${median(times)} ms (${times.join(', ')})`);
 }
 
-export const browserBenchmarks = [signInToSignedInTree, eventsTabFirstPage, feedFirstCard, screenReads];
+export const browserBenchmarks = [signInToSignedInTree, eventsTabFirstPage, feedFirstCard, screenReads, scrollFrames];

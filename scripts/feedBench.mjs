@@ -3,6 +3,7 @@
 // and on a large world of 10 organisations with 2,000 posts, 500 events and 200 persons.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { openPage, startApp } from '../e2e/harness.mjs';
 import { root } from './lib.mjs';
 
@@ -10,6 +11,9 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const DAY = 86_400_000;
 
 /**
+ * Document ids are unique across organisations, as the backend's generated
+ * ids are (the lists key their items by document id).
+ *
  * A world of `orgs` organisations with `perOrg` posts and `eventsPerOrg`
  * events each, all addressed to one parent user, and `personsPerOrg` persons
  * in each (the user's own among them).
@@ -21,13 +25,22 @@ export function largeWorld(orgs, perOrg, eventsPerOrg = 50, personsPerOrg = 20) 
     const org = `org-${o}`;
     documents[`organizations/${org}`] = { org_name: `Korps ${o}`, settings: {} };
     documents[`users/u-big/organizations/${org}`] = { access: { pelmo: true }, pid: 'p-big', permissions: {} };
-    documents[`organizations/${org}/persons/p-big`] = { name: { first_name: 'Stor', last_name: 'Bruker' }, tags: [`${org}_members_all`, `${org}_p-big`], is_parent: true, person_status: 0 };
+    documents[`organizations/${org}/persons/p-big`] = {
+      name: { first_name: 'Stor', last_name: 'Bruker' },
+      tags: [`${org}_members_all`, `${org}_p-big`],
+      is_parent: true,
+      person_status: 0,
+    };
     for (let p = 1; p < personsPerOrg; p += 1) {
-      documents[`organizations/${org}/persons/p-${p}`] = { name: { first_name: `Medlem ${p}`, last_name: `Korps ${o}` }, tags: [`${org}_members_all`, `${org}_p-${p}`], person_status: 0 };
+      documents[`organizations/${org}/persons/p-${p}`] = {
+        name: { first_name: `Medlem ${p}`, last_name: `Korps ${o}` },
+        tags: [`${org}_members_all`, `${org}_p-${p}`],
+        person_status: 0,
+      };
     }
     for (let i = 0; i < eventsPerOrg; i += 1) {
       const start = now + (i + 1) * DAY + o * 3_600_000;
-      documents[`organizations/${org}/events/event-${i}`] = {
+      documents[`organizations/${org}/events/event-${o}-${i}`] = {
         active: true,
         status: 0,
         cancelled: false,
@@ -44,7 +57,7 @@ export function largeWorld(orgs, perOrg, eventsPerOrg = 50, personsPerOrg = 20) 
       };
     }
     for (let i = 0; i < perOrg; i += 1) {
-      documents[`organizations/${org}/feed/post-${i}`] = {
+      documents[`organizations/${org}/feed/post-${o}-${i}`] = {
         title: `Innlegg ${i} i korps ${o}`,
         type: 0,
         body: Buffer.from(encodeURIComponent(`Nyhet nummer **${i}** fra korps ${o}.`)).toString('base64'),
@@ -107,7 +120,12 @@ export async function feedFirstCard(app, report) {
   const large = await startApp({ world: file });
   try {
     const times = await signInToFirstCard(large, 'big@bench-orvel.no');
-    report('sign-in pressed to first feed card drawn (10 organisations, 2,000 posts, 500 events, 200 persons), median of 3', `${median(times)} ms (${times.join(', ')})`, '≤ 1.5 s', median(times) <= 1500);
+    report(
+      'sign-in pressed to first feed card drawn (10 organisations, 2,000 posts, 500 events, 200 persons), median of 3',
+      `${median(times)} ms (${times.join(', ')})`,
+      '≤ 1.5 s',
+      median(times) <= 1500,
+    );
   } finally {
     await large.close();
   }
