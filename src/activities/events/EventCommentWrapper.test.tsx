@@ -1,6 +1,5 @@
+import { mergeWorlds, orgWorld, type RenderedScreen, renderScreen, startTestBackend } from '@testing/index';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-
-import { mergeWorlds, orgWorld, renderScreen, startTestBackend, type RenderedScreen } from '@testing/index';
 
 import { EventCommentWrapper } from './EventCommentWrapper';
 
@@ -10,15 +9,12 @@ const EVENT = 'organizations/band/events/e1';
 const at = (days: number) => ({ $time: new Date(Date.now() + days * 86400000).toISOString() });
 
 function world(settings: Record<string, unknown> | null, event: Record<string, unknown> = {}) {
-  return mergeWorlds(
-    orgWorld('band', { org_name: 'Nordby' }, { kari: { user: 'u-kari', first_name: 'Kari', fields: { tags: ['band_all'] } } }),
-    {
-      documents: {
-        ...(settings ? { 'settings/app': settings } : {}),
-        [EVENT]: { title: 'Øvelse', active: true, status: 0, event_type: 0, time_start: at(1), time_end: at(1.1), event_tags: ['band_all'], ...event },
-      },
-    } as never,
-  );
+  return mergeWorlds(orgWorld('band', { org_name: 'Nordby' }, { kari: { user: 'u-kari', first_name: 'Kari', fields: { tags: ['band_all'] } } }), {
+    documents: {
+      ...(settings ? { 'settings/app': settings } : {}),
+      [EVENT]: { title: 'Øvelse', active: true, status: 0, event_type: 0, time_start: at(1), time_end: at(1.1), event_tags: ['band_all'], ...event },
+    },
+  } as never);
 }
 
 async function open(settings: Record<string, unknown> | null, event: Record<string, unknown> = {}, params: Record<string, unknown> = {}) {
@@ -39,7 +35,7 @@ async function layOut(page: RenderedScreen) {
   await page.settle();
 }
 
-describe('the events tab\'s event screen', () => {
+describe("the events tab's event screen", () => {
   test.each<[string, Record<string, unknown> | null, Record<string, unknown>, boolean]>([
     ['comments enabled', { event_comments_enable: true }, {}, true],
     ['comments turned off by the event', { event_comments_enable: true }, { disable_comment_section: true }, false],
@@ -72,15 +68,15 @@ describe('the events tab\'s event screen', () => {
     page.unmount();
   });
 
-  test('leaving a page opened from the notification centre leads back to it; otherwise only the stack pops', async () => {
-    const first = await open(null, {}, { from_notifs: true });
-    first.page.navigation.emit('beforeRemove');
-    expect(first.page.navigation.calls).toContainEqual({ kind: 'push', name: 'Notifications', params: undefined });
-    first.page.unmount();
-
-    const second = await open(null);
-    second.page.navigation.emit('beforeRemove');
-    expect(second.page.navigation.calls.filter((c) => c.kind === 'push')).toEqual([]);
-    second.page.unmount();
+  test.each<[string, Record<string, unknown>, boolean]>([
+    ['opened from the notification centre', { from_notifs: true }, true],
+    ['the flag as text from a link', { from_notifs: 'true' }, true],
+    ['a link saying false', { from_notifs: 'false' }, false],
+    ['no flag', {}, false],
+  ])('leaving a page %s goes back to the notification centre only when the flag asks (%p)', async (_name, params, back) => {
+    const { page } = await open(null, {}, params);
+    page.navigation.emit('beforeRemove');
+    expect(page.navigation.calls.filter((c) => c.kind === 'push')).toEqual(back ? [{ kind: 'push', name: 'Notifications', params: undefined }] : []);
+    page.unmount();
   });
 });

@@ -4,23 +4,22 @@
  * does not turn them off. Leaving a page opened from the notification centre
  * leads back to it.
  */
-import React, { useEffect, useMemo, useRef } from 'react';
-import { View } from 'react-native';
-
 import { useAppSettings, usePermissionInOrg } from '@core/backend/accessors';
 import { useLiveDoc } from '@core/backend/live';
 import { Permission } from '@core/model/permissions';
+import { useCheckedParams } from '@shell/navigation/checkedParams';
 import type { ScreenProps } from '@shell/navigation/routeParams';
 import { useNav } from '@shell/navigation/useNav';
 import { VXLoader } from '@ui/VXLoader';
+import React, { useEffect, useMemo, useRef } from 'react';
+import { View } from 'react-native';
 
 import { CommentsWrapper } from '../comments/CommentsWrapper';
 import { useOwnPersonRef } from '../comments/ownPerson';
 import { commentSender } from '../comments/records';
-import { EventDetailsWrapper, eventParamsValid } from './EventDetailsWrapper';
 import { eventDocPath } from './EventDetails/EventDetailsContext';
+import { EventDetailsWrapper, eventParamsValid } from './EventDetailsWrapper';
 import type { OrgEvent } from './OrgEvent';
-import { useCheckedParams } from '@shell/navigation/checkedParams';
 
 const RULES = { required: ['org_id'], org: 'org_id', extra: eventParamsValid } as const;
 
@@ -36,7 +35,8 @@ export function EventCommentWrapper({ route }: ScreenProps<'EventDetails'>): Rea
   const params = checked.params;
   const settings = useAppSettings();
   const event = useLiveDoc<OrgEvent>(params ? eventDocPath(params.org_id, params.event_id, params.custom_event_path) : null, (s) => (s.data() ?? {}) as OrgEvent);
-  const fromNotifs = route.params?.from_notifs;
+  // A link carries the flag as text: only true or "true" asks to go back to the notification centre.
+  const fromNotifs = route.params?.from_notifs === true || route.params?.from_notifs === 'true';
   const orgId = params?.org_id ?? '';
   const eventPath = params ? eventDocPath(params.org_id, params.event_id, params.custom_event_path) : null;
   const editAll = usePermissionInOrg(orgId, Permission.CALENDAR);
