@@ -14,7 +14,21 @@ const above = (names) => names.flatMap((name) => [`@${name}/*`, `../${name}/*`, 
 const restricted = (patterns, message) => ['error', { patterns: [{ group: patterns, message, allowTypeImports: false }] }];
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'dist-*/**', 'test-results/**', 'bench/**', '.expo/**', 'emulator/seed/**', 'babel.config.js', 'metro.config.js', 'jest.config.js', 'jest.setup.js'] },
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-*/**',
+      'test-results/**',
+      'bench/**',
+      '.expo/**',
+      'emulator/seed/**',
+      'babel.config.js',
+      'metro.config.js',
+      'jest.config.js',
+      'jest.setup.js',
+    ],
+  },
   ...tseslint.configs.recommended,
   {
     plugins: { 'react-hooks': reactHooks, 'simple-import-sort': simpleImportSort },
@@ -44,8 +58,9 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/chat/**', 'src/activities/**', 'src/organisation/**'],
-    ignores: ['**/queries.ts', '**/records.ts', '**/actions.ts', '**/*.test.ts', '**/*.test.tsx'],
+    // Components of the features draw; their feature's plain modules (queries, records, contexts' logic) read and write.
+    files: ['src/chat/**/*.tsx', 'src/activities/**/*.tsx', 'src/organisation/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -68,7 +83,30 @@ export default tseslint.config(
     },
   },
   {
+    // The shared entry point re-exports the kit beside the core, as the app's older modules import it.
+    files: ['src/core/shared.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
+  {
+    // A data class declares its stored fields through an interface of the same name.
+    files: ['src/core/model/**'],
+    rules: { '@typescript-eslint/no-unsafe-declaration-merging': 'off', '@typescript-eslint/no-empty-object-type': 'off' },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'e2e/**', 'contract/**', 'emulator/**', 'scripts/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
+    // Modules that still type stored document data as `any`; every other file is held to the rule.
+    files: [
+      'src/core/backend/accessors.ts',
+      'src/core/backend/feed.ts',
+      'src/core/model/**',
+      'src/core/store/appStore.ts',
+      'src/platform/backend/firebaseFirestore.ts',
+      'src/platform/backend/types.ts',
+      'src/shell/appState/AppStateProvider.tsx',
+    ],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   prettier,

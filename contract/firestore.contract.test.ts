@@ -4,14 +4,10 @@
  * SDK connected to Google's emulator where the machine has it. A difference
  * on a case here is a fault of our emulator.
  */
-import type {
-  DocumentSnapshot,
-  Firestore,
-  QuerySnapshot,
-} from '../src/platform/backend/types';
+import type { DocumentSnapshot, Firestore, QuerySnapshot } from '../src/platform/backend/types';
 import { BackendError, Bytes, FieldPath, FieldValue, GeoPoint, Timestamp } from '../src/platform/backend/values';
 import { eventually, ids, Recorder, seed, sleep } from './listen';
-import { emulatorTarget, googleTarget, type FirestoreTarget } from './targets';
+import { emulatorTarget, type FirestoreTarget, googleTarget } from './targets';
 
 const targets: FirestoreTarget[] = [emulatorTarget(), googleTarget()];
 
@@ -575,16 +571,32 @@ for (const target of targets) {
         expect(ids(await people().where('tags', 'array-contains', 'b').get())).toEqual(['ann', 'bob']);
         expect(ids(await people().where('roles', 'array-contains', { id: 2 }).get())).toEqual(['ann', 'bob']);
         expect(ids(await people().where('tags', 'array-contains-any', ['a', 'c']).get())).toEqual(['ann', 'bob', 'cid']);
-        expect(ids(await people().where('roles', 'array-contains-any', [{ id: 1 }, { id: 9 }]).get())).toEqual(['ann']);
+        expect(
+          ids(
+            await people()
+              .where('roles', 'array-contains-any', [{ id: 1 }, { id: 9 }])
+              .get(),
+          ),
+        ).toEqual(['ann']);
         expect(ids(await people().where('name', 'in', ['Bob', 'Dee', 'Zed']).get())).toEqual(['bob', 'dee']);
-        expect(ids(await people().where('tags', 'in', [['c'], ['a', 'b']]).get())).toEqual(['ann', 'cid']);
-        expect(ids(await people().where('org', 'in', [db.doc('orgs/o2')]).get())).toEqual(['bob']);
+        expect(
+          ids(
+            await people()
+              .where('tags', 'in', [['c'], ['a', 'b']])
+              .get(),
+          ),
+        ).toEqual(['ann', 'cid']);
+        expect(
+          ids(
+            await people()
+              .where('org', 'in', [db.doc('orgs/o2')])
+              .get(),
+          ),
+        ).toEqual(['bob']);
         expect(ids(await people().where('age', 'not-in', [25, 30]).get())).toEqual(['cid']);
         expect(ids(await people().where('nick', 'not-in', ['D']).get())).toEqual([]);
         expect(ids(await people().where('age', 'not-in', [25, null]).get())).toEqual([]);
-        expect(
-          ids(await people().where('tags', 'array-contains-any', ['b', 'c']).where('address.city', '==', 'Oslo').get()),
-        ).toEqual(['ann', 'cid']);
+        expect(ids(await people().where('tags', 'array-contains-any', ['b', 'c']).where('address.city', '==', 'Oslo').get())).toEqual(['ann', 'cid']);
       });
 
       test('a null operand of in, array-contains or array-contains-any matches nothing; == null does', async () => {
@@ -596,7 +608,13 @@ for (const target of targets) {
         expect(ids(await people().where('tags', 'array-contains', null).get())).toEqual([]);
         expect(ids(await people().where('tags', 'array-contains-any', [null]).get())).toEqual([]);
         expect(ids(await people().where('tags', 'array-contains-any', [null, 'e']).get())).toEqual(['eve']);
-        expect(ids(await people().where('tags', 'in', [[null, 'e']]).get())).toEqual(['eve']);
+        expect(
+          ids(
+            await people()
+              .where('tags', 'in', [[null, 'e']])
+              .get(),
+          ),
+        ).toEqual(['eve']);
         expect(ids(await people().where('nick', '==', null).get())).toEqual(['cid']);
       });
 
@@ -604,7 +622,13 @@ for (const target of targets) {
         await expectCode(people().where('tags', 'array-contains', 'a').where('roles', 'array-contains', { id: 1 }).get(), 'failed-precondition');
         await expectCode(people().where('tags', 'array-contains', 'a').where('tags', 'array-contains', 'b').get(), 'failed-precondition');
         await expectCode(people().where('tags', 'array-contains-any', ['a']).where('roles', 'array-contains', { id: 1 }).get(), 'failed-precondition');
-        await expectCode(people().where('tags', 'array-contains-any', ['a']).where('roles', 'array-contains-any', [{ id: 1 }]).get(), 'failed-precondition');
+        await expectCode(
+          people()
+            .where('tags', 'array-contains-any', ['a'])
+            .where('roles', 'array-contains-any', [{ id: 1 }])
+            .get(),
+          'failed-precondition',
+        );
         // One of them with in is fine.
         expect(ids(await people().where('tags', 'array-contains', 'b').where('name', 'in', ['Ann', 'Dee']).get())).toEqual(['ann']);
       });
@@ -633,8 +657,20 @@ for (const target of targets) {
 
       test('documentId() with references in a list', async () => {
         const id = FieldPath.documentId();
-        expect(ids(await people().where(id, 'in', [db.doc('people/bob'), db.doc('people/dee')]).get())).toEqual(['bob', 'dee']);
-        expect(ids(await people().where('org', 'not-in', [db.doc('orgs/o1')]).get())).toEqual(['bob']);
+        expect(
+          ids(
+            await people()
+              .where(id, 'in', [db.doc('people/bob'), db.doc('people/dee')])
+              .get(),
+          ),
+        ).toEqual(['bob', 'dee']);
+        expect(
+          ids(
+            await people()
+              .where('org', 'not-in', [db.doc('orgs/o1')])
+              .get(),
+          ),
+        ).toEqual(['bob']);
       });
 
       test('empty lists are refused', async () => {
@@ -752,12 +788,7 @@ for (const target of targets) {
 
       test('cursors compare across types', async () => {
         const names = (snap: QuerySnapshot) => snap.docs.map((d) => d.id.slice(2));
-        expect(names(await db.collection('mixed').orderBy('v').startAt('').endBefore(new GeoPoint(0, 0)).get())).toEqual([
-          'empty',
-          'text',
-          'bytes',
-          'ref',
-        ]);
+        expect(names(await db.collection('mixed').orderBy('v').startAt('').endBefore(new GeoPoint(0, 0)).get())).toEqual(['empty', 'text', 'bytes', 'ref']);
         expect(names(await db.collection('mixed').orderBy('v').startAfter(true).endAt(2).get())).toEqual(['nan', 'minus', 'half', 'two']);
       });
     });
@@ -800,11 +831,7 @@ for (const target of targets) {
         expect(ids(await q().startAt('x', 2).get())).toEqual(['a2', 'a5', 'a3', 'a4']);
         expect(ids(await q().startAfter('x').get())).toEqual(['a3', 'a4']);
         expect(ids(await q().startAfter('x', 2).endAt('y', 2).get())).toEqual(['a5', 'a3']);
-        expect(ids(await db.collection('c').orderBy('n').orderBy(FieldPath.documentId()).startAfter(2, 'a2').get())).toEqual([
-          'a3',
-          'a4',
-          'a5',
-        ]);
+        expect(ids(await db.collection('c').orderBy('n').orderBy(FieldPath.documentId()).startAfter(2, 'a2').get())).toEqual(['a3', 'a4', 'a5']);
       });
 
       test('by snapshot: its order values and its name', async () => {
@@ -846,13 +873,7 @@ for (const target of targets) {
       const paths = (snap: QuerySnapshot) => snap.docs.map((d) => d.ref.path);
 
       test('collections of that id at any depth', async () => {
-        expect(paths(await db.collectionGroup('posts').get())).toEqual([
-          'orgs/o1/posts/p1',
-          'orgs/o1/posts/p1/posts/deep',
-          'orgs/o1/posts/p2',
-          'orgs/o2/posts/p3',
-          'posts/p0',
-        ]);
+        expect(paths(await db.collectionGroup('posts').get())).toEqual(['orgs/o1/posts/p1', 'orgs/o1/posts/p1/posts/deep', 'orgs/o1/posts/p2', 'orgs/o2/posts/p3', 'posts/p0']);
       });
 
       test('with filters, order, limits and cursors', async () => {
@@ -874,14 +895,8 @@ for (const target of targets) {
         const id = FieldPath.documentId();
         expect(paths(await group().where(id, '==', 'orgs/o2/posts/p3').get())).toEqual(['orgs/o2/posts/p3']);
         expect(paths(await group().where(id, '==', db.doc('posts/p0')).get())).toEqual(['posts/p0']);
-        expect(paths(await group().where(id, 'in', ['posts/p0', 'orgs/o1/posts/p2']).get())).toEqual([
-          'orgs/o1/posts/p2',
-          'posts/p0',
-        ]);
-        expect(paths(await group().orderBy(id).startAt('orgs/o1/posts/p2').endAt('orgs/o2/posts/p3').get())).toEqual([
-          'orgs/o1/posts/p2',
-          'orgs/o2/posts/p3',
-        ]);
+        expect(paths(await group().where(id, 'in', ['posts/p0', 'orgs/o1/posts/p2']).get())).toEqual(['orgs/o1/posts/p2', 'posts/p0']);
+        expect(paths(await group().orderBy(id).startAt('orgs/o1/posts/p2').endAt('orgs/o2/posts/p3').get())).toEqual(['orgs/o1/posts/p2', 'orgs/o2/posts/p3']);
         await expectCode(group().where(id, '==', 'orgs').get(), 'invalid-argument');
         await expectCode(group().where(id, '==', 'orgs/o1/posts').get(), 'invalid-argument');
         await expectCode(group().orderBy(id).startAt('posts').get(), 'invalid-argument');

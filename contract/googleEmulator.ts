@@ -6,7 +6,7 @@
  * package's path), and
  * stopped at the end. Nothing here reaches a host other than 127.0.0.1.
  */
-import { spawn, spawnSync, type ChildProcess } from 'child_process';
+import { type ChildProcess, spawn, spawnSync } from 'child_process';
 import fs from 'fs';
 import http from 'http';
 import net from 'net';
@@ -96,11 +96,10 @@ export interface RunningEmulator {
 export async function startGoogleEmulator(bin: string, timeoutMs = 60_000): Promise<RunningEmulator> {
   const port = await freePort();
   // Its own process group, so that stopping it also ends the Java process the launcher starts.
-  const child: ChildProcess = spawn(
-    bin,
-    ['start', '--host=127.0.0.1', `--port=${port}`, `--project_id=${CONTRACT_PROJECT_ID}`],
-    { detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
+  const child: ChildProcess = spawn(bin, ['start', '--host=127.0.0.1', `--port=${port}`, `--project_id=${CONTRACT_PROJECT_ID}`], {
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let output = '';
   child.stdout?.on('data', (d) => (output += String(d)));
   child.stderr?.on('data', (d) => (output += String(d)));

@@ -5,11 +5,12 @@
  */
 import fs from 'fs';
 import path from 'path';
-import type { DocumentData, Firestore } from '../src/platform/backend/types';
-import { FieldValue, Timestamp } from '../src/platform/backend/values';
+
 import { FirestoreServer } from '../emulator/firestore';
 import { appRules } from '../emulator/rules';
-import { findEmulator, startGoogleEmulator, type RunningEmulator } from './googleEmulator';
+import type { DocumentData, Firestore } from '../src/platform/backend/types';
+import { FieldValue, Timestamp } from '../src/platform/backend/values';
+import { findEmulator, type RunningEmulator, startGoogleEmulator } from './googleEmulator';
 
 export interface RuleBackend {
   readonly name: string;

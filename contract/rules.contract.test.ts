@@ -5,8 +5,8 @@
  */
 import type { DocumentData, Firestore, Query } from '../src/platform/backend/types';
 import { BackendError } from '../src/platform/backend/values';
-import { emulatorRuleBackend, googleRuleBackend, seedWorld, toPort, type RuleBackend } from './ruleBackends';
-import { ruleCases, ruleWorld, type RuleCase } from './ruleCases';
+import { emulatorRuleBackend, googleRuleBackend, type RuleBackend, seedWorld, toPort } from './ruleBackends';
+import { type RuleCase, ruleCases, ruleWorld } from './ruleCases';
 
 const backends: RuleBackend[] = [emulatorRuleBackend(), googleRuleBackend()];
 const world = ruleWorld();
@@ -75,15 +75,12 @@ for (const backend of backends) {
       await backend.stop();
     }, 30_000);
 
-    test.each(ruleCases.map((c) => [`${c.area}: ${c.who ?? 'signed out'} ${c.name} → ${c.allowed ? 'allowed' : 'refused'}`, c] as const))(
-      '%s',
-      async (_label, c) => {
-        const allowed = await attempt(backend.as(c.who), c);
-        if (allowed && c.op !== 'get' && c.op !== 'list') await restore(backend, c.path);
-        figures.cases += 1;
-        figures[allowed ? 'allowed' : 'refused'] += 1;
-        expect(allowed ? 'allowed' : 'refused').toBe(c.allowed ? 'allowed' : 'refused');
-      },
-    );
+    test.each(ruleCases.map((c) => [`${c.area}: ${c.who ?? 'signed out'} ${c.name} → ${c.allowed ? 'allowed' : 'refused'}`, c] as const))('%s', async (_label, c) => {
+      const allowed = await attempt(backend.as(c.who), c);
+      if (allowed && c.op !== 'get' && c.op !== 'list') await restore(backend, c.path);
+      figures.cases += 1;
+      figures[allowed ? 'allowed' : 'refused'] += 1;
+      expect(allowed ? 'allowed' : 'refused').toBe(c.allowed ? 'allowed' : 'refused');
+    });
   });
 }

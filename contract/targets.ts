@@ -5,9 +5,9 @@
  * emulator is on the machine, the Firebase adapter over the official SDK
  * connected to it.
  */
-import type { Firestore } from '../src/platform/backend/types';
 import { FirestoreServer } from '../emulator/firestore';
-import { findEmulator, startGoogleEmulator, type RunningEmulator } from './googleEmulator';
+import type { Firestore } from '../src/platform/backend/types';
+import { findEmulator, type RunningEmulator, startGoogleEmulator } from './googleEmulator';
 
 export interface FirestoreTarget {
   readonly name: string;
@@ -69,8 +69,7 @@ export function googleTarget(): FirestoreTarget {
       // Loaded only when this target runs, so that a machine without the emulator never loads the SDK.
       const { initializeApp } = require('firebase/app') as typeof import('firebase/app');
       const sdk = require('firebase/firestore') as typeof import('firebase/firestore');
-      const { createFirebaseFirestore } =
-        require('../src/platform/backend/firebaseFirestore') as typeof import('../src/platform/backend/firebaseFirestore');
+      const { createFirebaseFirestore } = require('../src/platform/backend/firebaseFirestore') as typeof import('../src/platform/backend/firebaseFirestore');
       sdk.setLogLevel('silent');
       await this.release();
       // A new SDK instance per test, so that no cached document of one test reaches the next.

@@ -2,6 +2,7 @@
 // attendance protocol on an event, and a member's public attendance list.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import { clean, emailSignIn, openPage, screenshot, shown, startApp, WAIT } from './harness.mjs';
 
 const EVENT = 'organizations/nordby/events/ev-ovelse';
@@ -59,10 +60,14 @@ test('an administrator swipes a member to attending, marks all present in the pr
   const opened = await onEvent('lars@demo-orvel.no');
   const { page } = opened;
   // Participants: Jonas (attending, with a comment), his mother Kari, Ola, Siri and Lars.
-  await page.waitForFunction(() => {
-    const root = [...document.querySelectorAll('[data-testid="responses-section"]')].find((e) => e.offsetParent !== null);
-    return root?.querySelector('[data-testid="box-unknown-value"]')?.textContent === '4';
-  }, null, WAIT);
+  await page.waitForFunction(
+    () => {
+      const root = [...document.querySelectorAll('[data-testid="responses-section"]')].find((e) => e.offsetParent !== null);
+      return root?.querySelector('[data-testid="box-unknown-value"]')?.textContent === '4';
+    },
+    null,
+    WAIT,
+  );
   assert.deepEqual(await figures(page, 'responses-section'), ['1', '4', '0']);
   assert.deepEqual(await figures(page, 'protocol-section'), ['0', '5', '0']);
   await screenshot(page, 'attendance-details-admin');
@@ -78,12 +83,19 @@ test('an administrator swipes a member to attending, marks all present in the pr
   assert.equal(written.created_from, 'Orvel - admin');
   assert.equal(written.created_by, 'u-lars');
   assert.equal(written.comment, '');
-  await page.getByTestId('person-p-ola').filter({ visible: true }).waitFor({ state: 'detached', ...WAIT });
+  await page
+    .getByTestId('person-p-ola')
+    .filter({ visible: true })
+    .waitFor({ state: 'detached', ...WAIT });
   await shown(page, 'answers-back').click();
-  await page.waitForFunction(() => {
-    const root = [...document.querySelectorAll('[data-testid="responses-section"]')].find((e) => e.offsetParent !== null);
-    return root?.querySelector('[data-testid="box-attending-value"]')?.textContent === '2';
-  }, null, WAIT);
+  await page.waitForFunction(
+    () => {
+      const root = [...document.querySelectorAll('[data-testid="responses-section"]')].find((e) => e.offsetParent !== null);
+      return root?.querySelector('[data-testid="box-attending-value"]')?.textContent === '2';
+    },
+    null,
+    WAIT,
+  );
   assert.deepEqual(await figures(page, 'responses-section'), ['2', '3', '0']);
 
   // The protocol: mark all present, in one commit of the five participants.
@@ -97,24 +109,42 @@ test('an administrator swipes a member to attending, marks all present in the pr
   const [commit] = await page.evaluate(() => window.__emulator.commitLog());
   assert.equal(commit.size, 5);
   assert.equal(commit.uid, 'u-lars');
-  assert.ok(commit.paths.every((p) => p.startsWith(`${EVENT}/attendance/`)), String(commit.paths));
-  await page.waitForFunction(() => {
-    const rows = [...document.querySelectorAll('[data-testid^="protocol-p-"]')].filter((e) => e.offsetParent !== null);
-    return rows.length === 5 && rows.every((r) => getComputedStyle(r).backgroundColor === 'rgb(164, 222, 164)');
-  }, null, WAIT);
+  assert.ok(
+    commit.paths.every((p) => p.startsWith(`${EVENT}/attendance/`)),
+    String(commit.paths),
+  );
+  await page.waitForFunction(
+    () => {
+      const rows = [...document.querySelectorAll('[data-testid^="protocol-p-"]')].filter((e) => e.offsetParent !== null);
+      return rows.length === 5 && rows.every((r) => getComputedStyle(r).backgroundColor === 'rgb(164, 222, 164)');
+    },
+    null,
+    WAIT,
+  );
   await screenshot(page, 'attendance-protocol-all-present');
   // Sorted by first name, the commented answer still first.
   await shown(page, 'protocol-sort').click();
-  await page.getByText(/^(Fornavn|First Name)$/).filter({ visible: true }).click();
-  await page.waitForFunction(() => {
-    const ids = [...document.querySelectorAll('[data-testid^="protocol-p-"]')].filter((e) => e.offsetParent !== null).map((e) => e.dataset.testid);
-    return ids.join() === ['p-jonas', 'p-kari', 'p-lars', 'p-ola', 'p-siri'].map((id) => `protocol-${id}`).join();
-  }, null, WAIT);
+  await page
+    .getByText(/^(Fornavn|First Name)$/)
+    .filter({ visible: true })
+    .click();
+  await page.waitForFunction(
+    () => {
+      const ids = [...document.querySelectorAll('[data-testid^="protocol-p-"]')].filter((e) => e.offsetParent !== null).map((e) => e.dataset.testid);
+      return ids.join() === ['p-jonas', 'p-kari', 'p-lars', 'p-ola', 'p-siri'].map((id) => `protocol-${id}`).join();
+    },
+    null,
+    WAIT,
+  );
   await shown(page, 'answers-back').click();
-  await page.waitForFunction(() => {
-    const root = [...document.querySelectorAll('[data-testid="protocol-section"]')].find((e) => e.offsetParent !== null);
-    return root?.querySelector('[data-testid="box-attending-value"]')?.textContent === '5';
-  }, null, WAIT);
+  await page.waitForFunction(
+    () => {
+      const root = [...document.querySelectorAll('[data-testid="protocol-section"]')].find((e) => e.offsetParent !== null);
+      return root?.querySelector('[data-testid="box-attending-value"]')?.textContent === '5';
+    },
+    null,
+    WAIT,
+  );
   assert.deepEqual(await figures(page, 'protocol-section'), ['5', '0', '0']);
   clean(opened);
 });

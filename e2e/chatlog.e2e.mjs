@@ -69,7 +69,10 @@ test('a message in a demo chat, a chat from a post, a new chat through the selec
   assert.deepEqual(aboutPost.data.users, ['nordby_ROOM_p-lars', 'nordby_p-kari']);
   assert.equal(new URL(page.url()).pathname, `/chat/nordby/${aboutPost.id}`);
   const first = await docs(page, `organizations/nordby/chats/${aboutPost.id}/messages`);
-  assert.deepEqual(first.map((m) => [m.data.message, m.data.from]), [['Gleder meg til sesongen!', 'p-kari']]);
+  assert.deepEqual(
+    first.map((m) => [m.data.message, m.data.from]),
+    [['Gleder meg til sesongen!', 'p-kari']],
+  );
   await shown(page, 'chat-log').getByText('Gleder meg til sesongen!').waitFor(WAIT);
   await signOut(page);
 

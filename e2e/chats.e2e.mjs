@@ -4,6 +4,7 @@
 // chat's administrator and members.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import { clean, emailSignIn, openPage, screenshot, shown, startApp, WAIT } from './harness.mjs';
 
 let app;
@@ -35,7 +36,9 @@ test('the chat list of a parent, a conversation and its members', async () => {
   // Kari has not seen Ola's reply: the line is in the link colour, weight 500.
   const weight = await first.getByTestId('chat-last-message').evaluate((el) => getComputedStyle(el).fontWeight);
   assert.equal(weight, '500');
-  const seenWeight = await shown(page, 'chat-row-chat-17mai').getByTestId('chat-last-message').evaluate((el) => getComputedStyle(el).fontWeight);
+  const seenWeight = await shown(page, 'chat-row-chat-17mai')
+    .getByTestId('chat-last-message')
+    .evaluate((el) => getComputedStyle(el).fontWeight);
   assert.notEqual(seenWeight, '500');
   await shown(page, 'chat-row-chat-alle').getByTestId('special-message-thumbs-up').waitFor(WAIT);
   await screenshot(page, 'chats-list');

@@ -6,6 +6,7 @@
 // for a press held a moment, as a person's click is: those clicks are held.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import { clean, emailSignIn, openPage, screenshot, shown, startApp, WAIT } from './harness.mjs';
 
 let app;
@@ -76,7 +77,7 @@ test('a parent takes a voluntary-work place through Choose; the counter and the 
   await context.close();
 });
 
-test('a comment on an event is written below it as the member\'s own person', async () => {
+test("a comment on an event is written below it as the member's own person", async () => {
   const opened = await signedIn('kari@demo-orvel.no');
   const { page, context } = opened;
   await page.getByTestId('tab-EventStack').click();

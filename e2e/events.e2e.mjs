@@ -3,6 +3,7 @@
 // and opening a card.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import { clean, emailSignIn, openPage, screenshot, shown, startApp, WAIT } from './harness.mjs';
 
 let app;
@@ -70,7 +71,13 @@ test('the events tab of a parent lists the events of both children and the own p
   // An answer written in the backend reaches the card's avatar through its listener.
   await page.evaluate(() =>
     window.__emulator.setDoc('organizations/nordby/events/ev-styremote/mystatus/p-kari', {
-      status: 3, comment: '', created: { $time: 'now' }, created_by: 'u-kari', created_from: 'Pelmo', groupid: '', event_type: 1,
+      status: 3,
+      comment: '',
+      created: { $time: 'now' },
+      created_by: 'u-kari',
+      created_from: 'Pelmo',
+      groupid: '',
+      event_type: 1,
     }),
   );
   await page.waitForFunction(() => avatarColour('ev-styremote', 'p-kari') === 'rgb(255, 0, 0)', null, WAIT);

@@ -3,7 +3,9 @@
 // record page errors and every request that leaves 127.0.0.1.
 import assert from 'node:assert/strict';
 import path from 'node:path';
+
 import { chromium } from 'playwright-core';
+
 import { chromiumArgs, findChromium, root } from '../scripts/lib.mjs';
 import { serve } from '../scripts/serve.mjs';
 

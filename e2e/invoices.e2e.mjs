@@ -4,6 +4,7 @@
 // paid, and a row's details when it is pressed.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import { clean, emailSignIn, openPage, screenshot, shown, startApp, WAIT } from './harness.mjs';
 
 let app;
@@ -33,15 +34,27 @@ test('the parent sees the unsettled invoices of both children, the paid ones on 
     ['nordby', 'inv-jonas-uniform'],
   ];
   for (const [org, id] of unsettled) await row(page, org, id).waitFor(WAIT);
-  const shownIds = await page.locator('[data-testid^="invoice-nordby-"], [data-testid^="invoice-strandli-"]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+  const shownIds = await page
+    .locator('[data-testid^="invoice-nordby-"], [data-testid^="invoice-strandli-"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
   // Newest due date first; Ola's invoices are not the parent's.
-  assert.deepEqual(shownIds, unsettled.map(([org, id]) => `invoice-${org}-${id}`));
+  assert.deepEqual(
+    shownIds,
+    unsettled.map(([org, id]) => `invoice-${org}-${id}`),
+  );
   assert.match(await row(page, 'nordby', 'inv-emma-kontingent').innerText(), /Emma Nordmann[\s\S]*Nordby Musikkorps/);
   assert.match(await row(page, 'nordby', 'inv-jonas-uniform').innerText(), /Jonas Nordmann/);
   // The overdue one is red.
-  const overdue = await row(page, 'nordby', 'inv-jonas-uniform').getByTestId('invoice-due').evaluate((n) => getComputedStyle(n).color);
+  const overdue = await row(page, 'nordby', 'inv-jonas-uniform')
+    .getByTestId('invoice-due')
+    .evaluate((n) => getComputedStyle(n).color);
   assert.equal(overdue, 'rgb(255, 0, 0)');
-  const asked = await page.evaluate(() => window.__emulator.callLog().filter((c) => c.name === 'accounting-getInvoicesForUser').map((c) => c.data));
+  const asked = await page.evaluate(() =>
+    window.__emulator
+      .callLog()
+      .filter((c) => c.name === 'accounting-getInvoicesForUser')
+      .map((c) => c.data),
+  );
   assert.deepEqual(
     asked.slice(0, 2).map((a) => [a.org_id, a.settled, a.limit]),
     [

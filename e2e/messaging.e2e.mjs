@@ -5,6 +5,7 @@
 // emulator's verify function, once.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import { clean, emailSignIn, openPage, screenshot, shown, startApp, WAIT } from './harness.mjs';
 
 const OLA = 'ola@demo-orvel.no';
@@ -67,7 +68,9 @@ test('a foreground push shows its toast, marks its notification received, and a 
   await page.waitForFunction(() => window.location.pathname.endsWith('/groups/feed/nordby/post-trombone'), null, WAIT);
 
   // A chat push with a thumbs-up shows the sender and the thumb; a tap opens the chat.
-  await handle(page, () => window.__emulator.deliverPush({ data: { type: '4', org_id: 'nordby', chat_id: 'chat-demo' }, notification: { title: 'Chat', body: 'Kari: <<fas fa-thumbs-up>>' } }));
+  await handle(page, () =>
+    window.__emulator.deliverPush({ data: { type: '4', org_id: 'nordby', chat_id: 'chat-demo' }, notification: { title: 'Chat', body: 'Kari: <<fas fa-thumbs-up>>' } }),
+  );
   const chatToast = shown(page, 'toast-chatTouchableContainer');
   await chatToast.waitFor(WAIT);
   assert.match(await chatToast.innerText(), /Kari[\s\S]*👍/);
@@ -78,7 +81,11 @@ test('a foreground push shows its toast, marks its notification received, and a 
   assert.equal(await pathname(page), '/chat/nordby/chat-demo');
 
   // A push that arrives in the background moves nothing; tapping its notification opens the centre.
-  await handle(page, (p) => window.__emulator.deliverPush({ data: { type: '3', notification: p }, notification: { title: 'Øvelse', body: 'Ny aktivitet (Øvelse)' } }, 'background'), path);
+  await handle(
+    page,
+    (p) => window.__emulator.deliverPush({ data: { type: '3', notification: p }, notification: { title: 'Øvelse', body: 'Ny aktivitet (Øvelse)' } }, 'background'),
+    path,
+  );
   await page.waitForTimeout(300);
   assert.equal(await pathname(page), '/chat/nordby/chat-demo');
   await handle(page, (p) => window.__emulator.deliverPush({ data: { type: '3', notification: p }, notification: { title: 'Øvelse', body: 'Ny aktivitet (Øvelse)' } }, 'tap'), path);
@@ -87,7 +94,7 @@ test('a foreground push shows its toast, marks its notification received, and a 
   await context.close();
 });
 
-test('the bell\'s badge falls as notifications are marked read', async () => {
+test("the bell's badge falls as notifications are marked read", async () => {
   const opened = await signedIn(OLA);
   const { page, context } = opened;
   const badge = () => shown(page, 'notifications-badge');
@@ -104,7 +111,11 @@ test('the bell\'s badge falls as notifications are marked read', async () => {
   // All at once through the header menu.
   await shown(page, 'notifications-menu').click();
   await shown(page, 'action-sheet-row-0').click();
-  await page.waitForFunction(() => ['n-login', 'n-feed'].every((id) => window.__emulator.getDoc(`users/${window.__emulator.uid()}/notifications/${id}`)?.seen === true), null, WAIT);
+  await page.waitForFunction(
+    () => ['n-login', 'n-feed'].every((id) => window.__emulator.getDoc(`users/${window.__emulator.uid()}/notifications/${id}`)?.seen === true),
+    null,
+    WAIT,
+  );
   await page.goBack();
   await shown(page, 'notifications-button').waitFor(WAIT);
   await page.waitForFunction(() => ![...document.querySelectorAll('[data-testid="notifications-badge"]')].some((b) => b.offsetParent), null, WAIT);
@@ -154,7 +165,10 @@ test('the centre lists every kind of notification and opens only what the user c
   const { page, context } = opened;
   await openCentre(page);
   await shown(page, 'notification-n-event-time').waitFor(WAIT);
-  const rows = await page.locator('[data-testid^="notification-n-"]').filter({ visible: true }).evaluateAll((els) => els.map((e) => e.dataset.testid));
+  const rows = await page
+    .locator('[data-testid^="notification-n-"]')
+    .filter({ visible: true })
+    .evaluateAll((els) => els.map((e) => e.dataset.testid));
   // Inactive notifications and those of another app are never listed.
   assert.equal(rows.includes('notification-n-withdrawn'), false);
   assert.equal(rows.includes('notification-n-other-app'), false);

@@ -3,8 +3,9 @@
 // the back arrow, the screens above the tabs, and deep links opened before
 // sign-in.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 import { createRequire } from 'node:module';
+import { after, before, test } from 'node:test';
+
 import { clean, emailSignIn, openPage, screenshot, shown, startApp, WAIT } from './harness.mjs';
 
 const { demoWorld } = createRequire(import.meta.url)('../emulator/seed/demoWorld.js');
@@ -123,7 +124,6 @@ test('a deep link opened before sign-in lands on its screen after sign-in', asyn
   clean(opened);
   await context.close();
 });
-
 
 for (const [label, path] of [
   ['an organisation the user does not belong to', '/chat/elsewhere/C1/info'],

@@ -29,7 +29,11 @@ test("a parent's organisations, the band's page and board, a person's page and t
   // The band's page: its name in the header, its tabs, voluntary work because the band has the module.
   await shown(page, 'group-card-nordby').click();
   await shown(page, 'group-page').waitFor(WAIT);
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="vx-stack-header"]')].some((h) => h.offsetParent && h.innerText.includes('Nordby Musikkorps')), null, WAIT);
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('[data-testid="vx-stack-header"]')].some((h) => h.offsetParent && h.innerText.includes('Nordby Musikkorps')),
+    null,
+    WAIT,
+  );
   const tabBar = shown(page, 'group-page');
   for (const label of ['Feed', 'Events', 'Board position', 'Voluntary Work']) await tabBar.getByText(label, { exact: true }).first().waitFor(WAIT);
   await screenshot(page, 'organisation-page');
@@ -95,7 +99,10 @@ test('a chat with a board member the user has never written to is created, then 
   assert.deepEqual(chat.users, ['nordby_p-kari', 'nordby_p-lars']);
   assert.deepEqual(chat.administration, ['nordby_p-lars']);
   const commits = await page.evaluate(() => window.__emulator.commitLog());
-  assert.deepEqual(commits.map((c) => c.paths), [[`organizations/nordby/chats/${chatId}`]]);
+  assert.deepEqual(
+    commits.map((c) => c.paths),
+    [[`organizations/nordby/chats/${chatId}`]],
+  );
   await shown(page, 'chat-log').waitFor(WAIT);
   clean(onlyDemoPictures(opened));
   await context.close();

@@ -8,6 +8,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
+
 import { clean, emailSignIn, openPage, screenshot, shown, startApp, WAIT } from './harness.mjs';
 
 const KARI = 'kari@demo-orvel.no';
@@ -76,11 +77,7 @@ test('a new picture chosen from a file is uploaded below the person and shown on
   const pictures = await handle(page, (p) => window.__emulator.getDoc(p)?.pictures, KARI_NORDBY);
   assert.ok(pictures?.max?.path?.includes(encodeURIComponent(upload.path)), JSON.stringify(pictures));
   await card.getByTestId('person-picture-image').waitFor(WAIT);
-  await page.waitForFunction(
-    () => [...document.querySelectorAll('[data-testid="person-picture-image"] img')].some((img) => img.complete && img.naturalWidth > 0),
-    null,
-    WAIT,
-  );
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="person-picture-image"] img')].some((img) => img.complete && img.naturalWidth > 0), null, WAIT);
   await screenshot(page, 'profile-new-picture');
   clean(opened);
   await context.close();
@@ -92,11 +89,18 @@ test('the membership cards carry the QR code of the member number and scroll on 
   await shown(page, 'vx-list-button').nth(2).click();
   const list = shown(page, 'membership-page');
   await list.waitFor(WAIT);
-  for (const id of ['p-kari', 'p-emma', 'p-jonas', 's-kari']) await page.getByTestId(`membership-card-${id}`).first().waitFor({ state: 'attached', ...WAIT });
+  for (const id of ['p-kari', 'p-emma', 'p-jonas', 's-kari'])
+    await page
+      .getByTestId(`membership-card-${id}`)
+      .first()
+      .waitFor({ state: 'attached', ...WAIT });
   const emma = page.getByTestId('membership-card-p-emma').first();
   assert.equal(await emma.getByTestId('membership-card-qr').getAttribute('aria-label'), 'https://medlem.demo-forbund.invalid/kort/1041');
   // The parent has no member number of its own.
-  assert.equal(await page.getByTestId('membership-card-p-kari').first().getByTestId('membership-card-qr').getAttribute('aria-label'), 'https://medlem.demo-forbund.invalid/kort/ikke_ett_medlems_nummer');
+  assert.equal(
+    await page.getByTestId('membership-card-p-kari').first().getByTestId('membership-card-qr').getAttribute('aria-label'),
+    'https://medlem.demo-forbund.invalid/kort/ikke_ett_medlems_nummer',
+  );
   await page.getByTestId('membership-card-p-kari').first().getByTestId('membership-card-region').filter({ hasText: 'Region Øst' }).waitFor(WAIT);
   await screenshot(page, 'membership-cards');
 

@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { statSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
+
 import { root } from '../scripts/lib.mjs';
 import { clean, emailSignIn, openPage, screenshot, shown, startApp, WAIT } from './harness.mjs';
 
@@ -43,7 +44,10 @@ test('projects list, note sets, a PDF downloaded and opened, a recording played 
   await shown(page, 'notesets-list').waitFor(WAIT);
   // Emma plays the flute and Jonas the cornet: both parts and the score, by priority.
   const headers = await shown(page, 'notesets-list').locator('[data-testid^="noteset-header-"]').allInnerTexts();
-  assert.deepEqual(headers.map((h) => h.split('\n')[0]), ['Fløyte 1', 'Kornett 1', 'Partitur']);
+  assert.deepEqual(
+    headers.map((h) => h.split('\n')[0]),
+    ['Fløyte 1', 'Kornett 1', 'Partitur'],
+  );
   await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="vx-stack-header"]')].some((h) => h.offsetParent && h.innerText.includes('Vårkonsert')));
 
   await shown(page, 'noteset-header-floyte').click();
@@ -71,10 +75,14 @@ test('projects list, note sets, a PDF downloaded and opened, a recording played 
   assert.equal(await shown(page, 'player-title').innerText(), 'Marsj - innspilling.wav');
   assert.equal(await shown(page, 'player-artist').innerText(), 'Fløyte 1');
   await shown(page, 'player-pause').waitFor(WAIT);
-  await page.waitForFunction(() => {
-    const text = [...document.querySelectorAll('[data-testid="player-duration"]')].find((e) => e.offsetParent)?.innerText;
-    return text === '00:03';
-  }, undefined, WAIT);
+  await page.waitForFunction(
+    () => {
+      const text = [...document.querySelectorAll('[data-testid="player-duration"]')].find((e) => e.offsetParent)?.innerText;
+      return text === '00:03';
+    },
+    undefined,
+    WAIT,
+  );
   await screenshot(page, 'projects-player');
   const frame = shown(page, 'music-player-frame');
   await frame.getByTestId('vx-back-button').click();
@@ -83,11 +91,7 @@ test('projects list, note sets, a PDF downloaded and opened, a recording played 
   const wav = (await archiveFiles(page)).find((f) => f.name === 'Marsj - innspilling.wav');
   assert.equal(wav?.size, shipped('marsj.wav'));
   const files = (await archiveFiles(page)).map((f) => f.path.slice(ARCHIVE.length)).sort();
-  assert.deepEqual(files, [
-    '.internal-data.json',
-    'Nordby Musikkorps/Vårkonsert/Fløyte 1/Marsj - Fløyte 1.pdf',
-    'Nordby Musikkorps/Vårkonsert/Fløyte 1/Marsj - innspilling.wav',
-  ]);
+  assert.deepEqual(files, ['.internal-data.json', 'Nordby Musikkorps/Vårkonsert/Fløyte 1/Marsj - Fløyte 1.pdf', 'Nordby Musikkorps/Vårkonsert/Fløyte 1/Marsj - innspilling.wav']);
   // The archive is kept in the browser's IndexedDB: a new page of the same site finds it.
   const again = await context.newPage();
   await again.goto(app.url + '/');
@@ -96,6 +100,9 @@ test('projects list, note sets, a PDF downloaded and opened, a recording played 
   await again.close();
 
   const calls = await page.evaluate(() => window.__emulator.callLog().filter((c) => c.name === 'getNotesForProject'));
-  assert.deepEqual(calls.map((c) => c.data), [{ org_id: 'nordby', project_id: 'varkonsert' }]);
+  assert.deepEqual(
+    calls.map((c) => c.data),
+    [{ org_id: 'nordby', project_id: 'varkonsert' }],
+  );
   clean(opened);
 });

@@ -4,6 +4,7 @@
 // path in the address or the history.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import { emailSignIn, openPage, screenshot, shown, startApp, WAIT } from './harness.mjs';
 
 let app;
@@ -59,7 +60,10 @@ test('opening a push puts no document path into the address or the history', asy
       };
     }
   });
-  await page.evaluate((p) => window.__emulator.deliverPush({ data: { type: '3', notification: p }, notification: { title: 'Øvelse', body: 'Ny aktivitet (Øvelse)' } }, 'tap'), path);
+  await page.evaluate(
+    (p) => window.__emulator.deliverPush({ data: { type: '3', notification: p }, notification: { title: 'Øvelse', body: 'Ny aktivitet (Øvelse)' } }, 'tap'),
+    path,
+  );
   await shown(page, 'notification-screen').waitFor(WAIT);
   const now = await address(page);
   for (const text of [now, ...seen]) {

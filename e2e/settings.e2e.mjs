@@ -2,6 +2,7 @@
 // feedback sent as a ticket, a new password that signs in, and sign-out.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import { clean, emailSignIn, openPage, screenshot, shown, startApp, WAIT } from './harness.mjs';
 
 let app;

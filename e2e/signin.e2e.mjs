@@ -2,6 +2,7 @@
 // without access, a user whose set-up fails, and sign-out.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import { clean, emailSignIn, openPage, screenshot, startApp, WAIT } from './harness.mjs';
 
 let app;
@@ -39,7 +40,11 @@ test('e-mail sign-in reaches the signed-in tree, records the sign-in, and sign-o
   await signedInTree(page).waitFor(WAIT);
   // One organisation: home is its page.
   await page.getByTestId('group-page').waitFor(WAIT);
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="vx-stack-header"]')].some((h) => h.offsetParent && h.innerText.includes('Nordby Musikkorps')), null, WAIT);
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('[data-testid="vx-stack-header"]')].some((h) => h.offsetParent && h.innerText.includes('Nordby Musikkorps')),
+    null,
+    WAIT,
+  );
   // The bell counts the unseen notifications of the live list.
   await page.getByTestId('notifications-badge').waitFor(WAIT);
   assert.equal(await page.getByTestId('notifications-badge').innerText(), '1');

@@ -7,6 +7,7 @@
 // the screens that upload and store files check them on their own roads.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import { clean, emailSignIn, openPage, shown, startApp, WAIT } from './harness.mjs';
 
 const OLA = 'ola@demo-orvel.no';
@@ -83,7 +84,15 @@ test('"mark all read" in the notification centre is one commit of the three unre
   await openCentre(page);
   await shown(page, 'notification-n-event').waitFor(WAIT);
   const uid = await handle(page, () => window.__emulator.uid());
-  const unread = await handle(page, (p) => window.__emulator.listDocs(p).filter((d) => d.data.seen !== true).map((d) => d.path), `users/${uid}/notifications`);
+  const unread = await handle(
+    page,
+    (p) =>
+      window.__emulator
+        .listDocs(p)
+        .filter((d) => d.data.seen !== true)
+        .map((d) => d.path),
+    `users/${uid}/notifications`,
+  );
   assert.equal(unread.length, 3);
   await handle(page, () => window.__emulator.resetCommitLog());
 
@@ -99,7 +108,7 @@ test('"mark all read" in the notification centre is one commit of the three unre
   await context.close();
 });
 
-test('the sign-in approval\'s verify call is logged without its argument', async (t) => {
+test("the sign-in approval's verify call is logged without its argument", async (t) => {
   if (!demoKeysInBuild()) {
     t.skip('this build has no key material for the emulator project, so the dialog sends nothing');
     return;

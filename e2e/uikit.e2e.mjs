@@ -2,6 +2,7 @@
 // an e-mail sign-in runs must be visible and moving.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import { clean, openPage, screenshot, startApp, WAIT } from './harness.mjs';
 
 let app;

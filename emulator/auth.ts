@@ -186,10 +186,7 @@ class SessionUser implements AuthUser {
   async updatePassword(newPassword: string): Promise<void> {
     if (this.session.currentUser !== this) throw authError('no-current-user', 'No user is signed in.');
     if (this.server.clock() - this.signedInAt > RECENT_LOGIN_MS) {
-      throw authError(
-        'requires-recent-login',
-        'This operation is sensitive and requires recent authentication. Log in again before retrying this request.',
-      );
+      throw authError('requires-recent-login', 'This operation is sensitive and requires recent authentication. Log in again before retrying this request.');
     }
     if (typeof newPassword !== 'string' || newPassword.length < 6) {
       throw authError('weak-password', 'Password should be at least 6 characters');

@@ -1,5 +1,5 @@
-import { FunctionsServer, functionsClient, HttpsError } from './functions';
 import { BackendError } from '../src/platform/backend/values';
+import { functionsClient, FunctionsServer, HttpsError } from './functions';
 
 function setup() {
   const server = new FunctionsServer();
@@ -27,7 +27,9 @@ test.each([
   ['missing', 'not-found', expect.stringContaining('missing')],
 ])('%s answers with code %s', async (name, code, message) => {
   const { client } = setup();
-  const error = await client.httpsCallable(name)({}).catch((e: unknown) => e);
+  const error = await client
+    .httpsCallable(name)({})
+    .catch((e: unknown) => e);
   expect(error).toBeInstanceOf(BackendError);
   expect(error).toMatchObject({ code, message });
 });

@@ -90,11 +90,7 @@ function copyJson(value: unknown): unknown {
   return value === null || value === undefined ? null : JSON.parse(JSON.stringify(value));
 }
 
-export function functionsClient(
-  server: FunctionsServer,
-  region: string,
-  context: () => CallContext,
-): Functions {
+export function functionsClient(server: FunctionsServer, region: string, context: () => CallContext): Functions {
   return {
     region,
     httpsCallable<A = any, R = any>(name: string): HttpsCallable<A, R> {

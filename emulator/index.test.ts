@@ -4,7 +4,12 @@ import { createTestHandle } from './testHandle';
 import type { WorldFile } from './world';
 
 const world: WorldFile = {
-  auth: { users: [{ uid: 'u1', email: 'u1@test.invalid', password: 'secret1' }, { uid: 'u2', email: 'u2@test.invalid', password: 'secret2' }] },
+  auth: {
+    users: [
+      { uid: 'u1', email: 'u1@test.invalid', password: 'secret1' },
+      { uid: 'u2', email: 'u2@test.invalid', password: 'secret2' },
+    ],
+  },
   documents: {
     'users/u1': { name: 'One', seen: { $time: '2026-02-03T04:05:06Z' }, org: { $ref: 'organizations/o' } },
     'users/u2': { name: 'Two' },
@@ -27,7 +32,7 @@ test('a world loads with typed values, and loading another replaces it whole', a
 
 test('a world with a bad document path is refused before anything is written', async () => {
   const emulator = createEmulator({ rules: 'open' });
-  await expect(emulator.loadWorld({ documents: { 'users/u1': {}, 'users': {} } })).rejects.toThrow('is not a document path');
+  await expect(emulator.loadWorld({ documents: { 'users/u1': {}, users: {} } })).rejects.toThrow('is not a document path');
   expect(emulator.firestore.documentPaths()).toEqual([]);
 });
 
@@ -46,7 +51,7 @@ test('each client is a device with its own session; the rules see who is signed 
   expect((await emulator.client().firestore.doc('settings/app').get()).data()).toEqual({ ical: 'x.invalid/ical' });
 });
 
-test('the callable functions get the calling session\'s uid and device', async () => {
+test("the callable functions get the calling session's uid and device", async () => {
   const emulator = createEmulator();
   emulator.functions.register('whoami', (_data, context) => context);
   const client = emulator.client({ deviceId: 'phone' });
@@ -56,7 +61,7 @@ test('the callable functions get the calling session\'s uid and device', async (
   expect((await client.functions('europe-west3').httpsCallable('whoami')()).data).toEqual({ uid: 'u1', deviceId: 'phone' });
 });
 
-test('the test handle speaks JSON with the world file\'s typed values', async () => {
+test("the test handle speaks JSON with the world file's typed values", async () => {
   const emulator = createEmulator();
   await emulator.loadWorld(world);
   const client = emulator.client({ deviceId: 'page' });
@@ -82,7 +87,10 @@ test('signing out ends the listeners the signed-out session may no longer read',
   await client.auth.signInWithEmailAndPassword('u1@test.invalid', 'secret1');
   const names: string[] = [];
   const errors: string[] = [];
-  client.firestore.doc('users/u1').onSnapshot((s) => names.push(s.data()?.name), (e) => errors.push(e.code));
+  client.firestore.doc('users/u1').onSnapshot(
+    (s) => names.push(s.data()?.name),
+    (e) => errors.push(e.code),
+  );
   client.firestore.doc('settings/app').onSnapshot(() => undefined);
   await new Promise((r) => setTimeout(r, 0));
   await emulator.firestore.flush();

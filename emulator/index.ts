@@ -6,12 +6,12 @@
  */
 import type { Backend, Firestore } from '../src/platform/backend/types';
 import { AuthServer, AuthSession } from './auth';
-import { FirestoreServer, type AccessRule } from './firestore';
-import { FUNCTIONS_REGION, FunctionsServer, functionsClient } from './functions';
+import { type AccessRule, FirestoreServer } from './firestore';
+import { FUNCTIONS_REGION, functionsClient, FunctionsServer } from './functions';
 import { registerAppFunctions } from './handlers';
 import { MessagingServer } from './messaging';
 import { appRules, storageRule } from './rules';
-import { profilePictureTrigger, StorageServer, storageClient } from './storage';
+import { profilePictureTrigger, storageClient, StorageServer } from './storage';
 import { loadWorld, type WorldFile } from './world';
 
 export { HttpsError, FUNCTIONS_REGION } from './functions';
@@ -80,8 +80,7 @@ export class Emulator {
       auth: session,
       storage,
       messaging,
-      functions: (region: string = FUNCTIONS_REGION) =>
-        functionsClient(functionsServer, region, () => ({ uid: uid(), deviceId })),
+      functions: (region: string = FUNCTIONS_REGION) => functionsClient(functionsServer, region, () => ({ uid: uid(), deviceId })),
     };
   }
 

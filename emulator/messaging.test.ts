@@ -9,7 +9,10 @@ test.each([
   const phone = server.client('phone');
   const tablet = server.client('tablet');
   const got: { device: string; type?: string }[] = [];
-  for (const [name, device] of [['phone', phone], ['tablet', tablet]] as const) {
+  for (const [name, device] of [
+    ['phone', phone],
+    ['tablet', tablet],
+  ] as const) {
     device.onMessage((m) => mode === 'foreground' && got.push({ device: name, type: m.data?.type }));
     device.onNotificationOpenedApp((m) => mode === 'tap' && got.push({ device: name, type: m.data?.type }));
     device.setBackgroundMessageHandler((m) => {

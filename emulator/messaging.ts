@@ -26,7 +26,10 @@ class DeviceMessaging implements Messaging {
   background: ((m: RemoteMessage) => Promise<void> | void) | null = null;
   initial: RemoteMessage | null = null;
 
-  constructor(readonly deviceId: string, private readonly issueToken: (deviceId: string) => string) {}
+  constructor(
+    readonly deviceId: string,
+    private readonly issueToken: (deviceId: string) => string,
+  ) {}
 
   async getToken(): Promise<string> {
     if (this.tokenFails) throw new BackendError('messaging/unknown', 'Could not get a token');

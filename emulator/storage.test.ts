@@ -1,4 +1,4 @@
-import { StorageServer, storageClient } from './storage';
+import { storageClient, StorageServer } from './storage';
 
 test('an upload is kept, triggers run after it, and the download address names the path', async () => {
   const server = new StorageServer();
@@ -10,20 +10,24 @@ test('an upload is kept, triggers run after it, and the download address names t
   const result = await storage.ref('organizations/o/persons/p/profile.jpg').put(new Uint8Array([1, 2, 3]), { contentType: 'image/jpeg' });
   expect(result).toEqual({ fullPath: 'organizations/o/persons/p/profile.jpg', contentType: 'image/jpeg', size: 3 });
   expect(seen).toEqual(['organizations/o/persons/p/profile.jpg:3:u1']);
-  expect(await storage.ref('organizations/o/persons/p/profile.jpg').getDownloadURL()).toContain(
-    encodeURIComponent('organizations/o/persons/p/profile.jpg'),
-  );
+  expect(await storage.ref('organizations/o/persons/p/profile.jpg').getDownloadURL()).toContain(encodeURIComponent('organizations/o/persons/p/profile.jpg'));
 });
 
 test('a data: address uploads its bytes', async () => {
   const server = new StorageServer();
-  await storageClient(server, () => null).ref('a/b.txt').put('data:text/plain;base64,aGVsbG8=');
+  await storageClient(server, () => null)
+    .ref('a/b.txt')
+    .put('data:text/plain;base64,aGVsbG8=');
   expect(new TextDecoder().decode(server.file('a/b.txt')?.bytes)).toBe('hello');
 });
 
 test.each(['a/../b', '', 'a//b', './x'])('the path %p is refused and nothing is stored', async (path) => {
   const server = new StorageServer();
-  await expect(storageClient(server, () => 'u1').ref(path).put(new Uint8Array([1]))).rejects.toMatchObject({
+  await expect(
+    storageClient(server, () => 'u1')
+      .ref(path)
+      .put(new Uint8Array([1])),
+  ).rejects.toMatchObject({
     code: 'storage/invalid-argument',
   });
   expect(server.paths()).toEqual([]);

@@ -97,12 +97,7 @@ export class StorageServer {
     return url;
   }
 
-  async upload(
-    uid: string | null,
-    path: string,
-    data: Uint8Array | Blob | string,
-    contentType: string | null,
-  ): Promise<UploadResult> {
+  async upload(uid: string | null, path: string, data: Uint8Array | Blob | string, contentType: string | null): Promise<UploadResult> {
     if (!validStoragePath(path)) throw new BackendError('storage/invalid-argument', `Invalid path ${path}`);
     if (this.rule && !this.rule(uid, path)) throw new BackendError('storage/unauthorized', 'User is not authorized');
     const bytes = await toBytes(data);

@@ -35,7 +35,7 @@ async function setup() {
 }
 
 describe('listDocs', () => {
-  test('lists the collection\'s own documents in name order, with the typed values of world files', async () => {
+  test("lists the collection's own documents in name order, with the typed values of world files", async () => {
     const { handle } = await setup();
     const docs = handle.listDocs('users/u1/notifications');
     expect(docs.map((d) => d.id)).toEqual(['a', 'b', 'c']);
@@ -135,7 +135,7 @@ test('storageFiles lists each accepted upload with its content type, size and up
   ]);
 });
 
-test('files lists the page\'s local files under a prefix with name and size', async () => {
+test("files lists the page's local files under a prefix with name and size", async () => {
   const { handle, files } = await setup();
   await files.mkdir('/documents/notes/set1');
   await files.writeText('/documents/notes/index.json', '{"å":1}');
@@ -147,7 +147,11 @@ test('files lists the page\'s local files under a prefix with name and size', as
     { path: '/documents/notes/set1/sheet.pdf', name: 'sheet.pdf', size: 4 },
   ]);
   // Sizes are UTF-8 bytes: a character outside the basic plane takes 4, a lone surrogate 3.
-  expect(handle.files().map((f) => [f.name, f.size])).toEqual([['a.png', 8], ['index.json', 8], ['sheet.pdf', 4]]);
+  expect(handle.files().map((f) => [f.name, f.size])).toEqual([
+    ['a.png', 8],
+    ['index.json', 8],
+    ['sheet.pdf', 4],
+  ]);
   await files.remove('/documents/notes');
   expect(handle.files('/documents/notes/')).toEqual([]);
 });
@@ -158,10 +162,16 @@ test('a page without a listable file layer lists no files', async () => {
 });
 
 describe('callLog', () => {
-  test('carries the arguments of functions that log them, and none of the sign-in approval\'s verify', async () => {
+  test("carries the arguments of functions that log them, and none of the sign-in approval's verify", async () => {
     const { handle, client } = await setup();
-    await client.functions().httpsCallable('accounting-getInvoicesForUser')({ org_id: 'o', limit: 5 }).catch(() => undefined);
-    await client.functions().httpsCallable('users-orvellogin-verify')('enciphered-answer-with-secret').catch(() => undefined);
+    await client
+      .functions()
+      .httpsCallable('accounting-getInvoicesForUser')({ org_id: 'o', limit: 5 })
+      .catch(() => undefined);
+    await client
+      .functions()
+      .httpsCallable('users-orvellogin-verify')('enciphered-answer-with-secret')
+      .catch(() => undefined);
     const log = handle.callLog();
     expect(log).toEqual([
       { name: 'accounting-getInvoicesForUser', uid: 'u1', data: { org_id: 'o', limit: 5 } },

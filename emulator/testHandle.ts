@@ -106,8 +106,7 @@ export function createTestHandle(emulator: Emulator, client: EmulatorClient, opt
       const data = emulator.firestore.readRaw(path);
       return data === undefined ? null : encodeForHandle(data);
     },
-    setDoc: (path, data) =>
-      emulator.admin.doc(path).set(decodeWorldValue(data, emulator.admin, Date.now()) as DocumentData),
+    setDoc: (path, data) => emulator.admin.doc(path).set(decodeWorldValue(data, emulator.admin, Date.now()) as DocumentData),
     deleteDoc: (path) => emulator.admin.doc(path).delete(),
     queryLog: () => emulator.firestore.queryLog().map((entry) => encodeForHandle(entry)),
     counters: () => emulator.firestore.stats(),

@@ -31,8 +31,7 @@ const UNITS: Record<string, number> = {
   week: 7 * 86_400_000,
 };
 
-const RELATIVE =
-  /^(?:(now|today|tomorrow|yesterday)|in (\d+) (minute|hour|day|week|month)s?|(\d+) (minute|hour|day|week|month)s? ago)(?: at (\d{1,2}):(\d{2}))?$/;
+const RELATIVE = /^(?:(now|today|tomorrow|yesterday)|in (\d+) (minute|hour|day|week|month)s?|(\d+) (minute|hour|day|week|month)s? ago)(?: at (\d{1,2}):(\d{2}))?$/;
 
 function shift(base: Date, amount: number, unit: string): Date {
   if (unit === 'month') {
@@ -104,11 +103,7 @@ function documentPathProblem(path: string): string | null {
  * users into the sign-in service. The caller clears both first when it wants a
  * fresh world.
  */
-export async function loadWorld(
-  world: WorldFile,
-  target: { admin: Firestore; auth: AuthServer },
-  now: number = Date.now(),
-): Promise<void> {
+export async function loadWorld(world: WorldFile, target: { admin: Firestore; auth: AuthServer }, now: number = Date.now()): Promise<void> {
   const documents = Object.entries(world.documents ?? {});
   for (const [path] of documents) {
     const problem = documentPathProblem(path);

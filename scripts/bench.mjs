@@ -3,6 +3,7 @@
 // goes to E2E_DIST (default dist), the Firebase build beside it with "-fb".
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { bundleFiles, composition } from './bundleComposition.mjs';
 import { exportWeb } from './export-web.mjs';
 import { root, run } from './lib.mjs';
@@ -45,9 +46,8 @@ const distName = process.env.E2E_DIST ?? 'dist';
 const dist = await exportWeb('emulator', distName, { sourceMaps: true });
 bundleFigures(dist, 'emulator build');
 // The Firebase build with made-up web settings, so that it draws its first screen here (it reaches no host).
-const firebaseDist = await withEnv(
-  { EXPO_PUBLIC_FIREBASE_API_KEY: 'bench-made-up', EXPO_PUBLIC_FIREBASE_APP_ID: '1:0:web:0', EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: '127.0.0.1' },
-  () => exportWeb('firebase', `${distName}-fb`, { sourceMaps: true }),
+const firebaseDist = await withEnv({ EXPO_PUBLIC_FIREBASE_API_KEY: 'bench-made-up', EXPO_PUBLIC_FIREBASE_APP_ID: '1:0:web:0', EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: '127.0.0.1' }, () =>
+  exportWeb('firebase', `${distName}-fb`, { sourceMaps: true }),
 );
 bundleFigures(firebaseDist, 'Firebase build', { goal: true });
 
@@ -57,8 +57,9 @@ async function withEnv(env, fn) {
   try {
     return await fn();
   } finally {
-    for (const [k, v] of Object.entries(saved)) if (v === undefined) delete process.env[k];
-    else process.env[k] = v;
+    for (const [k, v] of Object.entries(saved))
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
   }
 }
 

@@ -5,6 +5,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import { SourceMapConsumer } from 'source-map-js';
 
 /** The group a source belongs to: the npm package, or the app's first two folders. */
@@ -15,7 +16,10 @@ export function groupOf(source) {
     const rest = s.slice(nm + 'node_modules/'.length).split('/');
     return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
   }
-  const parts = s.replace(/^(\.\.\/)+/, '').replace(/^\/?(work\/main\/)?/, '').split('/');
+  const parts = s
+    .replace(/^(\.\.\/)+/, '')
+    .replace(/^\/?(work\/main\/)?/, '')
+    .split('/');
   return parts.length > 2 ? `${parts[0]}/${parts[1]}` : parts[0];
 }
 

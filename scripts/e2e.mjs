@@ -3,6 +3,7 @@
 // (default dist), so that several builds can stand side by side.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
+
 import { exportWeb } from './export-web.mjs';
 import { root, run } from './lib.mjs';
 
@@ -11,5 +12,7 @@ if (process.env.E2E_SKIP_EXPORT !== '1') await exportWeb('emulator', dist);
 const given = process.argv.slice(2);
 const files = given.length
   ? given
-  : readdirSync(path.join(root, 'e2e')).filter((f) => f.endsWith('.e2e.mjs')).map((f) => path.join('e2e', f));
+  : readdirSync(path.join(root, 'e2e'))
+      .filter((f) => f.endsWith('.e2e.mjs'))
+      .map((f) => path.join('e2e', f));
 process.exit(await run('node', ['--test', '--test-concurrency=1', ...files], { env: { E2E_DIST: dist } }));

@@ -7,7 +7,12 @@ import { emailSignIn, openPage } from '../e2e/harness.mjs';
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 // The demo parent's own persons and children, whose tags the query asks for.
-const KARI_PERSONS = ['organizations/nordby/persons/p-kari', 'organizations/nordby/persons/p-emma', 'organizations/nordby/persons/p-jonas', 'organizations/strandli/persons/s-kari'];
+const KARI_PERSONS = [
+  'organizations/nordby/persons/p-kari',
+  'organizations/nordby/persons/p-emma',
+  'organizations/nordby/persons/p-jonas',
+  'organizations/strandli/persons/s-kari',
+];
 
 export async function eventsTabFirstPage(app, report) {
   const times = [];

@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
+
 import { root, run } from './lib.mjs';
 
 /**
@@ -47,9 +48,7 @@ export async function exportWeb(kind = 'emulator', outDir = kind === 'firebase' 
       EXPO_PUBLIC_BACKEND: kind,
       ...buildRecord(),
       // The emulator's made-up keys never reach a Firebase build.
-      ...(kind === 'firebase' && process.env.EXPO_PUBLIC_LOGIN_APPROVAL_KEYS === generatedKeys
-        ? { EXPO_PUBLIC_LOGIN_APPROVAL_KEYS: '' }
-        : {}),
+      ...(kind === 'firebase' && process.env.EXPO_PUBLIC_LOGIN_APPROVAL_KEYS === generatedKeys ? { EXPO_PUBLIC_LOGIN_APPROVAL_KEYS: '' } : {}),
     },
   });
   if (code !== 0) throw new Error(`web export (${kind}) failed with ${code}`);

@@ -5,7 +5,12 @@
 import { emailSignIn, openPage } from '../e2e/harness.mjs';
 
 // The demo parent's own persons and her children, whose tags the screens ask for.
-const KARI_PERSONS = ['organizations/nordby/persons/p-kari', 'organizations/nordby/persons/p-emma', 'organizations/nordby/persons/p-jonas', 'organizations/strandli/persons/s-kari'];
+const KARI_PERSONS = [
+  'organizations/nordby/persons/p-kari',
+  'organizations/nordby/persons/p-emma',
+  'organizations/nordby/persons/p-jonas',
+  'organizations/strandli/persons/s-kari',
+];
 
 /**
  * The fewest reads of each screen's first page in its own collections, from
@@ -85,7 +90,12 @@ const SCREENS = [
       }
       const cards = document.querySelectorAll('[data-testid^="event-card-"]').length;
       const avatars = document.querySelectorAll('[data-testid^="personavatar-"]').length;
-      return { queries: events.length, fewestQueries: batches, fewestReads: read + avatars, note: `${read} events of the tag batches by the paging rules (${cards} cards), ${avatars} answers` };
+      return {
+        queries: events.length,
+        fewestQueries: batches,
+        fewestReads: read + avatars,
+        note: `${read} events of the tag batches by the paging rules (${cards} cards), ${avatars} answers`,
+      };
     },
   },
   {
@@ -103,7 +113,12 @@ const SCREENS = [
       const sources = new Map();
       for (const q of chats) {
         const any = q.filters.find((f) => f.op === 'array-contains-any');
-        const key = JSON.stringify(q.filters.filter((f) => f !== any).map((f) => [f.field, f.op, f.value]).concat([[any?.field]]));
+        const key = JSON.stringify(
+          q.filters
+            .filter((f) => f !== any)
+            .map((f) => [f.field, f.op, f.value])
+            .concat([[any?.field]]),
+        );
         sources.set(key, new Set([...(sources.get(key) ?? []), ...(any?.value ?? [])]));
       }
       const fewestQueries = [...sources.values()].reduce((n, values) => n + Math.max(1, Math.ceil(values.size / 10)), 0);

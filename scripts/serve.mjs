@@ -1,9 +1,10 @@
 // A small static server for the exported web app, on 127.0.0.1 only.
 // Serves dist/ (single-page fallback to index.html) and the emulator's world file at /__world.json.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import http from 'node:http';
+import { createRequire } from 'node:module';
 import path from 'node:path';
+
 import { root } from './lib.mjs';
 
 const { demoWorld } = createRequire(import.meta.url)('../emulator/seed/demoWorld.js');

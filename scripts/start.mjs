@@ -11,7 +11,11 @@ console.log(`\nOrvel is running at ${url}  (world: ${world ?? 'the demo world'})
 if (parsed.description) console.log(parsed.description);
 for (const signIn of parsed.signIns ?? []) {
   const { who, ...how } = signIn;
-  console.log(`  ${who}: ${Object.entries(how).map(([k, v]) => `${k} ${v}`).join(', ')}`);
+  console.log(
+    `  ${who}: ${Object.entries(how)
+      .map(([k, v]) => `${k} ${v}`)
+      .join(', ')}`,
+  );
 }
 console.log('SMS codes of phone sign-ins are printed in the browser console and readable via window.__emulator.smsOutbox().');
 console.log('Press Ctrl+C to stop.');

@@ -4,8 +4,9 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { run as runTests } from 'node:test';
-import { exportWeb } from './export-web.mjs';
+
 import { checkFirebaseBuild } from './check-firebase-build.mjs';
+import { exportWeb } from './export-web.mjs';
 import { root, run } from './lib.mjs';
 
 let passed = 0;
@@ -53,11 +54,14 @@ await step('web export (emulator build)', () => exportWeb('emulator'));
 await step('web export (Firebase build) holds no emulator code, test handle or key material', async () => {
   const dir = await exportWeb('firebase');
   const keys = JSON.parse(process.env.EXPO_PUBLIC_LOGIN_APPROVAL_KEYS || '{}');
-  const secrets = Object.values(keys).flatMap((entry) => Object.values(entry ?? {})).filter((v) => typeof v === 'string');
+  const secrets = Object.values(keys)
+    .flatMap((entry) => Object.values(entry ?? {}))
+    .filter((v) => typeof v === 'string');
   return checkFirebaseBuild(dir, secrets);
 });
 
-const files = (await import('node:fs')).readdirSync(path.join(root, 'e2e'))
+const files = (await import('node:fs'))
+  .readdirSync(path.join(root, 'e2e'))
   .filter((f) => f.endsWith('.e2e.mjs'))
   .map((f) => path.join(root, 'e2e', f));
 if (files.length > 0) {

@@ -22,7 +22,20 @@ import { world } from './world';
 
 export type { CaseData, RuleCase, RuleCaseArea } from './types';
 
-const AREAS: readonly RuleCaseArea[] = [usersCases, organisationsCases, referenceCases, statisticsCases, appQueriesCases, chatsCases, projectsCases, eventsCases, profileCases, feedCases, commentsCases, attendanceCases];
+const AREAS: readonly RuleCaseArea[] = [
+  usersCases,
+  organisationsCases,
+  referenceCases,
+  statisticsCases,
+  appQueriesCases,
+  chatsCases,
+  projectsCases,
+  eventsCases,
+  profileCases,
+  feedCases,
+  commentsCases,
+  attendanceCases,
+];
 
 /** Every case, with its area. */
 export const ruleCases: readonly (RuleCase & { area: string })[] = AREAS.flatMap((a) => a.cases.map((c) => ({ ...c, area: a.area })));

@@ -10,8 +10,22 @@ const logs: [string, string][] = [
 export const statisticsCases: RuleCaseArea = {
   area: 'statistics',
   cases: [
-    ...logs.map(([what, path]) => ({ name: `adds ${what} naming itself`, who: 'kari', op: 'create' as const, path: `${path}/new-kari`, data: { user: 'kari', state: 1 }, allowed: true })),
-    ...logs.map(([what, path]) => ({ name: `adds ${what} naming another user`, who: 'kari', op: 'create' as const, path: `${path}/new-ola`, data: { user: 'ola', state: 1 }, allowed: false })),
+    ...logs.map(([what, path]) => ({
+      name: `adds ${what} naming itself`,
+      who: 'kari',
+      op: 'create' as const,
+      path: `${path}/new-kari`,
+      data: { user: 'kari', state: 1 },
+      allowed: true,
+    })),
+    ...logs.map(([what, path]) => ({
+      name: `adds ${what} naming another user`,
+      who: 'kari',
+      op: 'create' as const,
+      path: `${path}/new-ola`,
+      data: { user: 'ola', state: 1 },
+      allowed: false,
+    })),
     ...logs.map(([what, path]) => ({ name: `adds ${what} naming nobody`, who: 'kari', op: 'create' as const, path: `${path}/new-none`, data: { state: 1 }, allowed: false })),
     ...logs.map(([what, path]) => ({ name: `adds ${what} signed out`, who: null, op: 'create' as const, path: `${path}/new-out`, data: { user: 'kari' }, allowed: false })),
     { name: 'reads the sign-in request entries', who: 'kari', op: 'list', path: 'statistics/global/authentication_requests', allowed: false },

@@ -23,8 +23,8 @@ import type {
 } from '../../src/platform/backend/types';
 import { BackendError, FieldPath } from '../../src/platform/backend/values';
 import { copyOut, getField, type RefFactory, type Stored, type StoredMap } from './model';
-import { autoId, idProblem, joinPath, parentOf, parsePath, toFieldPath, type ParsedPath } from './paths';
-import { addFilter, addOrderBy, newQuery, setBound, setLimit, type QuerySpec, type StoredDoc } from './query';
+import { autoId, idProblem, joinPath, parentOf, type ParsedPath, parsePath, toFieldPath } from './paths';
+import { addFilter, addOrderBy, newQuery, type QuerySpec, setBound, setLimit, type StoredDoc } from './query';
 import { parseSet, parseUpdate, type WriteOp } from './writes';
 
 /** What the port classes need of the server. */
@@ -32,18 +32,8 @@ export interface Engine {
   getDocument(db: EmulatedFirestore, path: string): Promise<StoredDoc | undefined>;
   runQuery(db: EmulatedFirestore, shape: QuerySpec): Promise<StoredDoc[]>;
   commit(db: EmulatedFirestore, ops: WriteOp[]): Promise<void>;
-  listenDocument(
-    db: EmulatedFirestore,
-    ref: EmulatedDocumentReference,
-    next: (snapshot: DocumentSnapshot) => void,
-    error: (e: BackendError) => void,
-  ): Unsubscribe;
-  listenQuery(
-    db: EmulatedFirestore,
-    query: EmulatedQuery,
-    next: (docs: StoredDoc[], changes: ChangeRecord[]) => void,
-    error: (e: BackendError) => void,
-  ): Unsubscribe;
+  listenDocument(db: EmulatedFirestore, ref: EmulatedDocumentReference, next: (snapshot: DocumentSnapshot) => void, error: (e: BackendError) => void): Unsubscribe;
+  listenQuery(db: EmulatedFirestore, query: EmulatedQuery, next: (docs: StoredDoc[], changes: ChangeRecord[]) => void, error: (e: BackendError) => void): Unsubscribe;
 }
 
 export interface ChangeRecord {
@@ -81,12 +71,7 @@ export class EmulatedFirestore implements Firestore, RefFactory {
 
   collectionGroup(collectionId: string): Query {
     const problem = idProblem(collectionId);
-    const error = problem
-      ? new BackendError(
-          'invalid-argument',
-          `Invalid collection ID '${String(collectionId)}' passed to function collectionGroup(): ${problem}.`,
-        )
-      : null;
+    const error = problem ? new BackendError('invalid-argument', `Invalid collection ID '${String(collectionId)}' passed to function collectionGroup(): ${problem}.`) : null;
     return new EmulatedQuery(this, newQuery(String(collectionId), true, error));
   }
 
@@ -184,9 +169,7 @@ export class EmulatedDocumentReference implements DocumentReference {
   }
 
   isEqual(other: DocumentReference): boolean {
-    return (
-      other instanceof EmulatedDocumentReference && other.db.server === this.db.server && other.path === this.path
-    );
+    return other instanceof EmulatedDocumentReference && other.db.server === this.db.server && other.path === this.path;
   }
 
   toString(): string {
@@ -226,10 +209,7 @@ export class EmulatedQuery implements Query {
 
   private bound(method: 'startAt' | 'startAfter' | 'endAt' | 'endBefore', values: CursorValue[]): Query {
     const first = values[0];
-    const snapshot =
-      first instanceof EmulatedDocumentSnapshot
-        ? { exists: first.exists, path: first.ref.path, data: first.stored }
-        : null;
+    const snapshot = first instanceof EmulatedDocumentSnapshot ? { exists: first.exists, path: first.ref.path, data: first.stored } : null;
     return this.with(setBound(this.shape, method, values, snapshot, this.db.readRef, (v) => this.db.out(v)));
   }
 
@@ -257,12 +237,7 @@ export class EmulatedQuery implements Query {
 
   onSnapshot(next: (snapshot: QuerySnapshot) => void, error?: (error: BackendError) => void): Unsubscribe {
     const onError = error ?? ((e: BackendError) => console.error('Uncaught error in snapshot listener of a query:', e));
-    return this.db.engine.listenQuery(
-      this.db,
-      this,
-      (docs, changes) => next(new EmulatedQuerySnapshot(this.db, this, docs, changes)),
-      onError,
-    );
+    return this.db.engine.listenQuery(this.db, this, (docs, changes) => next(new EmulatedQuerySnapshot(this.db, this, docs, changes)), onError);
   }
 }
 

@@ -5,7 +5,7 @@
  */
 import type { DocumentSnapshot, Firestore, QuerySnapshot } from '../../src/platform/backend/types';
 import { BackendError, FieldPath, FieldValue, Timestamp } from '../../src/platform/backend/values';
-import { FirestoreServer, type AccessRequest, type AccessRule } from './index';
+import { type AccessRequest, type AccessRule, FirestoreServer } from './index';
 
 async function code(promise: Promise<unknown>): Promise<string> {
   try {
@@ -26,14 +26,28 @@ describe('the app’s disjunction limit', () => {
   test.each(['in', 'not-in', 'array-contains-any'] as const)('%s takes 10 values and refuses 11', async (op) => {
     await expect(db.collection('c').where('tags', op, tags(10)).get()).resolves.toBeDefined();
     expect(await code(db.collection('c').where('tags', op, tags(11)).get())).toBe('invalid-argument');
-    expect(await code(db.collectionGroup('c').where(FieldPath.documentId(), 'in', tags(11).map((t) => `c/${t}`)).get())).toBe(
-      op === 'in' ? 'invalid-argument' : 'invalid-argument',
-    );
+    expect(
+      await code(
+        db
+          .collectionGroup('c')
+          .where(
+            FieldPath.documentId(),
+            'in',
+            tags(11).map((t) => `c/${t}`),
+          )
+          .get(),
+      ),
+    ).toBe(op === 'in' ? 'invalid-argument' : 'invalid-argument');
   });
 
   test('a listener on a query over the limit gets invalid-argument', async () => {
     const errors: BackendError[] = [];
-    db.collection('c').where('tags', 'array-contains-any', tags(11)).onSnapshot(() => undefined, (e) => errors.push(e));
+    db.collection('c')
+      .where('tags', 'array-contains-any', tags(11))
+      .onSnapshot(
+        () => undefined,
+        (e) => errors.push(e),
+      );
     await server.flush();
     await Promise.resolve();
     expect(errors.map((e) => e.code)).toEqual(['invalid-argument']);
@@ -112,7 +126,10 @@ describe('counters and the query log', () => {
     expect(server.stats().reads).toBe(6);
     expect(server.stats().queries).toBe(2);
 
-    const stop = db.collection('posts').where('tags', 'array-contains', 't0').onSnapshot(() => undefined);
+    const stop = db
+      .collection('posts')
+      .where('tags', 'array-contains', 't0')
+      .onSnapshot(() => undefined);
     await server.flush();
     expect(server.stats().reads).toBe(9);
     await server.admin().doc('posts/p2').update({ x: 1 });
@@ -161,7 +178,10 @@ describe('counters and the query log', () => {
   test('listeners count while active, and release is idempotent', async () => {
     const stopA = db.collection('posts').onSnapshot(() => undefined);
     const stopB = db.doc('posts/p1').onSnapshot(() => undefined);
-    const stopAdmin = server.admin().collection('posts').onSnapshot(() => undefined);
+    const stopAdmin = server
+      .admin()
+      .collection('posts')
+      .onSnapshot(() => undefined);
     expect(server.stats().listeners).toBe(2);
     await server.flush();
     stopA();
@@ -188,7 +208,13 @@ describe('counters and the query log', () => {
       .get();
     uid = 'u2';
     const snap = await db.doc('posts/p2').get();
-    const stop = db.collectionGroup('posts').where('person_status_filter.2', '==', true).orderBy('n').startAt(snap).limitToLast(3).onSnapshot(() => undefined);
+    const stop = db
+      .collectionGroup('posts')
+      .where('person_status_filter.2', '==', true)
+      .orderBy('n')
+      .startAt(snap)
+      .limitToLast(3)
+      .onSnapshot(() => undefined);
     await db.collection('posts').orderBy('n').endBefore(4).get();
     await server.flush();
     stop();
@@ -231,7 +257,10 @@ describe('counters and the query log', () => {
   test('three queries of 10, 10 and 3 tags show in the log', async () => {
     const all = tags(23);
     for (let i = 0; i < all.length; i += 10) {
-      await db.collectionGroup('posts').where('tags', 'array-contains-any', all.slice(i, i + 10)).get();
+      await db
+        .collectionGroup('posts')
+        .where('tags', 'array-contains-any', all.slice(i, i + 10))
+        .get();
     }
     expect(server.queryLog().map((e) => (e.filters[0].value as string[]).length)).toEqual([10, 10, 3]);
   });
@@ -323,7 +352,12 @@ describe('access rules', () => {
       ['list', 'notes'],
     ]);
     const errors: string[] = [];
-    db.collection('users/u2/notes').where('v', '==', 99).onSnapshot(() => errors.push('snapshot'), (e) => errors.push(e.code));
+    db.collection('users/u2/notes')
+      .where('v', '==', 99)
+      .onSnapshot(
+        () => errors.push('snapshot'),
+        (e) => errors.push(e.code),
+      );
     await new Promise((r) => setTimeout(r, 0));
     await server.flush();
     expect(errors).toEqual(['permission-denied']);
@@ -360,9 +394,15 @@ describe('access rules', () => {
   test('a denied listener gets permission-denied and is gone', async () => {
     const errors: string[] = [];
     const snaps: DocumentSnapshot[] = [];
-    db.doc('users/u2').onSnapshot((s) => snaps.push(s), (e) => errors.push(e.code));
+    db.doc('users/u2').onSnapshot(
+      (s) => snaps.push(s),
+      (e) => errors.push(e.code),
+    );
     const querySnaps: QuerySnapshot[] = [];
-    db.collection('users').onSnapshot((s) => querySnaps.push(s), (e) => errors.push(e.code));
+    db.collection('users').onSnapshot(
+      (s) => querySnaps.push(s),
+      (e) => errors.push(e.code),
+    );
     await server.flush();
     expect(snaps).toHaveLength(1);
     expect(querySnaps).toHaveLength(0);
@@ -379,7 +419,10 @@ describe('access rules', () => {
   test('authChanged checks the listeners again with the new uid', async () => {
     const errors: string[] = [];
     let deliveries = 0;
-    db.doc('users/u1').onSnapshot(() => deliveries++, (e) => errors.push(e.code));
+    db.doc('users/u1').onSnapshot(
+      () => deliveries++,
+      (e) => errors.push(e.code),
+    );
     await server.flush();
     server.authChanged();
     await server.flush();

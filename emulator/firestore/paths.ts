@@ -2,15 +2,7 @@
  * Document and collection paths, and field paths, as the hosted backend reads
  * them. Problems are reported as `BackendError('invalid-argument')`.
  */
-import {
-  checkPath,
-  childPath,
-  parentPath,
-  stringIdProblem,
-  type CheckedPath,
-  type PathKind,
-  type PathWording,
-} from '../../src/platform/backend/paths';
+import { type CheckedPath, checkPath, childPath, parentPath, type PathKind, type PathWording, stringIdProblem } from '../../src/platform/backend/paths';
 import { BackendError, DOCUMENT_ID_FIELD, FieldPath } from '../../src/platform/backend/values';
 
 /** Why a single id (document or collection) is not acceptable, or null. */
@@ -70,10 +62,7 @@ export function toFieldPath(field: unknown): string[] {
   }
   const segments = field.split('.');
   if (segments.some((s) => s === '')) {
-    throw new BackendError(
-      'invalid-argument',
-      `Invalid field path (${field}): paths must not be empty, begin or end with '.', or contain '..'`,
-    );
+    throw new BackendError('invalid-argument', `Invalid field path (${field}): paths must not be empty, begin or end with '.', or contain '..'`);
   }
   return segments;
 }

@@ -4,19 +4,7 @@
  */
 import type { OrderByDirection, WhereFilterOp } from '../../src/platform/backend/types';
 import { BackendError } from '../../src/platform/backend/values';
-import {
-  compareNames,
-  compareSegments,
-  compareValues,
-  getField,
-  parseQueryValue,
-  RefValue,
-  typeOrder,
-  valuesEqual,
-  type RefReader,
-  type Stored,
-  type StoredMap,
-} from './model';
+import { compareNames, compareSegments, compareValues, getField, parseQueryValue, type RefReader, RefValue, type Stored, type StoredMap, typeOrder, valuesEqual } from './model';
 import { describe, fieldPathText, idProblem, isDocumentIdPath, toFieldPath } from './paths';
 
 export interface StoredDoc {
@@ -176,9 +164,7 @@ function documentIdValue(q: QuerySpec, value: unknown, readRef: RefReader): RefV
     }
     if (!q.group) {
       if (value.includes('/')) {
-        throw bad(
-          `Invalid query. When querying a collection by documentId(), you must provide a plain document ID, but '${value}' contains a '/' character.`,
-        );
+        throw bad(`Invalid query. When querying a collection by documentId(), you must provide a plain document ID, but '${value}' contains a '/' character.`);
       }
       return new RefValue(`${q.path}/${value}`);
     }
@@ -192,9 +178,7 @@ function documentIdValue(q: QuerySpec, value: unknown, readRef: RefReader): RefV
   }
   const path = readRef(value);
   if (path !== null) return new RefValue(path);
-  throw bad(
-    `Invalid query. When querying with documentId(), you must provide a valid string or a DocumentReference, but it was: ${describe(value)}.`,
-  );
+  throw bad(`Invalid query. When querying with documentId(), you must provide a valid string or a DocumentReference, but it was: ${describe(value)}.`);
 }
 
 function withError(q: QuerySpec, error: unknown): QuerySpec {
@@ -218,19 +202,14 @@ export function addFilter(q: QuerySpec, field: unknown, op: WhereFilterOp, value
       if (op === 'array-contains' || op === 'array-contains-any') {
         throw bad(`Invalid Query. You can't perform '${op}' queries on documentId().`);
       }
-      parsed =
-        op === 'in' || op === 'not-in'
-          ? (value as unknown[]).map((v) => documentIdValue(q, v, readRef))
-          : documentIdValue(q, value, readRef);
+      parsed = op === 'in' || op === 'not-in' ? (value as unknown[]).map((v) => documentIdValue(q, v, readRef)) : documentIdValue(q, value, readRef);
     } else {
       parsed = parseQueryValue(value, 'where', readRef, op === 'in' || op === 'not-in');
     }
     for (const existing of q.filters) {
       if (conflictingOps(op).includes(existing.op)) {
         throw bad(
-          existing.op === op
-            ? `Invalid query. You cannot use more than one '${op}' filter.`
-            : `Invalid query. You cannot use '${op}' filters with '${existing.op}' filters.`,
+          existing.op === op ? `Invalid query. You cannot use more than one '${op}' filter.` : `Invalid query. You cannot use '${op}' filters with '${existing.op}' filters.`,
         );
       }
     }
@@ -300,9 +279,7 @@ export function setBound(
 ): QuerySpec {
   const inclusive = method === 'startAt' || method === 'endAt';
   const place = (bound: BoundSpec): QuerySpec =>
-    method === 'startAt' || method === 'startAfter'
-      ? { ...q, startAt: bound, startAfter: !inclusive }
-      : { ...q, endAt: bound, endBefore: !inclusive };
+    method === 'startAt' || method === 'startAfter' ? { ...q, startAt: bound, startAfter: !inclusive } : { ...q, endAt: bound, endBefore: !inclusive };
   const given = values.map(logValue);
   try {
     const components: Stored[] = [];
@@ -316,9 +293,7 @@ export function setBound(
         } else {
           const value = getField(snapshot.data, order.field);
           if (value === undefined) {
-            throw bad(
-              `Invalid query. You are trying to start or end a query using a document for which the field '${order.fieldText}' (used as the orderBy) does not exist.`,
-            );
+            throw bad(`Invalid query. You are trying to start or end a query using a document for which the field '${order.fieldText}' (used as the orderBy) does not exist.`);
           }
           components.push(value);
         }
@@ -327,9 +302,7 @@ export function setBound(
     }
     if (q.error) return place({ values: [], inclusive, log: given });
     if (values.length > q.orderBy.length) {
-      throw bad(
-        `Too many arguments provided to ${method}(). The number of arguments must be less than or equal to the number of orderBy() clauses`,
-      );
+      throw bad(`Too many arguments provided to ${method}(). The number of arguments must be less than or equal to the number of orderBy() clauses`);
     }
     values.forEach((raw, i) => {
       const order = q.orderBy[i];
@@ -379,9 +352,7 @@ export function runProblem(q: QuerySpec, maxDisjunction: number): BackendError |
   }
   for (const f of q.filters) {
     if (DISJUNCTIVE.has(f.op) && (f.value as Stored[]).length > maxDisjunction) {
-      return bad(
-        `Invalid Query. '${f.op}' filters support a maximum of ${maxDisjunction} elements in the value array, but ${(f.value as Stored[]).length} were given.`,
-      );
+      return bad(`Invalid Query. '${f.op}' filters support a maximum of ${maxDisjunction} elements in the value array, but ${(f.value as Stored[]).length} were given.`);
     }
     if ((f.op === '<' || f.op === '<=' || f.op === '>' || f.op === '>=') && !f.keyField) {
       if (f.value === null || (typeof f.value === 'number' && Number.isNaN(f.value))) {
@@ -451,9 +422,7 @@ function orderValue(order: OrderSpec, doc: StoredDoc): Stored | undefined {
 
 export function compareDocs(order: readonly OrderSpec[], a: StoredDoc, b: StoredDoc): number {
   for (const o of order) {
-    const c = o.keyField
-      ? compareNames(a, b)
-      : compareValues(getField(a.data, o.field) as Stored, getField(b.data, o.field) as Stored);
+    const c = o.keyField ? compareNames(a, b) : compareValues(getField(a.data, o.field) as Stored, getField(b.data, o.field) as Stored);
     if (c !== 0) return o.dir === 'desc' ? -c : c;
   }
   return 0;

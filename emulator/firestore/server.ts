@@ -3,22 +3,15 @@
  * collection id, access rules, counters and the query log, and live
  * listeners delivered asynchronously after each commit.
  */
-import { collectionScope, FieldIndexes, groupScope } from './fieldIndex';
 import type { DocumentData, DocumentSnapshot, Firestore, Unsubscribe, WhereFilterOp } from '../../src/platform/backend/types';
 import { BackendError } from '../../src/platform/backend/values';
-import {
-  EmulatedDocumentSnapshot,
-  EmulatedFirestore,
-  type ChangeRecord,
-  type EmulatedDocumentReference,
-  type EmulatedQuery,
-  type Engine,
-} from './client';
+import { type ChangeRecord, type EmulatedDocumentReference, EmulatedDocumentSnapshot, EmulatedFirestore, type EmulatedQuery, type Engine } from './client';
+import { CommitLog, type CommitLogEntry } from './commitLog';
+import { collectionScope, FieldIndexes, groupScope } from './fieldIndex';
 import { compareNames, nameKey, sameStored, type StoredMap } from './model';
 import { parsePath } from './paths';
-import { compareDocs, evaluate, normalizedOrderBy, runProblem, type QuerySpec, type StoredDoc } from './query';
+import { compareDocs, evaluate, normalizedOrderBy, type QuerySpec, runProblem, type StoredDoc } from './query';
 import { applyWrite, parseSet, type WriteOp } from './writes';
-import { CommitLog, type CommitLogEntry } from './commitLog';
 
 /** A list as the rules see it: what it reads and how it is filtered, never what it would return. */
 export interface ListQuery {
@@ -262,7 +255,7 @@ export class FirestoreServer {
     const now = this.now();
     const after = new Map<string, StoredMap | null>();
     for (const op of ops) {
-      const before = after.has(op.path) ? after.get(op.path) ?? undefined : this.docs.get(op.path)?.data;
+      const before = after.has(op.path) ? (after.get(op.path) ?? undefined) : this.docs.get(op.path)?.data;
       after.set(op.path, applyWrite(op, before, now));
     }
     for (const [path, data] of after) this.put(path, data);
@@ -400,14 +393,10 @@ export class FirestoreServer {
     };
   }
 
-  private listenDocument(
-    db: EmulatedFirestore,
-    ref: EmulatedDocumentReference,
-    next: (snapshot: DocumentSnapshot) => void,
-    error: (e: BackendError) => void,
-  ): Unsubscribe {
+  private listenDocument(db: EmulatedFirestore, ref: EmulatedDocumentReference, next: (snapshot: DocumentSnapshot) => void, error: (e: BackendError) => void): Unsubscribe {
     const path = ref.path;
     let last: StoredDoc | undefined;
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the listener's own methods need the server beside their own this
     const server = this;
     const listener: Listener = {
       db,
@@ -443,14 +432,10 @@ export class FirestoreServer {
     return this.addListener(listener);
   }
 
-  private listenQuery(
-    db: EmulatedFirestore,
-    query: EmulatedQuery,
-    next: (docs: StoredDoc[], changes: ChangeRecord[]) => void,
-    error: (e: BackendError) => void,
-  ): Unsubscribe {
+  private listenQuery(db: EmulatedFirestore, query: EmulatedQuery, next: (docs: StoredDoc[], changes: ChangeRecord[]) => void, error: (e: BackendError) => void): Unsubscribe {
     const shape = query.shape;
     this.record(db, shape, 'listen');
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the listener's own methods need the server beside their own this
     const server = this;
     const problem = runProblem(shape, this.maxDisjunction);
     if (problem) {
@@ -536,15 +521,14 @@ export class FirestoreServer {
         const after = new Map<string, StoredMap | null>();
         for (const op of ops) {
           const stored = this.docs.get(op.path)?.data;
-          const before = after.has(op.path) ? after.get(op.path) ?? undefined : stored;
-          let result: StoredMap | null;
+          const before = after.has(op.path) ? (after.get(op.path) ?? undefined) : stored;
           if (op.kind === 'patch' && op.mustExist && !before) {
             if (!this.allowed(db, { op: 'update', path: op.path, data: this.out(applyWrite({ ...op }, {}, now)!) })) {
               throw permissionDenied(`update ${op.path}`);
             }
             throw new BackendError('not-found', `No document to update: ${op.path}`);
           }
-          result = applyWrite(op, before, now);
+          const result: StoredMap | null = applyWrite(op, before, now);
           const kind = op.kind === 'delete' ? 'delete' : before ? 'update' : 'create';
           const request: Omit<AccessRequest, 'uid'> = { op: kind, path: op.path, before: this.out(before) };
           if (result) request.data = this.out(result);
@@ -553,7 +537,11 @@ export class FirestoreServer {
         }
         for (const [path, data] of after) this.put(path, data);
         if (!db.admin) this.counters.writes += ops.length;
-        this.commits.record(db.uid(), db.admin, ops.map((op) => op.path));
+        this.commits.record(
+          db.uid(),
+          db.admin,
+          ops.map((op) => op.path),
+        );
         this.touched([...after.keys()]);
       },
       listenDocument: (db, ref, next, error) => this.listenDocument(db, ref, next, error),

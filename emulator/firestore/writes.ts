@@ -12,14 +12,14 @@ import {
   getField,
   invalid,
   isPlainObject,
-  parseValue,
-  setField,
-  valuesEqual,
   type ParseContext,
+  parseValue,
   type RefReader,
+  setField,
   type Stored,
   type StoredMap,
   type Transform,
+  valuesEqual,
 } from './model';
 import { describe, toFieldPath } from './paths';
 
@@ -62,13 +62,7 @@ function samePath(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((s, i) => s === b[i]);
 }
 
-function parseFieldsAndValues(
-  path: string,
-  pairs: [unknown, unknown][],
-  method: string,
-  readRef: RefReader,
-  varargs: boolean,
-): WriteOp {
+function parseFieldsAndValues(path: string, pairs: [unknown, unknown][], method: string, readRef: RefReader, varargs: boolean): WriteOp {
   const ctx = context('update', method, readRef);
   const data: StoredMap = {};
   const mask: string[][] = [];
@@ -106,10 +100,7 @@ export function parseUpdate(path: string, args: unknown[], method: string, readR
     return parseFieldsAndValues(path, Object.entries(data as DocumentData), method, readRef, false);
   }
   if (args.length === 0 || args.length % 2 !== 0) {
-    throw new BackendError(
-      'invalid-argument',
-      `Function ${method}() needs to be called with an even number of arguments that alternate between field names and values.`,
-    );
+    throw new BackendError('invalid-argument', `Function ${method}() needs to be called with an even number of arguments that alternate between field names and values.`);
   }
   const pairs: [unknown, unknown][] = [];
   for (let i = 0; i < args.length; i += 2) pairs.push([args[i], args[i + 1]]);

@@ -104,8 +104,9 @@ export async function getInvoicesForUser(db: Firestore, uid: string | null, requ
 }
 
 export function register(emulator: Emulator): void {
-  emulator.functions.register('accounting-getInvoicesForUser', (data, context) =>
-    getInvoicesForUser(emulator.admin, context.uid, (data ?? {}) as Request),
+  emulator.functions.register(
+    'accounting-getInvoicesForUser',
+    (data, context) => getInvoicesForUser(emulator.admin, context.uid, (data ?? {}) as Request),
     // Its arguments are an organisation and paging values: tests may read them in the call log.
     { logArguments: true },
   );

@@ -39,14 +39,18 @@ async function caller(uid: string | null, w: WorldFile) {
   await emulator.loadWorld(w);
   const client: EmulatorClient = emulator.client();
   if (uid) await client.auth.signInWithEmailAndPassword(`${uid}@test.invalid`, PASSWORD);
-  const call = (data: unknown) => client.functions().httpsCallable('event-fetchEventAttandance')(data).then((a) => a.data);
+  const call = (data: unknown) =>
+    client
+      .functions()
+      .httpsCallable('event-fetchEventAttandance')(data)
+      .then((a) => a.data);
   return { emulator, call };
 }
 
 const PUBLIC = { event_public_attendance: 'all' };
 
 describe('event-fetchEventAttandance', () => {
-  test("a member gets the participants in order with their answers and the counters; disabled answers count as none", async () => {
+  test('a member gets the participants in order with their answers and the counters; disabled answers count as none', async () => {
     const { call, emulator } = await caller('mor', world(PUBLIC));
     const args = { org_id: 'o', eventPath: EVENT };
     expect(await call(args)).toEqual({
@@ -64,7 +68,15 @@ describe('event-fetchEventAttandance', () => {
 
   test('attendance by default: persons without an answer are attending', async () => {
     const { call } = await caller('mor', world(PUBLIC, { attendance_by_default: true }));
-    expect(await call({ org_id: 'o', eventPath: EVENT })).toMatchObject({ people: [{ pid: 'p-anna', res: 2 }, { pid: 'p-mor', res: 2 }, { pid: 'p-bo', res: 3 }], attending: 2, notattending: 1 });
+    expect(await call({ org_id: 'o', eventPath: EVENT })).toMatchObject({
+      people: [
+        { pid: 'p-anna', res: 2 },
+        { pid: 'p-mor', res: 2 },
+        { pid: 'p-bo', res: 3 },
+      ],
+      attending: 2,
+      notattending: 1,
+    });
   });
 
   test.each<[string, string | null, object, unknown, string]>([

@@ -130,8 +130,9 @@ export async function fetchEventAttendance(db: Firestore, uid: string | null, re
 }
 
 export function register(emulator: Emulator): void {
-  emulator.functions.register('event-fetchEventAttandance', (data, context) =>
-    fetchEventAttendance(emulator.admin, context.uid, (data ?? {}) as Request),
+  emulator.functions.register(
+    'event-fetchEventAttandance',
+    (data, context) => fetchEventAttendance(emulator.admin, context.uid, (data ?? {}) as Request),
     // Its arguments are an organisation id and an event path: tests read them in the call log.
     { logArguments: true },
   );

@@ -89,7 +89,7 @@ export async function getNotesForProject(db: Firestore, uid: string | null, requ
     const files = await db.collection(`${base}/${set.id}/notefiles`).get();
     const notefiles = files.docs
       .map((f) => ({ f, data: f.data() }))
-      .sort((a, b) => (Number(a.data.order ?? 0) - Number(b.data.order ?? 0)) || (a.f.id < b.f.id ? -1 : a.f.id > b.f.id ? 1 : 0))
+      .sort((a, b) => Number(a.data.order ?? 0) - Number(b.data.order ?? 0) || (a.f.id < b.f.id ? -1 : a.f.id > b.f.id ? 1 : 0))
       .map(({ f, data: file }) => ({
         id: f.id,
         filename: typeof file.filename === 'string' ? file.filename : '',
@@ -106,8 +106,9 @@ export async function getNotesForProject(db: Firestore, uid: string | null, requ
 }
 
 export function register(emulator: Emulator): void {
-  emulator.functions.register('getNotesForProject', (data, context) =>
-    getNotesForProject(emulator.admin, context.uid, (data ?? {}) as Request),
+  emulator.functions.register(
+    'getNotesForProject',
+    (data, context) => getNotesForProject(emulator.admin, context.uid, (data ?? {}) as Request),
     // Its arguments are an organisation and a project id: tests may read them in the call log.
     { logArguments: true },
   );

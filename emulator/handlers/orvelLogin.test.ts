@@ -2,7 +2,7 @@ import { cipherOrvelLogin } from '../../src/shell/messaging/cipherOrvelLogin';
 import { buildLoginRequestAnswer, type LoginOption } from '../../src/shell/messaging/LoginRequestAnswer';
 import { randomProjectKeys } from '../../src/shell/messaging/testKeys';
 import { createEmulator, type Emulator, type EmulatorClient } from '../index';
-import { REQUEST_LIFETIME_MS, VERIFY_FUNCTION, answerPath, registerOrvelLogin } from './orvelLogin';
+import { answerPath, registerOrvelLogin, REQUEST_LIFETIME_MS, VERIFY_FUNCTION } from './orvelLogin';
 
 const keys = randomProjectKeys();
 const minutesAgo = (m: number) => ({ $time: new Date(Date.now() - m * 60_000).toISOString() });
@@ -19,7 +19,12 @@ beforeEach(async () => {
   emu = createEmulator();
   registerOrvelLogin(emu, { keys: () => keys });
   await emu.loadWorld({
-    auth: { users: [{ uid: 'kari', email: 'kari@test.invalid', password: 'secret123' }, { uid: 'ola', email: 'ola@test.invalid', password: 'secret123' }] },
+    auth: {
+      users: [
+        { uid: 'kari', email: 'kari@test.invalid', password: 'secret123' },
+        { uid: 'ola', email: 'ola@test.invalid', password: 'secret123' },
+      ],
+    },
     documents: {
       'users/kari/notifications/fresh': request('sec-1', minutesAgo(1)),
       'users/kari/notifications/stale': request('sec-2', minutesAgo(REQUEST_LIFETIME_MS / 60_000 + 1)),
@@ -32,7 +37,11 @@ beforeEach(async () => {
   await kari.auth.signInWithEmailAndPassword('kari@test.invalid', 'secret123');
 });
 
-const send = (client: EmulatorClient, text: unknown) => client.functions('europe-west3').httpsCallable(VERIFY_FUNCTION)(text).then((r) => r.data);
+const send = (client: EmulatorClient, text: unknown) =>
+  client
+    .functions('europe-west3')
+    .httpsCallable(VERIFY_FUNCTION)(text)
+    .then((r) => r.data);
 const answer = (id: string, secret: string, option: LoginOption | null, env = keys) =>
   cipherOrvelLogin(buildLoginRequestAnswer({ secret, notificationId: id }, option, device), env);
 
@@ -44,7 +53,7 @@ test.each<[string, string, () => string]>([
   ['an option that was not offered', 'WRONG', () => answer('fresh', 'sec-1', 9)],
   ['a wrong secret', 'WRONG', () => answer('fresh', 'sec-x', 7)],
   ['a request older than ten minutes', 'WRONG', () => answer('stale', 'sec-2', 7)],
-  ['another user\'s request', 'WRONG', () => answer('olas', 'sec-4', 7)],
+  ["another user's request", 'WRONG', () => answer('olas', 'sec-4', 7)],
   ['a path instead of an id', 'WRONG', () => answer('../../ola/notifications/olas', 'sec-4', 7)],
   ['a notification that is no sign-in request', 'WRONG', () => answer('post', 'sec-3', 3)],
   ['a withdrawn request', 'WRONG', () => answer('hidden', 'sec-5', 7)],
@@ -60,7 +69,7 @@ test('a request takes one answer, also when two arrive at once', async () => {
   expect(await send(kari, answer('fresh', 'sec-1', 7))).toBe('WRONG');
 });
 
-test('the kept answer is out of the caller\'s reach', async () => {
+test("the kept answer is out of the caller's reach", async () => {
   await send(kari, answer('fresh', 'sec-1', 7));
   expect((await emu.admin.doc(answerPath('kari', 'fresh')).get()).exists).toBe(true);
   await expect(kari.firestore.doc(answerPath('kari', 'fresh')).get()).rejects.toMatchObject({ code: 'permission-denied' });

@@ -14,9 +14,9 @@ import Utf8 from 'crypto-js/enc-utf8';
 
 import type { DocumentData, Firestore } from '../../src/platform/backend/types';
 import { Timestamp } from '../../src/platform/backend/values';
-import { settings, type LoginApprovalKeys } from '../../src/platform/settings';
+import { type LoginApprovalKeys, settings } from '../../src/platform/settings';
 import { HttpsError } from '../functions';
-import { EMULATOR_PROJECT_ID, type Emulator } from '../index';
+import { type Emulator, EMULATOR_PROJECT_ID } from '../index';
 
 export const VERIFY_FUNCTION = 'users-orvellogin-verify';
 export const REQUEST_LIFETIME_MS = 10 * 60 * 1000;

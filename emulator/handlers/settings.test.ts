@@ -1,7 +1,12 @@
 import { createEmulator } from '../index';
 
 const world = {
-  auth: { users: [{ uid: 'u-kari', email: 'kari@test.invalid', password: 'secret123' }, { uid: 'u-ola', email: 'ola@test.invalid', password: 'secret123' }] },
+  auth: {
+    users: [
+      { uid: 'u-kari', email: 'kari@test.invalid', password: 'secret123' },
+      { uid: 'u-ola', email: 'ola@test.invalid', password: 'secret123' },
+    ],
+  },
   documents: {
     'organizations/band': { org_name: 'Band' },
     'organizations/band/persons/p-kari': { name: { first_name: 'Kari' } },

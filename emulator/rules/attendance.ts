@@ -6,7 +6,7 @@
  * The organisation tree's read rule leaves this collection to this area.
  */
 import { CALENDAR_PERMISSION } from './events';
-import { holdsPermission, matches, type DocumentRule, type ListRule, type RuleArea } from './helpers';
+import { type DocumentRule, holdsPermission, type ListRule, matches, type RuleArea } from './helpers';
 
 /** True for the protocol collection of an event or a document in it. */
 export function isAttendanceTree(segments: readonly string[]): boolean {
@@ -14,9 +14,7 @@ export function isAttendanceTree(segments: readonly string[]): boolean {
 }
 
 const protocolRead: DocumentRule = (req, read) =>
-  req.op === 'get' &&
-  matches(req.segments, 'organizations', '*', 'events', '*', 'attendance', '*') &&
-  holdsPermission(req.uid, req.segments[1], CALENDAR_PERMISSION, read);
+  req.op === 'get' && matches(req.segments, 'organizations', '*', 'events', '*', 'attendance', '*') && holdsPermission(req.uid, req.segments[1], CALENDAR_PERMISSION, read);
 
 const protocolList: ListRule = (req, read) =>
   !req.group && matches(req.segments, 'organizations', '*', 'events', '*', 'attendance') && holdsPermission(req.uid, req.segments[1], CALENDAR_PERMISSION, read);

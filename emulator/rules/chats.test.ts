@@ -12,10 +12,14 @@ let backend: TestBackend;
 beforeAll(async () => {
   backend = await startTestBackend(
     mergeWorlds(
-      orgWorld('o', {}, {
-        'p-kari': { user: 'kari', fields: { tags: ['o_p-kari', 'o_G_a'], person_status: 0, rooms: [{ $ref: 'organizations/o/rooms/r1' }] } },
-        'p-ola': { user: 'ola', fields: { tags: ['o_p-ola', 'o_G_b'], person_status: 2 } },
-      }),
+      orgWorld(
+        'o',
+        {},
+        {
+          'p-kari': { user: 'kari', fields: { tags: ['o_p-kari', 'o_G_a'], person_status: 0, rooms: [{ $ref: 'organizations/o/rooms/r1' }] } },
+          'p-ola': { user: 'ola', fields: { tags: ['o_p-ola', 'o_G_b'], person_status: 2 } },
+        },
+      ),
       orgWorld('x', {}, { 'x-siv': { user: 'siv', fields: { tags: ['x_x-siv'], person_status: 0 } } }),
     ),
   );
@@ -40,11 +44,39 @@ async function lists(filters: Filter[]): Promise<boolean> {
 const ref = (path: string) => backend.client.firestore.doc(path);
 
 test.each<[string, () => Filter[], boolean]>([
-  ['own tags with the own status', () => [['users', 'array-contains-any', ['o_p-kari', 'o_G_a']], ['person_status_filter.0', '==', true]], true],
-  ['own tags with another status', () => [['users', 'array-contains-any', ['o_G_a']], ['person_status_filter.2', '==', true]], false],
+  [
+    'own tags with the own status',
+    () => [
+      ['users', 'array-contains-any', ['o_p-kari', 'o_G_a']],
+      ['person_status_filter.0', '==', true],
+    ],
+    true,
+  ],
+  [
+    'own tags with another status',
+    () => [
+      ['users', 'array-contains-any', ['o_G_a']],
+      ['person_status_filter.2', '==', true],
+    ],
+    false,
+  ],
   ['own tags without a status filter', () => [['users', 'array-contains-any', ['o_G_a']]], false],
-  ["another member's tag among the own", () => [['users', 'array-contains-any', ['o_G_a', 'o_G_b']], ['person_status_filter.0', '==', true]], false],
-  ["a tag of an organisation the user is not in", () => [['users', 'array-contains-any', ['x_x-siv']], ['person_status_filter.0', '==', true]], false],
+  [
+    "another member's tag among the own",
+    () => [
+      ['users', 'array-contains-any', ['o_G_a', 'o_G_b']],
+      ['person_status_filter.0', '==', true],
+    ],
+    false,
+  ],
+  [
+    'a tag of an organisation the user is not in',
+    () => [
+      ['users', 'array-contains-any', ['x_x-siv']],
+      ['person_status_filter.0', '==', true],
+    ],
+    false,
+  ],
   ['the own person key as administrator', () => [['administration', 'array-contains-any', ['o_p-kari']]], true],
   ["another person's key as administrator", () => [['administration', 'array-contains-any', ['o_p-kari', 'o_p-ola']]], false],
   ['a room the own person holds', () => [['rooms', 'array-contains-any', [ref('organizations/o/rooms/r1')]]], true],

@@ -15,7 +15,7 @@
  * when it asks for an exact `users` list holding one of the own tags.
  */
 import type { DocumentData } from '../../src/platform/backend/types';
-import { affectedKeys, hasAppAccess, link, matches, sameValue, signedIn, type DocumentRule, type ListRule, type Reader, type RuleArea } from './helpers';
+import { affectedKeys, type DocumentRule, hasAppAccess, link, type ListRule, matches, type Reader, type RuleArea, sameValue, signedIn } from './helpers';
 
 interface OwnPerson {
   pid: string;
@@ -56,8 +56,7 @@ export function isChatParticipant(uid: string | null, orgId: string, chat: Docum
 const chatPath = (segments: readonly string[]) => matches(segments, 'organizations', '*', 'chats', '*');
 const messagePath = (segments: readonly string[]) => matches(segments, 'organizations', '*', 'chats', '*', 'messages', '*');
 
-const chatRead: DocumentRule = (req, read) =>
-  req.op === 'get' && chatPath(req.segments) && isChatParticipant(req.uid, req.segments[1], read(req.path), read);
+const chatRead: DocumentRule = (req, read) => req.op === 'get' && chatPath(req.segments) && isChatParticipant(req.uid, req.segments[1], read(req.path), read);
 
 const chatCreate: DocumentRule = (req, read) => {
   if (req.op !== 'create' || !chatPath(req.segments)) return false;
@@ -68,8 +67,7 @@ const chatCreate: DocumentRule = (req, read) => {
 
 const parentChat = (segments: readonly string[], read: Reader) => read(segments.slice(0, 4).join('/'));
 
-const messageRead: DocumentRule = (req, read) =>
-  req.op === 'get' && messagePath(req.segments) && isChatParticipant(req.uid, req.segments[1], parentChat(req.segments, read), read);
+const messageRead: DocumentRule = (req, read) => req.op === 'get' && messagePath(req.segments) && isChatParticipant(req.uid, req.segments[1], parentChat(req.segments, read), read);
 
 const messageSend: DocumentRule = (req, read) => {
   if (req.op !== 'create' || !messagePath(req.segments)) return false;
@@ -137,7 +135,8 @@ const chatsByUsersList: ListRule = (req, read) => {
 
 /** The messages of a chat the caller takes part in. */
 const messagesList: ListRule = (req, read) =>
-  !req.group && matches(req.segments, 'organizations', '*', 'chats', '*', 'messages') &&
+  !req.group &&
+  matches(req.segments, 'organizations', '*', 'chats', '*', 'messages') &&
   isChatParticipant(req.uid, req.segments[1], read(req.segments.slice(0, 4).join('/')), read);
 
 export const chats: RuleArea = {

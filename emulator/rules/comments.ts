@@ -13,7 +13,7 @@
  * Nothing is deleted. Reads are the organisation's (organisations.ts).
  */
 import { Permission } from '../../src/core/model/permissions';
-import { affectedKeys, changesOnly, hasAppAccess, holdsPermission, link, type DocumentRequest, type DocumentRule, type Reader, type RuleArea } from './helpers';
+import { affectedKeys, changesOnly, type DocumentRequest, type DocumentRule, hasAppAccess, holdsPermission, link, type Reader, type RuleArea } from './helpers';
 
 /** The fields of a new comment or reply, all present. */
 export const COMMENT_FIELDS = ['active', 'altered', 'author', 'created_at', 'reply_count', 'text', 'deleted'];
@@ -107,4 +107,3 @@ export function commentRules(name: string, host: string, permission: string): Ru
 
 /** Comments on events: others' comments need the calendar permission. */
 export const comments: RuleArea = commentRules('comments', 'events', Permission.CALENDAR);
-

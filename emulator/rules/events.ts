@@ -7,7 +7,7 @@
  * Events themselves are the backend's; reading them and their answers is the
  * organisation tree's rule (app access in the organisation).
  */
-import { holdsPermission, isOwnPersonOrChild, matches, type DocumentRule, type RuleArea } from './helpers';
+import { type DocumentRule, holdsPermission, isOwnPersonOrChild, matches, type RuleArea } from './helpers';
 
 /** The permission id of event administration (`Permission.CALENDAR`). */
 export const CALENDAR_PERMISSION = 'ik7NP2i9DVc4aws7gewP';
@@ -21,9 +21,7 @@ const answerWrite: DocumentRule = (req, read) => {
 };
 
 const protocolWrite: DocumentRule = (req, read) =>
-  WRITES.has(req.op) &&
-  matches(req.segments, 'organizations', '*', 'events', '*', 'attendance', '*') &&
-  holdsPermission(req.uid, req.segments[1], CALENDAR_PERMISSION, read);
+  WRITES.has(req.op) && matches(req.segments, 'organizations', '*', 'events', '*', 'attendance', '*') && holdsPermission(req.uid, req.segments[1], CALENDAR_PERMISSION, read);
 
 export const events: RuleArea = {
   name: 'events',

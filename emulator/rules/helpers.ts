@@ -84,8 +84,7 @@ export function holdsPermission(uid: string | null, orgId: string, permissionId:
 export function filtersTo(query: ListQuery, field: string, value: unknown): boolean {
   return query.filters.some(
     (f) =>
-      f.field === field &&
-      ((f.op === '==' && f.value === value) || (f.op === ('in' as WhereFilterOp) && Array.isArray(f.value) && f.value.length === 1 && f.value[0] === value)),
+      f.field === field && ((f.op === '==' && f.value === value) || (f.op === ('in' as WhereFilterOp) && Array.isArray(f.value) && f.value.length === 1 && f.value[0] === value)),
   );
 }
 

@@ -15,7 +15,7 @@
  */
 import { isAttendanceTree } from './attendance';
 import { isChatsTree } from './chats';
-import { filtersTo, hasAppAccess, signedIn, type DocumentRule, type ListRule, type Reader, type RuleArea } from './helpers';
+import { type DocumentRule, filtersTo, hasAppAccess, type ListRule, type Reader, type RuleArea, signedIn } from './helpers';
 
 /** isCentralOrganization(org): the backend keeps a `sentral/{org}` record for each central organisation. */
 export function isCentralOrganization(orgId: string, read: Reader): boolean {
@@ -23,17 +23,26 @@ export function isCentralOrganization(orgId: string, read: Reader): boolean {
 }
 
 const organisationRead: DocumentRule = (req, read) =>
-  req.op === 'get' && req.segments[0] === 'organizations' && req.segments.length >= 2 && !isChatsTree(req.segments) && !isAttendanceTree(req.segments) && hasAppAccess(req.uid, req.segments[1], read);
+  req.op === 'get' &&
+  req.segments[0] === 'organizations' &&
+  req.segments.length >= 2 &&
+  !isChatsTree(req.segments) &&
+  !isAttendanceTree(req.segments) &&
+  hasAppAccess(req.uid, req.segments[1], read);
 
 const centralOrganisationRead: DocumentRule = (req, read) =>
   req.op === 'get' && req.segments.length === 2 && req.segments[0] === 'organizations' && signedIn(req.uid) && isCentralOrganization(req.segments[1], read);
 
 const organisationList: ListRule = (req, read) =>
-  !req.group && req.segments[0] === 'organizations' && req.segments.length >= 3 && !isChatsTree(req.segments) && !isAttendanceTree(req.segments) && hasAppAccess(req.uid, req.segments[1], read);
+  !req.group &&
+  req.segments[0] === 'organizations' &&
+  req.segments.length >= 3 &&
+  !isChatsTree(req.segments) &&
+  !isAttendanceTree(req.segments) &&
+  hasAppAccess(req.uid, req.segments[1], read);
 
 /** Posts of the feed across organisations: only active, visible ones. */
-const feedGroupList: ListRule = (req) =>
-  req.collectionId === 'feed' && signedIn(req.uid) && filtersTo(req.query, 'active', true) && filtersTo(req.query, 'visible', true);
+const feedGroupList: ListRule = (req) => req.collectionId === 'feed' && signedIn(req.uid) && filtersTo(req.query, 'active', true) && filtersTo(req.query, 'visible', true);
 
 /** Events across organisations: only active ones. */
 const eventsGroupList: ListRule = (req) => req.collectionId === 'events' && signedIn(req.uid) && filtersTo(req.query, 'active', true);

@@ -5,12 +5,10 @@
  * live outside the organisation tree (`notes/…`) and are read by no client:
  * the server function "getNotesForProject" decides who sees which.
  */
-import { hasAppAccess, matches, type DocumentRule, type ListRule, type RuleArea } from './helpers';
+import { type DocumentRule, hasAppAccess, type ListRule, matches, type RuleArea } from './helpers';
 
-const projectRead: DocumentRule = (req, read) =>
-  req.op === 'get' && matches(req.segments, 'organizations', '*', 'projects', '*') && hasAppAccess(req.uid, req.segments[1], read);
+const projectRead: DocumentRule = (req, read) => req.op === 'get' && matches(req.segments, 'organizations', '*', 'projects', '*') && hasAppAccess(req.uid, req.segments[1], read);
 
-const projectList: ListRule = (req, read) =>
-  !req.group && matches(req.segments, 'organizations', '*', 'projects') && hasAppAccess(req.uid, req.segments[1], read);
+const projectList: ListRule = (req, read) => !req.group && matches(req.segments, 'organizations', '*', 'projects') && hasAppAccess(req.uid, req.segments[1], read);
 
 export const projects: RuleArea = { name: 'projects', documents: [projectRead], lists: [projectList] };

@@ -6,7 +6,7 @@
  * records) are read by every signed-in user; the app's settings `settings/app`
  * by anyone. All are written only by the backend.
  */
-import { matches, signedIn, type DocumentRule, type ListRule, type RuleArea } from './helpers';
+import { type DocumentRule, type ListRule, matches, type RuleArea, signedIn } from './helpers';
 
 /** The collections of reference data, as path patterns of their documents' parent (`*` for one id). */
 const REFERENCE_COLLECTIONS: readonly string[][] = [
@@ -15,8 +15,7 @@ const REFERENCE_COLLECTIONS: readonly string[][] = [
   ['shared', 'sentralinfo', '*'],
 ];
 
-const referenceRead: DocumentRule = (req) =>
-  req.op === 'get' && signedIn(req.uid) && REFERENCE_COLLECTIONS.some((c) => matches(req.segments, ...c, '*'));
+const referenceRead: DocumentRule = (req) => req.op === 'get' && signedIn(req.uid) && REFERENCE_COLLECTIONS.some((c) => matches(req.segments, ...c, '*'));
 
 const referenceList: ListRule = (req) => !req.group && signedIn(req.uid) && REFERENCE_COLLECTIONS.some((c) => matches(req.segments, ...c));
 

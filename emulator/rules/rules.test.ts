@@ -29,7 +29,7 @@ async function as(uid: string | null): Promise<{ emulator: Emulator; db: ReturnT
 
 const denied = { code: 'permission-denied' };
 
-describe('organisation documents are read only with this app\'s access in that organisation', () => {
+describe("organisation documents are read only with this app's access in that organisation", () => {
   test('a member with access reads the organisation, its documents and its collections', async () => {
     const { db } = await as('member');
     expect((await db.doc('organizations/o').get()).data()).toEqual({ org_name: 'O' });
@@ -73,14 +73,21 @@ describe('organisation documents are read only with this app\'s access in that o
   });
 });
 
-describe('the push receipt and read marks touch only the caller\'s own notifications', () => {
+describe("the push receipt and read marks touch only the caller's own notifications", () => {
   const { FieldValue } = require('../../src/platform/backend/values') as typeof import('../../src/platform/backend/values');
   const { ownNotificationMarks } = require('./users') as typeof import('./users');
   const marksWorld: WorldFile = {
     auth: { users: ['kari', 'ola'].map((uid) => ({ uid, email: `${uid}@test.invalid`, password: PASSWORD })) },
     documents: {
       'organizations/o/events/e1': { title: 'Rehearsal' },
-      'users/kari/notifications/n1': { app: 0, type: 3, message: 'Hi', received: ['dev-a'], reference: { $ref: 'organizations/o/events/e1' }, time: { $time: 'in 1 days at 18:00' } },
+      'users/kari/notifications/n1': {
+        app: 0,
+        type: 3,
+        message: 'Hi',
+        received: ['dev-a'],
+        reference: { $ref: 'organizations/o/events/e1' },
+        time: { $time: 'in 1 days at 18:00' },
+      },
       'users/ola/notifications/n2': { app: 0, type: 3, message: 'Hi', received: [] },
     },
   };
@@ -101,7 +108,7 @@ describe('the push receipt and read marks touch only the caller\'s own notificat
     expect(stored).toMatchObject({ received: ['dev-a', 'dev-b'], seen: true, message: 'Hi' });
   });
 
-  test('another user\'s notification takes neither a receipt nor a read mark', async () => {
+  test("another user's notification takes neither a receipt nor a read mark", async () => {
     const { emulator, db } = await signedIn('kari');
     await expect(db.doc('users/ola/notifications/n2').update({ received: FieldValue.arrayUnion('dev-b') })).rejects.toMatchObject(denied);
     await expect(db.doc('users/ola/notifications/n2').update({ seen: true })).rejects.toMatchObject(denied);
@@ -148,7 +155,7 @@ describe("the user's own tree", () => {
     return { emulator, db: client.firestore };
   }
 
-  test('is readable, but organisation links, access and permissions are the backend\'s alone', async () => {
+  test("is readable, but organisation links, access and permissions are the backend's alone", async () => {
     const { emulator, db } = await signedIn();
     expect((await db.collection('users/me/organizations').get()).size).toBe(1);
     await expect(db.doc('users/me/organizations/o').set({ access: { pelmo: true } })).rejects.toMatchObject(denied);
@@ -230,7 +237,10 @@ describe('a list is decided from its query, before anything is read', () => {
     await expect(query.get()).rejects.toMatchObject(denied);
     expect(emulator.firestore.stats().reads).toBe(0);
     const errors: string[] = [];
-    query.onSnapshot(() => errors.push('snapshot'), (e) => errors.push(e.code));
+    query.onSnapshot(
+      () => errors.push('snapshot'),
+      (e) => errors.push(e.code),
+    );
     await new Promise((r) => setTimeout(r, 0));
     await emulator.firestore.flush();
     expect(errors).toEqual(['permission-denied']);

@@ -4,7 +4,7 @@
  * Each entry is created once by a signed-in user and names that user in
  * `user`; nobody reads, changes or deletes entries.
  */
-import { isUser, matches, type DocumentRule, type RuleArea } from './helpers';
+import { type DocumentRule, isUser, matches, type RuleArea } from './helpers';
 
 const STATISTICS_COLLECTIONS: readonly string[][] = [
   ['statistics', 'global', 'authentication_requests'],

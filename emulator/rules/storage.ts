@@ -5,7 +5,7 @@
  * where the user has app access. Nothing is uploaded signed out.
  */
 import type { UploadRule } from '../storage';
-import { isOwnPersonOrChild, signedIn, type Reader } from './helpers';
+import { isOwnPersonOrChild, type Reader, signedIn } from './helpers';
 
 /** The profile picture object of a person: the organisation and person ids it names, or null. */
 export function profilePicturePath(path: string): { orgId: string; personId: string } | null {

@@ -4,7 +4,7 @@
  * documents, the push receipt and read marks). Organisation links, their
  * access flags and permissions are the backend's alone.
  */
-import { affectedKeys, changesOnly, isUser, matches, sameValue, type DocumentRule, type ListRule, type RuleArea } from './helpers';
+import { affectedKeys, changesOnly, type DocumentRule, isUser, type ListRule, matches, type RuleArea, sameValue } from './helpers';
 
 /** Anything in the own tree is readable by its user. */
 const ownTreeRead: DocumentRule = (req) => req.op === 'get' && req.segments[0] === 'users' && isUser(req.uid, req.segments[1]);
@@ -18,8 +18,7 @@ export const ownUserDocumentFields: DocumentRule = (req) =>
   req.op === 'update' && matches(req.segments, 'users', '*') && isUser(req.uid, req.segments[1]) && changesOnly(req, USER_FIELDS_THE_APP_WRITES);
 
 /** This user's device documents `users/{uid}/devices/{id}`: written whole and deleted by the user. */
-export const ownDevices: DocumentRule = (req) =>
-  req.op !== 'get' && matches(req.segments, 'users', '*', 'devices', '*') && isUser(req.uid, req.segments[1]);
+export const ownDevices: DocumentRule = (req) => req.op !== 'get' && matches(req.segments, 'users', '*', 'devices', '*') && isUser(req.uid, req.segments[1]);
 
 /**
  * The push receipt and the read marks: the user updates an own notification

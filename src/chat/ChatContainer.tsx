@@ -3,9 +3,6 @@
  * newest activity first, and a button to start a new chat in one of the
  * user's organisations.
  */
-import React, { useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-
 import { trans } from '@core/i18n/I18n';
 import type { Chat } from '@core/model/Chat';
 import type { VXOrganization } from '@core/model/VXOrganization';
@@ -15,6 +12,8 @@ import type { ScreenProps } from '@shell/navigation/routeParams';
 import { ShowActionSheet } from '@ui/ActionSheet';
 import { Icon } from '@ui/kit/Icon';
 import { VXLoader } from '@ui/VXLoader';
+import React, { useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ChatSidebar } from './ChatSidebar';
 import { useChats } from './VXChatContext';

@@ -1,8 +1,7 @@
 /** Who takes part in one chat; a chat beyond the loaded list is read on its own. */
+import { VXLoader } from '@ui/VXLoader';
 import React from 'react';
 import { ScrollView } from 'react-native';
-
-import { VXLoader } from '@ui/VXLoader';
 
 import { ChatMembers } from './ChatMembers';
 import { useChat, useChats } from './VXChatContext';

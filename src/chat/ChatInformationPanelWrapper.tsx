@@ -1,10 +1,9 @@
 /** The screen of route `ChatInfo`: the ids checked, then the panel inside the selector context of the organisation. */
-import React from 'react';
-
 import { useCheckedParams } from '@shell/navigation/checkedParams';
 import type { ScreenProps } from '@shell/navigation/routeParams';
 import { NotFound } from '@ui/NotFound';
 import { VXLoader } from '@ui/VXLoader';
+import React from 'react';
 
 import { ChatInformationPanel } from './ChatInformationPanel';
 import { VXReceiverSelectorContext } from './selector/VXReceiverSelectorContext';

@@ -3,17 +3,16 @@
  * chat's title, the newest message with its sender (unread in the link
  * colour) and its age, or "New" for a chat without messages.
  */
-import React, { useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
 import type { Chat } from '@core/model/Chat';
 import type { QuickPerson } from '@core/model/QuickPerson';
 import { Styling } from '@core/theme/Styling';
 import { ToJsDate } from '@core/util/dates';
 import { TimeAgo } from '@ui/TimeAgo';
 import { VXPersonAvatar } from '@ui/VXPersonAvatar';
+import React, { useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { seenByPerson, type ChatMessage } from './chatDocuments';
+import { type ChatMessage, seenByPerson } from './chatDocuments';
 import { GetChatTitle } from './GetChatTitle';
 import { useLastMessage } from './queries';
 import { useCurrentPerson, usePeople } from './selector/VXReceiverSelectorContext';
@@ -29,7 +28,11 @@ export function participantsOf<P extends { getId(): string; tags: string[] }>(us
 export const DELETED_USER = 'Slettet Bruker';
 
 /** The sender's name of the newest message ("Slettet Bruker" when gone) and whether the user has not seen it. */
-export function lastMessageLine(message: ChatMessage, people: readonly { getId(): string; fullName(): string }[], currentId: string | undefined): { sender: string; unread: boolean } {
+export function lastMessageLine(
+  message: ChatMessage,
+  people: readonly { getId(): string; fullName(): string }[],
+  currentId: string | undefined,
+): { sender: string; unread: boolean } {
   const sender = people.find((p) => p.getId() === message.from)?.fullName() ?? DELETED_USER;
   return { sender, unread: currentId !== undefined && !seenByPerson(message.seen_by, currentId) };
 }
@@ -61,7 +64,11 @@ export function ChatListPreview({ chat, onClick }: { chat: Chat; onClick(chat: C
       <View style={styles.body}>
         <GetChatTitle chat={chat} />
         {line && last ? (
-          <Text numberOfLines={2} testID="chat-last-message" style={[styles.message, { color: Styling.contentSecondary }, line.unread && { color: Styling.link, fontWeight: '500' }]}>
+          <Text
+            numberOfLines={2}
+            testID="chat-last-message"
+            style={[styles.message, { color: Styling.contentSecondary }, line.unread && { color: Styling.link, fontWeight: '500' }]}
+          >
             {`${line.sender}: `}
             {last.specialData ? <VXSpecialChatMessage chatMessage={last} style={{ color: line.unread ? Styling.link : Styling.contentSecondary }} /> : last.message}
           </Text>

@@ -3,13 +3,13 @@ import { setBackend } from '@platform/backend';
 import type { DocumentData } from '@platform/backend/types';
 import { Timestamp } from '@platform/backend/values';
 import type { ScreenProps } from '@shell/navigation/routeParams';
-import { mergeWorlds, orgWorld, type RenderedScreen,renderScreen } from '@testing/index';
+import { mergeWorlds, orgWorld, type RenderedScreen, renderScreen } from '@testing/index';
 import { act, fireEvent, render, screen, waitFor as waitForRaw } from '@testing-library/react-native';
 import React from 'react';
 import { GiftedChat } from 'react-native-gifted-chat';
 
 import { ChatLogWrapper } from './ChatLogWrapper';
-import { bubbleLayout, clockText, listMessages, mergeMessages, type MessageRecord,showsTime, unseenRecords } from './conversation/rules';
+import { bubbleLayout, clockText, listMessages, mergeMessages, type MessageRecord, showsTime, unseenRecords } from './conversation/rules';
 import { VXChatBubble } from './VXChatBubble';
 import { VXChatContext } from './VXChatContext';
 
@@ -31,7 +31,12 @@ function chatWorld(count: number, extra: Record<string, DocumentData> = {}) {
         'p-ola': { name: { first_name: 'Ola', last_name: 'Hansen' }, tags: ['o_p-ola'], person_status: 0 },
       },
     },
-    'organizations/o/chats/c1': { users: ['o_p-me', 'o_p-ola'], administration: ['o_p-ola'], person_status_filter: { '0': true, '4': true }, last_active: { $time: '2026-03-01T00:00:00Z' } },
+    'organizations/o/chats/c1': {
+      users: ['o_p-me', 'o_p-ola'],
+      administration: ['o_p-ola'],
+      person_status_filter: { '0': true, '4': true },
+      last_active: { $time: '2026-03-01T00:00:00Z' },
+    },
     'organizations/o/chats/other': { users: ['o_p-ola'], administration: ['o_p-ola'], person_status_filter: { '0': true } },
     ...extra,
   };
@@ -47,14 +52,26 @@ function chatWorld(count: number, extra: Record<string, DocumentData> = {}) {
   }
   const person = (tag: string) => ({ tags: [tag], person_status: 0 });
   return mergeWorlds(
-    orgWorld('o', {}, { 'p-me': { first_name: 'Mia', last_name: 'Me', user: 'me', fields: person('o_p-me') }, 'p-ola': { first_name: 'Ola', last_name: 'Hansen', user: 'ola', fields: person('o_p-ola') } }),
+    orgWorld(
+      'o',
+      {},
+      {
+        'p-me': { first_name: 'Mia', last_name: 'Me', user: 'me', fields: person('o_p-me') },
+        'p-ola': { first_name: 'Ola', last_name: 'Hansen', user: 'ola', fields: person('o_p-ola') },
+      },
+    ),
     orgWorld('x', {}, { 'p-x': { user: 'xavier', fields: person('x_p-x') } }),
     { documents },
   );
 }
 
 /** Opens the conversation and lets the message list lay itself out. */
-async function openChat(world: ReturnType<typeof chatWorld>, params: { org_id: string; chat_id: string }, user = 'me', Screen: React.ComponentType<ScreenProps<'ChatView'>> = ChatLogWrapper) {
+async function openChat(
+  world: ReturnType<typeof chatWorld>,
+  params: { org_id: string; chat_id: string },
+  user = 'me',
+  Screen: React.ComponentType<ScreenProps<'ChatView'>> = ChatLogWrapper,
+) {
   const rendered = await renderScreen(Screen, { world, signIn: user, route: 'ChatView', params });
   return rendered;
 }
@@ -75,8 +92,23 @@ const messageQueries = (rendered: RenderedScreen) =>
 describe('paging: the newest 16 live, then pages of 20', () => {
   test.each([
     [10, [{ limit: 16, after: false }], 10],
-    [16, [{ limit: 16, after: false }, { limit: 20, after: true }], 16],
-    [40, [{ limit: 16, after: false }, { limit: 20, after: true }, { limit: 20, after: true }], 40],
+    [
+      16,
+      [
+        { limit: 16, after: false },
+        { limit: 20, after: true },
+      ],
+      16,
+    ],
+    [
+      40,
+      [
+        { limit: 16, after: false },
+        { limit: 20, after: true },
+        { limit: 20, after: true },
+      ],
+      40,
+    ],
   ])('a chat of %i messages reads %j and shows %i', async (count, queries, shown) => {
     const rendered = await openChat(chatWorld(count), { org_id: 'o', chat_id: 'c1' });
     await layOut(rendered);
@@ -219,7 +251,16 @@ describe('message rules', () => {
     expect(own.getByTestId('chat-bubble-name')).toHaveTextContent('Mia Me');
     expect(own.queryByTestId('chat-bubble-time')).toBeNull();
     const morning = new Date(2026, 2, 2, 9, 5);
-    const other = render(<VXChatBubble currentUserId="p-me" sender={{ _id: 'p-ola', name: 'Ola' }} previousSenderId="p-ola" text="Hei" created={morning} nextCreated={new Date(morning.getTime() + 150000)} />);
+    const other = render(
+      <VXChatBubble
+        currentUserId="p-me"
+        sender={{ _id: 'p-ola', name: 'Ola' }}
+        previousSenderId="p-ola"
+        text="Hei"
+        created={morning}
+        nextCreated={new Date(morning.getTime() + 150000)}
+      />,
+    );
     expect(other.getByTestId('chat-bubble-time')).toHaveTextContent('09.05');
     expect(other.queryByTestId('chat-bubble-name')).toBeNull();
     expect(clockText(new Date(2026, 0, 1, 23, 59))).toBe('23.59');

@@ -1,11 +1,10 @@
 /** One person of a chat's information panel: avatar, name, and how the chat reaches the person. */
-import React, { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
+import type { QuickPerson } from '@core/model/QuickPerson';
 import { useAllDepartments, useGroups } from '@core/store/accessors';
 import { Styling } from '@core/theme/Styling';
-import type { QuickPerson } from '@core/model/QuickPerson';
 import { VXPersonAvatar } from '@ui/VXPersonAvatar';
+import React, { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 export const ADMINISTRATOR_TEXT = 'Administator';
 

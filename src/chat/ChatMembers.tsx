@@ -1,11 +1,10 @@
 /** The collapsible list of a chat's administrators and members. */
-import React, { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
 import { trans } from '@core/i18n/I18n';
 import type { Chat } from '@core/model/Chat';
 import { Styling } from '@core/theme/Styling';
 import { Icon } from '@ui/kit/Icon';
+import React, { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChatMemberItem } from './ChatMemberItem';
 import { usePeople } from './selector/VXReceiverSelectorContext';

@@ -1,8 +1,7 @@
 /** The scrolling list of chat rows; near its end it asks the chat-list context for more. */
+import type { Chat } from '@core/model/Chat';
 import React, { useCallback } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-
-import type { Chat } from '@core/model/Chat';
 
 import { ChatListPreview } from './ChatListPreview';
 import { useChats } from './VXChatContext';

@@ -3,11 +3,11 @@ import { usePostOnce } from '@activities/feed/queries';
 import { setBackend } from '@platform/backend';
 import type { DocumentData, Firestore } from '@platform/backend/types';
 import { Timestamp } from '@platform/backend/values';
-import { mergeWorlds, orgWorld, type RenderedScreen,renderScreen } from '@testing/index';
+import { mergeWorlds, orgWorld, type RenderedScreen, renderScreen } from '@testing/index';
 import { act, fireEvent, screen, waitFor as waitForRaw } from '@testing-library/react-native';
 import React from 'react';
 
-import { createFeedChat, type FeedChatPerson, type FeedChatPost,senderTag } from './feedChat/records';
+import { createFeedChat, type FeedChatPerson, type FeedChatPost, senderTag } from './feedChat/records';
 import { FeedCreateChat } from './FeedCreateChat';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
@@ -16,7 +16,15 @@ afterEach(() => setBackend(null));
 const waitFor = (check: () => void) => waitForRaw(check, { timeout: 5000 });
 
 const ref = (path: string) => ({ $ref: path });
-const personal = { title: 'Seminar', feedTags: ['o_members_all'], is_from_personal: true, createdById: 'p-ola', from: 'Ola Hansen', from_ref: ref('organizations/o/persons/p-ola'), person_status_filter: { '0': true, '2': true } };
+const personal = {
+  title: 'Seminar',
+  feedTags: ['o_members_all'],
+  is_from_personal: true,
+  createdById: 'p-ola',
+  from: 'Ola Hansen',
+  from_ref: ref('organizations/o/persons/p-ola'),
+  person_status_filter: { '0': true, '2': true },
+};
 const fromRoom = { ...personal, is_from_personal: false, from: 'Styret', from_ref: ref('organizations/o/rooms/r1') };
 
 function world(posts: Record<string, DocumentData>, documents: Record<string, DocumentData> = {}) {
@@ -24,7 +32,11 @@ function world(posts: Record<string, DocumentData>, documents: Record<string, Do
   const docs: Record<string, DocumentData> = { ...documents };
   for (const [id, post] of Object.entries(posts)) docs[`organizations/o/feed/${id}`] = { active: true, visible: true, ...post };
   return mergeWorlds(
-    orgWorld('o', {}, { 'p-me': { first_name: 'Mia', last_name: 'Me', user: 'me', fields: person('o_p-me') }, 'p-ola': { first_name: 'Ola', last_name: 'Hansen', fields: person('o_p-ola') } }),
+    orgWorld(
+      'o',
+      {},
+      { 'p-me': { first_name: 'Mia', last_name: 'Me', user: 'me', fields: person('o_p-me') }, 'p-ola': { first_name: 'Ola', last_name: 'Hansen', fields: person('o_p-ola') } },
+    ),
     { documents: docs },
   );
 }
@@ -92,7 +104,9 @@ test('a personal post: the chat about the post, the sender its administrator, th
   });
   const messages = await stored(rendered, `organizations/o/chats/${chat.id}/messages`);
   expect(messages).toEqual([{ id: messages[0].id, created: expect.any(Timestamp), from: 'p-me', from_room: false, message: '  ', name: 'Mia Me', seen_by: [] }]);
-  expect(rendered.navigation.calls).toEqual([{ kind: 'navigate', name: 'ChatStack', params: { screen: 'ChatView', initial: false, params: { org_id: 'o', chat_id: chat.id, from_createChat: true } } }]);
+  expect(rendered.navigation.calls).toEqual([
+    { kind: 'navigate', name: 'ChatStack', params: { screen: 'ChatView', initial: false, params: { org_id: 'o', chat_id: chat.id, from_createChat: true } } },
+  ]);
   expect(screen.queryByTestId('feed-chat-overlay')).toBeNull();
   rendered.unmount();
 });
@@ -113,7 +127,9 @@ test('the chat of the two tags made on the person page, without a subject, is op
   const rendered = await openPost('post', world({ post: personal }, { 'organizations/o/chats/old': existing }));
   rendered.backend.resetStats();
   await sendMessageAction(rendered);
-  expect(rendered.navigation.calls).toEqual([{ kind: 'navigate', name: 'ChatStack', params: { screen: 'ChatView', initial: false, params: { org_id: 'o', chat_id: 'old', from_createChat: true } } }]);
+  expect(rendered.navigation.calls).toEqual([
+    { kind: 'navigate', name: 'ChatStack', params: { screen: 'ChatView', initial: false, params: { org_id: 'o', chat_id: 'old', from_createChat: true } } },
+  ]);
   expect(screen.queryByTestId('feed-chat-overlay')).toBeNull();
   expect(rendered.backend.stats().writes).toBe(0);
   rendered.unmount();

@@ -18,7 +18,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { createFeedChat, type FeedChatPost, type FeedChatProgress,findFeedChat } from './feedChat/records';
+import { createFeedChat, type FeedChatPost, type FeedChatProgress, findFeedChat } from './feedChat/records';
 
 export interface FeedCreateChatProps {
   org_id: string;
@@ -111,7 +111,13 @@ export function FeedCreateChat({ org_id, feedPost }: FeedCreateChatProps): React
           <VXLoader width={50} height={50} />
         ) : (
           <View style={styles.buttons}>
-            <Button title={trans('common:cancel')} onPress={() => setVisible(false)} containerStyle={styles.button} buttonStyle={{ backgroundColor: 'gray' }} testID="feed-chat-cancel" />
+            <Button
+              title={trans('common:cancel')}
+              onPress={() => setVisible(false)}
+              containerStyle={styles.button}
+              buttonStyle={{ backgroundColor: 'gray' }}
+              testID="feed-chat-cancel"
+            />
             <Button
               title={trans('chat:create_new_chat')}
               disabled={text === ''}

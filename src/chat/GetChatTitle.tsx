@@ -1,13 +1,12 @@
 /** The title line of a chat in the chat list, with the selector context of the chat's organisation around it. */
-import React from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
-
 import type { Chat } from '@core/model/Chat';
 import { Styling } from '@core/theme/Styling';
 import { VXLoader } from '@ui/VXLoader';
+import React from 'react';
+import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { useGetChatTitle } from './useChatTitle';
 import { VXReceiverSelectorContext } from './selector/VXReceiverSelectorContext';
+import { useGetChatTitle } from './useChatTitle';
 
 function ChatTitleText({ chat, style }: { chat: Chat; style?: StyleProp<TextStyle> }): React.JSX.Element {
   const title = useGetChatTitle(chat);

@@ -1,11 +1,10 @@
 /** The chat-list provider on a signed-in user: paging, a chat found twice, the single-chat read, and its listeners. */
-import React from 'react';
-import { act, waitFor as waitForRaw } from '@testing-library/react-native';
-
-import { mergeWorlds, orgWorld, renderScreen } from '@testing/index';
 import { setBackend } from '@platform/backend';
+import { mergeWorlds, orgWorld, renderScreen } from '@testing/index';
+import { act, waitFor as waitForRaw } from '@testing-library/react-native';
+import React from 'react';
 
-import { useChat, useChats, VXChatContext, type ChatList } from './VXChatContext';
+import { type ChatList, useChat, useChats, VXChatContext } from './VXChatContext';
 
 afterEach(() => setBackend(null));
 const waitFor = (check: () => void) => waitForRaw(check, { timeout: 5000 });
@@ -63,7 +62,10 @@ test.each([
   const before = screen.backend.queries().length;
   await act(async () => seen.list!.loadMore());
   await screen.settle();
-  const later = screen.backend.queries().slice(before).filter((q) => q.collectionGroup);
+  const later = screen.backend
+    .queries()
+    .slice(before)
+    .filter((q) => q.collectionGroup);
   if (count > 10) expect(later.map((q) => q.limit)).toContain(limit);
   else expect(later).toEqual([]);
   screen.unmount();

@@ -4,14 +4,12 @@
  * keys and rooms, merged into one list by last activity, with a page size that
  * grows on request. Sign-out removes the provider and with it every listener.
  */
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-
-import { DB } from '@core/backend/handles';
 import { Chat } from '@core/model/Chat';
 import { usePersons } from '@core/store/accessors';
 import { isSafeId } from '@core/util/refs';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import { buildSources, ChatAccess, ChatMergeMap, ChatSubscriptionRun, mergeSources, type ChatSources } from './chatList';
+import { buildSources, ChatAccess, ChatMergeMap, type ChatSources, ChatSubscriptionRun, mergeSources, readChat } from './chatList';
 
 export { ChatAccess } from './chatList';
 
@@ -63,7 +61,7 @@ export function VXChatContext({ children }: { children?: React.ReactNode }): Rea
 
   useEffect(() => {
     if (!sources) return undefined;
-    const run = new ChatSubscriptionRun(stored.current ?? sources, pageSize, (delivered) => setChats(merged.current.merge(delivered)), DB, ChatAccess.HYBRID);
+    const run = new ChatSubscriptionRun(stored.current ?? sources, pageSize, (delivered) => setChats(merged.current.merge(delivered)), undefined, ChatAccess.HYBRID);
     void run.start();
     return () => run.release();
   }, [sources, pageSize]);
@@ -97,14 +95,12 @@ export function useChat(orgId: string, chatId: string): Chat | undefined {
   useEffect(() => {
     if (listed || !isSafeId(orgId) || !isSafeId(chatId)) return undefined;
     let gone = false;
-    DB.doc(`organizations/${orgId}/chats/${chatId}`)
-      .get()
-      .then(
-        (snapshot) => {
-          if (!gone) setRead({ key, chat: Chat.fromQueryDocumentSnapshot(snapshot) });
-        },
-        (error: unknown) => console.log('CHATCTX', error),
-      );
+    readChat(orgId, chatId).then(
+      (chat) => {
+        if (!gone) setRead({ key, chat });
+      },
+      (error: unknown) => console.log('CHATCTX', error),
+    );
     return () => {
       gone = true;
     };

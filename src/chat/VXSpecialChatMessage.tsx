@@ -1,8 +1,7 @@
 /** The icon of an icon message (a thumbs-up), named by the part of its data after "fa-". */
-import React from 'react';
-import { View, type StyleProp, type TextStyle } from 'react-native';
-
 import { Icon } from '@ui/kit/Icon';
+import React from 'react';
+import { type StyleProp, type TextStyle, View } from 'react-native';
 
 import type { ChatMessage } from './chatDocuments';
 
@@ -18,8 +17,17 @@ export function specialIconName(chatMessage: Pick<ChatMessage, 'specialData'> | 
 export function VXSpecialChatMessage({ chatMessage, style }: { chatMessage: Pick<ChatMessage, 'specialData'> | undefined; style?: StyleProp<TextStyle> }): React.JSX.Element {
   const name = specialIconName(chatMessage);
   if (!name) return <View testID="special-message-empty" />;
-  const flat = (Array.isArray(style) ? Object.assign({}, ...style) : style ?? {}) as TextStyle;
-  return <Icon name={name} type="font-awesome" size={typeof flat.fontSize === 'number' ? flat.fontSize : 14} color={typeof flat.color === 'string' ? flat.color : undefined} style={style} testID={`special-message-${name}`} />;
+  const flat = (Array.isArray(style) ? Object.assign({}, ...style) : (style ?? {})) as TextStyle;
+  return (
+    <Icon
+      name={name}
+      type="font-awesome"
+      size={typeof flat.fontSize === 'number' ? flat.fontSize : 14}
+      color={typeof flat.color === 'string' ? flat.color : undefined}
+      style={style}
+      testID={`special-message-${name}`}
+    />
+  );
 }
 
 export default VXSpecialChatMessage;

@@ -1,7 +1,7 @@
 /** The chat documents and their writes, against the emulator under the app's rules. */
-import { mergeWorlds, orgWorld, startTestBackend, type TestBackend } from '@testing/index';
 import { setBackend } from '@platform/backend';
 import { Timestamp } from '@platform/backend/values';
+import { mergeWorlds, orgWorld, startTestBackend, type TestBackend } from '@testing/index';
 
 import {
   addChatMessage,
@@ -22,11 +22,15 @@ const sender = { getId: () => 'p-kari', fullName: () => 'Kari Nordmann' };
 
 function world() {
   return mergeWorlds(
-    orgWorld(ORG, {}, {
-      'p-kari': { first_name: 'Kari', user: 'kari', fields: { tags: ['o_p-kari', 'o_G_a'], person_status: 0 } },
-      'p-ola': { first_name: 'Ola', user: 'ola', fields: { tags: ['o_p-ola'], person_status: 0 } },
-      'p-eva': { first_name: 'Eva', user: 'eva', fields: { tags: ['o_p-eva'], person_status: 0 } },
-    }),
+    orgWorld(
+      ORG,
+      {},
+      {
+        'p-kari': { first_name: 'Kari', user: 'kari', fields: { tags: ['o_p-kari', 'o_G_a'], person_status: 0 } },
+        'p-ola': { first_name: 'Ola', user: 'ola', fields: { tags: ['o_p-ola'], person_status: 0 } },
+        'p-eva': { first_name: 'Eva', user: 'eva', fields: { tags: ['o_p-eva'], person_status: 0 } },
+      },
+    ),
     {
       documents: {
         // Made by someone else, with its own administration, filters and subject.
@@ -38,7 +42,12 @@ function world() {
           reference: { $ref: 'organizations/o/feed/post1' },
           last_active: { $time: '2026-01-01T10:00:00Z' },
         },
-        'organizations/o/chats/talk': { users: ['o_G_a', 'o_p-ola'], administration: ['o_p-ola'], person_status_filter: { '0': true }, last_active: { $time: '2026-01-02T10:00:00Z' } },
+        'organizations/o/chats/talk': {
+          users: ['o_G_a', 'o_p-ola'],
+          administration: ['o_p-ola'],
+          person_status_filter: { '0': true },
+          last_active: { $time: '2026-01-02T10:00:00Z' },
+        },
         'organizations/o/chats/talk/messages/m1': { from: 'p-ola', message: 'Hei', seen_by: [], created: { $time: '2026-01-01T10:00:00Z' } },
       },
     },
@@ -87,7 +96,11 @@ describe('the chat document', () => {
   test('is written once with sorted users, both times, the parents of active members admitted and no title or rooms', () => {
     const clock = [new Date('2026-02-01T10:00:00Z'), new Date('2026-02-01T10:00:01Z')];
     const doc = newChatDocument(
-      { users: ['o_p-ola', 'o_G_a', 'o_p-kari'], administration: ['o_p-kari'], metadata: { allow_parents: true, deny_members: false, person_status_filter: { '0': true }, viewable_by_filter: { '0': true } } },
+      {
+        users: ['o_p-ola', 'o_G_a', 'o_p-kari'],
+        administration: ['o_p-kari'],
+        metadata: { allow_parents: true, deny_members: false, person_status_filter: { '0': true }, viewable_by_filter: { '0': true } },
+      },
       () => clock.shift()!,
     );
     expect(doc).toEqual({

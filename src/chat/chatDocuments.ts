@@ -109,10 +109,7 @@ export function newChatDocument(chat: NewChat, now: () => Date = () => new Date(
 }
 
 /** How opening or creating a chat ended. */
-export type OpenChatOutcome =
-  | { outcome: 'existing'; chatId: string }
-  | { outcome: 'created'; chatId: string }
-  | { outcome: 'failed'; error: Error };
+export type OpenChatOutcome = { outcome: 'existing'; chatId: string } | { outcome: 'created'; chatId: string } | { outcome: 'failed'; error: Error };
 
 export interface OpenChatDeps {
   db?: Firestore;

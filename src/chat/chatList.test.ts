@@ -1,16 +1,22 @@
 /** The chat list's sources, batches, cursors and merge, against the emulator's query log under the app's rules. */
-import { mergeWorlds, orgWorld, startTestBackend, type TestBackend } from '@testing/index';
+import type { Chat } from '@core/model/Chat';
+import { Person } from '@core/model/Person';
 import { setBackend } from '@platform/backend';
 import { Timestamp } from '@platform/backend/values';
-import { Person } from '@core/model/Person';
-import type { Chat } from '@core/model/Chat';
+import { mergeWorlds, orgWorld, startTestBackend, type TestBackend } from '@testing/index';
 
-import { batchesFromEnd, buildSources, ChatSubscriptionRun, mergeSources, type ChatSources } from './chatList';
+import { batchesFromEnd, buildSources, type ChatSources, ChatSubscriptionRun, mergeSources } from './chatList';
 
 const T = (i: number) => `o_T${String(i).padStart(2, '0')}`;
 const TAGS = Array.from({ length: 24 }, (_, i) => T(i + 1));
 const day = (d: number) => ({ $time: `2026-01-${String(d).padStart(2, '0')}T10:00:00Z` });
-const chat = (users: string[], d: number, extra: Record<string, unknown> = {}) => ({ users, administration: [], person_status_filter: { '0': true, '2': true }, last_active: day(d), ...extra });
+const chat = (users: string[], d: number, extra: Record<string, unknown> = {}) => ({
+  users,
+  administration: [],
+  person_status_filter: { '0': true, '2': true },
+  last_active: day(d),
+  ...extra,
+});
 
 function world(chats: Record<string, Record<string, unknown>>) {
   return mergeWorlds(
@@ -58,9 +64,14 @@ const sources = (memberTags: [number, string[]][], adminKeys: string[] = [], roo
 
 test('the sources of the own persons: tags by status, person keys, rooms of the roles', async () => {
   await start();
-  const persons = await Promise.all(['organizations/o/persons/p1', 'organizations/q/persons/q1'].map(async (p) => Person.fromQueryDocumentSnapshot(await backend.client.firestore.doc(p).get())));
+  const persons = await Promise.all(
+    ['organizations/o/persons/p1', 'organizations/q/persons/q1'].map(async (p) => Person.fromQueryDocumentSnapshot(await backend.client.firestore.doc(p).get())),
+  );
   const built = await buildSources(persons);
-  expect([...built.memberTags.entries()]).toEqual([[0, ['o_p1', ...TAGS]], [2, ['q_q1', 'q_members_all']]]);
+  expect([...built.memberTags.entries()]).toEqual([
+    [0, ['o_p1', ...TAGS]],
+    [2, ['q_q1', 'q_members_all']],
+  ]);
   expect(built.adminKeys).toEqual(['o_p1', 'q_q1']);
   expect(built.roomPaths).toEqual(['organizations/o/rooms/r1']);
 });
@@ -87,7 +98,16 @@ test('25 tags: three batches from the end of the list, the first limited, the ot
 
 test('statuses in ascending order share one cursor; keys and rooms have their own; an empty first answer leaves the limit', async () => {
   await start({ a: chat(['o_p1'], 8), b: chat(['o_T01'], 6), 'organizations/q/chats/c': chat(['q_members_all'], 7) });
-  await run(sources([[2, ['q_members_all']], [0, ['o_p1', 'o_T01']]], ['o_p1'], ['organizations/o/rooms/r1']));
+  await run(
+    sources(
+      [
+        [2, ['q_members_all']],
+        [0, ['o_p1', 'o_T01']],
+      ],
+      ['o_p1'],
+      ['organizations/o/rooms/r1'],
+    ),
+  );
   expect(chatQueries()).toEqual([
     { field: 'users', values: ['o_T01', 'o_p1'], status: '0', limit: 10, endAt: undefined },
     { field: 'users', values: ['q_members_all'], status: '2', limit: undefined, endAt: 6 },
@@ -99,7 +119,10 @@ test('statuses in ascending order share one cursor; keys and rooms have their ow
 test('a first batch without chats leaves the next batch limited too', async () => {
   await start({ a: chat([T(1)], 8) });
   await run(sources([[0, TAGS.slice(0, 12)]]));
-  expect(chatQueries().map((q) => [q.limit, q.endAt])).toEqual([[10, undefined], [10, undefined]]);
+  expect(chatQueries().map((q) => [q.limit, q.endAt])).toEqual([
+    [10, undefined],
+    [10, undefined],
+  ]);
 });
 
 test('a released run makes no listener stay and subscribes nothing more', async () => {

@@ -191,3 +191,8 @@ export class ChatSubscriptionRun {
     });
   }
 }
+
+/** One chat read once, for a chat that is not (yet) in the loaded list; nothing when it does not exist. */
+export async function readChat(orgId: string, chatId: string, db: Firestore = DB): Promise<Chat | undefined> {
+  return Chat.fromQueryDocumentSnapshot(await db.doc(`organizations/${orgId}/chats/${chatId}`).get());
+}

@@ -1,17 +1,16 @@
 /** The logic of the chat list rows, the "+" button, paging and the information panel, as tables. */
-import React from 'react';
-import { render } from '@testing-library/react-native';
-
 import { I18n } from '@core/i18n/I18n';
 import type { VXOrganization } from '@core/model/VXOrganization';
+import { render } from '@testing-library/react-native';
+import React from 'react';
 
 import { startNewChat } from './ChatContainer';
+import type { ChatMessage } from './chatDocuments';
 import { lastMessageLine, participantsOf } from './ChatListPreview';
 import { memberSubtitle } from './ChatMemberItem';
 import { chatMembers } from './ChatMembers';
 import { nearEnd } from './ChatSidebar';
 import { specialIconName, VXSpecialChatMessage } from './VXSpecialChatMessage';
-import type { ChatMessage } from './chatDocuments';
 
 beforeAll(() => I18n.init());
 
@@ -29,7 +28,14 @@ test.each([
   expect(participantsOf(users, people).map((p) => p.getId())).toEqual(ids);
 });
 
-const message = (from: string, seen: string[]): ChatMessage => ({ created: new Date(), from, from_room: false, message: 'Hei', name: '', seen_by: seen.map((id) => ({ id }) as never) });
+const message = (from: string, seen: string[]): ChatMessage => ({
+  created: new Date(),
+  from,
+  from_room: false,
+  message: 'Hei',
+  name: '',
+  seen_by: seen.map((id) => ({ id }) as never),
+});
 
 test.each([
   ['from a known person, not seen by me', message('ola', ['ola']), 'me', { sender: 'ola Test', unread: true }],

@@ -4,11 +4,10 @@
  * post's title, the people and the user's own person, put together by
  * `deriveChatTitle`.
  */
-import { useEffect, useMemo, useState } from 'react';
-
 import { trans } from '@core/i18n/I18n';
 import type { Chat } from '@core/model/Chat';
 import { useOrganization } from '@core/store/accessors';
+import { useEffect, useMemo, useState } from 'react';
 
 import { deriveChatTitle, fallbackChatTitle } from './chatTitle';
 import { HierarchyType, initializeHierarchy, type ReceiverNode } from './selector/hierarchy';

@@ -1,10 +1,10 @@
 import * as SafeArea from 'react-native-safe-area-context';
 
-import * as shared from './shared';
-import * as model from './model';
-import { AppTheme } from './theme/AppTheme';
 import { VXImageGrid as CachedImageGrid } from '../ui/VXImageGrid';
 import { VXSimpleImage as CachedSimpleImage } from '../ui/VXSimpleImage';
+import * as model from './model';
+import * as shared from './shared';
+import { AppTheme } from './theme/AppTheme';
 
 afterEach(() => shared.setColours('pelmo'));
 
@@ -12,9 +12,7 @@ test('HeaderStyles read through the shared entry point follows setColours', () =
   const before = shared.HeaderStyles;
   shared.setColours('pelmo', AppTheme.VX_DARK);
   expect(shared.HeaderStyles).not.toBe(before);
-  expect(shared.HeaderStyles).toEqual(
-    expect.objectContaining(Object.fromEntries(Object.keys(before).map((k) => [k, expect.anything()]))),
-  );
+  expect(shared.HeaderStyles).toEqual(expect.objectContaining(Object.fromEntries(Object.keys(before).map((k) => [k, expect.anything()]))));
 });
 
 test('the grid and single image of the shared entry point are the older forms, not the cache-backed ones', () => {

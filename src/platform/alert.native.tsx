@@ -8,10 +8,15 @@ export const alerts: AlertLayer = {
   alert: (title, message, buttons) => Alert.alert(title, message, buttons),
   confirm: (title, message, confirmText, cancelText) =>
     new Promise((resolve) =>
-      Alert.alert(title, message, [
-        { text: cancelText, style: 'cancel', onPress: () => resolve(false) },
-        { text: confirmText, onPress: () => resolve(true) },
-      ], { cancelable: true, onDismiss: () => resolve(false) }),
+      Alert.alert(
+        title,
+        message,
+        [
+          { text: cancelText, style: 'cancel', onPress: () => resolve(false) },
+          { text: confirmText, onPress: () => resolve(true) },
+        ],
+        { cancelable: true, onDismiss: () => resolve(false) },
+      ),
     ),
 };
 

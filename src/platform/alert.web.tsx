@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { createAlertQueue, type AlertLayer, type PendingAlert } from './alert.types';
+import { type AlertLayer, createAlertQueue, type PendingAlert } from './alert.types';
 
 export * from './alert.types';
 
@@ -26,9 +26,7 @@ export function AlertHost({ source = queue }: { source?: ReturnType<typeof creat
           <View style={styles.buttons}>
             {current.buttons.map((button, i) => (
               <Pressable key={i} role="button" onPress={() => source.press(current.id, i)} style={styles.button}>
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive, button.style === 'cancel' && styles.cancel]}>
-                  {button.text}
-                </Text>
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive, button.style === 'cancel' && styles.cancel]}>{button.text}</Text>
               </Pressable>
             ))}
           </View>

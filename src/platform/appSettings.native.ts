@@ -9,7 +9,5 @@ export function openSystemAppSettings(): Promise<void> {
 
 /** The second way in: the settings address of the system (iOS) or the app-details intent (Android). */
 export function openPermissionSettings(): Promise<void> {
-  return Platform.OS === 'ios'
-    ? Linking.openURL('app-settings:')
-    : Linking.sendIntent('android.settings.APPLICATION_DETAILS_SETTINGS');
+  return Platform.OS === 'ios' ? Linking.openURL('app-settings:') : Linking.sendIntent('android.settings.APPLICATION_DETAILS_SETTINGS');
 }

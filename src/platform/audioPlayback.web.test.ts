@@ -1,5 +1,5 @@
-import { createWebAudioPlayer, type AudioElementLike } from './audioPlayback.web';
 import type { PlaybackState } from './audioPlayback.types';
+import { type AudioElementLike, createWebAudioPlayer } from './audioPlayback.web';
 
 /** An audio element that plays at once and reports its events as the browser's does. */
 class FakeAudio implements AudioElementLike {

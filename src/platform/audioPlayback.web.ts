@@ -1,5 +1,5 @@
-import { files } from './files';
 import type { AudioPlayer, AudioProgress, AudioTrack, PlaybackState } from './audioPlayback.types';
+import { files } from './files';
 
 export * from './audioPlayback.types';
 export { registerPlaybackService, playbackService, type PlaybackService } from './audioPlaybackService';

@@ -2,8 +2,8 @@ import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
+import { type DeviceLayer, makeUniqueId, UNIQUE_ID_KEY } from './device.types';
 import { files } from './files';
-import { makeUniqueId, UNIQUE_ID_KEY, type DeviceLayer } from './device.types';
 
 export * from './device.types';
 
@@ -49,8 +49,7 @@ export const device: DeviceLayer = {
   model: () => Device.modelName ?? '',
   manufacturer: () => Device.manufacturer ?? '',
   appVersion: () => Constants.expoConfig?.version ?? '',
-  buildNumber: () =>
-    String(Platform.OS === 'ios' ? (Constants.expoConfig?.ios?.buildNumber ?? '') : (Constants.expoConfig?.android?.versionCode ?? '')),
+  buildNumber: () => String(Platform.OS === 'ios' ? (Constants.expoConfig?.ios?.buildNumber ?? '') : (Constants.expoConfig?.android?.versionCode ?? '')),
   locale: () => {
     try {
       return Intl.DateTimeFormat().resolvedOptions().locale ?? '';

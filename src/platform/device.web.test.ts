@@ -1,5 +1,5 @@
+import { type IdStorage, persistedUniqueId, UNIQUE_ID_KEY } from './device.types';
 import { browserVersion, device } from './device.web';
-import { persistedUniqueId, UNIQUE_ID_KEY, type IdStorage } from './device.types';
 
 function memoryStorage(): IdStorage & { items: Map<string, string> } {
   const items = new Map<string, string>();

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { persistedUniqueId, type DeviceLayer } from './device.types';
+import { type DeviceLayer, persistedUniqueId } from './device.types';
 
 export * from './device.types';
 
@@ -19,7 +19,13 @@ function userAgent(): string {
 /** "Chrome 120.0.6099.71" and the like, from the browser's user agent. */
 export function browserVersion(agent: string): string {
   // Browsers built on another name themselves after it, so the more specific names are looked for first.
-  const names: Array<[string, string]> = [['Firefox', 'Firefox'], ['Edg', 'Edge'], ['OPR', 'Opera'], ['Chrome', 'Chrome'], ['Version', 'Safari']];
+  const names: Array<[string, string]> = [
+    ['Firefox', 'Firefox'],
+    ['Edg', 'Edge'],
+    ['OPR', 'Opera'],
+    ['Chrome', 'Chrome'],
+    ['Version', 'Safari'],
+  ];
   for (const [token, name] of names) {
     const match = new RegExp(`${token}/([\\d.]+)`).exec(agent);
     if (match) return `${name} ${match[1]}`;

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Text } from 'react-native';
 import { act } from 'react';
+import { Text } from 'react-native';
 
-import { alerts, AlertHost } from './alert';
+import { AlertHost, alerts } from './alert';
 import { files } from './files';
 import { imagePicker } from './imagePicker';
 import { PickCancelled } from './imagePicker.types';
@@ -14,7 +14,7 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
 }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+
 const expoPicker = require('expo-image-picker') as { launchImageLibraryAsync: jest.Mock; launchCameraAsync: jest.Mock };
 
 describe('files on web', () => {

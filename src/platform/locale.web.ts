@@ -11,5 +11,4 @@ export function preferredLocalesOf(nav: Partial<NavigatorLanguages> | undefined)
   return list.filter((tag): tag is string => typeof tag === 'string' && tag !== '');
 }
 
-export const getPreferredLocales: PreferredLocales = () =>
-  preferredLocalesOf((globalThis as { navigator?: Partial<NavigatorLanguages> }).navigator);
+export const getPreferredLocales: PreferredLocales = () => preferredLocalesOf((globalThis as { navigator?: Partial<NavigatorLanguages> }).navigator);

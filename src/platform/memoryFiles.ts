@@ -192,7 +192,10 @@ export function createMemoryFiles(options: MemoryFilesOptions = {}): MemoryFiles
       return () => listeners.delete(listener);
     },
     listFiles() {
-      return [...entries.entries()].filter(([, e]) => e.kind === 'file').map(([p]) => p).sort();
+      return [...entries.entries()]
+        .filter(([, e]) => e.kind === 'file')
+        .map(([p]) => p)
+        .sort();
     },
     entries(prefix = '') {
       const listed: FileEntry[] = [];

@@ -1,5 +1,5 @@
 import { getBackend } from './backend';
-import { pushClientOver, type PushClient } from './push.types';
+import { type PushClient, pushClientOver } from './push.types';
 
 export * from './push.types';
 

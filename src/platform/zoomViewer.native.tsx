@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { FlatList, Image, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Image, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ZoomViewerProps } from './zoomViewer.types';
 
@@ -36,14 +36,7 @@ export function ZoomViewer({ imageUrls, index, onChange, onCancel, enableSwipeDo
         initialNumToRender={3}
         windowSize={3}
         renderItem={({ item }) => (
-          <ScrollView
-            style={{ width, height }}
-            contentContainerStyle={styles.page}
-            maximumZoomScale={4}
-            minimumZoomScale={1}
-            centerContent
-            onScrollEndDrag={pulled}
-          >
+          <ScrollView style={{ width, height }} contentContainerStyle={styles.page} maximumZoomScale={4} minimumZoomScale={1} centerContent onScrollEndDrag={pulled}>
             <Image source={{ uri: item.url }} resizeMode="contain" style={{ width, height }} testID="zoom-image" />
           </ScrollView>
         )}

@@ -46,9 +46,7 @@ export function ZoomViewer({ imageUrls, index, onChange, onCancel, renderHeader,
   return (
     <View style={styles.screen} testID="zoom-viewer">
       <Pressable style={styles.stage} onPress={() => setZoom((z) => (z + 1) % ZOOMS.length)} accessibilityLabel="zoom" testID="zoom-stage">
-        {url ? (
-          <Image testID="zoom-image" source={{ uri: url }} resizeMode="contain" style={[styles.image, { transform: [{ scale: ZOOMS[zoom] }] }]} />
-        ) : null}
+        {url ? <Image testID="zoom-image" source={{ uri: url }} resizeMode="contain" style={[styles.image, { transform: [{ scale: ZOOMS[zoom] }] }]} /> : null}
       </Pressable>
       {current > 0 ? (
         <Pressable style={[styles.arrow, styles.left]} onPress={() => go(current - 1)} accessibilityLabel="previous" testID="zoom-prev">

@@ -20,8 +20,8 @@ import { VXContextMenuContext } from '../ui/ActionSheet';
 import { ImageCacheContext } from '../ui/imageCache/ImageCacheContext';
 import { AppStateProvider } from './appState/AppStateProvider';
 import { AuthProvider } from './auth/AuthProvider';
-import { KeyboardRoot } from './KeyboardRoot';
 import { LoadingScreen } from './auth/LoadingScreen';
+import { KeyboardRoot } from './KeyboardRoot';
 import { MODAL_COMPONENTS } from './modalComponents';
 import { OrvelRouter } from './OrvelRouter';
 

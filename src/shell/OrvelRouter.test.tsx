@@ -1,13 +1,13 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { StatusBar } from 'react-native';
-import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { demoWorld } from '../../emulator/seed/demoWorld';
 import { startTestBackend, type TestBackend } from '../core/backend/testSupport';
 import { I18n } from '../core/i18n/I18n';
 import { setOrganizations, setPersons } from '../core/store/actions';
-import { createAppStore, type AppStore } from '../core/store/appStore';
+import { type AppStore, createAppStore } from '../core/store/appStore';
 import { setAppName } from '../core/theme/appName';
 import { DefaultPalette } from '../core/theme/palettes';
 import type { AuthUser } from '../platform/backend';
@@ -15,8 +15,8 @@ import { AppStateProvider } from './appState/AppStateProvider';
 import { CNavigationService } from './appState/CNavigationService';
 import { AuthContext } from './auth/AuthContext';
 import { getUserOrgs, processOrgsAndPersons } from './auth/setup';
-import { OrvelRouter } from './OrvelRouter';
 import { MODAL_COMPONENTS } from './modalComponents';
+import { OrvelRouter } from './OrvelRouter';
 
 let backend: TestBackend;
 let store: AppStore;

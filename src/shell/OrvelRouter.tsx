@@ -3,28 +3,28 @@
  * with one the navigators of the route table built from the user's
  * organisations, inside one navigation container that follows deep links.
  */
+import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import Toast from 'react-native-toast-message';
 
-import { I18n } from '../core/i18n/I18n';
-import { OrgTagsContext } from '../core/store/OrgTagsContext';
-import { FBAuth, onBeforeSignOut } from '../core/backend/handles';
-import { useOrganizations } from '../core/store/accessors';
-import { resetAddress } from '../platform/address';
 import { VXChatContext } from '../chat/VXChatContext';
+import { FBAuth, onBeforeSignOut } from '../core/backend/handles';
+import { I18n } from '../core/i18n/I18n';
+import { useOrganizations } from '../core/store/accessors';
+import { OrgTagsContext } from '../core/store/OrgTagsContext';
 import { ZQMusicPlayerProvider } from '../organisation/notes/ZQMusicPlayerProvider';
+import { resetAddress } from '../platform/address';
 import { CNavigationService } from './appState/CNavigationService';
 import { useAuth } from './auth/AuthContext';
 import { CleanLinking } from './navigation/CleanLinking';
+import { useIconFonts } from './navigation/iconFonts';
 import { NavigationConfiguration } from './navigation/NavigationConfiguration';
 import { NavigationFactory } from './navigation/NavigationFactory';
 import { RootNavigationWrapper } from './navigation/RootNavigationWrapper';
+import { FirebaseMessagingContext, ToastConfig } from './navigation/shellScreens';
 import { SignInStack } from './navigation/SignInStack';
 import { Statusbar } from './navigation/Statusbar';
-import { useIconFonts } from './navigation/iconFonts';
-import { FirebaseMessagingContext, ToastConfig } from './navigation/shellScreens';
 
 /** A number that changes whenever the translations (re)load, so titles are translated anew. */
 function useTranslationsVersion(): number {

@@ -4,16 +4,16 @@
  * address goes back to the start, so the next user does not open on the last
  * user's screen.
  */
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
-
 import { FBAuth } from '@core/backend/handles';
 import { I18n } from '@core/i18n/I18n';
 import { createAppStore } from '@core/store/appStore';
 import { setAppName } from '@core/theme/appName';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { orgWorld, startTestBackend } from '@testing/index';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
 import { AppStateProvider } from './appState/AppStateProvider';
 import { AuthProvider } from './auth/AuthProvider';
 import { MODAL_COMPONENTS } from './modalComponents';

@@ -1,12 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import React, { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
-
 import { useLiveDoc } from '@core/backend/live';
 import { useCheckedParams } from '@shell/navigation/checkedParams';
 import type { ScreenProps } from '@shell/navigation/routeParams';
 import { mergeWorlds, orgWorld, renderScreen } from '@testing/index';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { NotFound } from '@ui/NotFound';
+import React, { useEffect } from 'react';
+import { Pressable, Text } from 'react-native';
 
 const world = mergeWorlds(
   orgWorld('org-a', { org_name: 'Nordby Band' }, { 'p-1': { first_name: 'Ada', user: 'u-a' } }),

@@ -5,24 +5,23 @@
  * recording navigation. The backend is an emulator on the given world under
  * the app's access rules.
  */
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, waitFor, type RenderResult } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
-
-import type { WorldFile } from '@emulator/index';
 import { I18n } from '@core/i18n/I18n';
-import { createAppStore, type AppStore } from '@core/store/appStore';
+import { type AppStore, createAppStore } from '@core/store/appStore';
+import type { WorldFile } from '@emulator/index';
 import type { AlertButton, AlertLayer } from '@platform/alert';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { AppStateProvider } from '@shell/appState/AppStateProvider';
 import { AuthProvider } from '@shell/auth/AuthProvider';
 import { MODAL_COMPONENTS } from '@shell/modalComponents';
 import type { RouteName, RouteParamList } from '@shell/navigation/routeParams';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, render, type RenderResult, waitFor } from '@testing-library/react-native';
 import { VXContextMenuContext } from '@ui/ActionSheet';
+import React from 'react';
+import { Provider } from 'react-redux';
 
 import { startTestBackend, type TestBackend, type TestBackendOptions } from './backend';
-import { recordingNavigation, type RecordingNavigation } from './navigation';
+import { type RecordingNavigation, recordingNavigation } from './navigation';
 
 export interface RecordedAlert {
   title: string;
@@ -83,10 +82,7 @@ type ScreenComponent<N extends RouteName> = React.ComponentType<{
   route: { key: string; name: N; params: RouteParamList[N] };
 }>;
 
-export async function renderScreen<N extends RouteName>(
-  Screen: React.ComponentType<any>, // eslint-disable-line @typescript-eslint/no-explicit-any -- any screen, typed by `route`
-  options: RenderScreenOptions<N>,
-): Promise<RenderedScreen> {
+export async function renderScreen<N extends RouteName>(Screen: React.ComponentType<any>, options: RenderScreenOptions<N>): Promise<RenderedScreen> {
   // Screens draw their texts in the device's language, as at a real start.
   await I18n.init();
   const backend = options.backend ?? (await startTestBackend(options.world ?? {}, options.backendOptions));

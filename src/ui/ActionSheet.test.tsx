@@ -1,6 +1,6 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ActionSheetIOS } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { I18n } from '../core/i18n/I18n';
 import { ShowActionSheet, VXContextMenu, VXContextMenuContext } from './ActionSheet';
@@ -54,11 +54,7 @@ describe('ShowActionSheet', () => {
   test('a callback that opens another sheet gets it shown after the first closes', () => {
     const inner = jest.fn();
     render(<VXContextMenuContext nativeSheet={false}>{null}</VXContextMenuContext>);
-    act(() =>
-      ShowActionSheet({ options: ['More', 'Cancel'], cancelButtonIndex: 1 }, () =>
-        ShowActionSheet({ options: ['Deeper', 'Cancel'], cancelButtonIndex: 1 }, inner),
-      ),
-    );
+    act(() => ShowActionSheet({ options: ['More', 'Cancel'], cancelButtonIndex: 1 }, () => ShowActionSheet({ options: ['Deeper', 'Cancel'], cancelButtonIndex: 1 }, inner)));
     fireEvent.press(rows()[0]);
     expect(labels()).toEqual(['Deeper', 'Cancel']);
     fireEvent.press(rows()[0]);

@@ -3,8 +3,8 @@ import { Platform, View } from 'react-native';
 
 import { Styling } from './deps';
 import { startupLogoDocument } from './loaderArt';
-import { SvgImage } from './SvgImage';
 import { svgDataUri } from './svgData';
+import { SvgImage } from './SvgImage';
 
 /** The word mark whose emblem turns once, coloured from the current colour table. */
 export function AppStartupLoader({ width, height }: { width: number; height: number }): React.JSX.Element {

@@ -9,6 +9,4 @@ import type React from 'react';
 import type { ViewProps } from 'react-native';
 
 /** The gesture library's root view (a view that tells gesture handlers they are inside one). */
-export const GestureRoot = (
-  require('react-native-gesture-handler/lib/module/components/GestureHandlerRootView') as { default: React.ComponentType<ViewProps> }
-).default;
+export const GestureRoot = (require('react-native-gesture-handler/lib/module/components/GestureHandlerRootView') as { default: React.ComponentType<ViewProps> }).default;

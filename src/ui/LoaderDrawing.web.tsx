@@ -6,8 +6,8 @@ import React from 'react';
 
 import { loaderDocument, type LoaderVariant } from './loaderArt';
 import type { LoaderDrawingProps } from './LoaderDrawing.types';
-import { SvgImage } from './SvgImage';
 import { svgDataUri } from './svgData';
+import { SvgImage } from './SvgImage';
 
 let slot: { key: string; uri: string } | null = null;
 

@@ -2,11 +2,10 @@
  * What a screen shows when the record its route names does not exist or may
  * not be shown: one centred line in the user's language.
  */
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
 import { trans } from '@core/i18n/I18n';
 import { Styling } from '@core/theme/Styling';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 export function NotFound({ testID = 'not-found' }: { testID?: string }): React.JSX.Element {
   return (

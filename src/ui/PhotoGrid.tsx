@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View, type ImageProps } from 'react-native';
+import { Image, type ImageProps, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 export interface GridPhoto {
   url: string;

@@ -1,4 +1,5 @@
 /** The tags by-line reading the app's tag definitions, before and after they are built. */
+import { standInMap, standInRecord } from '@testing/storeFixtures';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
@@ -7,7 +8,6 @@ import { setAdditionalOrgData, setOrganizations } from '../core/store/actions';
 import { createAppStore } from '../core/store/appStore';
 import { OrgTagsContext } from '../core/store/OrgTagsContext';
 import { TagsByline } from './TagsByline';
-import { standInMap, standInRecord } from '@testing/storeFixtures';
 
 const group = (id: string, name: string) => ({ name, tag: `nordby_G_${id}`, parentID: 'nordby', querySnap: { ref: { path: `organizations/nordby/groups/${id}` } } });
 const TAGS = ['nordby_members_all', 'nordby_G_kornett', 'nordby_ROOM_styret'];

@@ -3,7 +3,7 @@
  * its tags, from the tag definitions of the user's organisations.
  */
 import React, { useMemo } from 'react';
-import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { useTagDefs, useTagDefsAvailable } from '../core/store/OrgTagsContext';
 import { Styles } from './Styles';

@@ -1,7 +1,7 @@
-import React from 'react';
 import { render, screen } from '@testing-library/react-native';
-import dayjs from 'dayjs';
 import { act } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import React from 'react';
 
 import { TagsByline } from './TagsByline';
 import { TimeAgo, timeAgoText } from './TimeAgo';

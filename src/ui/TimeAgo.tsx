@@ -1,8 +1,8 @@
-import React, { useEffect, useState } from 'react';
-import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
+import React, { useEffect, useState } from 'react';
+import { type StyleProp, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { Styling } from './deps';
 

@@ -1,5 +1,5 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 
 import { VXButton } from './VXButton';
 
@@ -31,9 +31,12 @@ describe('VXButton', () => {
 
   test.each([
     ['rejects', () => Promise.reject(new Error('offline'))],
-    ['throws', () => {
-      throw new Error('offline');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('offline');
+      },
+    ],
   ])('an action that %s ends the loader and the button can be pressed again', async (_, failing) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const onPress = jest.fn(failing);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { addressOpener as platformOpener, isAllowedAddress, type AddressOpener } from '../platform/openFile';
+import { type AddressOpener, addressOpener as platformOpener, isAllowedAddress } from '../platform/openFile';
 import { Styling } from './deps';
 import { Icon } from './kit/Icon';
 import { ListItem } from './kit/ListItem';

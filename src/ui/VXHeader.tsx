@@ -1,6 +1,6 @@
-import React, { useContext } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import React, { useContext } from 'react';
+import { type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 
 import { Styling } from './deps';
 import { Header, type HeaderProps } from './kit/Header';

@@ -5,7 +5,7 @@ import { ZoomViewer } from '../platform/zoomViewer';
 import { useCachePicturesArray } from './imageCache/hooks';
 import { useImageCache } from './imageCache/ImageCacheContext';
 import type { Picture } from './imageCache/pictures';
-import { PhotoGrid, type GridPhoto } from './PhotoGrid';
+import { type GridPhoto, PhotoGrid } from './PhotoGrid';
 import { ViewerHeader } from './ViewerHeader';
 
 /** Each resolved entry as a picture to draw: the local file, else the remote address. */
@@ -14,7 +14,21 @@ export function toGridPhotos(resolved: Array<Picture | string>, displayUri: (uri
 }
 
 /** The viewer over a list of pictures, in a transparent modal. */
-export function PictureViewer({ open, photos, index, onIndex, onClose, footer }: { open: boolean; photos: GridPhoto[]; index: number; onIndex?: (index: number) => void; onClose: () => void; footer?: (index: number) => React.ReactNode }): React.JSX.Element {
+export function PictureViewer({
+  open,
+  photos,
+  index,
+  onIndex,
+  onClose,
+  footer,
+}: {
+  open: boolean;
+  photos: GridPhoto[];
+  index: number;
+  onIndex?: (index: number) => void;
+  onClose: () => void;
+  footer?: (index: number) => React.ReactNode;
+}): React.JSX.Element {
   return (
     <Modal visible={open} transparent onRequestClose={onClose}>
       {open ? (

@@ -1,15 +1,15 @@
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { Stop } from 'react-native-svg';
-import { act, render, screen } from '@testing-library/react-native';
 
 import { AppStartupLoader } from './AppStartupLoader';
 import { Styling } from './deps';
-import { VXLoader } from './VXLoader';
-import { VXLogoComponent } from './VXLogoComponent';
 import { loaderDocument } from './loaderArt';
 import { dotFrames } from './LoaderDrawing';
 import { svgDataUri, svgFromDataUri } from './svgData';
+import { VXLoader } from './VXLoader';
+import { VXLogoComponent } from './VXLogoComponent';
 
 /** The dots' swelling and turning, read back out of the drawing. */
 function animations(document: string) {

@@ -1,10 +1,10 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Avatar, type AvatarProps } from './kit/Avatar';
 import { useCachePicture } from './imageCache/hooks';
 import { useImageCache } from './imageCache/ImageCacheContext';
 import type { Picture } from './imageCache/pictures';
+import { Avatar, type AvatarProps } from './kit/Avatar';
 
 export const AVATAR_GREY = 'rgb(154,154,154)';
 
@@ -16,7 +16,17 @@ export interface VXLocalAvatarProps extends Omit<AvatarProps, 'source'> {
 }
 
 /** The kit's avatar with its picture taken through the image cache; the title on grey without one. */
-export function VXLocalAvatar({ image, title, titleStyle, overlayContainerStyle, containerStyle, containerStyleIfImage, accessoryIfImage, children, ...rest }: VXLocalAvatarProps): React.JSX.Element {
+export function VXLocalAvatar({
+  image,
+  title,
+  titleStyle,
+  overlayContainerStyle,
+  containerStyle,
+  containerStyleIfImage,
+  accessoryIfImage,
+  children,
+  ...rest
+}: VXLocalAvatarProps): React.JSX.Element {
   const address = useCachePicture(image);
   const { displayUri } = useImageCache();
   const grey = { backgroundColor: AVATAR_GREY };

@@ -1,6 +1,6 @@
 import React from 'react';
 import type { ViewStyle } from 'react-native';
-import Svg, { Defs, G, LinearGradient, Path, Stop, Text as SvgText, type SvgProps } from 'react-native-svg';
+import Svg, { Defs, G, LinearGradient, Path, Stop, type SvgProps, Text as SvgText } from 'react-native-svg';
 
 export interface VXLogoProps extends Omit<SvgProps, 'style'> {
   style?: ViewStyle;

@@ -1,6 +1,6 @@
+import ColorHash from 'color-hash';
 import React, { useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import ColorHash from 'color-hash';
 
 import type { Picture } from './imageCache/pictures';
 import { VXLocalAvatar } from './VXLocalAvatar';

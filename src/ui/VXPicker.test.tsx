@@ -1,9 +1,9 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { I18n } from '../core/i18n/I18n';
-import { filterOptions, VXPicker, type PickerOption, type PickerSelected, type PickerValue, type VXPickerProps } from './VXPicker';
+import { filterOptions, type PickerOption, type PickerSelected, type PickerValue, VXPicker, type VXPickerProps } from './VXPicker';
 
 const countries: PickerOption[] = [
   { value: 'NO', label: 'Norway', icon: '🇳🇴' },
@@ -12,7 +12,6 @@ const countries: PickerOption[] = [
   { value: 'link', label: 'fallback label', translationTag: 'common:open_link' },
   { value: 'DK', label: 'Denmark' },
 ];
-
 
 function Harness(props: Partial<VXPickerProps<PickerValue>> & { initial?: PickerSelected; onPicked?: (o: PickerOption) => void }) {
   const [selected, setSelected] = useState<PickerSelected>(props.initial);
@@ -29,7 +28,6 @@ function Harness(props: Partial<VXPickerProps<PickerValue>> & { initial?: Picker
     />
   );
 }
-
 
 beforeAll(() => I18n.init());
 

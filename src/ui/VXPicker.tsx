@@ -6,8 +6,8 @@ import { Divider } from './kit/Divider';
 import { Icon } from './kit/Icon';
 import { SearchBar } from './kit/SearchBar';
 import { normalize } from './normalize';
-import { TavrinStyles as FormStyles } from './TavrinStyles';
 import { TavrinStyles as ListStyles } from './styles/TavrinStyles';
+import { TavrinStyles as FormStyles } from './TavrinStyles';
 import { VXBackButton } from './VXBackButton';
 import { VXHeader } from './VXHeader';
 import { VXModal } from './VXModal';
@@ -84,7 +84,14 @@ export function VXPickerModal({ open, close, title, addingCustom, requestCustom,
         centerComponent={<Text style={header.headerContent}>{title}</Text>}
         rightComponent={
           requestCustom && !addingCustom ? (
-            <Icon name="add" type="material" color={StyleSheet.flatten(header.headerContent)?.color as string} onPress={requestCustom} testID="picker-add" accessibilityLabel="add" />
+            <Icon
+              name="add"
+              type="material"
+              color={StyleSheet.flatten(header.headerContent)?.color as string}
+              onPress={requestCustom}
+              testID="picker-add"
+              accessibilityLabel="add"
+            />
           ) : undefined
         }
       />
@@ -104,7 +111,15 @@ export interface VXPickerOptionsProps<V = PickerValue> {
 }
 
 /** Search bar, custom entry and the list of options. */
-export function VXPickerOptions<V = PickerValue>({ selectionChange, searchable, adding, options, splitOn, selectedValue, customInput }: VXPickerOptionsProps<V>): React.JSX.Element {
+export function VXPickerOptions<V = PickerValue>({
+  selectionChange,
+  searchable,
+  adding,
+  options,
+  splitOn,
+  selectedValue,
+  customInput,
+}: VXPickerOptionsProps<V>): React.JSX.Element {
   const [search, setSearch] = useState('');
   const [custom, setCustom] = useState('');
   const focusedOnce = useRef(false);
@@ -124,7 +139,14 @@ export function VXPickerOptions<V = PickerValue>({ selectionChange, searchable, 
   return (
     <View style={styles.options}>
       {searchable ? (
-        <SearchBar platform="ios" placeholder="Type Here..." value={search} onChangeText={setSearch} containerStyle={{ backgroundColor: Styling.background }} testID="picker-search" />
+        <SearchBar
+          platform="ios"
+          placeholder="Type Here..."
+          value={search}
+          onChangeText={setSearch}
+          containerStyle={{ backgroundColor: Styling.background }}
+          testID="picker-search"
+        />
       ) : null}
       {customInput ? (
         <View style={[styles.custom, { backgroundColor: Styling.background }, !adding && styles.hidden]} testID="picker-custom">

@@ -3,7 +3,7 @@
  * full screen with its title on a press.
  */
 import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableHighlight, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, type LayoutChangeEvent, type StyleProp, StyleSheet, Text, TouchableHighlight, View, type ViewStyle } from 'react-native';
 
 import { useCachePicture } from './imageCache/hooks';
 import { useImageCache } from './imageCache/ImageCacheContext';
@@ -72,13 +72,7 @@ export function VXSimpleImage({ image, imageProps }: { image: TitledPicture; ima
   return (
     <View>
       <TouchableHighlight testID="simple-image" style={[imageProps?.style, { flex: 1 }]} onPress={() => setOpen(true)} underlayColor="#dddddd">
-        <Image
-          testID="simple-image-picture"
-          source={{ uri }}
-          resizeMode="center"
-          onLayout={onLayout}
-          style={[styles.picture, height !== undefined ? { height } : null]}
-        />
+        <Image testID="simple-image-picture" source={{ uri }} resizeMode="center" onLayout={onLayout} style={[styles.picture, height !== undefined ? { height } : null]} />
       </TouchableHighlight>
       <PictureViewer open={open} photos={[{ url: uri }]} index={0} onClose={() => setOpen(false)} footer={() => <TitleFooter title={image.title} />} />
     </View>

@@ -1,6 +1,6 @@
+import { FontAwesome5 } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
 
 /** The zoom viewer's close control, over the picture at its top left. */
 export function ViewerHeader({ onClose }: { onClose: () => void }): React.JSX.Element {

@@ -1,12 +1,12 @@
-import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 
+import { type ImagePickerLayer, PickCancelled, type PickedImage } from '../platform/imagePicker.types';
 import type { AddressOpener } from '../platform/openFile.types';
-import { PickCancelled, type ImagePickerLayer, type PickedImage } from '../platform/imagePicker.types';
+import { Icon } from './kit/Icon';
 import { chooseFromLibrary, takePhoto } from './photoPicking';
 import { getFileIcon, openFile, VXFileAttachments } from './VXFileAttachments';
 import { VXListItem } from './VXListItem';
-import { Icon } from './kit/Icon';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const picked: PickedImage = { path: 'file:///tmp/p.jpg', modificationDate: '1700000000000', width: 1000, height: 1000 };
@@ -60,10 +60,16 @@ describe('photo picking', () => {
     expect(warn).toHaveBeenCalledWith('Camera rejection: ', expect.any(Error));
   });
 
-  test('a failure of the caller\'s own callback is not a camera rejection', async () => {
-    takePhoto(10, 10, false, () => {
-      throw new Error('upload failed');
-    }, fakePicker('pick'));
+  test("a failure of the caller's own callback is not a camera rejection", async () => {
+    takePhoto(
+      10,
+      10,
+      false,
+      () => {
+        throw new Error('upload failed');
+      },
+      fakePicker('pick'),
+    );
     await flush();
     expect(warn).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalledWith('Error handling the picked image:', expect.objectContaining({ message: 'upload failed' }));
@@ -100,8 +106,13 @@ describe('file attachments', () => {
     render(<VXFileAttachments files={files} opener={o} />);
     const rows = screen.getAllByTestId('file-attachment');
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['a.pdf', 'b.zip', 'c.mp3']);
-    expect(rows.map((row) => ('borderBottomWidth' in (Object.assign({}, ...[row.props.style].flat(3).filter(Boolean)) as object)))).toEqual([true, true, false]);
-    expect(screen.UNSAFE_getAllByType(Icon).filter((icon) => icon.props.testID === 'file-icon').map((icon) => icon.props.name)).toEqual(['file-pdf', 'file-archive', 'file-audio']);
+    expect(rows.map((row) => 'borderBottomWidth' in (Object.assign({}, ...[row.props.style].flat(3).filter(Boolean)) as object))).toEqual([true, true, false]);
+    expect(
+      screen
+        .UNSAFE_getAllByType(Icon)
+        .filter((icon) => icon.props.testID === 'file-icon')
+        .map((icon) => icon.props.name),
+    ).toEqual(['file-pdf', 'file-archive', 'file-audio']);
     fireEvent.press(rows[1]);
     expect(o.opened).toEqual(['https://files.example/b.zip']);
   });

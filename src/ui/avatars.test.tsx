@@ -1,12 +1,12 @@
-import React from 'react';
-import { Text } from 'react-native';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import MD5 from 'crypto-js/md5';
+import React from 'react';
+import { Text } from 'react-native';
 
 import { createMemoryFiles } from '../platform/memoryFiles';
 import { ImageCacheContext } from './imageCache/ImageCacheContext';
 import { AVATAR_GREY, VXLocalAvatar } from './VXLocalAvatar';
-import { personColour, sizeFromProps, VXPersonAvatar, type AvatarPerson } from './VXPersonAvatar';
+import { type AvatarPerson, personColour, sizeFromProps, VXPersonAvatar } from './VXPersonAvatar';
 
 const person = (id: string, initials: string, thumbnail?: string): AvatarPerson => ({
   getId: () => id,

@@ -1,6 +1,6 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createMemoryFiles } from '../platform/memoryFiles';
 import { ImageCacheContext } from './imageCache/ImageCacheContext';
@@ -13,7 +13,10 @@ const tileIndices = (node: ReturnType<typeof screen.getByTestId>) =>
   within(node)
     .queryAllByTestId(/^photo-tile-/)
     .map((tile) => Number(String(tile.props.testID).slice('photo-tile-'.length)));
-const heightOf = (index: number) => (screen.getByTestId(`photo-tile-${index}`).props.style as object[]).flat().reduce<number | undefined>((h, s) => (s && 'height' in s ? (s as { height: number }).height : h), undefined);
+const heightOf = (index: number) =>
+  (screen.getByTestId(`photo-tile-${index}`).props.style as object[])
+    .flat()
+    .reduce<number | undefined>((h, s) => (s && 'height' in s ? (s as { height: number }).height : h), undefined);
 
 describe('PhotoGrid', () => {
   test('ten pictures: a chunk of three rows and a second chunk holding the tenth picture', () => {
@@ -22,7 +25,11 @@ describe('PhotoGrid', () => {
     const chunks = screen.getAllByTestId('photo-chunk');
     expect(chunks).toHaveLength(2);
     const rows = within(chunks[0]).getAllByTestId(/^photo-row-/);
-    expect(rows.map(tileIndices)).toEqual([[0, 1, 2], [3, 4, 5], [6, 7, 8]]);
+    expect(rows.map(tileIndices)).toEqual([
+      [0, 1, 2],
+      [3, 4, 5],
+      [6, 7, 8],
+    ]);
     // Second row: one enlarged with two stacked beside it; third: two stacked beside one enlarged.
     expect([3, 4, 5, 6, 7, 8].map(heightOf)).toEqual([249, 120, 120, 120, 120, 249]);
     expect(tileIndices(chunks[1])).toEqual([9]);
@@ -51,7 +58,7 @@ describe('PhotoGrid', () => {
     expect(onPressItem).toHaveBeenCalledWith(2);
   });
 
-  test('without a press handler a tile opens the grid\'s own full view, closed by a press', () => {
+  test("without a press handler a tile opens the grid's own full view, closed by a press", () => {
     render(<PhotoGrid PhotosList={photos(2)} />);
     fireEvent.press(screen.getByTestId('photo-tile-1'));
     fireEvent.press(screen.getByTestId('photo-full'));

@@ -3,6 +3,7 @@
  * resize observer, in its own time: before or after the picture's size is known.
  */
 import '../platform/testing/webPage';
+
 import React from 'react';
 import { act } from 'react';
 import { Image } from 'react-native';
@@ -84,8 +85,7 @@ test('a grid whose list changes shows the new pictures', async () => {
   const page = renderWeb(grid(list(['a', 'b'])));
   await flush();
   await flush();
-  const shownFiles = () =>
-    Array.from(page.container.querySelectorAll('img')).map((img) => img.getAttribute('src') ?? '');
+  const shownFiles = () => Array.from(page.container.querySelectorAll('img')).map((img) => img.getAttribute('src') ?? '');
   const before = shownFiles();
   expect(before).toHaveLength(2);
 

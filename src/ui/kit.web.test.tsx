@@ -1,18 +1,19 @@
 import '../platform/testing/webPage';
-import React, { useState } from 'react';
-import { Text } from 'react-native';
-import { act } from 'react';
+
 import { NavigationContainer } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { act } from 'react';
+import { Text } from 'react-native';
 
 import { createMemoryFiles } from '../platform/memoryFiles';
 import { renderWeb } from '../platform/testing/renderWeb';
 import { ShowActionSheet, VXContextMenuContext } from './ActionSheet';
+import { AppStartupLoader } from './AppStartupLoader';
 import { ImageCacheContext } from './imageCache/ImageCacheContext';
 import { CollapsibleTabNavigator } from './tabs/CollapsibleTabNavigator';
-import { AppStartupLoader } from './AppStartupLoader';
 import { VXLoader } from './VXLoader';
 import { VXPersonAvatar } from './VXPersonAvatar';
-import { VXPicker, type PickerOption, type PickerSelected } from './VXPicker';
+import { type PickerOption, type PickerSelected, VXPicker } from './VXPicker';
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 

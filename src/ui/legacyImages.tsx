@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableHighlight, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, type LayoutChangeEvent, ScrollView, type StyleProp, StyleSheet, TouchableHighlight, View, type ViewStyle } from 'react-native';
 
 import { getImagePostAttachment, type ImageDef } from './imageCache/legacy';
 import { PictureViewer, ViewablePhotoGrid } from './VXImageGrid';
-import { fitOnce, TitleFooter } from './VXSimpleImage';
 import { VXLoader } from './VXLoader';
+import { fitOnce, TitleFooter } from './VXSimpleImage';
 
 /** The older picture grid, over the older resolver: a loader until every picture is resolved. */
 export function VXImageGridLegacy({ images, smallMode }: { images: ImageDef[]; smallMode?: boolean }): React.JSX.Element {

@@ -2,11 +2,10 @@
  * The header bar of the full-screen answer views: a back arrow at the left,
  * the title in the middle and an optional button at the right.
  */
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
 import { Styling } from '@core/theme/Styling';
 import { Icon } from '@ui/kit/Icon';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 export interface AnswerModalHeaderProps {
   title: string;
@@ -18,7 +17,15 @@ export interface AnswerModalHeaderProps {
 export function AnswerModalHeader({ title, onBack, right }: AnswerModalHeaderProps): React.JSX.Element {
   return (
     <View style={[styles.bar, { backgroundColor: Styling.headerBackground }]}>
-      <Icon name="arrow-left" type="material-community" color={Styling.headerContent} onPress={onBack} testID="answers-back" accessibilityLabel="back" containerStyle={styles.side} />
+      <Icon
+        name="arrow-left"
+        type="material-community"
+        color={Styling.headerContent}
+        onPress={onBack}
+        testID="answers-back"
+        accessibilityLabel="back"
+        containerStyle={styles.side}
+      />
       <Text style={[styles.title, { color: Styling.headerContent }]}>{title}</Text>
       <View style={styles.side}>{right}</View>
     </View>

@@ -3,9 +3,8 @@
  * mark (green present, red absent), its icon the member's own answer, and a
  * marker tells that the member left a comment. The row itself does not react.
  */
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-
+import type { OrgEvent } from '@activities/events/OrgEvent';
+import type { EventAttendanceStatus, EventMyStatus } from '@activities/events/records';
 import { OrgEventStatusResponse } from '@core/model/enums';
 import type { QuickPerson } from '@core/model/QuickPerson';
 import { useGroups } from '@core/store/accessors';
@@ -14,9 +13,8 @@ import { groupRefToGroup } from '@core/util/refs';
 import { Icon } from '@ui/kit/Icon';
 import { ListItem } from '@ui/kit/ListItem';
 import { VXLocalAvatar } from '@ui/VXLocalAvatar';
-
-import type { OrgEvent } from '@activities/events/OrgEvent';
-import type { EventAttendanceStatus, EventMyStatus } from '@activities/events/records';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ownAnswerForIcon } from './protocol';
 import { hasComment } from './responseList';

@@ -15,11 +15,7 @@
  *   status           the members' answers by person id, live
  *   participants     the event's participants; undefined until computed
  */
-import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Toast from 'react-native-toast-message';
-
+import type { EventRecord } from '@activities/events/OrgEvent';
 import { useUser } from '@core/backend/accessors';
 import { trans } from '@core/i18n/I18n';
 import { OrgEventStatusResponse } from '@core/model/enums';
@@ -31,25 +27,27 @@ import { ShowActionSheet } from '@ui/ActionSheet';
 import { Icon } from '@ui/kit/Icon';
 import { VXButton } from '@ui/VXButton';
 import { VXModal } from '@ui/VXModal';
-
-import type { EventRecord } from '@activities/events/OrgEvent';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Toast from 'react-native-toast-message';
 
 import { AnswerModalHeader } from './AnswerModalHeader';
 import { EventAttendancePerson } from './EventAttendancePerson';
 import {
+  type AttendanceCounts,
   copyStatusPairs,
   markAllPresentPairs,
   orderProtocol,
   PROTOCOL_SORT_MODES,
+  type ProtocolPair,
   ProtocolSortMode,
   shownProtocolPersons,
   sortModeLabelKey,
-  type AttendanceCounts,
-  type ProtocolPair,
 } from './protocol';
-import { setAttendanceStatus, setAttendanceStatusBatch, type ProtocolContext } from './protocolRecords';
+import { type ProtocolContext, setAttendanceStatus, setAttendanceStatusBatch } from './protocolRecords';
+import { type AnswerMap, swipeStatus } from './responseList';
 import { ResponseTypeBoxes } from './ResponseTypeBoxes';
-import { swipeStatus, type AnswerMap } from './responseList';
 import { SwipeRow } from './SwipeRow';
 
 export interface EventAttendanceProtocolModalProps {
@@ -153,7 +151,9 @@ export function EventAttendanceProtocolModal({
         <AnswerModalHeader
           title="Fraværsprotokoll"
           onBack={requestClose}
-          right={<Icon name="ellipsis-v" type="font-awesome-5" color={Styling.headerContent} size={20} onPress={handleContextMenu} testID="protocol-sort" accessibilityLabel="sort" />}
+          right={
+            <Icon name="ellipsis-v" type="font-awesome-5" color={Styling.headerContent} size={20} onPress={handleContextMenu} testID="protocol-sort" accessibilityLabel="sort" />
+          }
         />
         <VXButton title="Merk alle" onPress={selectAllContextMenu} buttonStyle={{ backgroundColor: Styling.success }} containerStyle={styles.markAll} testID="protocol-mark-all" />
         <ResponseTypeBoxes attendanceStatus={attendanceCounts} currentFilter={currentFilter} onSelect={onSelectBox} />

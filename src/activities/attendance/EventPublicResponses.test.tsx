@@ -1,12 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-
+import type { EventRecord } from '@activities/events/OrgEvent';
 import { useLiveDoc } from '@core/backend/live';
 import { toDocumentRecord } from '@core/model/DocumentRecord';
 import { OrgEventStatusResponse as R } from '@core/model/enums';
 import { mergeWorlds, orgWorld, renderScreen, startTestBackend } from '@testing/index';
-
-import type { EventRecord } from '@activities/events/OrgEvent';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 
 import { EventPublicResponses } from './EventPublicResponses';
 import { FETCH_EVENT_ATTENDANCE } from './publicAttendance';
@@ -45,7 +43,11 @@ const rows = () => screen.queryAllByTestId(/^person-/).map((node) => String(node
 const PUBLIC = { event_public_attendance: 'all' };
 
 describe('the public attendance', () => {
-  test.each([['"none"', { event_public_attendance: 'none' }], ['empty', { event_public_attendance: '' }], ['missing', {}]])('no section when the setting is %s, and no call', async (_name, settings) => {
+  test.each([
+    ['"none"', { event_public_attendance: 'none' }],
+    ['empty', { event_public_attendance: '' }],
+    ['missing', {}],
+  ])('no section when the setting is %s, and no call', async (_name, settings) => {
     const { backend } = await mount(settings);
     expect(screen.queryByText('Vis deltakere')).toBeNull();
     expect(calls(backend)).toEqual([]);
@@ -67,7 +69,7 @@ describe('the public attendance', () => {
     await waitFor(() => expect(calls(backend)).toHaveLength(3));
   });
 
-  test('the list shows the server\'s persons by answer, without comments or reactions', async () => {
+  test("the list shows the server's persons by answer, without comments or reactions", async () => {
     await mount(PUBLIC);
     fireEvent.press(screen.getByText('Vis deltakere'));
     expect(screen.getByText('Deltakere')).toBeTruthy();
@@ -84,7 +86,7 @@ describe('the public attendance', () => {
     expect(rows()).toEqual(['p-hanne']);
   });
 
-  test('an event counting everyone as attending shows two boxes with the server\'s counters', async () => {
+  test("an event counting everyone as attending shows two boxes with the server's counters", async () => {
     await mount(PUBLIC, { attendance_by_default: true });
     fireEvent.press(screen.getByText('Vis deltakere'));
     await waitFor(() => expect(screen.getByTestId('box-attending-value').props.children).toBe(2));

@@ -9,9 +9,7 @@
  * Everything else it reads itself: the organisation from the store, the
  * organisation's quick persons, and the summary from the server function.
  */
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-
+import type { EventRecord } from '@activities/events/OrgEvent';
 import { useOrgQuickPersonsMap } from '@core/backend/accessors';
 import { trans } from '@core/i18n/I18n';
 import { OrgEventStatusResponse } from '@core/model/enums';
@@ -22,12 +20,12 @@ import { TavrinStyles } from '@ui/TavrinStyles';
 import { VXButton } from '@ui/VXButton';
 import { VXLoader } from '@ui/VXLoader';
 import { VXModal } from '@ui/VXModal';
-
-import type { EventRecord } from '@activities/events/OrgEvent';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AnswerModalHeader } from './AnswerModalHeader';
 import { EventResponsePerson } from './EventResponsePerson';
-import { fetchEventAttendance, publicAttendanceVisible, publicPersons, shownPublicPersons, type EventAttendanceSummary } from './publicAttendance';
+import { type EventAttendanceSummary, fetchEventAttendance, publicAttendanceVisible, publicPersons, shownPublicPersons } from './publicAttendance';
 import { ResponseTypeBoxes } from './ResponseTypeBoxes';
 
 export interface EventPublicResponsesProps {

@@ -4,9 +4,7 @@
  * administrators' list a press shows the comment and a long press offers to
  * reset the answer; in the members' list the row does not react.
  */
-import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
+import type { EventMyStatus } from '@activities/events/records';
 import { trans } from '@core/i18n/I18n';
 import { OrgEventStatusResponse } from '@core/model/enums';
 import type { QuickPerson } from '@core/model/QuickPerson';
@@ -18,8 +16,8 @@ import { Icon } from '@ui/kit/Icon';
 import { ListItem } from '@ui/kit/ListItem';
 import { VXLoader } from '@ui/VXLoader';
 import { VXLocalAvatar } from '@ui/VXLocalAvatar';
-
-import type { EventMyStatus } from '@activities/events/records';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { hasComment } from './responseList';
 import { statusIcon } from './statusIcon';
@@ -63,9 +61,7 @@ export function EventResponsePerson({ participant, filter, setEventResponse, sta
         accessibilityLabel={participant.fullName()}
         onPress={setEventResponse ? () => setExpanded((open) => !open) : undefined}
         onLongPress={onLongPress}
-        leftElement={
-          <VXLocalAvatar rounded size="small" image={participant.pictures?.thumbnail} title={participant.initials()} />
-        }
+        leftElement={<VXLocalAvatar rounded size="small" image={participant.pictures?.thumbnail} title={participant.initials()} />}
         title={participant.fullName()}
         subtitle={group?.name ?? ''}
         subtitleStyle={{ color: Styling.contentFaded }}

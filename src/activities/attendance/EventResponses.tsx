@@ -4,11 +4,10 @@
  * work): binds the page's live answers, participants and counters to the
  * section `EventResponsesSection`, which draws them.
  */
-import React from 'react';
-
 import { useStatus } from '@activities/events/EventDetails/detailsData';
 import { useAttendance, useParticipants } from '@activities/events/EventDetails/participants';
 import type { EventRecord } from '@activities/events/OrgEvent';
+import React from 'react';
 
 import { EventResponsesSection } from './EventResponsesSection';
 

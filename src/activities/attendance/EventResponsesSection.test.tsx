@@ -1,9 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Alert } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-
+import type { EventRecord } from '@activities/events/OrgEvent';
 import { DB } from '@core/backend/handles';
 import { trans } from '@core/i18n/I18n';
 import { toDocumentRecord } from '@core/model/DocumentRecord';
@@ -11,8 +6,11 @@ import { OrgEventStatusResponse as R } from '@core/model/enums';
 import { Permission } from '@core/model/permissions';
 import { QuickPerson } from '@core/model/QuickPerson';
 import { mergeWorlds, orgWorld, renderScreen, startTestBackend } from '@testing/index';
-
-import type { EventRecord } from '@activities/events/OrgEvent';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Alert } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { EventResponsesSection, type EventResponsesSectionProps } from './EventResponsesSection';
 import type { AnswerMap } from './responseList';
@@ -81,7 +79,7 @@ describe('the section', () => {
   });
 });
 
-describe('the administrator\'s gestures', () => {
+describe("the administrator's gestures", () => {
   test.each<[string, number, R]>([
     ['to the right writes attending', 80, R.ATTENDING],
     ['to the left writes not attending', -80, R.NOT_ATTENDING],
@@ -105,7 +103,11 @@ describe('the administrator\'s gestures', () => {
     await waitFor(() => expect(shownIds()).toEqual(['p-ola']));
     backend.emulator.firestore.resetCommitLog();
     await act(async () => {
-      fireGestureHandler(getByGestureTestId('swipe-p-ola'), [{ state: State.BEGAN, translationX: 0 }, { state: State.ACTIVE, translationX: 30 }, { state: State.END, translationX: 40 }]);
+      fireGestureHandler(getByGestureTestId('swipe-p-ola'), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: 30 },
+        { state: State.END, translationX: 40 },
+      ]);
     });
     await backend.flush();
     expect(backend.emulator.firestore.commitLog()).toEqual([]);
@@ -123,7 +125,13 @@ describe('the administrator\'s gestures', () => {
     expect(buttons?.map((b) => b.text)).toEqual([trans('common:yes'), trans('common:no')]);
     await act(async () => buttons?.[0].onPress?.());
     await waitFor(async () =>
-      expect(await backend.stored(`${EVENT}/mystatus/p-hanne`)).toEqual({ status: R.NOT_RESPONDED, comment: '', created: expect.anything(), created_by: 'lars', created_from: 'Orvel - admin' }),
+      expect(await backend.stored(`${EVENT}/mystatus/p-hanne`)).toEqual({
+        status: R.NOT_RESPONDED,
+        comment: '',
+        created: expect.anything(),
+        created_by: 'lars',
+        created_from: 'Orvel - admin',
+      }),
     );
   });
 

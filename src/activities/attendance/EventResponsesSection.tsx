@@ -10,11 +10,7 @@
  *   participants the event's participants; undefined until computed
  *   counts       the counters {attending, notattending, unknown}; undefined until all three exist
  */
-import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Toast from 'react-native-toast-message';
-
+import type { EventRecord } from '@activities/events/OrgEvent';
 import { useUser } from '@core/backend/accessors';
 import { trans } from '@core/i18n/I18n';
 import { OrgEventStatusResponse } from '@core/model/enums';
@@ -23,16 +19,18 @@ import { Styling } from '@core/theme/Styling';
 import { SearchBar } from '@ui/kit/SearchBar';
 import { VXLoader } from '@ui/VXLoader';
 import { VXModal } from '@ui/VXModal';
-
-import type { EventRecord } from '@activities/events/OrgEvent';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Toast from 'react-native-toast-message';
 
 import { setEventResponse } from './adminResponse';
 import { AnswerModalHeader } from './AnswerModalHeader';
 import { EventResponsePerson } from './EventResponsePerson';
 import { EventStyles } from './EventStyles';
 import type { AttendanceCounts } from './protocol';
+import { type AnswerMap, shownParticipants, swipeStatus } from './responseList';
 import { ResponseTypeBoxes } from './ResponseTypeBoxes';
-import { shownParticipants, swipeStatus, type AnswerMap } from './responseList';
 import { SwipeRow } from './SwipeRow';
 
 export interface EventResponsesSectionProps {

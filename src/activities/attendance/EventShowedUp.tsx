@@ -3,11 +3,10 @@
  * response list and for the same users: binds the page's live answers,
  * protocol and participants to the section `EventShowedUpSection`.
  */
-import React from 'react';
-
 import { useAttendanceStatus, useStatus } from '@activities/events/EventDetails/detailsData';
 import { useParticipants } from '@activities/events/EventDetails/participants';
 import type { EventRecord } from '@activities/events/OrgEvent';
+import React from 'react';
 
 import { EventShowedUpSection } from './EventShowedUpSection';
 

@@ -1,9 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Alert } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-
+import type { EventRecord } from '@activities/events/OrgEvent';
+import type { EventMyStatus } from '@activities/events/records';
 import { DB } from '@core/backend/handles';
 import { useLiveQuery } from '@core/backend/live';
 import { trans } from '@core/i18n/I18n';
@@ -12,9 +8,11 @@ import { OrgEventStatusResponse as R } from '@core/model/enums';
 import { Permission } from '@core/model/permissions';
 import { QuickPerson } from '@core/model/QuickPerson';
 import { mergeWorlds, orgWorld, renderScreen, startTestBackend } from '@testing/index';
-
-import type { EventRecord } from '@activities/events/OrgEvent';
-import type { EventMyStatus } from '@activities/events/records';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Alert } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { EventShowedUpSection } from './EventShowedUpSection';
 import type { AnswerMap } from './responseList';
@@ -26,7 +24,11 @@ const person = (id: string, first_name: string) => new QuickPerson('band', id, {
 
 /** The section over the live protocol, as the details page mounts it. */
 function Harness({ event, answers, participants }: { event: EventRecord; answers: AnswerMap; participants: QuickPerson[] }) {
-  const live = useLiveQuery<{ id: string; data: EventMyStatus }>(['protocol', EVENT], () => DB.collection(`${EVENT}/attendance`), (s) => ({ id: s.id, data: s.data() as EventMyStatus }));
+  const live = useLiveQuery<{ id: string; data: EventMyStatus }>(
+    ['protocol', EVENT],
+    () => DB.collection(`${EVENT}/attendance`),
+    (s) => ({ id: s.id, data: s.data() as EventMyStatus }),
+  );
   const protocol = live.status === 'ready' ? Object.fromEntries(live.data.filter((d) => !d.data.disabled).map((d) => [d.id, d.data])) : undefined;
   return <EventShowedUpSection event={event} answers={answers} protocol={protocol} participants={participants} />;
 }
@@ -114,7 +116,11 @@ describe('the protocol section', () => {
     expect(rows()).toEqual(['p-a', 'p-b', 'p-c']);
 
     await act(async () => {
-      fireGestureHandler(getByGestureTestId('swipe-p-a'), [{ state: State.BEGAN, translationX: 0 }, { state: State.ACTIVE, translationX: 50 }, { state: State.END, translationX: 110 }]);
+      fireGestureHandler(getByGestureTestId('swipe-p-a'), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: 50 },
+        { state: State.END, translationX: 110 },
+      ]);
     });
     await waitFor(async () => expect(await backend.stored(`${EVENT}/attendance/p-a`)).toMatchObject({ status: R.ATTENDING, created_by: 'lars', created_from: 'Orvel - admin' }));
     await waitFor(() => expect(boxValue(0, 'box-attending')).toBe('1'));
@@ -130,7 +136,11 @@ describe('failures', () => {
     // The calendar permission is taken away while the protocol is open.
     await act(async () => backend.admin.doc('users/lars/organizations/band').update({ permissions: {} }));
     await act(async () => {
-      fireGestureHandler(getByGestureTestId('swipe-p-a'), [{ state: State.BEGAN, translationX: 0 }, { state: State.ACTIVE, translationX: -50 }, { state: State.END, translationX: -110 }]);
+      fireGestureHandler(getByGestureTestId('swipe-p-a'), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: -50 },
+        { state: State.END, translationX: -110 },
+      ]);
     });
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: trans('event:save_failed') }));
     expect(await backend.stored(`${EVENT}/attendance/p-a`)).toBeUndefined();

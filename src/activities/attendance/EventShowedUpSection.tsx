@@ -9,20 +9,18 @@
  *   protocol     the protocol entries, live (disabled ones left out); undefined until read
  *   participants the event's participants; undefined until computed
  */
-import React, { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
+import type { EventRecord } from '@activities/events/OrgEvent';
 import { trans } from '@core/i18n/I18n';
 import type { OrgEventStatusResponse } from '@core/model/enums';
 import type { QuickPerson } from '@core/model/QuickPerson';
-
-import type { EventRecord } from '@activities/events/OrgEvent';
+import React, { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EventAttendanceProtocolModal } from './EventAttendanceProtocolModal';
 import { EventStyles } from './EventStyles';
 import { protocolCounts } from './protocol';
-import { ResponseTypeBoxes } from './ResponseTypeBoxes';
 import type { AnswerMap } from './responseList';
+import { ResponseTypeBoxes } from './ResponseTypeBoxes';
 
 export interface EventShowedUpSectionProps {
   event: EventRecord;

@@ -4,9 +4,8 @@
  * panels, section titles and the counter boxes. Colours are those of the
  * theme at load time.
  */
-import { StyleSheet } from 'react-native';
-
 import { Styling } from '@core/theme/Styling';
+import { StyleSheet } from 'react-native';
 
 /** Shared by the answer list, the protocol and the public attendance so their rows and boxes look alike. */
 export const EventStyles = StyleSheet.create({

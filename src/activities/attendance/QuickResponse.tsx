@@ -5,20 +5,19 @@
  * document; a press is ignored while its write runs, and a failed write is
  * shown and leaves the row as it was.
  */
-import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Toast from 'react-native-toast-message';
-
 import { trans } from '@core/i18n/I18n';
-import type { Person } from '@core/model/Person';
 import { OrgEventStatusResponse as R } from '@core/model/enums';
+import type { Person } from '@core/model/Person';
 import { Styling } from '@core/theme/Styling';
 import { Icon } from '@ui/kit/Icon';
 import { VXActionButton } from '@ui/VXActionButton';
 import { VXLocalAvatar } from '@ui/VXLocalAvatar';
+import React, { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import type { EventRecord } from '../events/OrgEvent';
-import { deleteAnswer, memberAnswerRecord, memberCommentRecord, writeAnswer, type EventMyStatus, type AnswerWriteOutcome } from '../events/records';
+import { type AnswerWriteOutcome, deleteAnswer, type EventMyStatus, memberAnswerRecord, memberCommentRecord, writeAnswer } from '../events/records';
 import { reserveSlotsFull, slotsFull } from './voluntaryLimits';
 
 export type OfferedButtons = Partial<Record<R, boolean>>;
@@ -156,12 +155,26 @@ export function QuickResponse({ buttons = { [R.ATTENDING]: true, [R.NOT_ATTENDIN
               onChangeText={setTyped}
               style={styles.comment}
             />
-            <Pressable testID={`withdraw-${id}`} accessibilityLabel="Slett status og kommentar." onPress={() => void deleteEventResponse()} style={[styles.outlined, { borderColor: Styling.warning }]}>
+            <Pressable
+              testID={`withdraw-${id}`}
+              accessibilityLabel="Slett status og kommentar."
+              onPress={() => void deleteEventResponse()}
+              style={[styles.outlined, { borderColor: Styling.warning }]}
+            >
               <Text style={{ color: Styling.warning }}>{trans('event:delete_single_status')}</Text>
             </Pressable>
             <View style={styles.saveRow}>
-              <Icon name={typed === (held?.comment ?? '') ? 'check-circle-outline' : 'radio-button-unchecked'} color={typed === (held?.comment ?? '') ? Styling.success : Styling.warning} size={22} />
-              <Pressable testID={`save-${id}`} accessibilityLabel="Lagre Kommentar." onPress={() => void saveComment()} style={[styles.outlined, { borderColor: Styling.success, flex: 1 }]}>
+              <Icon
+                name={typed === (held?.comment ?? '') ? 'check-circle-outline' : 'radio-button-unchecked'}
+                color={typed === (held?.comment ?? '') ? Styling.success : Styling.warning}
+                size={22}
+              />
+              <Pressable
+                testID={`save-${id}`}
+                accessibilityLabel="Lagre Kommentar."
+                onPress={() => void saveComment()}
+                style={[styles.outlined, { borderColor: Styling.success, flex: 1 }]}
+              >
                 <Text style={{ color: Styling.success }}>{trans('common:save')}</Text>
               </Pressable>
             </View>

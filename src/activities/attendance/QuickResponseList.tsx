@@ -2,11 +2,10 @@
  * The answer rows of an ordinary event or meeting: one per person the user
  * answers for, each new answer merged into the page's statuses.
  */
+import { OrgEventStatusResponse as R } from '@core/model/enums';
+import type { Person } from '@core/model/Person';
 import React from 'react';
 import { View } from 'react-native';
-
-import type { Person } from '@core/model/Person';
-import { OrgEventStatusResponse as R } from '@core/model/enums';
 
 import type { Statuses } from '../events/EventDetails/detailsData';
 import { useEventDetailsContext } from '../events/EventDetails/EventDetailsContext';

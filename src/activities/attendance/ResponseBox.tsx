@@ -2,10 +2,9 @@
  * One counter box of the answer views: an icon part on the status colour and
  * a value part a shade lighter, both framed when the box is the selected one.
  */
+import { Icon } from '@ui/kit/Icon';
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { Icon } from '@ui/kit/Icon';
 
 import { EventStyles } from './EventStyles';
 import { LightenDarkenColor } from './LightenDarkenColor';

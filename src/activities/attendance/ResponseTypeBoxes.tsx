@@ -2,13 +2,11 @@
  * The row of counter boxes of the answer views: attending, not answered (left
  * out for events that count everyone as attending) and not attending.
  */
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-
+import type { OrgEvent } from '@activities/events/OrgEvent';
 import { OrgEventStatusResponse } from '@core/model/enums';
 import { Styling } from '@core/theme/Styling';
-
-import type { OrgEvent } from '@activities/events/OrgEvent';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { AttendanceCounts } from './protocol';
 import { ResponseBox } from './ResponseBox';

@@ -5,11 +5,10 @@
  * let go beyond 45 points it opens (100 points) and reports the side, then
  * slides back closed. A tap or long press on the content still reaches it.
  */
+import { Styling } from '@core/theme/Styling';
 import React, { useMemo, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-
-import { Styling } from '@core/theme/Styling';
 
 import { EventStyles } from './EventStyles';
 
@@ -63,8 +62,7 @@ export function SwipeRow({ rowKey, onOpen, leftLabel, rightLabel, labelColour, c
   latest.current = { rowKey, onOpen };
 
   const gesture = useMemo(() => {
-    const slide = (to: number, done?: () => void) =>
-      Animated.timing(offset, { toValue: to, duration: 150, useNativeDriver: false }).start(done ? () => done() : undefined);
+    const slide = (to: number, done?: () => void) => Animated.timing(offset, { toValue: to, duration: 150, useNativeDriver: false }).start(done ? () => done() : undefined);
     return Gesture.Pan()
       .runOnJS(true)
       .withTestId(`swipe-${rowKey}`)

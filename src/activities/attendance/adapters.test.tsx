@@ -1,15 +1,13 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import React from 'react';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-
+import type { EventRecord } from '@activities/events/OrgEvent';
 import { useLiveDoc } from '@core/backend/live';
 import { toDocumentRecord } from '@core/model/DocumentRecord';
 import { OrgEventStatusResponse as R } from '@core/model/enums';
 import { Permission } from '@core/model/permissions';
 import { mergeWorlds, orgWorld, renderScreen, startTestBackend } from '@testing/index';
-
-import type { EventRecord } from '@activities/events/OrgEvent';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { EventResponses } from './EventResponses';
 import { EventShowedUp } from './EventShowedUp';
@@ -31,7 +29,8 @@ function Page() {
   );
 }
 
-const boxes = (section: string) => ['box-attending', 'box-unknown', 'box-notattending'].map((box) => within(screen.getByTestId(section)).getByTestId(`${box}-value`).props.children);
+const boxes = (section: string) =>
+  ['box-attending', 'box-unknown', 'box-notattending'].map((box) => within(screen.getByTestId(section)).getByTestId(`${box}-value`).props.children);
 
 test('the sections read the live answers, participants and protocol; a swipe in the answer list moves the counters', async () => {
   const backend = await startTestBackend(
@@ -52,7 +51,11 @@ test('the sections read the live answers, participants and protocol; a swipe in 
   fireEvent.press(screen.getAllByTestId('box-unknown')[0]);
   await waitFor(() => expect(screen.getByTestId('person-p-cato')).toBeTruthy());
   await act(async () => {
-    fireGestureHandler(getByGestureTestId('swipe-p-cato'), [{ state: State.BEGAN, translationX: 0 }, { state: State.ACTIVE, translationX: 60 }, { state: State.END, translationX: 100 }]);
+    fireGestureHandler(getByGestureTestId('swipe-p-cato'), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: 60 },
+      { state: State.END, translationX: 100 },
+    ]);
   });
   await waitFor(() => expect(boxes('responses-section')).toEqual([2, 1, 0]));
   expect(screen.queryByTestId('person-p-cato')).toBeNull();

@@ -3,9 +3,8 @@
  * the record held in the live answers with its status replaced, or a new
  * record made by the admin app, set as the whole document.
  */
+import { adminAnswerRecord, type AnswerDeps, type AnswerPerson, type AnswerWriteOutcome, writeAnswer } from '@activities/events/records';
 import { OrgEventStatusResponse } from '@core/model/enums';
-
-import { adminAnswerRecord, writeAnswer, type AnswerDeps, type AnswerPerson, type AnswerWriteOutcome } from '@activities/events/records';
 
 import type { AnswerMap } from './responseList';
 

@@ -1,18 +1,17 @@
-import { OrgEventStatusResponse as R } from '@core/model/enums';
-
 import type { EventMyStatus } from '@activities/events/records';
+import { OrgEventStatusResponse as R } from '@core/model/enums';
 
 import {
   copyStatusPairs,
   markAllPresentPairs,
   orderProtocol,
   ownAnswerForIcon,
-  protocolCounts,
-  ProtocolSortMode as M,
   PROTOCOL_SORT_MODES,
+  protocolCounts,
+  type ProtocolPerson,
+  ProtocolSortMode as M,
   shownProtocolPersons,
   sortModeLabelKey,
-  type ProtocolPerson,
 } from './protocol';
 import type { AnswerMap } from './responseList';
 
@@ -95,8 +94,26 @@ describe('the select-all runs', () => {
   });
 
   test.each<[string, boolean, Array<[R, string]>]>([
-    ['an ordinary event leaves persons without an answer out', false, [[R.NOT_ATTENDING, 'anna'], [R.NOT_RESPONDED, 'bo'], [R.REVOKED, 'cato']]],
-    ['attendance by default marks them present', true, [[R.NOT_ATTENDING, 'anna'], [R.NOT_RESPONDED, 'bo'], [R.REVOKED, 'cato'], [R.ATTENDING, 'dina'], [R.ATTENDING, 'eli']]],
+    [
+      'an ordinary event leaves persons without an answer out',
+      false,
+      [
+        [R.NOT_ATTENDING, 'anna'],
+        [R.NOT_RESPONDED, 'bo'],
+        [R.REVOKED, 'cato'],
+      ],
+    ],
+    [
+      'attendance by default marks them present',
+      true,
+      [
+        [R.NOT_ATTENDING, 'anna'],
+        [R.NOT_RESPONDED, 'bo'],
+        [R.REVOKED, 'cato'],
+        [R.ATTENDING, 'dina'],
+        [R.ATTENDING, 'eli'],
+      ],
+    ],
   ])('copy reported status: %s', (_name, byDefault, expected) => {
     expect(copyStatusPairs(people, answers, { attendance_by_default: byDefault }).map(([s, x]) => [s, x.id])).toEqual(expected);
   });

@@ -3,12 +3,11 @@
  * persons a filter shows, its counters, the writes of its two select-all
  * choices and the icon of a member's own answer. No React, no backend.
  */
+import type { OrgEvent } from '@activities/events/OrgEvent';
 import { OrgEventStatusResponse } from '@core/model/enums';
 import { compareStr } from '@core/util/text';
 
-import type { OrgEvent } from '@activities/events/OrgEvent';
-
-import { commentedFirst, type AnswerMap } from './responseList';
+import { type AnswerMap, commentedFirst } from './responseList';
 
 /** The protocol's sort orders; the menu lists them in this order and a member's value is its position. */
 export enum ProtocolSortMode {
@@ -90,9 +89,7 @@ export function protocolComparator<P extends ProtocolPerson>(
     case ProtocolSortMode.GROUP_ABC:
       return (a, b) =>
         missingLast(knownGroup(a, groups), knownGroup(b, groups), (x, y) =>
-          mode === ProtocolSortMode.GROUP_PRI
-            ? missingLast(number(x.pri), number(y.pri), (p, q) => p - q)
-            : missingLast(text(x.name), text(y.name), compareStr),
+          mode === ProtocolSortMode.GROUP_PRI ? missingLast(number(x.pri), number(y.pri), (p, q) => p - q) : missingLast(text(x.name), text(y.name), compareStr),
         );
     case ProtocolSortMode.FIRST_NAME_ABC:
       return (a, b) => missingLast(text(a.name?.first_name), text(b.name?.first_name), compareStr);
@@ -155,7 +152,11 @@ export function markAllPresentPairs<P>(ordered: readonly P[]): ProtocolPair<P>[]
  * value), attending for a person without one when the event counts everyone
  * as attending, and nobody else.
  */
-export function copyStatusPairs<P extends ProtocolPerson>(ordered: readonly P[], answers: AnswerMap, event: Pick<OrgEvent, 'attendance_by_default'> | null | undefined): ProtocolPair<P>[] {
+export function copyStatusPairs<P extends ProtocolPerson>(
+  ordered: readonly P[],
+  answers: AnswerMap,
+  event: Pick<OrgEvent, 'attendance_by_default'> | null | undefined,
+): ProtocolPair<P>[] {
   const pairs: ProtocolPair<P>[] = [];
   for (const person of ordered) {
     const answer = answers[person.id];

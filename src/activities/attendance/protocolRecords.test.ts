@@ -6,7 +6,7 @@ import { Timestamp } from '@platform/backend/values';
 import { mergeWorlds, orgWorld, startTestBackend } from '@testing/index';
 
 import { markAllPresentPairs } from './protocol';
-import { setAttendanceStatus, setAttendanceStatusBatch, type ProtocolContext } from './protocolRecords';
+import { type ProtocolContext, setAttendanceStatus, setAttendanceStatusBatch } from './protocolRecords';
 
 const EVENT = 'organizations/band/events/e1';
 const NOW = new Date(2031, 3, 7, 18, 0);
@@ -15,10 +15,14 @@ const quick = (id: string, group?: string) => new QuickPerson('band', id, group 
 
 function world(extra: Record<string, object> = {}) {
   return mergeWorlds(
-    orgWorld('band', {}, {
-      'p-lars': { first_name: 'Lars', user: 'lars', permissions: [Permission.CALENDAR] },
-      'p-ola': { first_name: 'Ola', user: 'ola' },
-    }),
+    orgWorld(
+      'band',
+      {},
+      {
+        'p-lars': { first_name: 'Lars', user: 'lars', permissions: [Permission.CALENDAR] },
+        'p-ola': { first_name: 'Ola', user: 'ola' },
+      },
+    ),
     { documents: { [EVENT]: { title: 'Øvelse', active: true }, ...extra } },
   );
 }
@@ -39,7 +43,13 @@ describe('a run of the select-all menu', () => {
     expect(log.map((c) => c.size)).toEqual([81, 81, 38]);
     expect(log.flatMap((c) => c.paths)).toEqual(ids(200).map((id) => `${EVENT}/attendance/${id}`));
     expect(log.every((c) => c.uid === 'lars' && !c.admin)).toBe(true);
-    expect(await backend.stored(`${EVENT}/attendance/p199`)).toEqual({ status: R.ATTENDING, comment: '', created: Timestamp.fromDate(NOW), created_by: 'lars', created_from: 'Orvel - admin' });
+    expect(await backend.stored(`${EVENT}/attendance/p199`)).toEqual({
+      status: R.ATTENDING,
+      comment: '',
+      created: Timestamp.fromDate(NOW),
+      created_by: 'lars',
+      created_from: 'Orvel - admin',
+    });
   });
 
   test('each commit is awaited before the next batch is built, and a failed commit ends the run keeping the earlier ones', async () => {
@@ -95,7 +105,7 @@ describe('a run of the select-all menu', () => {
 });
 
 describe('one mark', () => {
-  test('present then absent keeps the first write\'s fields and changes only the mark', async () => {
+  test("present then absent keeps the first write's fields and changes only the mark", async () => {
     const backend = await startTestBackend(world());
     await backend.signIn('lars');
     const ola = quick('p-ola', 'g-kornett');
@@ -114,7 +124,13 @@ describe('one mark', () => {
     const backend = await startTestBackend(world({ [`${EVENT}/attendance/p-ola`]: { status: 3, comment: 'x', disabled: true, created_from: 'Other' } }));
     await backend.signIn('lars');
     await setAttendanceStatus(R.ATTENDING, quick('p-ola'), context({ protocol: { 'p-ola': { status: 3, comment: 'x', disabled: true } } }));
-    expect(await backend.stored(`${EVENT}/attendance/p-ola`)).toEqual({ status: R.ATTENDING, comment: '', created: Timestamp.fromDate(NOW), created_by: 'lars', created_from: 'Orvel - admin' });
+    expect(await backend.stored(`${EVENT}/attendance/p-ola`)).toEqual({
+      status: R.ATTENDING,
+      comment: '',
+      created: Timestamp.fromDate(NOW),
+      created_by: 'lars',
+      created_from: 'Orvel - admin',
+    });
   });
 
   test('a member without the calendar permission is refused, and the outcome says so', async () => {

@@ -4,11 +4,10 @@
  * before the next is built. Each write sets the whole entry: the live entry
  * with its mark replaced, or a new entry made by the admin app.
  */
+import { answerDocPath, type AnswerWriteOutcome, protocolRecord } from '@activities/events/records';
 import { DB } from '@core/backend/handles';
 import { OrgEventStatusResponse } from '@core/model/enums';
 import type { Firestore } from '@platform/backend/types';
-
-import { answerDocPath, protocolRecord, type AnswerWriteOutcome } from '@activities/events/records';
 
 import type { AnswerTarget } from './adminResponse';
 import type { ProtocolPair } from './protocol';
@@ -70,11 +69,7 @@ export async function setAttendanceStatus(
  * before the next is built. A failed commit ends the run: the batches
  * committed before it stay, the rest is not written.
  */
-export async function setAttendanceStatusBatch(
-  pairs: readonly ProtocolPair<AnswerTarget>[],
-  context: ProtocolContext,
-  deps: ProtocolDeps = appDeps,
-): Promise<ProtocolRunOutcome> {
+export async function setAttendanceStatusBatch(pairs: readonly ProtocolPair<AnswerTarget>[], context: ProtocolContext, deps: ProtocolDeps = appDeps): Promise<ProtocolRunOutcome> {
   let commits = 0;
   try {
     // Every path is checked before anything is written, so a bad id cannot leave half a run.

@@ -4,12 +4,12 @@ import type { Functions } from '@platform/backend/types';
 
 import {
   eventAttendanceArgs,
+  type EventAttendanceSummary,
   fetchEventAttendance,
   publicAttendanceVisible,
   publicPersons,
   readSummary,
   shownPublicPersons,
-  type EventAttendanceSummary,
 } from './publicAttendance';
 
 const person = (id: string, first_name: string) => new QuickPerson('o', id, { name: { first_name, last_name: 'Lie' } });

@@ -4,13 +4,12 @@
  * shown at all, and the persons its list draws. The server answers from the
  * answer documents, which members may not list themselves.
  */
+import type { EventRecord } from '@activities/events/OrgEvent';
 import { Functions } from '@core/backend/handles';
 import { OrgEventStatusResponse } from '@core/model/enums';
 import type { Functions as FunctionsHandle } from '@platform/backend/types';
 
-import type { EventRecord } from '@activities/events/OrgEvent';
-
-import { searchPersons, type ListedPerson } from './responseList';
+import { type ListedPerson, searchPersons } from './responseList';
 
 /** The server function that answers the summary. */
 export const FETCH_EVENT_ATTENDANCE = 'event-fetchEventAttandance';
@@ -47,9 +46,7 @@ export function readSummary(data: unknown): EventAttendanceSummary | null {
   if (typeof data !== 'object' || data === null) return null;
   const d = data as Record<string, unknown>;
   if (!Array.isArray(d.people) || !isCount(d.attending) || !isCount(d.notattending) || !isCount(d.unknown)) return null;
-  const people = d.people.filter(
-    (entry): entry is EventAttendanceEntry => typeof entry === 'object' && entry !== null && typeof entry.pid === 'string' && isCount(entry.res),
-  );
+  const people = d.people.filter((entry): entry is EventAttendanceEntry => typeof entry === 'object' && entry !== null && typeof entry.pid === 'string' && isCount(entry.res));
   return { people: people.map(({ pid, res }) => ({ pid, res })), attending: d.attending, notattending: d.notattending, unknown: d.unknown };
 }
 

@@ -1,9 +1,8 @@
+import type { EventMyStatus } from '@activities/events/records';
 import { OrgEventStatusResponse as R } from '@core/model/enums';
 import { QuickPerson } from '@core/model/QuickPerson';
 
-import type { EventMyStatus } from '@activities/events/records';
-
-import { effectiveAnswer, searchPersons, shownParticipants, swipeStatus, type AnswerMap } from './responseList';
+import { type AnswerMap, effectiveAnswer, searchPersons, shownParticipants, swipeStatus } from './responseList';
 
 const person = (id: string, first_name: string, last_name = 'Berg') => new QuickPerson('band', id, { name: { first_name, last_name } });
 const anna = person('p-anna', 'Anna');

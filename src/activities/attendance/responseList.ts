@@ -3,10 +3,9 @@
  * counts under, which participants a filter and a search show and in what
  * order, and what a swipe of a row writes. No React, no backend.
  */
-import { OrgEventStatusResponse } from '@core/model/enums';
-
 import type { OrgEvent } from '@activities/events/OrgEvent';
 import type { EventMyStatus } from '@activities/events/records';
+import { OrgEventStatusResponse } from '@core/model/enums';
 
 /** Person id to answer (or protocol) record, as the live maps hold them. */
 export type AnswerMap = Readonly<Record<string, EventMyStatus>>;

@@ -4,12 +4,9 @@
  * disabled and a small loader replaces the buttons; a failed write says so
  * and leaves the editor usable.
  */
-import React from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
-
 import { trans } from '@core/i18n/I18n';
-import { Styling } from '@core/theme/Styling';
 import type { QuickPerson } from '@core/model/QuickPerson';
+import { Styling } from '@core/theme/Styling';
 import { Button } from '@ui/kit/Button';
 import { TavrinStyles } from '@ui/TavrinStyles';
 import { VXBackButton } from '@ui/VXBackButton';
@@ -17,6 +14,8 @@ import { VXHeader } from '@ui/VXHeader';
 import { VXLoader } from '@ui/VXLoader';
 import { VXLocalAvatar } from '@ui/VXLocalAvatar';
 import { VXModal } from '@ui/VXModal';
+import React from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 export interface CommentEditViewProps {
   visible: boolean;

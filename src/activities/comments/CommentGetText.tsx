@@ -3,10 +3,9 @@
  * with "www." is opened with "https://" in front; only web, mail, phone and
  * message addresses are ever handed to the system.
  */
+import { type AddressOpener, addressOpener, isAllowedAddress } from '@platform/openFile';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-
-import { addressOpener, isAllowedAddress, type AddressOpener } from '@platform/openFile';
 
 import { linkTarget, splitCommentText } from './rules';
 

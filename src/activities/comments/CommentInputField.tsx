@@ -3,14 +3,13 @@
  * text field and the send icon. It reports its height so the section can size
  * its scroll area.
  */
-import React, { useRef } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-
 import { trans } from '@core/i18n/I18n';
 import { usePerson } from '@core/store';
 import { Styling } from '@core/theme/Styling';
 import { Icon } from '@ui/kit/Icon';
 import { VXPersonAvatar } from '@ui/VXPersonAvatar';
+import React, { useRef } from 'react';
+import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 export interface CommentInputFieldProps {
   orgId: string;

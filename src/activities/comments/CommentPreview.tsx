@@ -2,12 +2,11 @@
  * One reply under a comment: the author's small picture, name and the reply's
  * text on one line.
  */
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
 import { trans } from '@core/i18n/I18n';
 import { extractOrgId } from '@core/util/refs';
 import { VXLocalAvatar } from '@ui/VXLocalAvatar';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { CommentRecord } from './types';
 import { useCommentAuthor } from './useCommentAuthor';

@@ -3,23 +3,22 @@
  * text, its age with the reply and edit actions, and up to three of its
  * newest replies. It holds its reply view and its edit view.
  */
-import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Toast from 'react-native-toast-message';
-
 import { trans } from '@core/i18n/I18n';
 import { Styling } from '@core/theme/Styling';
 import { ToJsDate } from '@core/util/dates';
 import { FirstLetterUpperCase } from '@core/util/text';
 import { TimeAgo } from '@ui/TimeAgo';
 import { VXLocalAvatar } from '@ui/VXLocalAvatar';
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { CommentEditView } from './CommentEditView';
 import { CommentGetText } from './CommentGetText';
 import { CommentPreview } from './CommentPreview';
 import { useOwnPersonRef } from './ownPerson';
 import { useReplyPreviews } from './queries';
-import { appCommentDeps, deleteComment as writeDeletion, submitEdit as writeEdit, type CommentDeps } from './records';
+import { appCommentDeps, type CommentDeps, deleteComment as writeDeletion, submitEdit as writeEdit } from './records';
 import { ReplyView } from './ReplyView';
 import { canEditComment, hiddenReplies, previewOrder, previousRepliesLine } from './rules';
 import type { CommentRecord } from './types';
@@ -75,7 +74,13 @@ export function CommentView({ comment, parentIsComment, orgId, replyEnabled, edi
 
   const small = parentIsComment || !replyEnabled;
   const avatar = (
-    <VXLocalAvatar size={small ? 'small' : 'medium'} rounded image={author?.pictures?.large ?? null} title={author ? author.initials() : '?'} containerStyle={small ? null : styles.top} />
+    <VXLocalAvatar
+      size={small ? 'small' : 'medium'}
+      rounded
+      image={author?.pictures?.large ?? null}
+      title={author ? author.initials() : '?'}
+      containerStyle={small ? null : styles.top}
+    />
   );
   const renderComment = (pressable: boolean = replyEnabled) => {
     const bubble = (

@@ -2,10 +2,9 @@
  * The live list of a post's or event's comments (or of a comment's replies),
  * in the order written. The list does not scroll itself: the section does.
  */
+import type { DocumentReference } from '@platform/backend/types';
 import React from 'react';
 import { View } from 'react-native';
-
-import type { DocumentReference } from '@platform/backend/types';
 
 import { CommentView } from './CommentView';
 import { useComments } from './queries';

@@ -1,14 +1,13 @@
+import { Permission } from '@core/model/permissions';
+import type { WorldFile } from '@emulator/index';
+import { mergeWorlds, orgWorld, type RenderedScreen, renderScreen } from '@testing/index';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import Toast from 'react-native-toast-message';
 
-import { Permission } from '@core/model/permissions';
-import type { WorldFile } from '@emulator/index';
-import { mergeWorlds, orgWorld, renderScreen, type RenderedScreen } from '@testing/index';
-
 import { CommentsWrapper } from './CommentsWrapper';
-import { commentSender } from './records';
 import { useOwnPersonRef } from './ownPerson';
+import { commentSender } from './records';
 
 const EVENT = 'organizations/o/events/ev';
 const time = (minutes: number) => ({ $time: new Date(Date.UTC(2026, 0, 1, 10, minutes)).toISOString() });
@@ -29,10 +28,17 @@ function replies(count: number): NonNullable<WorldFile['documents']> {
 
 function world(documents: NonNullable<WorldFile['documents']>): WorldFile {
   return mergeWorlds(
-    orgWorld('o', { org_name: 'O' }, { 'p-ada': { user: 'u-ada', first_name: 'Ada' }, 'p-bo': { user: 'u-bo', first_name: 'Bo' }, 'p-cal': { user: 'u-cal', permissions: [Permission.CALENDAR] } }),
+    orgWorld(
+      'o',
+      { org_name: 'O' },
+      { 'p-ada': { user: 'u-ada', first_name: 'Ada' }, 'p-bo': { user: 'u-bo', first_name: 'Bo' }, 'p-cal': { user: 'u-cal', permissions: [Permission.CALENDAR] } },
+    ),
     {
       documents: {
-        'organizations/o/quick-data/active': { type: 'active', persons: { 'p-ada': { name: { first_name: 'Ada', last_name: 'A' } }, 'p-bo': { name: { first_name: 'Bo', last_name: 'B' } } } },
+        'organizations/o/quick-data/active': {
+          type: 'active',
+          persons: { 'p-ada': { name: { first_name: 'Ada', last_name: 'A' } }, 'p-bo': { name: { first_name: 'Bo', last_name: 'B' } } },
+        },
         [EVENT]: { title: 'Øving', active: true },
         ...documents,
       },

@@ -20,13 +20,12 @@
  * - `inputDisabled` – true while the host's document is not known (the field takes no text).
  * - `children` – the host content shown above the list.
  */
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Toast from 'react-native-toast-message';
-
 import { trans } from '@core/i18n/I18n';
 import type { DocumentReference } from '@platform/backend/types';
 import { VXLoader } from '@ui/VXLoader';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, type LayoutChangeEvent, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { CommentInputField } from './CommentInputField';
 import { CommentsMessages } from './CommentsMessages';
@@ -51,7 +50,16 @@ function keyboardEvents(): { show: 'keyboardWillShow' | 'keyboardDidShow'; hide:
 }
 
 /** The comment section. */
-export function CommentsWrapper({ sourceReference, orgId, onMessageSend, replyEnabled, editAll, isComment = false, inputDisabled = false, children }: CommentsWrapperProps): React.JSX.Element {
+export function CommentsWrapper({
+  sourceReference,
+  orgId,
+  onMessageSend,
+  replyEnabled,
+  editAll,
+  isComment = false,
+  inputDisabled = false,
+  children,
+}: CommentsWrapperProps): React.JSX.Element {
   const scroll = useRef<ScrollView>(null);
   const [ready, setReady] = useState(false);
   const sizes = useRef({ section: 0, bar: DEFAULT_BAR_HEIGHT, keyboard: 0, shown: false });

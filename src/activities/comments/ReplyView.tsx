@@ -3,18 +3,17 @@
  * replies below and a field to write a reply. Replies take no replies, and
  * each user edits only their own.
  */
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-
 import { Styling } from '@core/theme/Styling';
+import type { DocumentReference } from '@platform/backend/types';
 import { VXBackButton } from '@ui/VXBackButton';
 import { VXHeader } from '@ui/VXHeader';
 import { VXModal } from '@ui/VXModal';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { CommentsWrapper } from './CommentsWrapper';
 import { commentSender } from './records';
 import type { CommentRecord } from './types';
-import type { DocumentReference } from '@platform/backend/types';
 
 export interface ReplyViewProps {
   visible: boolean;

@@ -4,7 +4,7 @@
  * its previews. Keys are exported so readers share them.
  */
 import { DB } from '@core/backend/handles';
-import { useLiveQuery, type LiveState } from '@core/backend/live';
+import { type LiveState, useLiveQuery } from '@core/backend/live';
 import { toDocumentRecord } from '@core/model/DocumentRecord';
 import { isDocumentPath } from '@core/util/refs';
 import type { QueryDocumentSnapshot } from '@platform/backend/types';

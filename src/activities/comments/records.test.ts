@@ -1,9 +1,9 @@
-import { Timestamp } from '@platform/backend/values';
 import { DB } from '@core/backend/handles';
-import { mergeWorlds, orgWorld, startTestBackend, type TestBackend } from '@testing/index';
 import { Permission } from '@core/model/permissions';
+import { Timestamp } from '@platform/backend/values';
+import { mergeWorlds, orgWorld, startTestBackend, type TestBackend } from '@testing/index';
 
-import { addComment, deleteComment, submitEdit, type CommentDeps } from './records';
+import { addComment, type CommentDeps, deleteComment, submitEdit } from './records';
 
 const POST = 'organizations/o/feed/post';
 const EVENT = 'organizations/o/events/ev';
@@ -11,16 +11,28 @@ const NOW = Timestamp.fromMillis(Date.UTC(2026, 4, 1, 12));
 const person = (id: string) => DB.doc(`organizations/o/persons/${id}`);
 
 const world = mergeWorlds(
-  orgWorld('o', { org_name: 'O' }, {
-    'p-ada': { user: 'u-ada' },
-    'p-bo': { user: 'u-bo' },
-    'p-fe': { user: 'u-fe', permissions: [Permission.FEED] },
-  }),
+  orgWorld(
+    'o',
+    { org_name: 'O' },
+    {
+      'p-ada': { user: 'u-ada' },
+      'p-bo': { user: 'u-bo' },
+      'p-fe': { user: 'u-fe', permissions: [Permission.FEED] },
+    },
+  ),
   {
     documents: {
       [POST]: { title: 'Post', active: true, visible: true },
       [EVENT]: { title: 'Event', active: true },
-      [`${POST}/comments/c-bo`]: { active: true, altered: { $time: '2026-01-01T10:00:00Z' }, author: { $ref: 'organizations/o/persons/p-bo' }, created_at: { $time: '2026-01-01T10:00:00Z' }, reply_count: 0, text: 'Hei', deleted: false },
+      [`${POST}/comments/c-bo`]: {
+        active: true,
+        altered: { $time: '2026-01-01T10:00:00Z' },
+        author: { $ref: 'organizations/o/persons/p-bo' },
+        created_at: { $time: '2026-01-01T10:00:00Z' },
+        reply_count: 0,
+        text: 'Hei',
+        deleted: false,
+      },
     },
   },
 );
@@ -48,7 +60,15 @@ describe('a new comment', () => {
     const outcome = await addComment(deps(), collection, person('p-ada'), 'Fint!');
     expect(outcome.kind).toBe('written');
     const stored = await backend.stored((outcome as { path: string }).path);
-    expect(stored).toEqual({ active: true, altered: NOW, author: expect.objectContaining({ path: 'organizations/o/persons/p-ada' }), created_at: NOW, reply_count: 0, text: 'Fint!', deleted: false });
+    expect(stored).toEqual({
+      active: true,
+      altered: NOW,
+      author: expect.objectContaining({ path: 'organizations/o/persons/p-ada' }),
+      created_at: NOW,
+      reply_count: 0,
+      text: 'Fint!',
+      deleted: false,
+    });
   });
 
   test('an empty text writes nothing', async () => {
@@ -83,12 +103,10 @@ describe('an edit and a deletion', () => {
     await backend.signIn('u-bo');
     expect((await deleteComment(deps(), comment(), person('p-bo'))).kind).toBe('written');
     expect(await backend.stored(`${POST}/comments/c-bo`)).toMatchObject({ text: '<Slettet>', deleted: true, active: true });
-    expect(await changelog(`${POST}/comments/c-bo`)).toEqual([
-      expect.objectContaining({ after: { text: '<Slettet>', deleted: true }, before: { text: 'Hei', deleted: false } }),
-    ]);
+    expect(await changelog(`${POST}/comments/c-bo`)).toEqual([expect.objectContaining({ after: { text: '<Slettet>', deleted: true }, before: { text: 'Hei', deleted: false } })]);
   });
 
-  test('the feed permission lets a user edit another member\'s comment, logged in the editor\'s name', async () => {
+  test("the feed permission lets a user edit another member's comment, logged in the editor's name", async () => {
     await backend.signIn('u-fe');
     expect((await submitEdit(deps(), comment(), 'Moderert', person('p-fe'))).kind).toBe('written');
     expect(await changelog(`${POST}/comments/c-bo`)).toEqual([expect.objectContaining({ changed_by: expect.objectContaining({ path: 'organizations/o/persons/p-fe' }) })]);

@@ -8,7 +8,7 @@ import { DB } from '@core/backend/handles';
 import type { DocumentReference, Firestore } from '@platform/backend/types';
 import { Timestamp } from '@platform/backend/values';
 
-import { DELETED_TEXT, type Comment, type CommentChange } from './types';
+import { type Comment, type CommentChange, DELETED_TEXT } from './types';
 
 /** What a write needs besides its inputs: the database and the clock. */
 export interface CommentDeps {
@@ -41,12 +41,7 @@ export function newComment(author: DocumentReference, text: string, now: Timesta
 }
 
 /** Adds a comment (or, under a comment, a reply) to a `comments` or `replies` collection. */
-export async function addComment(
-  deps: CommentDeps,
-  collectionPath: string,
-  author: DocumentReference | null | undefined,
-  text: string,
-): Promise<CommentWriteOutcome> {
+export async function addComment(deps: CommentDeps, collectionPath: string, author: DocumentReference | null | undefined, text: string): Promise<CommentWriteOutcome> {
   if (text.trim() === '') return { kind: 'refused', reason: 'empty' };
   if (!author) return { kind: 'refused', reason: 'no-person' };
   try {

@@ -1,14 +1,4 @@
-import {
-  canEditComment,
-  DEFAULT_BAR_HEIGHT,
-  hiddenReplies,
-  linkTarget,
-  nextBarHeight,
-  previewOrder,
-  previousRepliesLine,
-  scrollAreaHeight,
-  splitCommentText,
-} from './rules';
+import { canEditComment, DEFAULT_BAR_HEIGHT, hiddenReplies, linkTarget, nextBarHeight, previewOrder, previousRepliesLine, scrollAreaHeight, splitCommentText } from './rules';
 
 const OWN = 'organizations/o/persons/p-1';
 
@@ -59,14 +49,46 @@ describe('the scroll area beside the comment field', () => {
 describe('CommentGetText link splitting', () => {
   test.each([
     ['plain text', 'Hei alle', [['text', 'Hei alle']]],
-    ['an address followed by a comma keeps the comma', 'Se https://nordby.no/info, takk', [['text', 'Se '], ['link', 'https://nordby.no/info,'], ['text', ' takk']]],
-    ['www. without a scheme is a link', 'Gå til www.nordby.no nå', [['text', 'Gå til '], ['link', 'www.nordby.no'], ['text', ' nå']]],
+    [
+      'an address followed by a comma keeps the comma',
+      'Se https://nordby.no/info, takk',
+      [
+        ['text', 'Se '],
+        ['link', 'https://nordby.no/info,'],
+        ['text', ' takk'],
+      ],
+    ],
+    [
+      'www. without a scheme is a link',
+      'Gå til www.nordby.no nå',
+      [
+        ['text', 'Gå til '],
+        ['link', 'www.nordby.no'],
+        ['text', ' nå'],
+      ],
+    ],
     ['a bare domain stays text', 'nordby.no er siden', [['text', 'nordby.no er siden']]],
     ['a scheme in capitals stays text', 'HTTPS://NORDBY.NO', [['text', 'HTTPS://NORDBY.NO']]],
-    ['a scheme in capitals with www. links the www. part', 'HTTPS://www.nordby.no', [['text', 'HTTPS://'], ['link', 'www.nordby.no']]],
+    [
+      'a scheme in capitals with www. links the www. part',
+      'HTTPS://www.nordby.no',
+      [
+        ['text', 'HTTPS://'],
+        ['link', 'www.nordby.no'],
+      ],
+    ],
     ['a hyphenated name', 'http://nord-by.no/a', [['link', 'http://nord-by.no/a']]],
     ['a short name', 'https://ab.no', [['link', 'https://ab.no']]],
-    ['two addresses', 'a www.x1.no b https://y.no', [['text', 'a '], ['link', 'www.x1.no'], ['text', ' b '], ['link', 'https://y.no']]],
+    [
+      'two addresses',
+      'a www.x1.no b https://y.no',
+      [
+        ['text', 'a '],
+        ['link', 'www.x1.no'],
+        ['text', ' b '],
+        ['link', 'https://y.no'],
+      ],
+    ],
     ['javascript stays text', 'javascript:alert(1)', [['text', 'javascript:alert(1)']]],
   ])('%s', (_label, text, expected) => {
     expect(splitCommentText(text).map((p) => [p.kind, p.text])).toEqual(expected);

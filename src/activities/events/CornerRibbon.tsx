@@ -24,12 +24,7 @@ export function CornerRibbon({ text, color, fontSize, distance, shadowColor, ext
   const middle = distance * 0.42;
   return (
     <View pointerEvents="none" style={styles.clip} testID="corner-ribbon">
-      <View
-        style={[
-          styles.band,
-          { backgroundColor: color, width, top: middle - fontSize * 0.75, right: middle - width / 2 },
-        ]}
-      >
+      <View style={[styles.band, { backgroundColor: color, width, top: middle - fontSize * 0.75, right: middle - width / 2 }]}>
         <Text style={[styles.text, { fontSize, textShadowColor: shadowColor, textShadowRadius: extent }]} numberOfLines={1}>
           {text}
         </Text>

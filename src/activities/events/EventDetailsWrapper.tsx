@@ -1,10 +1,9 @@
-import React from 'react';
-
 import { isSafeId } from '@core/util/refs';
 import { useCheckedParams } from '@shell/navigation/checkedParams';
 import type { ScreenProps } from '@shell/navigation/routeParams';
 import { NotFound } from '@ui/NotFound';
 import { VXLoader } from '@ui/VXLoader';
+import React from 'react';
 
 import { EventDetails } from './EventDetails/EventDetails';
 import { EventDetailsContextProvider } from './EventDetails/EventDetailsContext';

@@ -1,11 +1,10 @@
+import { asRecord } from '@core/backend/live';
+import { OrgEventStatusResponse as R, OrgEventType } from '@core/model/enums';
+import { Styling } from '@core/theme/Styling';
+import { mergeWorlds, orgWorld, renderScreen, startTestBackend, type TestBackend } from '@testing/index';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-
-import { OrgEventStatusResponse as R, OrgEventType } from '@core/model/enums';
-import { Styling } from '@core/theme/Styling';
-import { asRecord } from '@core/backend/live';
-import { mergeWorlds, orgWorld, renderScreen, startTestBackend, type TestBackend } from '@testing/index';
 
 import { EventPreview, stripeColour } from './EventPreview';
 import type { EventRecord } from './OrgEvent';
@@ -16,15 +15,30 @@ const at = (days: number) => ({ $time: new Date(Date.now() + days * 86400000).to
 
 function world(event: Record<string, unknown>, answers: Record<string, Record<string, unknown>> = {}) {
   const documents: Record<string, unknown> = {
-    [EVENT]: { title: 'Øvelse', active: true, status: 0, event_type: 0, time_start: at(1), time_end: at(1.1), event_tags: ['band_members_all'], viewable_by_filter: { '0': true, '1': true }, address: { place: 'Gymsalen' }, ...event },
+    [EVENT]: {
+      title: 'Øvelse',
+      active: true,
+      status: 0,
+      event_type: 0,
+      time_start: at(1),
+      time_end: at(1.1),
+      event_tags: ['band_members_all'],
+      viewable_by_filter: { '0': true, '1': true },
+      address: { place: 'Gymsalen' },
+      ...event,
+    },
   };
   for (const [id, data] of Object.entries(answers)) documents[`${EVENT}/mystatus/${id}`] = data;
   return mergeWorlds(
-    orgWorld('band', { org_name: 'Nordby' }, {
-      kari: { user: 'u-kari', children: ['emma', 'jonas'], fields: { tags: ['band_kari', 'band_members_all'] } },
-      emma: { fields: { tags: ['band_emma', 'band_members_all'] } },
-      jonas: { fields: { tags: ['band_jonas', 'band_members_all'] } },
-    }),
+    orgWorld(
+      'band',
+      { org_name: 'Nordby' },
+      {
+        kari: { user: 'u-kari', children: ['emma', 'jonas'], fields: { tags: ['band_kari', 'band_members_all'] } },
+        emma: { fields: { tags: ['band_emma', 'band_members_all'] } },
+        jonas: { fields: { tags: ['band_jonas', 'band_members_all'] } },
+      },
+    ),
     { documents } as never,
   );
 }
@@ -86,21 +100,26 @@ describe('EventPreview', () => {
     quiet.unmount();
   });
 
-  test('the card shows title, organisation and place, and a tap opens the details with the event\'s path', async () => {
+  test("the card shows title, organisation and place, and a tap opens the details with the event's path", async () => {
     const rendered = await showCard(await startTestBackend(world({})));
     expect(screen.getByText('Øvelse')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('Nordby')).toBeTruthy());
     expect(screen.getByText('Gymsalen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('event-card-e1'));
-    expect(rendered.navigation.calls).toEqual([
-      { kind: 'navigate', name: 'EventDetails', params: { org_id: 'band', event_id: 'e1', custom_event_path: EVENT } },
-    ]);
+    expect(rendered.navigation.calls).toEqual([{ kind: 'navigate', name: 'EventDetails', params: { org_id: 'band', event_id: 'e1', custom_event_path: EVENT } }]);
     rendered.unmount();
   });
 
   test('a voluntary-work event counts the children named in its reserves and those who declined', async () => {
     const backend = await startTestBackend(
-      world({ event_type: OrgEventType.VOLUNTARY_WORK, event_tags: [], show_for: ['band_members_all'], viewable_by_filter: { '0': false, '1': false }, reserves: ['band_emma'], not_attending: ['band_kari'] }),
+      world({
+        event_type: OrgEventType.VOLUNTARY_WORK,
+        event_tags: [],
+        show_for: ['band_members_all'],
+        viewable_by_filter: { '0': false, '1': false },
+        reserves: ['band_emma'],
+        not_attending: ['band_kari'],
+      }),
     );
     const rendered = await showCard(backend);
     await waitFor(() => expect(screen.getAllByTestId(/^personavatar-/).map((a) => a.props.testID)).toEqual(['personavatar-kari', 'personavatar-emma']));

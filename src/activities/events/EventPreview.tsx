@@ -4,26 +4,25 @@
  * and the avatars of the user's people it concerns with borders that follow
  * their answers live. A tap opens the event's details.
  */
-import React, { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
 import { FBAuth } from '@core/backend/handles';
 import { trans } from '@core/i18n/I18n';
-import type { Person } from '@core/model/Person';
 import { OrgEventStatusResponse, OrgEventType } from '@core/model/enums';
-import { usePersonsMap, useOrganization } from '@core/store/accessors';
+import type { Person } from '@core/model/Person';
+import { useOrganization, usePersonsMap } from '@core/store/accessors';
 import { Styling } from '@core/theme/Styling';
 import { useNav } from '@shell/navigation/useNav';
 import { normalize } from '@ui/normalize';
 import { Styles } from '@ui/Styles';
+import React, { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CornerRibbon } from './CornerRibbon';
 import { GetTimeFrame } from './GetTimeFrame';
 import type { EventRecord } from './OrgEvent';
 import { useLiveAnswers } from './queries';
 import { defaultAnswerRecord } from './records';
-import { ReplyAvatars, type CardStatuses } from './ReplyAvatars';
-import { useRelevantPeople, type RelevantOptions } from './useRelevantPeople';
+import { type CardStatuses, ReplyAvatars } from './ReplyAvatars';
+import { type RelevantOptions, useRelevantPeople } from './useRelevantPeople';
 
 /** The card's options for the relevant people: voluntary work also counts its reserves and those who declined. */
 export function getAssignedOptions(event: Pick<EventRecord, 'event_type'>): RelevantOptions {
@@ -77,8 +76,7 @@ export function EventPreview({ event, isFirst = false }: EventPreviewProps): Rea
   const answers = useLiveAnswers(people && showsAvatars ? event.ref.path : null, ids);
   const statuses = useMemo(() => cardStatuses(answers, people ?? [], event, FBAuth.currentUser?.uid ?? null), [answers, people, event]);
   const byLine = Styles().byLine;
-  const open = () =>
-    navigation.navigate('EventDetails', { org_id: event.parentID, event_id: event.querySnap.id, custom_event_path: event.ref.path });
+  const open = () => navigation.navigate('EventDetails', { org_id: event.parentID, event_id: event.querySnap.id, custom_event_path: event.ref.path });
 
   const info = (
     <View style={styles.info}>
@@ -109,7 +107,16 @@ export function EventPreview({ event, isFirst = false }: EventPreviewProps): Rea
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: Styling.background, borderRadius: 5, marginHorizontal: 10, marginBottom: 10, padding: 5, overflow: 'hidden' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Styling.background,
+    borderRadius: 5,
+    marginHorizontal: 10,
+    marginBottom: 10,
+    padding: 5,
+    overflow: 'hidden',
+  },
   // Room for the ribbon's word across the corner.
   cancelled: { padding: 10, minHeight: 100 },
   first: { marginTop: 10 },

@@ -2,11 +2,10 @@
  * The events tab's first screen: the coming events of all the user's
  * organisations for the own persons and their children.
  */
-import React from 'react';
-
 import { useOrganizations, usePersonsMap } from '@core/store/accessors';
 import type { ScreenProps } from '@shell/navigation/routeParams';
 import { VXLoader } from '@ui/VXLoader';
+import React from 'react';
 
 import { EventList } from './EventList/EventList';
 

@@ -2,11 +2,10 @@
  * The events tab of an organisation's page: the event list of that one
  * organisation.
  */
-import React from 'react';
-
 import { useCheckedParams } from '@shell/navigation/checkedParams';
 import { NotFound } from '@ui/NotFound';
 import { VXLoader } from '@ui/VXLoader';
+import React from 'react';
 
 import { EventList } from './EventList/EventList';
 import { useOneOrganisation } from './useOneOrganisation';

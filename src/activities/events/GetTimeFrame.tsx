@@ -3,7 +3,7 @@
  * headers: one line on one day, two lines over several days.
  */
 import React from 'react';
-import { Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, Text, type TextStyle, View } from 'react-native';
 
 import type { OrgEvent } from './OrgEvent';
 import { timeFrameLines } from './rules';

@@ -2,12 +2,11 @@
  * The avatar column of an event card: one round avatar per relevant person,
  * its border telling the person's answer, laid out two to a row (at most six).
  */
-import React, { useMemo } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
-
 import { OrgEventStatusResponse } from '@core/model/enums';
 import type { Picture } from '@ui/imageCache/pictures';
 import { VXLocalAvatar } from '@ui/VXLocalAvatar';
+import React, { useMemo } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { EventComponentStyles } from './EventComponentStyles';
 import type { EventRecord } from './OrgEvent';

@@ -2,13 +2,12 @@
  * The voluntary work of one organisation (route `VoluntaryWork`, and a tab of
  * the organisation's page): its event list limited to voluntary work.
  */
-import React from 'react';
-
 import { OrgEventType } from '@core/model/enums';
 import { useCheckedParams } from '@shell/navigation/checkedParams';
 import type { ScreenProps } from '@shell/navigation/routeParams';
 import { NotFound } from '@ui/NotFound';
 import { VXLoader } from '@ui/VXLoader';
+import React from 'react';
 
 import { EventList } from './EventList/EventList';
 import { useOneOrganisation } from './useOneOrganisation';

@@ -1,17 +1,9 @@
 import { OrgEventStatus, OrgEventType } from '@core/model/enums';
 import { Timestamp } from '@platform/backend/values';
-import { mergeWorlds, startTestBackend, userWithAccess, type TestBackend } from '@testing/index';
+import { mergeWorlds, startTestBackend, type TestBackend, userWithAccess } from '@testing/index';
 
 import type { EventMap } from './OrgEvent';
-import {
-  addRecivedEventToMap,
-  eventTagBatches,
-  eventWindowStart,
-  getCombinedOrgEvents,
-  GetCombinedOrgEventsEnum as Mode,
-  orderEventTags,
-  type TaggedPerson,
-} from './queries';
+import { addRecivedEventToMap, eventTagBatches, eventWindowStart, getCombinedOrgEvents, GetCombinedOrgEventsEnum as Mode, orderEventTags, type TaggedPerson } from './queries';
 
 const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
@@ -61,7 +53,14 @@ function collector(backend: TestBackend) {
 describe('tag order and batches', () => {
   test('"_all" first, then departments, groups and the rest, each kind last-collected first', () => {
     expect(orderEventTags(['o_p1', 'o_members_all', 'o_G_a', 'o_A_x', 'o_G_b', 'o_all', 'o_p2', 'o_A_y'])).toEqual([
-      'o_all', 'o_members_all', 'o_A_y', 'o_A_x', 'o_G_b', 'o_G_a', 'o_p2', 'o_p1',
+      'o_all',
+      'o_members_all',
+      'o_A_y',
+      'o_A_x',
+      'o_G_b',
+      'o_G_a',
+      'o_p2',
+      'o_p1',
     ]);
   });
 
@@ -82,7 +81,7 @@ describe('getCombinedOrgEvents against the emulator', () => {
   const child = ['band_c1', 'band_members_all', 'band_all', 'band_A_3', 'band_G_4', 'band_G_5', 'band_x6', 'band_x7', 'band_x8', 'band_x9', 'band_x10', 'band_x11'];
   const persons = new Map([['band', tagged(own, [child])]]);
 
-  test('23 tags give three sequential listeners of 10, 10 and 3 tags in the kinds\' order, from the start bound, then to the end marker', async () => {
+  test("23 tags give three sequential listeners of 10, 10 and 3 tags in the kinds' order, from the start bound, then to the end marker", async () => {
     const specs: Record<string, EventSpec> = {};
     // Eleven events for the first batch's "_all" tag: the first batch is full at the tenth.
     for (let i = 1; i <= 11; i++) specs[`all-${i}`] = { end: i * DAY, tags: ['band_all'] };

@@ -5,17 +5,16 @@
  * documents of an event's relevant people. Screens use these and never the
  * database handle.
  */
-import { useEffect, useState } from 'react';
-
 import { DB } from '@core/backend/handles';
 import { toDocumentRecord } from '@core/model/DocumentRecord';
 import { OrgEventStatus, OrgEventType } from '@core/model/enums';
 import type { DocumentSnapshot, Query, Unsubscribe } from '@platform/backend/types';
 import { Timestamp } from '@platform/backend/values';
+import { useEffect, useState } from 'react';
 
 import type { EventMap, EventRecord } from './OrgEvent';
 import { answerDocPath } from './records';
-import { personsOf, type PersonsMap } from './rules';
+import { type PersonsMap, personsOf } from './rules';
 
 /** How each batch of the event query is read. */
 export enum GetCombinedOrgEventsEnum {
@@ -122,7 +121,12 @@ export async function getEvents(
         handler(null);
         return;
       }
-      handler(snapshot.docChanges().map((change) => toEvent(change.doc)).filter(delivered));
+      handler(
+        snapshot
+          .docChanges()
+          .map((change) => toEvent(change.doc))
+          .filter(delivered),
+      );
     },
     (error) => {
       console.log('Error listening to events:', error);

@@ -6,11 +6,11 @@ import {
   answerDocPath,
   defaultAnswerRecord,
   deleteAnswer,
+  type EventMyStatus,
   memberAnswerRecord,
   memberCommentRecord,
   protocolRecord,
   writeAnswer,
-  type EventMyStatus,
 } from './records';
 
 const NOW = new Date(2031, 3, 7, 12, 0);
@@ -26,7 +26,7 @@ const stored: EventMyStatus = {
   link_ref: 'ext-1',
 };
 
-describe('the member\'s records', () => {
+describe("the member's records", () => {
   test.each<[string, object, object, object]>([
     ['an ordinary event, a person with a group', {}, grouped, { status: R.NOT_RESPONDED, groupid: 'g-kornett' }],
     ['attendance by default, no group', { attendance_by_default: true }, ungrouped, { status: R.ATTENDING, groupid: '' }],
@@ -52,11 +52,23 @@ describe('the member\'s records', () => {
   });
 });
 
-describe('the administrators\' records', () => {
+describe("the administrators' records", () => {
   test.each<[string, EventMyStatus | null, object, string | null, object]>([
-    ['a new answer for a person with a group', null, grouped, 'u-admin', { status: R.ATTENDING, comment: '', created: NOW, created_by: 'u-admin', created_from: 'Orvel - admin', groupid: 'g-kornett' }],
+    [
+      'a new answer for a person with a group',
+      null,
+      grouped,
+      'u-admin',
+      { status: R.ATTENDING, comment: '', created: NOW, created_by: 'u-admin', created_from: 'Orvel - admin', groupid: 'g-kornett' },
+    ],
     ['a new answer without group or user', null, ungrouped, null, { status: R.ATTENDING, comment: '', created: NOW, created_by: 'ERROR', created_from: 'Orvel - admin' }],
-    ['a disabled record counts as none', { ...stored, disabled: true }, ungrouped, 'u-admin', { status: R.ATTENDING, comment: '', created: NOW, created_by: 'u-admin', created_from: 'Orvel - admin' }],
+    [
+      'a disabled record counts as none',
+      { ...stored, disabled: true },
+      ungrouped,
+      'u-admin',
+      { status: R.ATTENDING, comment: '', created: NOW, created_by: 'u-admin', created_from: 'Orvel - admin' },
+    ],
     ['a stored record keeps its fields', stored, grouped, 'u-admin', { ...stored, status: R.ATTENDING }],
   ])('answer: %s', (_name, current, person, uid, expected) => {
     expect(adminAnswerRecord(current, person, R.ATTENDING, uid, NOW)).toEqual(expected);
@@ -84,10 +96,9 @@ describe('answer paths', () => {
 
 describe('writing answers under the app rules', () => {
   const EVENT = 'organizations/band/events/e1';
-  const world = mergeWorlds(
-    orgWorld('band', {}, { kari: { user: 'u-kari', children: ['emma'] }, emma: {}, ola: { user: 'u-ola' } }),
-    { documents: { [EVENT]: { event_type: 0, active: true, event_tags: ['band_all'] } } },
-  );
+  const world = mergeWorlds(orgWorld('band', {}, { kari: { user: 'u-kari', children: ['emma'] }, emma: {}, ola: { user: 'u-ola' } }), {
+    documents: { [EVENT]: { event_type: 0, active: true, event_tags: ['band_all'] } },
+  });
 
   test('a member writes and withdraws the answers of the own person and a child, whole', async () => {
     const backend = await startTestBackend(world);
@@ -105,7 +116,7 @@ describe('writing answers under the app rules', () => {
     expect(await backend.stored(`${EVENT}/mystatus/emma`)).toBeUndefined();
   });
 
-  test('a member writing another family\'s answer is refused, and the outcome says so', async () => {
+  test("a member writing another family's answer is refused, and the outcome says so", async () => {
     const backend = await startTestBackend(world);
     await backend.signIn('u-ola');
     const outcome = await writeAnswer(EVENT, 'emma', { status: R.ATTENDING });

@@ -1,18 +1,8 @@
+import { OrganizationPersonStatus as S, OrgEventStatusResponse, OrgEventType } from '@core/model/enums';
 import dayjs from 'dayjs';
 
-import { OrganizationPersonStatus as S, OrgEventStatusResponse, OrgEventType } from '@core/model/enums';
-
 import type { OrgEvent } from './OrgEvent';
-import {
-  AttendanceType,
-  DefaultEventStatus,
-  EventAttendanceType,
-  getRelevantPeople,
-  IsPersonAllowed,
-  timeFrameLines,
-  type EventPerson,
-  type FilterRecord,
-} from './rules';
+import { AttendanceType, DefaultEventStatus, EventAttendanceType, type EventPerson, type FilterRecord, getRelevantPeople, IsPersonAllowed, timeFrameLines } from './rules';
 
 interface FakePerson extends EventPerson {
   childrenAsked: number;
@@ -85,7 +75,7 @@ describe('getRelevantPeople', () => {
     expect(ids(await getRelevantPeople(event, { band: kari }))).toEqual(['kari', 'emma', 'jonas']);
   });
 
-  test('a parent not addressed comes after the children on a parents\' event', async () => {
+  test("a parent not addressed comes after the children on a parents' event", async () => {
     const emma = person('emma', { tags: ['band_all'] });
     const kari = person('kari', { tags: ['band_p'] }, [emma]);
     const event = { ref, event_tags: ['band_all'], viewable_by_filter: { '0': true, '1': true } };

@@ -2,11 +2,10 @@
  * The persons and organisations maps cut down to one organisation, for the
  * lists on an organisation's page.
  */
-import { useMemo } from 'react';
-
 import type { Person } from '@core/model/Person';
 import type { VXOrganization } from '@core/model/VXOrganization';
 import { useOrganizations, usePersonsMap } from '@core/store/accessors';
+import { useMemo } from 'react';
 
 /** One-entry maps of the organisation, or null while the store's maps (or the id) are missing. */
 export function useOneOrganisation(orgId: string | null | undefined): { persons: Map<string, Person>; organizations: Map<string, VXOrganization> } | null {

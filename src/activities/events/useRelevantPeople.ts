@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 
 import type { EventRecord } from './OrgEvent';
-import { getRelevantPeople, type EventPerson, type PersonsMap } from './rules';
+import { type EventPerson, getRelevantPeople, type PersonsMap } from './rules';
 
 /** Which event fields name the people and whether the audience filter applies. */
 export interface RelevantOptions {

@@ -1,10 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
-
 import { Permission } from '@core/model/permissions';
 import { encodePostBody } from '@core/util/postBody';
 import type { WorldFile } from '@emulator/index';
-import { mergeWorlds, orgWorld, renderScreen, type RenderedScreen } from '@testing/index';
+import { mergeWorlds, orgWorld, type RenderedScreen, renderScreen } from '@testing/index';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { FeedPostCommentsWrapper } from './FeedPostCommentsWrapper';
 
@@ -13,11 +12,15 @@ const time = (iso: string) => ({ $time: iso });
 
 function world(post: Record<string, unknown> = {}, more: NonNullable<WorldFile['documents']> = {}): WorldFile {
   return mergeWorlds(
-    orgWorld('nordby', { org_name: 'Nordby' }, {
-      'p-kari': { user: 'u-kari', first_name: 'Kari' },
-      'p-ola': { user: 'u-ola', first_name: 'Ola' },
-      'p-lars': { user: 'u-lars', first_name: 'Lars', permissions: [Permission.FEED] },
-    }),
+    orgWorld(
+      'nordby',
+      { org_name: 'Nordby' },
+      {
+        'p-kari': { user: 'u-kari', first_name: 'Kari' },
+        'p-ola': { user: 'u-ola', first_name: 'Ola' },
+        'p-lars': { user: 'u-lars', first_name: 'Lars', permissions: [Permission.FEED] },
+      },
+    ),
     {
       documents: {
         'organizations/nordby/quick-data/active': {
@@ -153,7 +156,15 @@ describe('the comments of a post', () => {
     await rendered.settle();
     const stored = await rendered.backend.admin.collection(`${POST}/comments`).get();
     expect(stored.docs.map((d) => d.data())).toEqual([
-      { active: true, altered: expect.anything(), author: expect.objectContaining({ path: 'organizations/nordby/persons/p-kari' }), created_at: expect.anything(), reply_count: 0, text: 'Hurra', deleted: false },
+      {
+        active: true,
+        altered: expect.anything(),
+        author: expect.objectContaining({ path: 'organizations/nordby/persons/p-kari' }),
+        created_at: expect.anything(),
+        reply_count: 0,
+        text: 'Hurra',
+        deleted: false,
+      },
     ]);
     await waitFor(() => expect(screen.getByTestId('comment-input').props.value).toBe(''));
     await waitFor(() => expect(screen.getAllByTestId('comment')).toHaveLength(1));

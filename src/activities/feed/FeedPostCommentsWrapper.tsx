@@ -4,9 +4,6 @@
  * notifications about the post seen; leaving a page opened from a
  * notification leads back to the notification centre.
  */
-import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-
 import { FeedCreateChat } from '@chat/FeedCreateChat';
 import { usePermissionInOrg, useUser } from '@core/backend/accessors';
 import { Permission } from '@core/model/permissions';
@@ -15,6 +12,8 @@ import type { ScreenProps } from '@shell/navigation/routeParams';
 import { useNav } from '@shell/navigation/useNav';
 import { NotFound } from '@ui/NotFound';
 import { VXLoader } from '@ui/VXLoader';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { CommentsWrapper } from '../comments/CommentsWrapper';
 import { useOwnPersonRef } from '../comments/ownPerson';

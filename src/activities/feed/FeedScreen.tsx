@@ -3,10 +3,9 @@
  * screen of the feed tab). It sets no header of its own: the top bar shows the
  * route's name.
  */
-import React from 'react';
-
 import { useOrganizations, usePersonsMap } from '@core/store';
 import type { ScreenProps } from '@shell/navigation/routeParams';
+import React from 'react';
 
 import { Feed, type FeedProps } from './Feed/Feed';
 

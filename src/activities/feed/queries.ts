@@ -5,7 +5,7 @@
  */
 import { toPostRecord } from '@core/backend/feed';
 import { DB } from '@core/backend/handles';
-import { useDocOnce, useLiveQuery, useQueryOnce, type LiveState } from '@core/backend/live';
+import { type LiveState, useDocOnce, useLiveQuery, useQueryOnce } from '@core/backend/live';
 import { isSafeId } from '@core/util/refs';
 import type { DocumentSnapshot, QueryDocumentSnapshot } from '@platform/backend/types';
 

@@ -18,11 +18,7 @@ export async function markNotificationsSeen(uid: string | null | undefined, docu
   if (!isSafeId(uid) || !isDocumentPath(documentPath)) return { kind: 'skipped' };
   const reference = db.doc(documentPath);
   try {
-    const snapshot = await db
-      .collection(`users/${uid}/notifications`)
-      .where('app', '==', ApplicationsEnum.PELMO)
-      .where('reference', '==', reference)
-      .get();
+    const snapshot = await db.collection(`users/${uid}/notifications`).where('app', '==', ApplicationsEnum.PELMO).where('reference', '==', reference).get();
     const unseen = snapshot.docs.filter((doc) => doc.data().seen !== true);
     await Promise.all(unseen.map((doc) => doc.ref.update({ seen: true })));
     return { kind: 'marked', count: unseen.length };

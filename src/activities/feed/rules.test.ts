@@ -1,8 +1,9 @@
 import {
   bylineAuthor,
-  CanSeePost,
   canLoadMore,
+  CanSeePost,
   cardTitle,
+  type FeedListState,
   hasUnseenNotification,
   initialFeedState,
   isClipped,
@@ -12,7 +13,6 @@ import {
   searchPosts,
   splitAttachments,
   tabTriggerFires,
-  type FeedListState,
 } from './rules';
 import type { FeedPerson, PostFields } from './types';
 

@@ -6,8 +6,8 @@
  */
 import { PostType, PostViewableEnum } from '@core/model/enums';
 import { mergeSortPosts } from '@core/util/merge';
-import { SUPPORTED_IMAGE_TYPES } from '@ui/imageCache/pictures';
 import type { DocumentReference } from '@platform/backend/types';
+import { SUPPORTED_IMAGE_TYPES } from '@ui/imageCache/pictures';
 
 import type { FeedPerson, PostAttachment, PostFields } from './types';
 
@@ -58,11 +58,7 @@ export function CanSeePost(person: FeedPerson | null | undefined, post: PostFiel
 }
 
 /** True when the visible height plus the scroll offset reaches within 20 points of the content's end. */
-export function isCloseToBottom(
-  layoutMeasurement: { height: number },
-  contentOffset: { y: number },
-  contentSize: { height: number },
-): boolean {
+export function isCloseToBottom(layoutMeasurement: { height: number }, contentOffset: { y: number }, contentSize: { height: number }): boolean {
   return layoutMeasurement.height + contentOffset.y >= contentSize.height - 20;
 }
 

@@ -10,7 +10,7 @@ import { isSafeId } from '@core/util/refs';
 import type { Firestore } from '@platform/backend/types';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { LIVE_WINDOW, mergeMessages, type MessageRecord,PAGE_SIZE, toMessageRecord } from './rules';
+import { LIVE_WINDOW, mergeMessages, type MessageRecord, PAGE_SIZE, toMessageRecord } from './rules';
 
 /** The `messages` collection of a chat; null unless both ids are one safe segment. */
 export function messagesPath(orgId: unknown, chatId: unknown): string | null {

@@ -7,7 +7,7 @@
 import { ToJsDate } from '@core/util/dates';
 import type { DocumentReference, DocumentSnapshot } from '@platform/backend/types';
 
-import { type ChatMessage,seenByPerson } from '../chatDocuments';
+import { type ChatMessage, seenByPerson } from '../chatDocuments';
 
 /** The newest messages followed live. */
 export const LIVE_WINDOW = 16;

@@ -5,22 +5,13 @@
  * followed by its first message. A chat written without its first message is
  * completed, not written again, when the member tries again.
  */
-import { OrganizationPersonStatus } from '@core/model/enums';
 import { DB } from '@core/backend/handles';
 import type { NumberFlagMap } from '@core/model/documents';
+import { OrganizationPersonStatus } from '@core/model/enums';
 import { isSafeId } from '@core/util/refs';
 import type { DocumentReference, Firestore } from '@platform/backend/types';
 
-import {
-  addChatMessage,
-  checkifChatWithTagsExists,
-  type MessageSender,
-  newChatDocument,
-  personTag,
-  plainChatMetadata,
-  sortTags,
-  textMessage,
-} from '../chatDocuments';
+import { addChatMessage, checkifChatWithTagsExists, type MessageSender, newChatDocument, personTag, plainChatMetadata, sortTags, textMessage } from '../chatDocuments';
 
 /** The post as the post page holds it, with the fields this chat reads. */
 export interface FeedChatPost {
@@ -107,7 +98,10 @@ export async function createFeedChat(
     if (!isSafeId(orgId)) throw new Error(`Invalid organisation id ${JSON.stringify(orgId)}`);
     if (!sender || !users) throw new Error('The post names no sender');
     if (!progress.chatId) {
-      const doc = newChatDocument({ users, administration: [sender], metadata: plainChatMetadata(postStatusFilter(post.person_status_filter, person.person_status)), reference: post.ref }, now);
+      const doc = newChatDocument(
+        { users, administration: [sender], metadata: plainChatMetadata(postStatusFilter(post.person_status_filter, person.person_status)), reference: post.ref },
+        now,
+      );
       progress.chatId = (await db.collection(`organizations/${orgId}/chats`).add(doc)).id;
     }
     await addChatMessage(orgId, progress.chatId, textMessage(person, text, now()), db);

@@ -2,7 +2,7 @@
 import { setBackend } from '@platform/backend';
 import type { DocumentData } from '@platform/backend/types';
 import { Timestamp } from '@platform/backend/values';
-import { mergeWorlds, orgWorld, type RenderedScreen,renderScreen } from '@testing/index';
+import { mergeWorlds, orgWorld, type RenderedScreen, renderScreen } from '@testing/index';
 import { act, fireEvent, screen, waitFor as waitForRaw, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
@@ -27,11 +27,15 @@ interface Options {
 function world({ access = 0, meFields = {}, meChildren, documents = {} }: Options = {}) {
   const person = (tags: string[], extra: DocumentData = {}) => ({ tags, person_status: 0, ...extra });
   return mergeWorlds(
-    orgWorld('o', { org_name: 'Nordby', settings: { departments: false, chat_access: access } }, {
-      'p-me': { first_name: 'Mia', last_name: 'Me', user: 'me', children: meChildren, fields: person(['o_p-me', 'o_G_g1'], meFields) },
-      'p-kari': { first_name: 'Kari', last_name: 'Nordmann', fields: person(['o_p-kari', 'o_G_g1', 'o_ROOM_r1']) },
-      'p-ola': { first_name: 'Ola', last_name: 'Hansen', fields: person(['o_p-ola', 'o_G_g2']) },
-    }),
+    orgWorld(
+      'o',
+      { org_name: 'Nordby', settings: { departments: false, chat_access: access } },
+      {
+        'p-me': { first_name: 'Mia', last_name: 'Me', user: 'me', children: meChildren, fields: person(['o_p-me', 'o_G_g1'], meFields) },
+        'p-kari': { first_name: 'Kari', last_name: 'Nordmann', fields: person(['o_p-kari', 'o_G_g1', 'o_ROOM_r1']) },
+        'p-ola': { first_name: 'Ola', last_name: 'Hansen', fields: person(['o_p-ola', 'o_G_g2']) },
+      },
+    ),
     {
       documents: {
         'organizations/o/groups/g1': { name: 'Kornett', tag: 'o_G_g1', pri: 1, active: true },
@@ -39,7 +43,13 @@ function world({ access = 0, meFields = {}, meChildren, documents = {} }: Option
         'organizations/o/quick-data/active': {
           type: 'active',
           persons: {
-            'p-me': { name: { first_name: 'Mia', last_name: 'Me' }, tags: ['o_p-me', 'o_G_g1'], group: group('g1'), person_status: 0, children: (meChildren ?? []).map((c) => ref(`organizations/o/persons/${c}`)) },
+            'p-me': {
+              name: { first_name: 'Mia', last_name: 'Me' },
+              tags: ['o_p-me', 'o_G_g1'],
+              group: group('g1'),
+              person_status: 0,
+              children: (meChildren ?? []).map((c) => ref(`organizations/o/persons/${c}`)),
+            },
             'p-kari': { name: { first_name: 'Kari', last_name: 'Nordmann' }, tags: ['o_p-kari', 'o_G_g1', 'o_ROOM_r1'], group: group('g1'), person_status: 0 },
             'p-ola': { name: { first_name: 'Ola', last_name: 'Hansen' }, tags: ['o_p-ola', 'o_G_g2'], group: group('g2'), secondary_group: group('g1'), person_status: 0 },
           },
@@ -61,7 +71,12 @@ async function open(options?: Options): Promise<RenderedScreen> {
 const press = (testId: string) => fireEvent.press(screen.getByTestId(testId));
 const tick = (keyPath: string) => press(`receiver-${keyPath}-box`);
 const checked = (keyPath: string) => screen.getByTestId(`receiver-${keyPath}-box`).props.accessibilityLabel === 'checked';
-const rows = () => within(screen.getByTestId('receiver-tree')).queryAllByTestId(/^receiver-[^]*$/).map((el) => el.props.testID as string).filter((id) => id !== 'receiver-tree' && !/-(box|indent)$/.test(id)).map((id) => id.slice('receiver-'.length));
+const rows = () =>
+  within(screen.getByTestId('receiver-tree'))
+    .queryAllByTestId(/^receiver-[^]*$/)
+    .map((el) => el.props.testID as string)
+    .filter((id) => id !== 'receiver-tree' && !/-(box|indent)$/.test(id))
+    .map((id) => id.slice('receiver-'.length));
 
 async function chats(rendered: RenderedScreen) {
   const answer = await rendered.backend.admin.collection('organizations/o/chats').get();
@@ -73,7 +88,12 @@ describe('views', () => {
     ['chat access for all', { access: 0 }, [ViewSelector.GROUPS_DEPARTMENTS, ViewSelector.PARENTS, ViewSelector.ROOMS], 'groups-departments-view'],
     ['the safe split, a member outside the board', { access: 1 }, [ViewSelector.ROOMS], 'rooms-view'],
     ['the safe split, a parent', { access: 1, meChildren: ['p-kari'] }, [ViewSelector.PARENTS, ViewSelector.ROOMS], 'parents-view'],
-    ['the safe split, a board member', { access: 1, meFields: { rooms: [ref('organizations/o/rooms/boardroom')] } }, [ViewSelector.GROUPS_DEPARTMENTS, ViewSelector.PARENTS, ViewSelector.ROOMS], 'groups-departments-view'],
+    [
+      'the safe split, a board member',
+      { access: 1, meFields: { rooms: [ref('organizations/o/rooms/boardroom')] } },
+      [ViewSelector.GROUPS_DEPARTMENTS, ViewSelector.PARENTS, ViewSelector.ROOMS],
+      'groups-departments-view',
+    ],
   ])('%s: the buttons and the view it opens on', async (_what, options, buttons, view) => {
     const rendered = await open(options);
     await waitFor(() => expect(screen.getByTestId(view)).toBeTruthy());

@@ -26,7 +26,20 @@ export interface ItemComponentProps {
 }
 
 /** A tree row; pressing it opens or closes the item, pressing its box ticks it. */
-export function ItemComponent({ label, subtitle, level = 0, hasNodes = false, isOpen, active, onClick, toggleNode, style, labelStyle, subtitleStyle, testID }: ItemComponentProps): React.JSX.Element {
+export function ItemComponent({
+  label,
+  subtitle,
+  level = 0,
+  hasNodes = false,
+  isOpen,
+  active,
+  onClick,
+  toggleNode,
+  style,
+  labelStyle,
+  subtitleStyle,
+  testID,
+}: ItemComponentProps): React.JSX.Element {
   const icon = hasNodes ? (isOpen ? 'chevron-up' : 'chevron-down') : 'account';
   return (
     <Pressable style={[styles.row, style]} onPress={hasNodes ? toggleNode : undefined} testID={testID}>

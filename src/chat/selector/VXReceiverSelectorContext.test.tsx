@@ -1,13 +1,12 @@
 /** The receiver selector's state: its rules as tables, and the provider on a small organisation. */
-import React from 'react';
-import { act, render, waitFor as waitForRaw } from '@testing-library/react-native';
-
-import { mergeWorlds, orgWorld, renderScreen } from '@testing/index';
 import { setBackend } from '@platform/backend';
+import { mergeWorlds, orgWorld, renderScreen } from '@testing/index';
+import { act, render, waitFor as waitForRaw } from '@testing-library/react-native';
+import React from 'react';
 
 import type { HierarchyReads, ReceiverNode } from './hierarchy';
 import { backendHierarchyReads } from './queries';
-import { FindTag, metadataForView, prettifyHierarchy, updateItem, viewFromPresets, ViewSelector, defaultMetadataState } from './selectorState';
+import { defaultMetadataState, FindTag, metadataForView, prettifyHierarchy, updateItem, viewFromPresets, ViewSelector } from './selectorState';
 import {
   useHiearchyState,
   useHiearchyUpdateItem,
@@ -59,9 +58,15 @@ describe('rules', () => {
     expect(ticked[0].nodes![0].nodes![1].checked).toBe(true);
     expect(tree[0].nodes![1].nodes![0].checked).toBe(false);
     const group = updateItem(ticked, 'all/g1', true);
-    expect(group[0].nodes![0].nodes!.map((n) => [n.checked, n.disabled])).toEqual([[false, true], [false, true]]);
+    expect(group[0].nodes![0].nodes!.map((n) => [n.checked, n.disabled])).toEqual([
+      [false, true],
+      [false, true],
+    ]);
     const freed = updateItem(group, 'all/g1');
-    expect(freed[0].nodes![0].nodes!.map((n) => [n.checked, n.disabled])).toEqual([[false, false], [false, false]]);
+    expect(freed[0].nodes![0].nodes!.map((n) => [n.checked, n.disabled])).toEqual([
+      [false, false],
+      [false, false],
+    ]);
   });
 
   test('FindTag searches level by level', () => {
@@ -108,7 +113,13 @@ const world = mergeWorlds(orgWorld('o', { settings: { departments: false } }, { 
       type: 'active',
       persons: {
         a: { name: { first_name: 'A', last_name: 'A' }, tags: ['o_a', 'o_ROOM_r1'], group: ref('organizations/o/groups/g1'), person_status: 0 },
-        b: { name: { first_name: 'B', last_name: 'B' }, tags: ['o_b'], group: ref('organizations/o/groups/g2'), secondary_group: ref('organizations/o/groups/g1'), person_status: 0 },
+        b: {
+          name: { first_name: 'B', last_name: 'B' },
+          tags: ['o_b'],
+          group: ref('organizations/o/groups/g2'),
+          secondary_group: ref('organizations/o/groups/g1'),
+          person_status: 0,
+        },
         c: { name: { first_name: 'C', last_name: 'C' }, tags: ['o_c'], children: [ref('organizations/o/persons/a')] },
       },
     },
@@ -148,7 +159,10 @@ const labels = (tree: ReceiverNode[] | undefined) => (tree ?? []).map((n) => n.l
 test('opens on the groups tree; ticks stay selected across views; a person under two groups is ticked in both, listed once', async () => {
   const { state, screen } = await mountSelector();
   expect(state.current.view[0]).toBe(ViewSelector.GROUPS_DEPARTMENTS);
-  expect(state.current.tree![0].nodes!.map((g) => [g.label, labels(g.nodes)])).toEqual([['G1', ['A A', 'B B']], ['G2', ['B B']]]);
+  expect(state.current.tree![0].nodes!.map((g) => [g.label, labels(g.nodes)])).toEqual([
+    ['G1', ['A A', 'B B']],
+    ['G2', ['B B']],
+  ]);
   expect(state.current.metadata[0].viewable_by_filter).toEqual({ '0': true, '1': true });
 
   await act(async () => state.current.update.updateItem('members_all/g2/b'));

@@ -5,28 +5,27 @@
  * screen mounts it for its organisation; outside it the accessors give
  * harmless defaults, so a chat can be made where no selector is open.
  */
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
-
 import { useOrgQuickPersons } from '@core/backend/accessors';
-import type { QuickPerson } from '@core/model/QuickPerson';
 import type { Person } from '@core/model/Person';
+import type { QuickPerson } from '@core/model/QuickPerson';
 import { useOrganization, usePerson } from '@core/store/accessors';
+import React, { createContext, type Dispatch, type SetStateAction, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import { initializeHierarchy, type HierarchyReads, type ReceiverNode } from './hierarchy';
+import { type HierarchyReads, initializeHierarchy, type ReceiverNode } from './hierarchy';
 import { backendHierarchyReads, useOrganizationRoles, useOrganizationRooms } from './queries';
 import {
   defaultMetadataState,
   emptyCache,
   metadataForView,
+  type MetadataState,
   prettifyHierarchy,
   selectedTags,
+  type TreeCache,
   treeTypeOf,
   updateItem,
   viewAfterReset,
   viewFromPresets,
   ViewSelector,
-  type MetadataState,
-  type TreeCache,
 } from './selectorState';
 
 export { ViewSelector, FindTag, defaultMetadataState, type MetadataState } from './selectorState';

@@ -6,7 +6,7 @@
  */
 import type { Firestore } from '@platform/backend/types';
 
-import { type ChatMetadataState, type OpenChatOutcome,openOrCreateChat, personTag, sortTags } from '../chatDocuments';
+import { type ChatMetadataState, type OpenChatOutcome, openOrCreateChat, personTag, sortTags } from '../chatDocuments';
 
 /**
  * The users of the new chat: the ticked tags in their order without the own

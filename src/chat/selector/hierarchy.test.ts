@@ -4,12 +4,12 @@ import type { DocumentReference } from '@platform/backend/types';
 
 import {
   activatePresetTags,
-  HierarchyType,
-  initializeHierarchy,
-  orgInFederation,
   type HierarchyOrganisation,
   type HierarchyPerson,
   type HierarchyReads,
+  HierarchyType,
+  initializeHierarchy,
+  orgInFederation,
   type QuickRole,
   type QuickRoom,
   type ReceiverNode,
@@ -62,16 +62,28 @@ const shape = (nodes: ReceiverNode[] | undefined): unknown[] => (nodes ?? []).ma
 const dep = (id: string, pri: number) => ({ id, pri, name: `Dep ${id}`, tag: `o_A_${id}`, active: true });
 const grp = (id: string, pri: number, department?: string) => ({ id, pri, name: `Group ${id}`, tag: `o_G_${id}`, active: true, department });
 
-const build = (type: HierarchyType, organisation: HierarchyOrganisation, persons: HierarchyPerson[], r: HierarchyReads, presets: string[] = [], roles?: Record<string, QuickRole>, rooms?: Record<string, QuickRoom>) =>
-  initializeHierarchy(type, organisation, persons, roles, rooms, presets, r);
+const build = (
+  type: HierarchyType,
+  organisation: HierarchyOrganisation,
+  persons: HierarchyPerson[],
+  r: HierarchyReads,
+  presets: string[] = [],
+  roles?: Record<string, QuickRole>,
+  rooms?: Record<string, QuickRoom>,
+) => initializeHierarchy(type, organisation, persons, roles, rooms, presets, r);
 
 describe('groups and departments', () => {
   const persons = [person('a', { group: 'g1' }), person('b', { group: 'g2', secondary: 'g1' }), person('c', { group: 'g3' })];
-  const world = { departments: [dep('d2', 2), dep('d1', 1), dep('d3', 3)], groups: [grp('g2', 2, 'd1'), grp('g1', 1, 'd1'), grp('g3', 3, 'd2'), grp('g4', 4, 'd3'), grp('g5', 5, 'gone')] };
+  const world = {
+    departments: [dep('d2', 2), dep('d1', 1), dep('d3', 3)],
+    groups: [grp('g2', 2, 'd1'), grp('g1', 1, 'd1'), grp('g3', 3, 'd2'), grp('g4', 4, 'd3'), grp('g5', 5, 'gone')],
+  };
 
   test('with departments in use: departments by pri, their groups with persons; a person in two groups under both', async () => {
     const tree = await build(HierarchyType.GROUPS_DEPARTMENTS, org(true), persons, reads(world));
-    expect(shape(tree)).toEqual([{ 'All Members': [{ 'Dep d1': [{ 'Group g1': ['A Test', 'B Test'] }, { 'Group g2': ['B Test'] }] }, { 'Dep d2': [{ 'Group g3': ['C Test'] }] }] }]);
+    expect(shape(tree)).toEqual([
+      { 'All Members': [{ 'Dep d1': [{ 'Group g1': ['A Test', 'B Test'] }, { 'Group g2': ['B Test'] }] }, { 'Dep d2': [{ 'Group g3': ['C Test'] }] }] },
+    ]);
     const g1 = tree![0].nodes![0].nodes![0];
     expect(g1).toMatchObject({ tag: 'o_G_g1', key: 'g1', active: false, disabled: false });
     expect(g1).not.toHaveProperty('checked');
@@ -114,7 +126,10 @@ describe('groups and departments', () => {
     const tree = await build(HierarchyType.GROUPS_DEPARTMENTS, org(false), persons, reads(world), ['o_G_g1']);
     const g1 = tree![0].nodes![0];
     expect(g1.checked).toBe(true);
-    expect(g1.nodes!.map((n) => [n.checked, n.disabled])).toEqual([[false, true], [false, true]]);
+    expect(g1.nodes!.map((n) => [n.checked, n.disabled])).toEqual([
+      [false, true],
+      [false, true],
+    ]);
     expect(tree![0].nodes![1].nodes![0]).toMatchObject({ checked: false, disabled: false });
   });
 });
@@ -149,7 +164,10 @@ describe('rooms', () => {
     expect(tree![0].nodes![0].metadata).toEqual({ person_status: 5, person_roles: 'Leder\nKasserer\n' });
     expect(tree![1].nodes![0].metadata!.person_roles).toBe('');
     const other = tree![4].nodes!;
-    expect(other.map((n) => [n.key, n.metadata!.person_roles])).toEqual([['p0', 'Noteansvarlig\nUniform'], ['p3', 'Noteansvarlig']]);
+    expect(other.map((n) => [n.key, n.metadata!.person_roles])).toEqual([
+      ['p0', 'Noteansvarlig\nUniform'],
+      ['p3', 'Noteansvarlig'],
+    ]);
   });
 
   test('without rooms only the other room', async () => {

@@ -5,9 +5,9 @@
  * Every node carries the audience tag it stands for. The builders are pure:
  * the reads of membership types, departments and groups are handed in.
  */
-import type { QuickPerson } from '@core/model/QuickPerson';
-import { OrganizationPersonStatus } from '@core/model/enums';
 import { trans } from '@core/i18n/I18n';
+import { OrganizationPersonStatus } from '@core/model/enums';
+import type { QuickPerson } from '@core/model/QuickPerson';
 import type { DocumentReference } from '@platform/backend/types';
 
 /** The three kinds of receiver tree. */
@@ -161,7 +161,10 @@ async function groupsTree(organisation: HierarchyOrganisation, persons: Hierarch
         label: d.name,
         disabled: false,
         active: d.active,
-        nodes: groups.filter((g) => g.department === d.id).map(groupNode).filter(withPersons),
+        nodes: groups
+          .filter((g) => g.department === d.id)
+          .map(groupNode)
+          .filter(withPersons),
         statusDisabled: false,
       }))
       .filter(withPersons);

@@ -1,6 +1,6 @@
 /** The reads of the receiver trees against the emulator under the app's rules. */
-import { mergeWorlds, orgWorld, startTestBackend } from '@testing/index';
 import { setBackend } from '@platform/backend';
+import { mergeWorlds, orgWorld, startTestBackend } from '@testing/index';
 
 import { backendHierarchyReads, readQuickData } from './queries';
 

@@ -4,11 +4,10 @@
  * persons by their roles), and the membership types, departments and groups
  * that each tree build reads anew.
  */
-import { useQuery } from '@tanstack/react-query';
-
 import { DB } from '@core/backend/handles';
 import { isSafeId } from '@core/util/refs';
 import type { Firestore, QuerySnapshot } from '@platform/backend/types';
+import { useQuery } from '@tanstack/react-query';
 
 import type { HierarchyDepartment, HierarchyGroup, HierarchyReads, MembershipType, QuickRole, QuickRoom, WithId } from './hierarchy';
 

@@ -38,7 +38,15 @@ test.each([
   expect(personFacts(person)).toEqual(facts);
 });
 
-const n = (key: string, label: string, nodes?: ReceiverNode[], checked = false): ReceiverNode => ({ tag: `o_${key}`, key, label, checked, disabled: false, statusDisabled: false, nodes });
+const n = (key: string, label: string, nodes?: ReceiverNode[], checked = false): ReceiverNode => ({
+  tag: `o_${key}`,
+  key,
+  label,
+  checked,
+  disabled: false,
+  statusDisabled: false,
+  nodes,
+});
 const tree = [n('all', 'All Members', [n('g1', 'Kornett', [n('p1', 'Kari Nordmann'), n('p2', 'Ola Hansen')]), n('g2', 'Trombone', [n('p2', 'Ola Hansen')])])];
 
 test('the flat list keys each node by its path, depth-first', () => {

@@ -2,23 +2,14 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
+
 import { setBackend } from '../../platform/backend';
 import { Permission } from '../model/permissions';
-import { createAppStore } from '../store/appStore';
 import { setAdditionalUserData } from '../store/actions';
-import {
-  DEFAULT_REGION,
-  useAdultEducationCodes,
-  useAppSettings,
-  useOrgPeople,
-  useOrgQuickPersons,
-  usePermissionInOrg,
-  useRegion,
-  useUser,
-  useUserData,
-} from './accessors';
+import { createAppStore } from '../store/appStore';
+import { DEFAULT_REGION, useAdultEducationCodes, useAppSettings, useOrgPeople, useOrgQuickPersons, usePermissionInOrg, useRegion, useUser, useUserData } from './accessors';
 import { resetOrgCache } from './orgCache';
-import { mergeWorlds, PASSWORD, startTestBackend, userWithAccess, type TestBackend } from './testSupport';
+import { mergeWorlds, PASSWORD, startTestBackend, type TestBackend, userWithAccess } from './testSupport';
 
 function providers(client: QueryClient, store = createAppStore()) {
   return ({ children }: { children: React.ReactNode }) => (
@@ -142,9 +133,7 @@ describe('user and settings', () => {
   });
 
   test('useAppSettings gives the settings document, shared by its users, and nothing when it is missing', async () => {
-    const backend = await startTestBackend(
-      mergeWorlds(userWithAccess('u1', {}), { documents: { 'settings/app': { event_comments_enable: true, ical: 'cal.invalid/i' } } }),
-    );
+    const backend = await startTestBackend(mergeWorlds(userWithAccess('u1', {}), { documents: { 'settings/app': { event_comments_enable: true, ical: 'cal.invalid/i' } } }));
     await backend.signIn('u1@test.invalid');
     backend.emulator.firestore.resetStats();
     const client = newQueryClient();
@@ -309,9 +298,7 @@ describe('adult-education codes and the cached persons', () => {
 
   test("useOrgPeople gives the organisation's cached persons; null before", async () => {
     resetOrgCache();
-    const backend = await startTestBackend(
-      mergeWorlds(userWithAccess('u1', { o: { pid: 'p1' } }), { documents: { 'organizations/o/persons/p1': { person_status: 0 } } }),
-    );
+    const backend = await startTestBackend(mergeWorlds(userWithAccess('u1', { o: { pid: 'p1' } }), { documents: { 'organizations/o/persons/p1': { person_status: 0 } } }));
     await backend.signIn('u1@test.invalid');
     const { values, hook } = drawAll(() => useOrgPeople('o'), providers(newQueryClient()));
     expect(values[0]).toBeNull();

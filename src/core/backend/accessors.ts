@@ -8,9 +8,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
+
 import type { AuthUser, DocumentData, DocumentSnapshot } from '../../platform/backend/types';
-import { QuickPerson } from '../model/QuickPerson';
 import type { Person } from '../model/Person';
+import { QuickPerson } from '../model/QuickPerson';
 import type { AdditionalUserData } from '../model/userData';
 import type { AppState } from '../store/appStore';
 import { isSafeId } from '../util/refs';

@@ -1,8 +1,8 @@
 import { setBackend } from '../../platform/backend';
-import { Person } from '../model/Person';
 import { OrgEventType } from '../model/enums';
-import { getCombinedOrgFeed, type EventRecord, type PostRecord } from './feed';
+import { Person } from '../model/Person';
 import { API } from './API';
+import { type EventRecord, getCombinedOrgFeed, type PostRecord } from './feed';
 import { getInvoicesForUser } from './invoices';
 import { startTestBackend } from './testSupport';
 

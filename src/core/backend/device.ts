@@ -5,6 +5,7 @@
  * constants are used.
  */
 import { Platform } from 'react-native';
+
 import { getBackend } from '../../platform/backend';
 import type { DeviceLayer } from '../../platform/device.types';
 

@@ -1,8 +1,8 @@
 import { setBackend } from '../../platform/backend';
 import { setAppName } from '../theme/appName';
-import { setDeviceInfoSource, type DeviceInfoSource } from './device';
+import { type DeviceInfoSource, setDeviceInfoSource } from './device';
 import { addDevice, fbState, logLoginState, removeDevice, submitFeedback } from './etc';
-import { mergeWorlds, startTestBackend, userWithAccess, type TestBackend } from './testSupport';
+import { mergeWorlds, startTestBackend, type TestBackend, userWithAccess } from './testSupport';
 
 const device: DeviceInfoSource = {
   uniqueId: () => 'dev-1',
@@ -40,8 +40,7 @@ async function signedIn(rules: 'app' | 'open' = 'app'): Promise<TestBackend> {
   return backend;
 }
 
-const entries = async (backend: TestBackend) =>
-  (await backend.emulator.admin.collection('statistics/pelmo/eventlog').get()).docs.map((d) => d.data());
+const entries = async (backend: TestBackend) => (await backend.emulator.admin.collection('statistics/pelmo/eventlog').get()).docs.map((d) => d.data());
 
 test('logLoginState writes once for a repeated state and again with an error', async () => {
   const backend = await signedIn('open');

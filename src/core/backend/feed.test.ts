@@ -1,11 +1,11 @@
-import { Timestamp } from '../../platform/backend/values';
-import { setBackend } from '../../platform/backend';
 import type { WorldFile } from '../../../emulator';
+import { setBackend } from '../../platform/backend';
+import { Timestamp } from '../../platform/backend/values';
 import { Person } from '../model/Person';
 import { encodePostBody } from '../util/postBody';
-import { getCombinedOrgFeed, getFeedPosts, orderTagsForBatching, type PostRecord } from './feed';
 import { API } from './API';
-import { mergeWorlds, startTestBackend, userWithAccess, type TestBackend } from './testSupport';
+import { getCombinedOrgFeed, getFeedPosts, orderTagsForBatching, type PostRecord } from './feed';
+import { mergeWorlds, startTestBackend, type TestBackend, userWithAccess } from './testSupport';
 
 const ORG = 'o';
 const MAY_1 = Date.UTC(2026, 4, 1, 12, 0, 0);
@@ -35,8 +35,7 @@ function feedWorld(posts: PostSpec[]): WorldFile {
   return mergeWorlds(userWithAccess('u1', { [ORG]: { pid: 'p1' } }), { documents: documents as WorldFile['documents'] });
 }
 
-const fakePersons = (...tagLists: string[][]) =>
-  new Map(tagLists.map((tags, i) => [`org${i}`, { tags, getChildren: async () => [] }]));
+const fakePersons = (...tagLists: string[][]) => new Map(tagLists.map((tags, i) => [`org${i}`, { tags, getChildren: async () => [] }]));
 
 async function backendWith(posts: PostSpec[]): Promise<TestBackend> {
   const backend = await startTestBackend(feedWorld(posts));
@@ -74,15 +73,7 @@ afterEach(() => {
 
 describe('batching of the tags', () => {
   test('organisation-wide tags first, then departments, groups and the rest; the tag found last first', () => {
-    expect(orderTagsForBatching(['o_x', 'o_G_1', 'o_a_all', 'o_A_1', 'o_G_2', 'o_b_all', 'o_y'])).toEqual([
-      'o_b_all',
-      'o_a_all',
-      'o_A_1',
-      'o_G_2',
-      'o_G_1',
-      'o_y',
-      'o_x',
-    ]);
+    expect(orderTagsForBatching(['o_x', 'o_G_1', 'o_a_all', 'o_A_1', 'o_G_2', 'o_b_all', 'o_y'])).toEqual(['o_b_all', 'o_a_all', 'o_A_1', 'o_G_2', 'o_G_1', 'o_y', 'o_x']);
   });
 
   test('[A1_all, A2_all, G1..G10]: batch 1 is [A2, A1, G10..G3], batch 2 [G2, G1], the second down to the cut-off', async () => {
@@ -126,11 +117,7 @@ describe('batching of the tags', () => {
     const third = Array.from({ length: 3 }, (_, i) => ({ id: `t-${i}`, at: MAY_1 + (i * 4 + 1) * HOUR, tags: ['o_x1'] }));
     const backend = await backendWith([...second, ...third]);
     // 23 tags: 3 organisation-wide ones without posts, 12 groups, 8 others.
-    const tags = [
-      ...['o_a_all', 'o_b_all', 'o_c_all'],
-      ...Array.from({ length: 12 }, (_, i) => G(i + 1)),
-      ...Array.from({ length: 8 }, (_, i) => `o_x${i + 1}`),
-    ];
+    const tags = [...['o_a_all', 'o_b_all', 'o_c_all'], ...Array.from({ length: 12 }, (_, i) => G(i + 1)), ...Array.from({ length: 8 }, (_, i) => `o_x${i + 1}`)];
     const { posts } = await combined(fakePersons(tags));
     const queries = feedQueries(backend);
     expect(queries.map((q) => q.tags.length)).toEqual([10, 10, 3]);

@@ -7,7 +7,7 @@
  */
 import type { DocumentReference, DocumentSnapshot, Query } from '../../platform/backend/types';
 import { Timestamp } from '../../platform/backend/values';
-import { toDocumentRecord, type DocumentRecord } from '../model/DocumentRecord';
+import { type DocumentRecord, toDocumentRecord } from '../model/DocumentRecord';
 import { mergeSortEvents, mergeSortPosts } from '../util/merge';
 import { decodePostBody } from '../util/postBody';
 import { isSafeId } from '../util/refs';
@@ -106,18 +106,9 @@ function decodedPage(snapshots: DocumentSnapshot[]): PostRecord[] {
 }
 
 /** One page of the feed for up to 10 tags; a failed read is an empty page. */
-export async function getFeedPosts(
-  tags: string[],
-  endPost?: { created?: unknown } | null,
-  afterPost?: { created?: unknown } | null,
-  _persons?: unknown,
-): Promise<PostRecord[]> {
+export async function getFeedPosts(tags: string[], endPost?: { created?: unknown } | null, afterPost?: { created?: unknown } | null, _persons?: unknown): Promise<PostRecord[]> {
   try {
-    let query: Query = DB.collectionGroup('feed')
-      .where('feedTags', 'array-contains-any', tags)
-      .where('active', '==', true)
-      .where('visible', '==', true)
-      .orderBy('created', 'desc');
+    let query: Query = DB.collectionGroup('feed').where('feedTags', 'array-contains-any', tags).where('active', '==', true).where('visible', '==', true).orderBy('created', 'desc');
     if (afterPost) query = query.startAfter(afterPost.created);
     query = endPost ? query.endAt(endPost.created) : query.limit(PAGE_SIZE);
     const snapshot = await query.get();
@@ -213,11 +204,7 @@ export async function getCombinedTaggedEvents(
   if (!persons) return false;
   const tags = await gatherTags(persons);
   if (tags.length === 0) return false;
-  const list = await combined<EventRecord>(
-    tags,
-    (batch, cutOff) => getTaggedEventPage(batch, cutOff, afterEvent, persons, eventType),
-    mergeSortEvents,
-  );
+  const list = await combined<EventRecord>(tags, (batch, cutOff) => getTaggedEventPage(batch, cutOff, afterEvent, persons, eventType), mergeSortEvents);
   callback(list);
   return true;
 }
@@ -258,16 +245,10 @@ export async function getOrgFeed(
   try {
     const feed = orgPath(orgIdOf(organisation), 'feed');
     const seen = new Set<string>();
-    const senders = [person.ref(), ...(Array.isArray(person.rooms) ? person.rooms : [])].filter(
-      (ref) => !seen.has(ref.path) && Boolean(seen.add(ref.path)),
-    );
+    const senders = [person.ref(), ...(Array.isArray(person.rooms) ? person.rooms : [])].filter((ref) => !seen.has(ref.path) && Boolean(seen.add(ref.path)));
     const pages = await Promise.all(
       chunk(senders).map((batch) => {
-        let query: Query = DB.collection(feed)
-          .where('active', '==', true)
-          .where('visible', '==', true)
-          .where('from_ref', 'in', batch)
-          .orderBy('created', 'desc');
+        let query: Query = DB.collection(feed).where('active', '==', true).where('visible', '==', true).where('from_ref', 'in', batch).orderBy('created', 'desc');
         if (afterPost) query = query.startAfter(afterPost.created);
         return query.limit(PAGE_SIZE).get();
       }),
@@ -296,9 +277,7 @@ export function getOrgEvents(organisation: OrgLike, afterEvent?: EventRecord | n
     return Promise.resolve([]);
   }
   return new Promise((resolve) => {
-    let query: Query = DB.collection(orgPath(orgId, 'events'))
-      .where('active', '==', true)
-      .orderBy('time_end', order);
+    let query: Query = DB.collection(orgPath(orgId, 'events')).where('active', '==', true).orderBy('time_end', order);
     query = afterEvent ? query.startAfter(afterEvent.time_end) : query.startAt(eventListStart());
     let done = false;
     let release: (() => void) | null = null;
@@ -324,10 +303,7 @@ export type ProjectRecord = Record<string, any> & { querySnap: DocumentSnapshot;
 /** The active, not archived projects of an organisation; empty on failure. */
 export async function getStaticOrgProjects(orgId: string): Promise<ProjectRecord[]> {
   try {
-    const snapshot = await DB.collection(orgPath(orgId, 'projects'))
-      .where('archived', '==', false)
-      .where('active', '==', true)
-      .get();
+    const snapshot = await DB.collection(orgPath(orgId, 'projects')).where('archived', '==', false).where('active', '==', true).get();
     return snapshot.docs.map((d) => ({ ...d.data(), querySnap: d, parentID: orgId }));
   } catch (error) {
     console.log('Error getting projects:', error);

@@ -1,13 +1,14 @@
+import { standInMap } from '@testing/storeFixtures';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
+
 import { getInvoicesForUser as serverInvoices } from '../../../emulator/handlers/accounting';
 import { setBackend } from '../../platform/backend';
 import { setOrganizations } from '../store/actions';
-import { createAppStore, type AppStore } from '../store/appStore';
-import { HackFixDate, hackFixDate, useUnsettledInvoices, type FetchedInvoice } from './invoices';
-import { mergeWorlds, startTestBackend, userWithAccess, type TestBackend } from './testSupport';
-import { standInMap } from '@testing/storeFixtures';
+import { type AppStore, createAppStore } from '../store/appStore';
+import { type FetchedInvoice, HackFixDate, hackFixDate, useUnsettledInvoices } from './invoices';
+import { mergeWorlds, startTestBackend, type TestBackend, userWithAccess } from './testSupport';
 
 const DAY = 86_400_000;
 const MAR_1 = Date.UTC(2026, 2, 1, 12);
@@ -71,7 +72,15 @@ test.each([
 test('every unsettled invoice of both organisations with accounting, newest due date first', async () => {
   const backend = await invoiceBackend();
   const store = createAppStore();
-  store.dispatch(setOrganizations(standInMap([['a', org('fiken_no')], ['c', org('members')], ['b', org('visma_no', 'x')]])));
+  store.dispatch(
+    setOrganizations(
+      standInMap([
+        ['a', org('fiken_no')],
+        ['c', org('members')],
+        ['b', org('visma_no', 'x')],
+      ]),
+    ),
+  );
   const { result } = renderHook(() => useUnsettledInvoices(), { wrapper: wrapperFor(store) });
   expect(result.current).toEqual([]);
   await waitFor(() => expect(result.current.length).toBeGreaterThan(0));
@@ -88,7 +97,14 @@ test('every unsettled invoice of both organisations with accounting, newest due 
 test('without an organisation that keeps accounts: an empty list and no call', async () => {
   const backend = await invoiceBackend();
   const store = createAppStore();
-  store.dispatch(setOrganizations(standInMap([['c', org('dugnadsarbeid')], ['a', {}]])));
+  store.dispatch(
+    setOrganizations(
+      standInMap([
+        ['c', org('dugnadsarbeid')],
+        ['a', {}],
+      ]),
+    ),
+  );
   const { result } = renderHook(() => useUnsettledInvoices(), { wrapper: wrapperFor(store) });
   await act(async () => undefined);
   expect(result.current).toEqual([]);
@@ -118,7 +134,14 @@ test("an older fetch's answer never replaces a newer one's; a failed fetch keeps
   expect(dueTimes(result.current)).toEqual([MAR_1 + 40 * DAY, MAR_1 - 10 * DAY, MAR_1 - 40 * DAY]);
   // An organisation the user has no access to makes the call fail.
   await act(async () => {
-    store.dispatch(setOrganizations(standInMap([['b', org('accounting')], ['elsewhere', org('accounting')]])));
+    store.dispatch(
+      setOrganizations(
+        standInMap([
+          ['b', org('accounting')],
+          ['elsewhere', org('accounting')],
+        ]),
+      ),
+    );
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
   expect(result.current).toHaveLength(3);

@@ -4,12 +4,13 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
+
 import type { Invoice } from '../model/documents';
 import type { VXOrganization } from '../model/VXOrganization';
 import type { AppState } from '../store/appStore';
+import { ToJsDate } from '../util/dates';
 import { mergeSortDate } from '../util/merge';
 import { ACCOUNTING_MODULES, orgHaveModule } from '../util/refs';
-import { ToJsDate } from '../util/dates';
 import { Functions } from './handles';
 
 export interface InvoiceRequest {

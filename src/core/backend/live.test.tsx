@@ -1,8 +1,8 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { mergeWorlds, orgWorld, startTestBackend, type TestBackend } from '@testing/index';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { mergeWorlds, orgWorld, startTestBackend, type TestBackend } from '@testing/index';
 import { DB } from './handles';
 import { useDocOnce, useLiveDoc, useLiveQuery } from './live';
 
@@ -67,8 +67,13 @@ describe('useLiveDoc', () => {
 describe('useLiveQuery', () => {
   test('built from its key, re-subscribed when the key changes, released on unmount', async () => {
     const build = jest.fn((org: string) => DB.collection(`organizations/${org}/persons`).orderBy('name.first_name'));
-    const { result, rerender, unmount } = renderHook(({ first }: { first: string }) =>
-      useLiveQuery(['persons', 'org-a', first], () => build('org-a').where('name.first_name', '>=', first), (doc) => doc.id),
+    const { result, rerender, unmount } = renderHook(
+      ({ first }: { first: string }) =>
+        useLiveQuery(
+          ['persons', 'org-a', first],
+          () => build('org-a').where('name.first_name', '>=', first),
+          (doc) => doc.id,
+        ),
       { initialProps: { first: 'A' } },
     );
     await waitFor(() => expect(result.current.data).toEqual(['p-1', 'p-2']));

@@ -5,13 +5,13 @@
  * releases its listener when its inputs change or its screen goes, so no
  * screen writes its own effect with an "alive" flag.
  */
+import { type DocumentRecord, toDocumentRecord } from '@core/model/DocumentRecord';
+import { isDocumentPath } from '@core/util/refs';
+import type { DocumentData, DocumentSnapshot, Query, QueryDocumentSnapshot, QuerySnapshot } from '@platform/backend/types';
+import type { BackendError } from '@platform/backend/values';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import type { BackendError } from '@platform/backend/values';
-import type { DocumentData, DocumentSnapshot, Query, QueryDocumentSnapshot, QuerySnapshot } from '@platform/backend/types';
-import { toDocumentRecord, type DocumentRecord } from '@core/model/DocumentRecord';
-import { isDocumentPath } from '@core/util/refs';
 import { DB } from './handles';
 
 /** What a live or cached read holds right now. */
@@ -104,11 +104,7 @@ export function useLiveDoc<T = DocumentRecord>(path: string | null | undefined, 
  * listener is released and `build` is called for the new one; a null key, or
  * a `build` that answers null, reads nothing.
  */
-export function useLiveQuery<T = DocumentRecord>(
-  key: QueryKey | null,
-  build: () => Query | null,
-  read?: RowReader<T>,
-): LiveState<T[]> & { snapshot: QuerySnapshot | null } {
+export function useLiveQuery<T = DocumentRecord>(key: QueryKey | null, build: () => Query | null, read?: RowReader<T>): LiveState<T[]> & { snapshot: QuerySnapshot | null } {
   const reader = useLatest(read);
   const builder = useLatest(build);
   const text = keyText(key);

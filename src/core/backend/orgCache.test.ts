@@ -1,6 +1,6 @@
 import { setBackend } from '../../platform/backend';
 import { cacheData, getAllGroupsInOrgFromId, getAllPersonsInOrg, resetOrgCache } from './orgCache';
-import { mergeWorlds, startTestBackend, userWithAccess, type TestBackend } from './testSupport';
+import { mergeWorlds, startTestBackend, type TestBackend, userWithAccess } from './testSupport';
 
 const ref = (id: string) => ({ $ref: `organizations/o/persons/${id}` });
 

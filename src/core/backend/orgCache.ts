@@ -5,7 +5,7 @@
  * The cache belongs to the signed-in user and is emptied when the user changes.
  */
 import type { DocumentReference } from '../../platform/backend/types';
-import { toDocumentRecord, type DocumentRecord } from '../model/DocumentRecord';
+import { type DocumentRecord, toDocumentRecord } from '../model/DocumentRecord';
 import { OrganizationPersonStatus } from '../model/enums';
 import { Person } from '../model/Person';
 import { isSafeId } from '../util/refs';
@@ -36,9 +36,7 @@ export function resetOrgCache(): void {
 }
 
 async function readPersons(orgId: string): Promise<Record<string, Person>> {
-  const snapshot = await DB.collection(`organizations/${orgId}/persons`)
-    .where('person_status', '!=', OrganizationPersonStatus.TERMINATED)
-    .get();
+  const snapshot = await DB.collection(`organizations/${orgId}/persons`).where('person_status', '!=', OrganizationPersonStatus.TERMINATED).get();
   const map: Record<string, Person> = {};
   for (const d of snapshot.docs) map[d.id] = Person.fromQueryDocumentSnapshot(d);
   await Promise.all(

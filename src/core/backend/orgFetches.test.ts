@@ -2,16 +2,8 @@ import { setBackend } from '../../platform/backend';
 import { Timestamp } from '../../platform/backend/values';
 import { Person } from '../model/Person';
 import { encodePostBody } from '../util/postBody';
-import {
-  getCombinedOrgProjects,
-  getEventReceiverCount,
-  getOrgEvents,
-  getOrgFeed,
-  getStaticOrgProjects,
-  type PostRecord,
-  type ProjectRecord,
-} from './feed';
-import { mergeWorlds, startTestBackend, userWithAccess, type TestBackend } from './testSupport';
+import { getCombinedOrgProjects, getEventReceiverCount, getOrgEvents, getOrgFeed, getStaticOrgProjects, type PostRecord, type ProjectRecord } from './feed';
+import { mergeWorlds, startTestBackend, type TestBackend, userWithAccess } from './testSupport';
 
 const HOUR = 3_600_000;
 const at = (ms: number) => ({ $time: new Date(ms).toISOString() });

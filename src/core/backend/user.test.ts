@@ -1,7 +1,7 @@
 import { setBackend } from '../../platform/backend';
 import { Timestamp } from '../../platform/backend/values';
 import type { Chat } from '../model/Chat';
-import { startTestBackend, userWithAccess, mergeWorlds, type TestBackend } from './testSupport';
+import { mergeWorlds, startTestBackend, type TestBackend, userWithAccess } from './testSupport';
 import { getAdditionalUserData, getChatsFor, getUserOrganizations } from './user';
 
 const T0 = Date.UTC(2026, 4, 1, 12);
@@ -105,7 +105,10 @@ describe('getChatsFor', () => {
     backend.emulator.firestore.resetStats();
     const { pages } = await run(tags, cursor);
     expect(pages.flat()).toEqual(['older']);
-    const starts = backend.queries().filter((q) => q.path === 'chats').map((q) => (q.startAfter?.[0] as Timestamp | undefined)?.toMillis());
+    const starts = backend
+      .queries()
+      .filter((q) => q.path === 'chats')
+      .map((q) => (q.startAfter?.[0] as Timestamp | undefined)?.toMillis());
     expect(starts).toEqual([T0, T0, T0]);
   });
 

@@ -1,9 +1,9 @@
 /** The user-level reads: the user document, the organisation links and the chats of a list of tags. */
 import type { DocumentData, Query, QuerySnapshot } from '../../platform/backend/types';
 import { isSafeId } from '../util/refs';
-import { chunk, TAG_BATCH } from './feed';
+import { type ChatLike, chatsOfSnapshot } from './chats';
+import { TAG_BATCH } from './feed';
 import { DB } from './handles';
-import { chatsOfSnapshot, type ChatLike } from './chats';
 
 /** The user document `users/{uid}`; nothing when it does not exist. A failed read fails. */
 export async function getAdditionalUserData(uid: string): Promise<DocumentData | undefined> {
@@ -37,11 +37,7 @@ async function chatPage(tags: string[], cutOff: ChatLike | null, after: ChatLike
  * batches are asked down to it without waiting. A chat already handed over by
  * an earlier page of the same call is not handed over again.
  */
-export async function getChatsFor(
-  tags: string[] | null | undefined,
-  callback: (chats: ChatLike[]) => void,
-  after?: ChatLike | null,
-): Promise<boolean | undefined> {
+export async function getChatsFor(tags: string[] | null | undefined, callback: (chats: ChatLike[]) => void, after?: ChatLike | null): Promise<boolean | undefined> {
   if (!tags) return undefined;
   const unique = [...new Set(tags)];
   if (unique.length === 0) return false;
@@ -78,4 +74,3 @@ function pathOf(chat: ChatLike): string | null {
     return null;
   }
 }
-

@@ -2,7 +2,7 @@ import dayjs, { type ConfigType, type Dayjs } from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
-import { supportedLocale, supportedLocales, type SupportedLocale } from './supportedLocales';
+import { type SupportedLocale, supportedLocale, supportedLocales } from './supportedLocales';
 
 dayjs.extend(localizedFormat);
 dayjs.extend(relativeTime);
@@ -16,9 +16,7 @@ export interface DateFormatterType {
   format(value: ConfigType): Dayjs;
 }
 
-export function createDateFormatter(
-  locales: Readonly<Record<string, SupportedLocale>> = supportedLocales,
-): DateFormatterType {
+export function createDateFormatter(locales: Readonly<Record<string, SupportedLocale>> = supportedLocales): DateFormatterType {
   function format(value: ConfigType, fmt: string): string;
   function format(value: ConfigType): Dayjs;
   function format(value: ConfigType, fmt?: string): string | Dayjs {

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { createDateFormatter } from './DateFormatter';
 import { createI18n, type I18nFacade } from './I18n';
 import { nb } from './nb';
-import { supportedLocales, type SupportedLocale } from './supportedLocales';
+import { type SupportedLocale, supportedLocales } from './supportedLocales';
 import { createTranslationBackend } from './TranslationBackend';
 import type { TranslationTable } from './types';
 
@@ -23,26 +23,26 @@ beforeAll(async () => {
 
 describe('trans', () => {
   test.each`
-    keyText                                              | options                      | en                                   | nb
-    ${'common:cancel'}                                   | ${undefined}                 | ${'Cancel'}                          | ${'Avbryt'}
-    ${'cancel'}                                          | ${undefined}                 | ${'Cancel'}                          | ${'Avbryt'}
-    ${'profile:membership:category:board'}               | ${undefined}                 | ${'Board position'}                  | ${'Styreverv'}
-    ${'profile:membership.category.board'}               | ${undefined}                 | ${'Board position'}                  | ${'Styreverv'}
-    ${'membership.category.board'}                      | ${undefined}                 | ${'membership.category.board'}       | ${'membership.category.board'}
-    ${'settings:push:comment_board'}                     | ${undefined}                 | ${'Comment from board'}              | ${'Kommentar fra styret'}
-    ${'event:statuses:1'}                                | ${undefined}                 | ${'Reserve'}                         | ${'Reserve'}
-    ${'event:statuses:3'}                                | ${undefined}                 | ${'Not Attending'}                   | ${'Kommer ikke'}
-    ${'login:Email Address'}                             | ${undefined}                 | ${'Email Address'}                   | ${'E-postadresse'}
-    ${'common:log-out'}                                  | ${undefined}                 | ${'Log Out'}                         | ${'Logg ut'}
-    ${'firebase_error:' + 'auth/wrong-password'}         | ${undefined}                 | ${'Error, wrong password'}           | ${'Feil passord'}
-    ${'firebase_error:' + 'auth/too-many-requests'}      | ${undefined}                 | ${'auth/too-many-requests'}          | ${'auth/too-many-requests'}
-    ${'pages:' + 'Notifications'.toLowerCase()}          | ${{ defaultValue: 'Notifications' }} | ${'Notifications'}           | ${'Varsler'}
-    ${'pages:' + 'Chat'.toLowerCase()}                   | ${{ defaultValue: 'Chat' }}  | ${'Chat'}                            | ${'Chat'}
-    ${'event:statuses:9'}                                | ${undefined}                 | ${'statuses.9'}                      | ${'statuses.9'}
-    ${'event:statuses'}                                  | ${undefined}                 | ${'statuses'}                        | ${'statuses'}
-    ${'common:close'}                                    | ${undefined}                 | ${'close'}                           | ${'Lukk'}
-    ${'login:not_me'}                                    | ${undefined}                 | ${'not_me'}                          | ${'Ikke meg!'}
-    ${'nosuchspace:key'}                                 | ${{ defaultValue: 'Fallback' }} | ${'Fallback'}                     | ${'Fallback'}
+    keyText                                         | options                              | en                             | nb
+    ${'common:cancel'}                              | ${undefined}                         | ${'Cancel'}                    | ${'Avbryt'}
+    ${'cancel'}                                     | ${undefined}                         | ${'Cancel'}                    | ${'Avbryt'}
+    ${'profile:membership:category:board'}          | ${undefined}                         | ${'Board position'}            | ${'Styreverv'}
+    ${'profile:membership.category.board'}          | ${undefined}                         | ${'Board position'}            | ${'Styreverv'}
+    ${'membership.category.board'}                  | ${undefined}                         | ${'membership.category.board'} | ${'membership.category.board'}
+    ${'settings:push:comment_board'}                | ${undefined}                         | ${'Comment from board'}        | ${'Kommentar fra styret'}
+    ${'event:statuses:1'}                           | ${undefined}                         | ${'Reserve'}                   | ${'Reserve'}
+    ${'event:statuses:3'}                           | ${undefined}                         | ${'Not Attending'}             | ${'Kommer ikke'}
+    ${'login:Email Address'}                        | ${undefined}                         | ${'Email Address'}             | ${'E-postadresse'}
+    ${'common:log-out'}                             | ${undefined}                         | ${'Log Out'}                   | ${'Logg ut'}
+    ${'firebase_error:' + 'auth/wrong-password'}    | ${undefined}                         | ${'Error, wrong password'}     | ${'Feil passord'}
+    ${'firebase_error:' + 'auth/too-many-requests'} | ${undefined}                         | ${'auth/too-many-requests'}    | ${'auth/too-many-requests'}
+    ${'pages:' + 'Notifications'.toLowerCase()}     | ${{ defaultValue: 'Notifications' }} | ${'Notifications'}             | ${'Varsler'}
+    ${'pages:' + 'Chat'.toLowerCase()}              | ${{ defaultValue: 'Chat' }}          | ${'Chat'}                      | ${'Chat'}
+    ${'event:statuses:9'}                           | ${undefined}                         | ${'statuses.9'}                | ${'statuses.9'}
+    ${'event:statuses'}                             | ${undefined}                         | ${'statuses'}                  | ${'statuses'}
+    ${'common:close'}                               | ${undefined}                         | ${'close'}                     | ${'Lukk'}
+    ${'login:not_me'}                               | ${undefined}                         | ${'not_me'}                    | ${'Ikke meg!'}
+    ${'nosuchspace:key'}                            | ${{ defaultValue: 'Fallback' }}      | ${'Fallback'}                  | ${'Fallback'}
   `('$keyText gives "$en" in English and "$nb" in Norwegian', ({ keyText, options, en, nb }) => {
     expect(english.t(keyText, options)).toBe(en);
     expect(norwegian.t(keyText, options)).toBe(nb);
@@ -145,10 +145,10 @@ describe('language and date locale', () => {
 
 describe('translation backend', () => {
   test.each`
-    language | namespace         | error    | record
-    ${'nb'}  | ${'login'}        | ${false} | ${nb.login}
-    ${'en'}  | ${'nosuchspace'}  | ${false} | ${undefined}
-    ${'de'}  | ${'common'}       | ${true}  | ${null}
+    language | namespace        | error    | record
+    ${'nb'}  | ${'login'}       | ${false} | ${nb.login}
+    ${'en'}  | ${'nosuchspace'} | ${false} | ${undefined}
+    ${'de'}  | ${'common'}      | ${true}  | ${null}
   `('reads $namespace of $language at once', ({ language, namespace, error, record }) => {
     const callback = jest.fn();
     createTranslationBackend().read(language, namespace, callback);

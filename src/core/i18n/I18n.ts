@@ -2,14 +2,14 @@ import dayjs from 'dayjs';
 import i18next, { type FormatterModule, type i18n as I18nextInstance, type Module, type TOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { getPreferredLocales } from '../../platform/locale';
 import { layoutDirection } from '../../platform/layoutDirection';
+import { getPreferredLocales } from '../../platform/locale';
 import { DateFormatter, type DateFormatterType } from './DateFormatter';
 import { NAMESPACES } from './keys';
 import { DEFAULT_NAMESPACE, splitKeyText } from './keyText';
 import { createLanguageDetector } from './LanguageDetector';
+import { type SupportedLocale, supportedLocales } from './supportedLocales';
 import { createTranslationBackend } from './TranslationBackend';
-import { supportedLocales, type SupportedLocale } from './supportedLocales';
 import type { LanguageCode } from './types';
 
 /** Options of a lookup; callers give at most a default text for a key found nowhere. */

@@ -2,24 +2,24 @@ import { createLanguageDetector, detectLanguage } from './LanguageDetector';
 
 describe('detectLanguage', () => {
   test.each`
-    locales             | language
-    ${['nb']}           | ${'nb'}
-    ${['nn']}           | ${'nb'}
-    ${['no']}           | ${'nb'}
-    ${['nb-NO']}        | ${'nb'}
-    ${['nn-NO']}        | ${'nb'}
-    ${['en_NO']}        | ${'nb'}
-    ${['en_NO_POSIX']}  | ${'nb'}
-    ${['NB-no']}        | ${'nb'}
-    ${['sv']}           | ${'en'}
-    ${['da-DK']}        | ${'en'}
-    ${['de']}           | ${'en'}
-    ${['en']}           | ${'en'}
-    ${['en-US']}        | ${'en'}
-    ${['nb_SE']}        | ${'en'}
-    ${['']}             | ${'en'}
-    ${[]}               | ${'en'}
-    ${['en-GB', 'nb']}  | ${'en'}
+    locales            | language
+    ${['nb']}          | ${'nb'}
+    ${['nn']}          | ${'nb'}
+    ${['no']}          | ${'nb'}
+    ${['nb-NO']}       | ${'nb'}
+    ${['nn-NO']}       | ${'nb'}
+    ${['en_NO']}       | ${'nb'}
+    ${['en_NO_POSIX']} | ${'nb'}
+    ${['NB-no']}       | ${'nb'}
+    ${['sv']}          | ${'en'}
+    ${['da-DK']}       | ${'en'}
+    ${['de']}          | ${'en'}
+    ${['en']}          | ${'en'}
+    ${['en-US']}       | ${'en'}
+    ${['nb_SE']}       | ${'en'}
+    ${['']}            | ${'en'}
+    ${[]}              | ${'en'}
+    ${['en-GB', 'nb']} | ${'en'}
   `('$locales gives $language', ({ locales, language }) => {
     expect(detectLanguage(locales)).toBe(language);
   });

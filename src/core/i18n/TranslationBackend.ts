@@ -1,11 +1,9 @@
 import type { BackendModule, ReadCallback } from 'i18next';
 
-import { supportedLocale, supportedLocales, type SupportedLocale } from './supportedLocales';
+import { type SupportedLocale, supportedLocale, supportedLocales } from './supportedLocales';
 
 /** The translation library's backend: answers each namespace from the compiled tables. */
-export function createTranslationBackend(
-  locales: Readonly<Record<string, SupportedLocale>> = supportedLocales,
-): BackendModule {
+export function createTranslationBackend(locales: Readonly<Record<string, SupportedLocale>> = supportedLocales): BackendModule {
   return {
     type: 'backend',
     callbackApi: true,

@@ -289,8 +289,7 @@ export const en = {
     marked_read: 'Marked as read',
     marked_all_read: 'Marked all as read',
     allow_notifications: 'Allow notifications',
-    activate_notifications:
-      'Please activate push notifications from Orvel. By allowing this you stay updated on whats happening within your organizations.',
+    activate_notifications: 'Please activate push notifications from Orvel. By allowing this you stay updated on whats happening within your organizations.',
   },
   feedback: {
     leave_below: 'Leave your feedback below',
@@ -445,8 +444,7 @@ export const en = {
     subscribe_icloud: 'Push the button below to subscribe to activeties from Orvel in a iCloud calendar',
     subscribe_google_outlook: 'Press button to set up subscription for Google or Outlook calendar on your computer',
     send_instructions: 'Send instructions on e-mail',
-    activities_warning:
-      "The calendar shows personal activities: your own and your children's, from all your organizations together.",
+    activities_warning: "The calendar shows personal activities: your own and your children's, from all your organizations together.",
   },
   selection: {
     filters: 'Filters',

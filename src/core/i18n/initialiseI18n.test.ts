@@ -1,6 +1,6 @@
 import type { LayoutDirection } from '../../platform/layoutDirection';
 import { en } from './en';
-import { I18n, createI18n, trans, type I18nFacade } from './I18n';
+import { createI18n, I18n, type I18nFacade, trans } from './I18n';
 import { createI18nStartup, ensurei18nCompat } from './initialiseI18n';
 import { textIn } from './keyText';
 import { nb } from './nb';

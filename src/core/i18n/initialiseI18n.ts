@@ -1,4 +1,4 @@
-import { layoutDirection as platformLayout, type LayoutDirection } from '../../platform/layoutDirection';
+import { type LayoutDirection, layoutDirection as platformLayout } from '../../platform/layoutDirection';
 import { restartApp } from '../../platform/restart';
 import { I18n, type I18nFacade } from './I18n';
 

@@ -36,8 +36,6 @@ export function textIn(table: TranslationTable, keyText: string): string | undef
 /** Every key text of a table with its text, in table order. */
 export function entriesOf(table: TranslationTable): [string, string][] {
   const walk = (prefix: string, group: TranslationGroup): [string, string][] =>
-    Object.entries(group).flatMap(([key, value]) =>
-      typeof value === 'string' ? [[`${prefix}:${key}`, value] as [string, string]] : walk(`${prefix}:${key}`, value),
-    );
+    Object.entries(group).flatMap(([key, value]) => (typeof value === 'string' ? [[`${prefix}:${key}`, value] as [string, string]] : walk(`${prefix}:${key}`, value)));
   return Object.entries(table).flatMap(([namespace, group]) => walk(namespace, group));
 }

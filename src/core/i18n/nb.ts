@@ -300,8 +300,7 @@ export const nb: TableShape<EnglishTable> & NorwegianOnly = {
     marked_read: 'Merk som lest',
     marked_all_read: 'Merk alle som lest',
     allow_notifications: 'Tillat varsler',
-    activate_notifications:
-      'Vennligst aktiver varsel fra Orvel. \n På denne måten får du med deg hva som skjer i din organisasjon.',
+    activate_notifications: 'Vennligst aktiver varsel fra Orvel. \n På denne måten får du med deg hva som skjer i din organisasjon.',
   },
   feedback: {
     leave_below: 'Skriv tilbakemeldingen din under',
@@ -453,13 +452,10 @@ export const nb: TableShape<EnglishTable> & NorwegianOnly = {
     push_preferences: 'Pushvarsler',
     icloud_calendar: 'iCloud-kalender',
     subscribe_external: 'Abonner på aktiviteter som vises i Orvel til en ekstern kalender.',
-    subscribe_icloud:
-      'For å abonnere på aktiviteter fra Orvel til en iCloud kalender på iPhone trykk på knappen under',
-    subscribe_google_outlook:
-      'For å abonnere på aktiviteter i Orvel på en Google kalender, eller Outlook må dette settes opp på en PC eller Mac. Trykk på knappen',
+    subscribe_icloud: 'For å abonnere på aktiviteter fra Orvel til en iCloud kalender på iPhone trykk på knappen under',
+    subscribe_google_outlook: 'For å abonnere på aktiviteter i Orvel på en Google kalender, eller Outlook må dette settes opp på en PC eller Mac. Trykk på knappen',
     send_instructions: 'Send instruksjoner på e-post',
-    activities_warning:
-      'Kalenderen viser personlige aktiviteter.\nDu får dine egne og barnas aktiviteter fra alle organisasjonene dine samlet.',
+    activities_warning: 'Kalenderen viser personlige aktiviteter.\nDu får dine egne og barnas aktiviteter fra alle organisasjonene dine samlet.',
   },
   selection: {
     filters: 'Filtre',

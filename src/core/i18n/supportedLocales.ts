@@ -37,9 +37,6 @@ export const supportedLocales: Readonly<Record<LanguageCode, SupportedLocale>> =
 };
 
 /** The entry of a language code, if the app supports it. */
-export function supportedLocale(
-  code: string,
-  locales: Readonly<Record<string, SupportedLocale>> = supportedLocales,
-): SupportedLocale | undefined {
+export function supportedLocale(code: string, locales: Readonly<Record<string, SupportedLocale>> = supportedLocales): SupportedLocale | undefined {
   return Object.prototype.hasOwnProperty.call(locales, code) ? locales[code] : undefined;
 }

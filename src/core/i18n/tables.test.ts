@@ -23,8 +23,15 @@ describe.each(Object.keys(tables) as (keyof typeof tables)[])('the %s table', (l
     });
     // English texts that are rightly the very words of their key.
     const allowed = new Set([
-      'login:Sign in', 'login:Email Address', 'login:Password', 'login:Confirm Code', 'login:Phone number',
-      'common:in', 'post:previous', 'post:reply', 'post:replies',
+      'login:Sign in',
+      'login:Email Address',
+      'login:Password',
+      'login:Confirm Code',
+      'login:Phone number',
+      'common:in',
+      'post:previous',
+      'post:reply',
+      'post:replies',
     ]);
     expect(bad.filter(([key]) => !(language === 'en' && allowed.has(key)))).toEqual([]);
   });
@@ -37,7 +44,7 @@ describe.each(Object.keys(tables) as (keyof typeof tables)[])('the %s table', (l
     expect(entries.filter(([, text]) => text.includes('\n')).map(([key]) => key)).toEqual(twoLines[language]);
   });
 
-  test('names the maker\'s support address in the no-access text', () => {
+  test("names the maker's support address in the no-access text", () => {
     expect(textIn(table, 'common:you_dont_have_access')?.split('\n')[1]).toMatch(new RegExp(`${settings.supportEmail.replace(/\./g, '\\.')}$`));
   });
 });

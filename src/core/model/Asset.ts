@@ -160,21 +160,13 @@ export class Asset extends DataClass {
 
   /** Open lendings (`active` true) or finished ones (the default), newest `date_out` first. */
   async getRentingLog(active = false): Promise<AssetRentingLogEntry[]> {
-    const result = await this.document()
-      .collection('renting_log')
-      .where('completed', '==', !active)
-      .orderBy('date_out', 'desc')
-      .get();
+    const result = await this.document().collection('renting_log').where('completed', '==', !active).orderBy('date_out', 'desc').get();
     return AssetRentingLogEntry.fromQuerySnapshot(result);
   }
 
   /** Open services (the default) or finished ones, newest `created` first. */
   async getServiceLog(active = true): Promise<AssetServiceLogEntry[]> {
-    const result = await this.document()
-      .collection('service_log')
-      .where('completed', '==', !active)
-      .orderBy('created', 'desc')
-      .get();
+    const result = await this.document().collection('service_log').where('completed', '==', !active).orderBy('created', 'desc').get();
     return AssetServiceLogEntry.fromQuerySnapshot(result);
   }
 

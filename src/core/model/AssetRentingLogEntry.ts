@@ -47,13 +47,7 @@ export class AssetRentingLogEntry extends AssetLogEntry {
   }
 
   /** Adds an open lending to the asset's log and reads it back; the asset itself is not changed. */
-  static async create(
-    asset: Asset,
-    person: unknown,
-    comment: string,
-    registered_out?: StoredTime | null,
-    date_out?: StoredTime | null,
-  ): Promise<AssetRentingLogEntry | undefined> {
+  static async create(asset: Asset, person: unknown, comment: string, registered_out?: StoredTime | null, date_out?: StoredTime | null): Promise<AssetRentingLogEntry | undefined> {
     const assetRef = current(asset.querySnap().ref);
     const record: DocumentData = { person, comment, date_out: date_out ?? Timestamp.now(), completed: false };
     if (registered_out) record.registered_out = registered_out;

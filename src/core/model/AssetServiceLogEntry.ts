@@ -1,13 +1,13 @@
 /** One service of an asset, `.../items/{assetId}/service_log/{entryId}`; its parent id is the asset's id. */
 import type { DocumentSnapshot, QuerySnapshot } from '../../platform/backend/types';
 import { Timestamp } from '../../platform/backend/values';
+import { DB } from '../backend/handles';
 import { ToJsDate } from '../util/dates';
 import type { Asset } from './Asset';
 import { AssetLogEntry } from './AssetLogEntry';
 import { readAll, withoutUndefined } from './dataClass';
 import type { StoredTime } from './documents';
 import { current } from './fs';
-import { DB } from '../backend/handles';
 
 export interface AssetServiceLogEntryFields {
   title?: string;

@@ -1,5 +1,5 @@
-import { setBackend } from '../../platform/backend';
 import type { AccessRule } from '../../../emulator';
+import { setBackend } from '../../platform/backend';
 import { Timestamp } from '../../platform/backend/values';
 import { Chat } from './Chat';
 import { startWorld } from './testWorld';
@@ -11,7 +11,21 @@ afterEach(() => setBackend(null));
 describe('chat fields', () => {
   test.each([
     ['absent', {}],
-    ['null', { users: null, administration: null, rooms: null, person_status_filter: null, viewable_by_filter: null, usersMetadata: null, created: null, last_active: null, deny_members: null, allow_parents: null }],
+    [
+      'null',
+      {
+        users: null,
+        administration: null,
+        rooms: null,
+        person_status_filter: null,
+        viewable_by_filter: null,
+        usersMetadata: null,
+        created: null,
+        last_active: null,
+        deny_members: null,
+        allow_parents: null,
+      },
+    ],
   ])('%s lists, maps, times and flags take their defaults', (_case, data) => {
     const before = Date.now();
     const chat = Chat.new(data as never);

@@ -4,11 +4,11 @@
  * reading; the two flags are true only when stored as set.
  */
 import type { DocumentReference, DocumentSnapshot, QuerySnapshot } from '../../platform/backend/types';
+import { DB } from '../backend/handles';
+import { isDocumentPath } from '../util/ids';
 import { DataClass, isSet, readAll, takeAsIs } from './dataClass';
 import type { AudienceTag, NumberFlagMap, StoredTime } from './documents';
 import { isDocumentReference } from './fs';
-import { DB } from '../backend/handles';
-import { isDocumentPath } from '../util/ids';
 
 export interface ChatFields {
   title?: string;

@@ -21,10 +21,7 @@ export function orgIdOfPath(path: string): string {
  * unless the reader gives another (a notification its own id, a comment the
  * document it hangs under).
  */
-export function toDocumentRecord<T extends DocumentData = DocumentData>(
-  snapshot: DocumentSnapshot<T>,
-  parentID: string = orgIdOfPath(snapshot.ref.path),
-): DocumentRecord<T> {
+export function toDocumentRecord<T extends DocumentData = DocumentData>(snapshot: DocumentSnapshot<T>, parentID: string = orgIdOfPath(snapshot.ref.path)): DocumentRecord<T> {
   const data = (snapshot.data() ?? {}) as T;
   return { ...data, querySnap: snapshot, ref: snapshot.ref, parentID };
 }

@@ -74,10 +74,7 @@ describe('against the backend', () => {
 
   test('quick persons resolve too, and a role without members resolves to empty lists', async () => {
     const quick = [new QuickPerson('band', 'p2', {}, true), new QuickPerson('band', 'p1', {}, true)];
-    const roles = OrganizationRole.fromQuerySnapshot(
-      await world.app.firestore.collection(`${ORG}/roles`).orderBy('pri').get(),
-      quick,
-    );
+    const roles = OrganizationRole.fromQuerySnapshot(await world.app.firestore.collection(`${ORG}/roles`).orderBy('pri').get(), quick);
     expect(roles.map((r) => r.name)).toEqual(['Leader', 'Cashier', 'Helper', 'Plain', 'Other']);
     expect(roles[0].memberPersons).toEqual([quick[1], undefined, quick[0]]);
     expect(roles[1].newMemberPersons).toEqual([]);

@@ -34,21 +34,7 @@ export interface OrganizationRoleFields {
 
 export type OrganizationRoleData = Partial<OrganizationRoleFields> & { [field: string]: any };
 
-const FIELDS = [
-  'name',
-  'description',
-  'active',
-  'hidden',
-  'permissions',
-  'members',
-  'new_members',
-  'room',
-  'pri',
-  'type',
-  'verv_type',
-  'created',
-  'altered',
-] as const;
+const FIELDS = ['name', 'description', 'active', 'hidden', 'permissions', 'members', 'new_members', 'room', 'pri', 'type', 'verv_type', 'created', 'altered'] as const;
 
 function pathOf(member: RoleMember): string | undefined {
   try {
@@ -101,10 +87,7 @@ export class OrganizationRole extends DataClass {
   }
 
   /** Nothing for a missing document; with `persons`, the members are resolved against them. */
-  static fromQueryDocumentSnapshot(
-    snapshot: DocumentSnapshot,
-    persons?: readonly RoleMember[],
-  ): OrganizationRole | undefined {
+  static fromQueryDocumentSnapshot(snapshot: DocumentSnapshot, persons?: readonly RoleMember[]): OrganizationRole | undefined {
     if (!snapshot.exists) return undefined;
     const role = OrganizationRole.held(OrganizationRole.new(snapshot.data() as OrganizationRoleData), snapshot);
     if (persons) {

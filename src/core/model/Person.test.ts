@@ -1,7 +1,7 @@
 import { setBackend } from '../../platform/backend';
 import { FieldValue, Timestamp } from '../../platform/backend/values';
-import { firebase, fs } from './fs';
 import { OrganizationPersonStatus, PersonAccountingSync } from './enums';
+import { firebase, fs } from './fs';
 import { Person } from './Person';
 import { startWorld, type TestWorld } from './testWorld';
 

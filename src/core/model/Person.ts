@@ -4,20 +4,14 @@
  * (named by the linked person's id, holding `ref`); the document may also list
  * them directly as references, of which only the ids are used.
  */
-import type {
-  DocumentReference,
-  DocumentSnapshot,
-  QuerySnapshot,
-  Unsubscribe,
-  WriteBatch,
-} from '../../platform/backend/types';
+import type { DocumentReference, DocumentSnapshot, QuerySnapshot, Unsubscribe, WriteBatch } from '../../platform/backend/types';
 import { FieldValue, Timestamp } from '../../platform/backend/values';
+import { DB } from '../backend/handles';
+import { isDocumentPath, isSafeId } from '../util/ids';
 import { assignDocumentFields, DataClass, isMemberName, isSet, readAll, takeAsIs, takeWhenSet } from './dataClass';
 import type { AudienceTag, Picture } from './documents';
 import { OrganizationPersonStatus, PersonAccountingSync } from './enums';
 import { current, docAt, isDocumentReference } from './fs';
-import { DB } from '../backend/handles';
-import { isDocumentPath, isSafeId } from '../util/ids';
 import { fullNameOf, initialsOf } from './names';
 import { OrganizationRole } from './OrganizationRole';
 import { Room } from './Room';
@@ -139,17 +133,7 @@ const AS_IS = [
   'accounting_sync_error',
 ] as const;
 
-const WHEN_SET = [
-  'membership_type',
-  'rooms',
-  'roles',
-  'pictures',
-  'person_id',
-  'custom_fields',
-  'subscriptions',
-  'person_portal',
-  'person_sentral',
-] as const;
+const WHEN_SET = ['membership_type', 'rooms', 'roles', 'pictures', 'person_id', 'custom_fields', 'subscriptions', 'person_portal', 'person_sentral'] as const;
 
 /** Public fields that are the object's own state, never a document's. */
 const OWN_STATE = ['changes'] as const;
@@ -357,10 +341,7 @@ export class Person extends DataClass {
     const own = this.querySnap();
     const orgId = this.getOrgId();
     const stored = kind === 'children' ? this._childrenRefs : this._parentsRefs;
-    const ids =
-      byStoredRefs && stored && stored.length > 0
-        ? storedIds(stored)
-        : (await DB.doc(own.ref.path).collection(kind).get()).docs.map((link) => link.id);
+    const ids = byStoredRefs && stored && stored.length > 0 ? storedIds(stored) : (await DB.doc(own.ref.path).collection(kind).get()).docs.map((link) => link.id);
     const snapshots = await Promise.all(ids.map((id) => docAt('organizations', orgId, 'persons', id).get()));
     const persons = snapshots.filter((s) => s.exists).map((s) => Person.fromQueryDocumentSnapshot(s));
     if (kind === 'children') this._children = persons;
@@ -417,10 +398,7 @@ export class Person extends DataClass {
   async getRoles(): Promise<OrganizationRole[]> {
     if (this._roles) return this._roles;
     const own = this.querySnap();
-    const result = await docAt('organizations', this.getOrgId())
-      .collection('roles')
-      .where('members', 'array-contains', own.ref)
-      .get();
+    const result = await docAt('organizations', this.getOrgId()).collection('roles').where('members', 'array-contains', own.ref).get();
     const roles = OrganizationRole.fromQuerySnapshot(result);
     this._roles = roles;
     return roles;
@@ -451,18 +429,16 @@ export class Person extends DataClass {
   setupSub(callback?: () => void): void {
     const path = this.ref().path;
     this.killSub();
-    this._sub = DB
-      .doc(path)
-      .onSnapshot(
-        (snapshot) => {
-          if (!snapshot.exists) return;
-          const data = snapshot.data();
-          if (!data) return;
-          assignDocumentFields(this, data, OWN_STATE);
-          callback?.();
-        },
-        () => undefined,
-      );
+    this._sub = DB.doc(path).onSnapshot(
+      (snapshot) => {
+        if (!snapshot.exists) return;
+        const data = snapshot.data();
+        if (!data) return;
+        assignDocumentFields(this, data, OWN_STATE);
+        callback?.();
+      },
+      () => undefined,
+    );
   }
 
   killSub(): void {

@@ -59,17 +59,7 @@ export interface VXOrganizationFields {
 export type VXOrganizationData = Partial<VXOrganizationFields> & { [field: string]: any };
 
 const AS_IS = ['org_id', 'org_name', 'org_number', 'address', 'contact', 'members', 'bank_account', 'settings', 'created', 'altered'] as const;
-const WHEN_SET = [
-  'custom_fields',
-  'pictures',
-  'region_id',
-  'sentral_ref',
-  'web_page',
-  'founding_date',
-  'filestorage',
-  'org_keys',
-  'comment',
-] as const;
+const WHEN_SET = ['custom_fields', 'pictures', 'region_id', 'sentral_ref', 'web_page', 'founding_date', 'filestorage', 'org_keys', 'comment'] as const;
 
 const defaultSettings = (): OrganizationSettings => ({ departments: true, member_children: true, chat_access: ChatAccessEnum.ALL });
 

@@ -18,21 +18,7 @@ export interface VoiceFields extends MusicRecordSnapshotFields {
   old_group?: any;
 }
 
-const FIELDS = [
-  'active',
-  'altered',
-  'created',
-  'meta_1',
-  'meta_2',
-  'name',
-  'pri',
-  'sql_id',
-  'group',
-  'hidden',
-  'old_meta_1',
-  'old_meta_2',
-  'old_group',
-] as const;
+const FIELDS = ['active', 'altered', 'created', 'meta_1', 'meta_2', 'name', 'pri', 'sql_id', 'group', 'hidden', 'old_meta_1', 'old_meta_2', 'old_group'] as const;
 
 export interface Voice extends VoiceFields {}
 

@@ -14,8 +14,5 @@ export const ApplicationsArray: readonly string[] = Object.freeze(['pelmo', 'que
 
 /** Application key to number; a key outside the family gives undefined. */
 export const ApplicationsLookup: Readonly<Record<string, ApplicationsEnum | undefined>> = Object.freeze(
-  Object.assign(
-    Object.create(null) as Record<string, ApplicationsEnum>,
-    Object.fromEntries(ApplicationsArray.map((key, index) => [key, index as ApplicationsEnum])),
-  ),
+  Object.assign(Object.create(null) as Record<string, ApplicationsEnum>, Object.fromEntries(ApplicationsArray.map((key, index) => [key, index as ApplicationsEnum]))),
 );

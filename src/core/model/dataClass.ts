@@ -83,11 +83,7 @@ export abstract class DataClass {
   protected abstract _label(): unknown;
 
   /** The object, now holding the snapshot it was read from; the parent id is the grandparent's unless given. */
-  protected static held<T extends DataClass>(
-    object: T,
-    snapshot: DocumentSnapshot,
-    parentId: string | undefined = grandparentId(snapshot.ref),
-  ): T {
+  protected static held<T extends DataClass>(object: T, snapshot: DocumentSnapshot, parentId: string | undefined = grandparentId(snapshot.ref)): T {
     object._querySnap = snapshot;
     object._ref = snapshot.ref;
     object._parentId = parentId;

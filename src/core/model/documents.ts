@@ -2,7 +2,7 @@
  * Formats of documents and records that the model's readers and the screens
  * share. Fields beyond those listed are carried without being read.
  */
-import type { DocumentReference, DocumentData } from '../../platform/backend/types';
+import type { DocumentData, DocumentReference } from '../../platform/backend/types';
 import type { Timestamp } from '../../platform/backend/values';
 import type { OrgEventStatus, OrgEventType } from './enums';
 

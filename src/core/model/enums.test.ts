@@ -69,7 +69,11 @@ const WIRE: [string, object, Record<string, number>][] = [
   ['EventNotificationType', EventNotificationType, { CREATE: 0, CANCEL: 1, ATTENDANCE_CHANGE: 2, TIME_CHANGE: 3, TIME_ALERT: 4 }],
   ['NotificationMethod', NotificationMethod, { NONE: 0, SMS: 1, PUSH: 2, EMAIL: 3, EVENT: 4 }],
   ['ApplicationsEnum', ApplicationsEnum, { PELMO: 0, QUENDO: 1, TAVRIN: 2, PLOSKE: 3, FENNRIK: 4, DUNMERE: 5 }],
-  ['MembershipCategoryEnum', MembershipCategoryEnum, { MUSIKANT: 1, ASPIRANT: 2, DRILL: 3, STYRET_VERV: 4, DIRIGENT_INSTRUKTOER: 5, DRILL_ASPIRANT: 6, IKKE_UTOEVENDE_QVF_MEDLEM: 7, IKKE_QVF_MEDLEM: 9 }],
+  [
+    'MembershipCategoryEnum',
+    MembershipCategoryEnum,
+    { MUSIKANT: 1, ASPIRANT: 2, DRILL: 3, STYRET_VERV: 4, DIRIGENT_INSTRUKTOER: 5, DRILL_ASPIRANT: 6, IKKE_UTOEVENDE_QVF_MEDLEM: 7, IKKE_QVF_MEDLEM: 9 },
+  ],
   ['MembershipTypeCategory', MembershipTypeCategory, { UNSET: 0, DEFAULT: 1, ROLE_MEMBER: 4 }],
   ['AppTheme', AppTheme, { DEFAULT: 0, VX_DARK: 1, VX_LIGHT: 2 }],
   ['CalenderShowNames', CalenderShowNames, { None: 0, Initials: 1, Full_Name: 2 }],
@@ -89,7 +93,11 @@ const WIRE: [string, object, Record<string, number>][] = [
   ['ShardStatus', ShardStatus, { AVAILABLE: 0, FULL: 1 }],
   ['AccountingChildSyncType', AccountingChildSyncType, { DEFAULT: 0, PARENT_INHERIT: 1 }],
   ['QRCodeType', QRCodeType, { NONE: 0, EVENT: 1 }],
-  ['VismaBankAccountType', VismaBankAccountType, { NONE: 0, ChequeAccount: 1, CashAccount: 2, SavingsAccount: 3, CurrencyAccount: 4, DigitalWalletAccount: 5, CashCreditAccount: 6, TaxAccount: 7 }],
+  [
+    'VismaBankAccountType',
+    VismaBankAccountType,
+    { NONE: 0, ChequeAccount: 1, CashAccount: 2, SavingsAccount: 3, CurrencyAccount: 4, DigitalWalletAccount: 5, CashCreditAccount: 6, TaxAccount: 7 },
+  ],
   ['VismaAccountType', VismaAccountType, { Standard: 1, Invoicing: 2, Bookkeeping: 3, Start: 4, Pro: 5, InvoicingCollaboration: 6 }],
   ['IVXFormCheckSeverity', IVXFormCheckSeverity, { NONE: 0, WARNING: 1, ERROR: 2 }],
 ];

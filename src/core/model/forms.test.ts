@@ -1,16 +1,7 @@
 import { setBackend } from '../../platform/backend';
 import type { DocumentReference } from '../../platform/backend/types';
 import { Timestamp } from '../../platform/backend/values';
-import {
-  CleanReference,
-  cleanValue,
-  dirtifyValue,
-  IVXFormClean,
-  IVXFormDirty,
-  IVXFormSubmissionClean,
-  IVXFormSubmissionDirty,
-  type IVXForm,
-} from './forms';
+import { CleanReference, cleanValue, dirtifyValue, type IVXForm, IVXFormClean, IVXFormDirty, IVXFormSubmissionClean, IVXFormSubmissionDirty } from './forms';
 import { startWorld, type TestWorld } from './testWorld';
 
 let world: TestWorld;
@@ -67,18 +58,13 @@ describe('dirtifyValue', () => {
     expect(dirtifyValue(select)).toEqual(select);
   });
 
-  test.each([
-    'organizations',
-    'organizations//persons/p1',
-    'organizations/band/persons',
-    '../organizations/band',
-    'organizations/./persons/..',
-    '',
-    '/organizations/band',
-  ])('a reference to %p, which is no document path, is left as it is', (path) => {
-    const value = { type: 'reference', value: path };
-    expect(dirtifyValue(value)).toEqual(value);
-  });
+  test.each(['organizations', 'organizations//persons/p1', 'organizations/band/persons', '../organizations/band', 'organizations/./persons/..', '', '/organizations/band'])(
+    'a reference to %p, which is no document path, is left as it is',
+    (path) => {
+      const value = { type: 'reference', value: path };
+      expect(dirtifyValue(value)).toEqual(value);
+    },
+  );
 
   test('a reference whose path is not a text is left as it is', () => {
     expect(dirtifyValue({ type: 'reference', value: 42 })).toEqual({ type: 'reference', value: 42 });
@@ -135,11 +121,7 @@ describe('forms', () => {
       d: { type: 'timestamp', value: '2026-05-01T18:30:15.250Z' },
     });
     const publicOnly = IVXFormSubmissionClean(submission, {
-      formFields: [
-        { key: 'a', public: false },
-        { key: 'b', public: true },
-        { key: 'c' },
-      ],
+      formFields: [{ key: 'a', public: false }, { key: 'b', public: true }, { key: 'c' }],
     });
     // d has no field definition: it is not known to be public, so it is left out too.
     expect(publicOnly).toEqual({ b: 5 });

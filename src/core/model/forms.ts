@@ -5,9 +5,9 @@
  */
 import type { DocumentReference } from '../../platform/backend/types';
 import { Timestamp } from '../../platform/backend/values';
-import { isDocumentReference } from './fs';
 import { DB } from '../backend/handles';
 import { isDocumentPath } from '../util/ids';
+import { isDocumentReference } from './fs';
 
 export enum IVXFormCheckSeverity {
   NONE = 0,
@@ -110,15 +110,12 @@ export function dirtifyValue(value: unknown): unknown {
 
 function convertForm(form: IVXForm, convert: (v: unknown) => unknown): IVXForm {
   const out: IVXForm = { ...form };
-  const submit = (s: IVXFormSubmit): IVXFormSubmit =>
-    s && typeof s === 'object' && 'value' in s ? { ...s, value: convert(s.value) } : s;
+  const submit = (s: IVXFormSubmit): IVXFormSubmit => (s && typeof s === 'object' && 'value' in s ? { ...s, value: convert(s.value) } : s);
   if (Array.isArray(form.submit)) out.submit = form.submit.map(submit);
   else if (form.submit) out.submit = submit(form.submit);
   if (Array.isArray(form.formFields)) {
     out.formFields = form.formFields.map((field) =>
-      field && field.type === 'select' && field.value_type === 'reference' && 'default_value' in field
-        ? { ...field, default_value: convert(field.default_value) }
-        : field,
+      field && field.type === 'select' && field.value_type === 'reference' && 'default_value' in field ? { ...field, default_value: convert(field.default_value) } : field,
     );
   }
   return out;

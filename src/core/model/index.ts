@@ -50,14 +50,7 @@ export {
   EnrollmentApplicationStatus,
   ShardStatus,
 } from './enums';
-export {
-  NotificationType,
-  EventNotificationType,
-  NotificationMethod,
-  IsFeedPostNotification,
-  IsShortMessageNotification,
-  IsEventNotification,
-} from './notifications';
+export { NotificationType, EventNotificationType, NotificationMethod, IsFeedPostNotification, IsShortMessageNotification, IsEventNotification } from './notifications';
 export { ApplicationsEnum, ApplicationsArray, ApplicationsLookup } from './applications';
 export { MembershipCategoryEnum, MembershipInsuranceOptionsMap, MembershipTypeCategory } from './memberships';
 export type { InsuranceOption } from './memberships';

@@ -3,7 +3,7 @@
  * the app's, documents written through the rule-free admin handle, and the
  * counters of reads, writes and listeners.
  */
-import { createEmulator, type AccessRule, type Emulator, type EmulatorClient } from '../../../emulator';
+import { type AccessRule, createEmulator, type Emulator, type EmulatorClient } from '../../../emulator';
 import { setBackend } from '../../platform/backend';
 import type { DocumentData, DocumentReference, Firestore } from '../../platform/backend/types';
 

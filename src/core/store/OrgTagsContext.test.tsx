@@ -1,10 +1,11 @@
+import { standIn, standInMap, standInRecord } from '@testing/storeFixtures';
 import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
+
 import { setAdditionalOrgData, setOrganizations } from './actions';
-import { createAppStore, type AppStore } from './appStore';
+import { type AppStore, createAppStore } from './appStore';
 import { OrgTagsContext, useDepartmentTagDefs, useGroupTagDefs, useOrgTagDefs, useTagDefs } from './OrgTagsContext';
-import { standIn, standInMap, standInRecord } from '@testing/storeFixtures';
 
 const ref = (path: string) => ({ path }) as never;
 const record = (org: string, kind: string, id: string, name: string, tag: string) => ({
@@ -49,7 +50,14 @@ test('base, group, department and person definitions per organisation', () => {
       },
     }),
   );
-  store.dispatch(setOrganizations(standInMap([['nordby', {}], ['strandli', {}]])));
+  store.dispatch(
+    setOrganizations(
+      standInMap([
+        ['nordby', {}],
+        ['strandli', {}],
+      ]),
+    ),
+  );
   const { result } = views(store);
   const v = result.current;
   expect(v.all.nordby_members_all).toEqual({ org_id: 'nordby', readable: 'All Members', tag: 'nordby_members_all', type: 'base_tag' });
@@ -78,4 +86,3 @@ test('nothing is built before the organisations arrive; groups loaded later are 
   // A group whose tag equals the base tag replaces the base definition.
   expect(result.current.all.nordby_members_all).toMatchObject({ type: 'group', readable: 'Alle' });
 });
-

@@ -5,10 +5,10 @@
  */
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
+
 import type { DocumentReference } from '../../platform/backend/types';
 import { trans } from '../i18n/I18n';
 import type { AppState } from './appStore';
-
 
 export type TagDefType = 'base_tag' | 'group' | 'department' | 'person';
 
@@ -53,13 +53,7 @@ function personDefs(persons: Record<string, PersonLike[]> | null | undefined): T
 }
 
 /** The four views, built from the organisations and the definitions. */
-export function buildTagViews(
-  organisations: ReadonlyMap<string, unknown>,
-  groups: TagDef[],
-  departments: TagDef[],
-  persons: TagDef[],
-  membersAll: string,
-): OrgTagsValue {
+export function buildTagViews(organisations: ReadonlyMap<string, unknown>, groups: TagDef[], departments: TagDef[], persons: TagDef[], membersAll: string): OrgTagsValue {
   const views: OrgTagsValue = { ...empty(), available: true };
   for (const orgId of organisations.keys()) {
     views.orgTagDefs[orgId] = [];

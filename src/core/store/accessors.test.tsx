@@ -1,7 +1,8 @@
+import { standInMap, standInRecord } from '@testing/storeFixtures';
 import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { setAdditionalOrgData, setOrganizations, setPersons, signOutActions } from './actions';
+
 import {
   useAllDepartments,
   useGroups,
@@ -14,8 +15,8 @@ import {
   usePersons,
   usePersonsMap,
 } from './accessors';
-import { createAppStore, type AppStore } from './appStore';
-import { standInMap, standInRecord } from '@testing/storeFixtures';
+import { setAdditionalOrgData, setOrganizations, setPersons, signOutActions } from './actions';
+import { type AppStore, createAppStore } from './appStore';
 
 interface FakePerson {
   id: string;
@@ -72,7 +73,14 @@ const nordby = { org_name: 'Nordby' };
 function filledStore() {
   const store = createAppStore();
   store.dispatch(setAdditionalOrgData({ groups: standInRecord({ g1: { name: 'Kornett' } }), departments: standInRecord({ d1: { name: 'Hovedkorps' } }) }));
-  store.dispatch(setPersons(standInMap([['nordby', kari], ['strandli', sKari]])));
+  store.dispatch(
+    setPersons(
+      standInMap([
+        ['nordby', kari],
+        ['strandli', sKari],
+      ]),
+    ),
+  );
   store.dispatch(setOrganizations(standInMap([['nordby', nordby]])));
   return store;
 }

@@ -6,10 +6,11 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
-import type { Person } from '../model/Person';
-import type { VXOrganization } from '../model/VXOrganization';
+
 import type { OrgDepartmentRecord, OrgGroupRecord } from '../model/orgGroups';
+import type { Person } from '../model/Person';
 import type { PushMessageData } from '../model/pushMessage';
+import type { VXOrganization } from '../model/VXOrganization';
 import type { AppState } from './appStore';
 import type { OrgMap } from './state';
 
@@ -38,7 +39,11 @@ export function usePersons(): Record<string, Person> {
 /** The user's own person in the organisation; null for an organisation the store does not hold. */
 export function usePerson(orgId: string | null | undefined): Person | null {
   const person = useSelector((s: AppState) => (orgId ? selectPersons(s)?.get(orgId) : undefined));
-  return useCopied(() => person, (p) => p ?? null, null);
+  return useCopied(
+    () => person,
+    (p) => p ?? null,
+    null,
+  );
 }
 
 /** The own persons by organisation id in set-up order; null until the store holds them. */
@@ -118,7 +123,11 @@ export function useOrganizations(): OrgMap<VXOrganization> | null {
 /** One of the user's organisations; null for an id the store does not hold. */
 export function useOrganization(orgId: string | null | undefined): VXOrganization | null {
   const organisation = useSelector((s: AppState) => (orgId ? selectOrganizations(s)?.get(orgId) : undefined));
-  return useCopied(() => organisation, (o) => o ?? null, null);
+  return useCopied(
+    () => organisation,
+    (o) => o ?? null,
+    null,
+  );
 }
 
 /** The active groups of all the user's organisations by document id; null on the first drawing. */

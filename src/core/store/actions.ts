@@ -4,8 +4,8 @@
  * actions, typed per action so that a wrong payload fails the type check.
  */
 import type { Person } from '../model/Person';
-import type { VXOrganization } from '../model/VXOrganization';
 import type { AdditionalUserData } from '../model/userData';
+import type { VXOrganization } from '../model/VXOrganization';
 import type { AdditionalOrgData, OrgMap } from './state';
 
 export enum Actions {

@@ -4,14 +4,9 @@
  * action inside a wrapper and the root reducer hands the original to the slices.
  */
 import { combineReducers, legacy_createStore, type Reducer, type Store, type StoreEnhancer } from '@reduxjs/toolkit';
+
 import type { AppAction } from './actions';
-import {
-  additionalOrgDataReducer,
-  organizationReducer,
-  pageDataReducer,
-  personsReducer,
-  userReducer,
-} from './reducers';
+import { additionalOrgDataReducer, organizationReducer, pageDataReducer, personsReducer, userReducer } from './reducers';
 
 const slices = combineReducers({
   userReducer,
@@ -31,8 +26,7 @@ interface Carrier {
 }
 
 const numericActions: StoreEnhancer = (createStore) => (reducer: any, preloaded?: any) => {
-  const unwrap: Reducer = (state, action: any) =>
-    reducer(state, action?.type === NUMERIC ? (action as Carrier).action : action);
+  const unwrap: Reducer = (state, action: any) => reducer(state, action?.type === NUMERIC ? (action as Carrier).action : action);
   const store = createStore(unwrap, preloaded);
   const dispatch = (action: any) => {
     if (action && typeof action.type === 'number') {

@@ -7,15 +7,7 @@
 import { Actions, type AppAction } from './actions';
 import type { AdditionalOrgData, AdditionalOrgDataState, OrganizationState, PageDataState, PersonsState, UserState } from './state';
 
-export type {
-  AdditionalOrgData,
-  AdditionalOrgDataState,
-  OrganizationState,
-  OrgMap,
-  PageDataState,
-  PersonsState,
-  UserState,
-} from './state';
+export type { AdditionalOrgData, AdditionalOrgDataState, OrganizationState, OrgMap, PageDataState, PersonsState, UserState } from './state';
 
 const emptyAdditionalOrgData = (): AdditionalOrgData => ({ groups: {}, departments: {}, persons: {} });
 
@@ -72,10 +64,7 @@ export function pageDataReducer(state: PageDataState = { data: null }, action: A
   }
 }
 
-export function additionalOrgDataReducer(
-  state: AdditionalOrgDataState = { additionalOrgData: emptyAdditionalOrgData() },
-  action: AppAction,
-): AdditionalOrgDataState {
+export function additionalOrgDataReducer(state: AdditionalOrgDataState = { additionalOrgData: emptyAdditionalOrgData() }, action: AppAction): AdditionalOrgDataState {
   switch (action.type) {
     case Actions.SET_ADDITIONAL_DATA: {
       const old = state.additionalOrgData;

@@ -2,11 +2,11 @@
  * The records of the store's slices, typed with the model classes: what a
  * screen reads of the store is the class it gets, without a type argument.
  */
-import type { Person } from '../model/Person';
-import type { VXOrganization } from '../model/VXOrganization';
 import type { OrgDepartmentRecord, OrgGroupRecord } from '../model/orgGroups';
+import type { Person } from '../model/Person';
 import type { PushMessageData } from '../model/pushMessage';
 import type { AdditionalUserData } from '../model/userData';
+import type { VXOrganization } from '../model/VXOrganization';
 
 /** organisation id → value; a `Map` keeps the order in which organisations were set up. The store's only map shape. */
 export type OrgMap<T> = Map<string, T>;

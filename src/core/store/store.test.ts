@@ -1,10 +1,17 @@
-import { Actions, type AppAction, deleteAdditionalOrgData, setAdditionalOrgData, setAdditionalUserData, setOrganizations, setPersons, signOutActions } from './actions';
-import { createAppStore, type AppState } from './appStore';
 import type { Person } from '@core/model/Person';
 import { standIn, standInMap, standInRecord } from '@testing/storeFixtures';
 
+import { Actions, type AppAction, deleteAdditionalOrgData, setAdditionalOrgData, setAdditionalUserData, setOrganizations, setPersons, signOutActions } from './actions';
+import { type AppState, createAppStore } from './appStore';
+
 function fakePerson(name: string) {
-  return { name, stops: 0, killSub() { this.stops += 1; } };
+  return {
+    name,
+    stops: 0,
+    killSub() {
+      this.stops += 1;
+    },
+  };
 }
 
 function filled() {
@@ -12,7 +19,14 @@ function filled() {
   const kari = fakePerson('kari');
   const siri = fakePerson('siri');
   store.dispatch(setAdditionalOrgData({ groups: standInRecord({ g1: { name: 'Kornett' } }), departments: standInRecord({ d1: { name: 'Hovedkorps' } }) }));
-  store.dispatch(setPersons(standInMap([['nordby', kari], ['strandli', siri]])));
+  store.dispatch(
+    setPersons(
+      standInMap([
+        ['nordby', kari],
+        ['strandli', siri],
+      ]),
+    ),
+  );
   store.dispatch(setOrganizations(standInMap([['nordby', { org_name: 'Nordby' }]])));
   store.dispatch(setAdditionalUserData({ fav_org: 'nordby' }));
   store.dispatch(setAdditionalOrgData({ currentInitialNotification: { data: { notification: 'users/u/notifications/n1' } } }));

@@ -1,8 +1,8 @@
 import { AppTheme } from './AppTheme';
 import { Nord } from './Nord';
-import { DarkTheme, DefaultPalette, LightTheme, QuendoPalette, TavrinPalette, type ColourTable } from './palettes';
+import { type ColourTable, DarkTheme, DefaultPalette, LightTheme, QuendoPalette, TavrinPalette } from './palettes';
 import * as theme from './Styling';
-import { HeaderStyles, SetStyles, Styling, setColours } from './Styling';
+import { HeaderStyles, setColours, SetStyles, Styling } from './Styling';
 
 const snapshot = (): ColourTable => ({ ...Styling });
 
@@ -12,17 +12,17 @@ beforeEach(() => {
 
 describe('setColours', () => {
   test.each`
-    appKey      | theme                 | expected
-    ${'pelmo'}  | ${undefined}          | ${DefaultPalette}
-    ${'pelmo'}  | ${AppTheme.DEFAULT}   | ${DefaultPalette}
-    ${'quendo'} | ${undefined}          | ${QuendoPalette}
-    ${'quendo'} | ${AppTheme.DEFAULT}   | ${QuendoPalette}
-    ${'tavrin'} | ${undefined}          | ${TavrinPalette}
-    ${'pelmo'}  | ${AppTheme.VX_DARK}   | ${DarkTheme}
-    ${'quendo'} | ${AppTheme.VX_LIGHT}  | ${LightTheme}
-    ${'quendo'} | ${7}                  | ${DefaultPalette}
-    ${'ploske'} | ${undefined}          | ${DefaultPalette}
-    ${''}       | ${undefined}          | ${DefaultPalette}
+    appKey      | theme                | expected
+    ${'pelmo'}  | ${undefined}         | ${DefaultPalette}
+    ${'pelmo'}  | ${AppTheme.DEFAULT}  | ${DefaultPalette}
+    ${'quendo'} | ${undefined}         | ${QuendoPalette}
+    ${'quendo'} | ${AppTheme.DEFAULT}  | ${QuendoPalette}
+    ${'tavrin'} | ${undefined}         | ${TavrinPalette}
+    ${'pelmo'}  | ${AppTheme.VX_DARK}  | ${DarkTheme}
+    ${'quendo'} | ${AppTheme.VX_LIGHT} | ${LightTheme}
+    ${'quendo'} | ${7}                 | ${DefaultPalette}
+    ${'ploske'} | ${undefined}         | ${DefaultPalette}
+    ${''}       | ${undefined}         | ${DefaultPalette}
   `('$appKey with theme $theme applies its palette over the default one', ({ appKey, theme: chosen, expected }) => {
     setColours('quendo', AppTheme.VX_DARK); // start from colours that every palette changes somewhere
     const before = snapshot();

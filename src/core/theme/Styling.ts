@@ -1,16 +1,7 @@
 import { Platform, StyleSheet } from 'react-native';
 
 import { AppTheme } from './AppTheme';
-import {
-  COLOUR_NAMES,
-  DarkTheme,
-  DefaultPalette,
-  LightTheme,
-  QuendoPalette,
-  TavrinPalette,
-  type ColourTable,
-  type Palette,
-} from './palettes';
+import { COLOUR_NAMES, type ColourTable, DarkTheme, DefaultPalette, LightTheme, type Palette, QuendoPalette, TavrinPalette } from './palettes';
 
 /**
  * The app's one colour table. Components read it when they draw. It is never

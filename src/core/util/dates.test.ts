@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+
 import { Timestamp } from '../../platform/backend/values';
 import { formatDate, ToJsDate, toJsDate } from './dates';
 

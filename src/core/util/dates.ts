@@ -3,10 +3,11 @@
  * by server functions ({_seconds} or {seconds}) and texts. These turn any of
  * them into a `Date`, and show one.
  */
-import dayjs from 'dayjs';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
 import 'dayjs/locale/en-gb';
 import 'dayjs/locale/nb';
+
+import dayjs from 'dayjs';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
 
 dayjs.extend(localizedFormat);
 

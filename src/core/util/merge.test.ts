@@ -49,8 +49,14 @@ describe('mergeSortDate', () => {
   });
 
   test('order "asc": earliest first, timestamps and dates mixed', () => {
-    const first = [{ id: 'a1', at: ts(1) }, { id: 'a4', at: new Date(4000) }];
-    const second = [{ id: 'b1', at: new Date(1000) }, { id: 'b2', at: ts(2) }];
+    const first = [
+      { id: 'a1', at: ts(1) },
+      { id: 'a4', at: new Date(4000) },
+    ];
+    const second = [
+      { id: 'b1', at: new Date(1000) },
+      { id: 'b2', at: ts(2) },
+    ];
     expect(ids(mergeSortDate(first, second, 'at', 'asc'))).toEqual(['a1', 'b1', 'b2', 'a4']);
   });
 });

@@ -77,7 +77,7 @@ function utf8Encode(text: string): number[] {
 /** "%" with two hex digits becomes that byte; every other character stays (also "+"). */
 export function percentDecode(text: string): string {
   const bytes: number[] = [];
-  for (let i = 0; i < text.length; ) {
+  for (let i = 0; i < text.length;) {
     if (text[i] === '%') {
       const hex = text.slice(i + 1, i + 3);
       if (!/^[0-9A-Fa-f]{2}$/.test(hex)) throw new BodyDecodeError('Bad percent escape');

@@ -1,12 +1,4 @@
-import {
-  ACCOUNTING_MODULES,
-  departmentRefToDepartment,
-  extractOrgId,
-  getOrgOrgIdFromRef,
-  groupRefToGroup,
-  isSafeId,
-  orgHaveModule,
-} from './refs';
+import { ACCOUNTING_MODULES, departmentRefToDepartment, extractOrgId, getOrgOrgIdFromRef, groupRefToGroup, isSafeId, orgHaveModule } from './refs';
 
 const ref = (path: string) => ({ path });
 

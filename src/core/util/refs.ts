@@ -3,8 +3,8 @@
  * they belong to. Paths that come from outside the app (push data, stored
  * references) are checked before a reference is made of them.
  */
-import { DB, FBAuth } from '../backend/handles';
 import type { DocumentReference } from '../../platform/backend/types';
+import { DB, FBAuth } from '../backend/handles';
 import { isDocumentPath } from './ids';
 
 export { isSafeId, isDocumentPath } from './ids';
@@ -57,10 +57,7 @@ export function groupRefToGroup<T extends RecordWithSnap>(reference: WithPath, g
 }
 
 /** The department record whose snapshot reference has the path of `reference`. */
-export function departmentRefToDepartment<T extends RecordWithSnap>(
-  reference: WithPath,
-  departments: Record<string, T> | readonly T[] | null | undefined,
-): T | undefined {
+export function departmentRefToDepartment<T extends RecordWithSnap>(reference: WithPath, departments: Record<string, T> | readonly T[] | null | undefined): T | undefined {
   return byRefPath(reference, departments);
 }
 
@@ -72,10 +69,7 @@ export const VOLUNTARY_WORK_MODULE = 'dugnadsarbeid';
  * Whether one of the modules is switched on in the organisation: nothing
  * without an organisation or without a `settings.modules` list.
  */
-export function orgHaveModule(
-  organisation: { settings?: { modules?: unknown } | null } | null | undefined,
-  ids: readonly string[],
-): boolean | undefined {
+export function orgHaveModule(organisation: { settings?: { modules?: unknown } | null } | null | undefined, ids: readonly string[]): boolean | undefined {
   const modules = organisation?.settings?.modules;
   if (!Array.isArray(modules)) return undefined;
   return modules.some((m) => m && ids.includes((m as { id?: string }).id as string));

@@ -34,12 +34,7 @@ export function GroupHeader({ organisation, picture }: { organisation: PageOrgan
   const profile = useOrgProfileImage(organisation);
   return (
     <View testID="group-page-header" pointerEvents="box-none" style={[styles.header, { backgroundColor: Styling.headerBackgroundTop }]}>
-      <ImageBackground
-        testID="group-page-header-picture"
-        source={address ? { uri: displayUri(address) } : undefined}
-        style={styles.picture}
-        resizeMode="cover"
-      >
+      <ImageBackground testID="group-page-header-picture" source={address ? { uri: displayUri(address) } : undefined} style={styles.picture} resizeMode="cover">
         <VXLocalAvatar rounded size={65} image={profile ?? null} title={orgInitials(organisation)} />
       </ImageBackground>
     </View>

@@ -8,7 +8,7 @@ import type { Firestore } from '@platform/backend/types';
 import { useQuery } from '@tanstack/react-query';
 import { useRef } from 'react';
 
-import { centralOrgId, type PageOrganization, type SentralImages,sentralImagesPath } from './rules';
+import { centralOrgId, type PageOrganization, type SentralImages, sentralImagesPath } from './rules';
 
 export const sentralImagesKey = (centralId: string) => ['sentral-images', centralId] as const;
 

@@ -3,8 +3,8 @@
  * page shows, which central organisation's default pictures it falls back
  * on, the header picture, and which tabs the page has.
  */
-import { isSafeId, orgHaveModule,VOLUNTARY_WORK_MODULE } from '@core/util/refs';
-import { type Picture,pictureAddress } from '@ui/imageCache/pictures';
+import { isSafeId, orgHaveModule, VOLUNTARY_WORK_MODULE } from '@core/util/refs';
+import { type Picture, pictureAddress } from '@ui/imageCache/pictures';
 
 /** The default pictures of a central organisation (`shared/sentralinfo/{central}/images`), written outside the app. */
 export interface SentralImages {

@@ -8,7 +8,7 @@ import { useOrganization } from '@core/store/accessors';
 import { useMemo } from 'react';
 
 import { useDefaultPictures } from './queries';
-import { hasVoluntaryWork, headerPicture, type PageTab,pageTabs } from './rules';
+import { hasVoluntaryWork, headerPicture, type PageTab, pageTabs } from './rules';
 
 export interface GroupPageData {
   organisation: VXOrganization | null;

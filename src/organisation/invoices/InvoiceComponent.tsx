@@ -3,16 +3,15 @@
  * the person it is for with the organisation; a press expands it into its
  * lines and payment details.
  */
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
 import { trans } from '@core/i18n/I18n';
 import type { Person } from '@core/model/Person';
 import { useOrganizations, usePersonsMap } from '@core/store/accessors';
 import { Styling } from '@core/theme/Styling';
 import { Icon } from '@ui/kit/Icon';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dueDateColour, filled, findOwner, formatBigNumbers, shortDate, type ScreenInvoice } from './rules';
+import { dueDateColour, filled, findOwner, formatBigNumbers, type ScreenInvoice, shortDate } from './rules';
 
 /** The expanded part of a row: each line, then the invoice's number, date, account, reference, message and amount. */
 export function renderModalContent(invoice: ScreenInvoice, owner: Person | undefined): React.JSX.Element {
@@ -63,7 +62,12 @@ export function InvoiceComponent({ post }: { post: ScreenInvoice }): React.JSX.E
   const orgName = owningPerson ? organisations?.get(post.orgId)?.org_name : undefined;
 
   return (
-    <Pressable onPress={toggleModal} style={[styles.row, { borderBottomColor: Styling.contentTertiary }]} testID={`invoice-${post.orgId}-${String(post.invoiceId)}`} accessibilityRole="button">
+    <Pressable
+      onPress={toggleModal}
+      style={[styles.row, { borderBottomColor: Styling.contentTertiary }]}
+      testID={`invoice-${post.orgId}-${String(post.invoiceId)}`}
+      accessibilityRole="button"
+    >
       <View style={styles.between}>
         <Text style={[styles.due, { color: dueDateColour(post, Date.now(), Styling.content) }]} testID="invoice-due">
           {shortDate(post.dueDate) + (post.settled ? ' - Betalt' : '')}

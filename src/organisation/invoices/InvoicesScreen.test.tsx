@@ -1,10 +1,9 @@
+import { trans } from '@core/i18n/I18n';
+import { HttpsError } from '@emulator/functions';
+import type { WorldFile } from '@emulator/index';
+import { mergeWorlds, orgWorld, type RenderedScreen, renderScreen } from '@testing/index';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-
-import { trans } from '@core/i18n/I18n';
-import type { WorldFile } from '@emulator/index';
-import { HttpsError } from '@emulator/functions';
-import { mergeWorlds, orgWorld, renderScreen, type RenderedScreen } from '@testing/index';
 
 import { InvoicesScreen } from './InvoicesScreen';
 
@@ -35,11 +34,15 @@ function invoice(orgId: string, id: string, person: string, contactId: string, d
 }
 
 const world = mergeWorlds(
-  orgWorld('band', { org_name: 'Nordby' }, {
-    'p-kari': { first_name: 'Kari', user: 'u-kari', children: ['p-emma', 'p-jonas'], fields: { accounting_sync: 1, accounting_data: { contactId: 'c-kari' } } },
-    'p-emma': { first_name: 'Emma', fields: { accounting_sync: 1, accounting_data: { contactId: 'c-emma' } } },
-    'p-jonas': { first_name: 'Jonas', fields: { accounting_sync: 0, accounting_data: { contactId: 'c-jonas' } } },
-  }),
+  orgWorld(
+    'band',
+    { org_name: 'Nordby' },
+    {
+      'p-kari': { first_name: 'Kari', user: 'u-kari', children: ['p-emma', 'p-jonas'], fields: { accounting_sync: 1, accounting_data: { contactId: 'c-kari' } } },
+      'p-emma': { first_name: 'Emma', fields: { accounting_sync: 1, accounting_data: { contactId: 'c-emma' } } },
+      'p-jonas': { first_name: 'Jonas', fields: { accounting_sync: 0, accounting_data: { contactId: 'c-jonas' } } },
+    },
+  ),
   invoice('band', 'inv1', 'p-emma', 'c-emma', 10, {
     kid: '0010017',
     invoiceText: 'Kontingent',

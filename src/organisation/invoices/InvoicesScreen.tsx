@@ -4,18 +4,17 @@
  * by page at the end of the list; below them, on request, the settled ones.
  * Pull to refresh starts over; a failed request ends the loaders with a toast.
  */
-import { HeaderHeightContext } from '@react-navigation/elements';
-import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Toast from 'react-native-toast-message';
-
 import { trans } from '@core/i18n/I18n';
 import { useOrganizations } from '@core/store/accessors';
 import { Styling } from '@core/theme/Styling';
+import { HeaderHeightContext } from '@react-navigation/elements';
 import type { ScreenProps } from '@shell/navigation/routeParams';
 import { VXLoader } from '@ui/VXLoader';
+import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
-import { createInvoicesFeed, OPENING_STATE, type InvoicesFeed, type InvoicesState } from './feed';
+import { createInvoicesFeed, type InvoicesFeed, type InvoicesState, OPENING_STATE } from './feed';
 import { InvoiceComponent } from './InvoiceComponent';
 import { getCombinedInvoices } from './queries';
 import { invoiceKey, type ScreenInvoice } from './rules';
@@ -62,7 +61,11 @@ export function InvoicesScreen(_props: ScreenProps<'Invoices'>): React.JSX.Eleme
 
   // Held to the window below the header, so that its end is reached by scrolling wherever the screen's container grows with its content (as on web).
   const maxHeight = useWindowDimensions().height - (useContext(HeaderHeightContext) ?? 0);
-  const rows: Row[] = [...state.feed.map((invoice) => ({ kind: 'invoice' as const, invoice })), { kind: 'spacer' }, ...state.settled.map((invoice) => ({ kind: 'invoice' as const, invoice }))];
+  const rows: Row[] = [
+    ...state.feed.map((invoice) => ({ kind: 'invoice' as const, invoice })),
+    { kind: 'spacer' },
+    ...state.settled.map((invoice) => ({ kind: 'invoice' as const, invoice })),
+  ];
 
   return (
     <FlatList
@@ -70,7 +73,9 @@ export function InvoicesScreen(_props: ScreenProps<'Invoices'>): React.JSX.Eleme
       style={{ flex: 1, backgroundColor: Styling.background, maxHeight }}
       data={rows}
       keyExtractor={(row) => (row.kind === 'spacer' ? 'spacer' : invoiceKey(row.invoice))}
-      renderItem={({ item }) => (item.kind === 'spacer' ? loadSettledButton(state.loadedSettled, () => void feedRef.current?.showSettled()) : <InvoiceComponent post={item.invoice} />)}
+      renderItem={({ item }) =>
+        item.kind === 'spacer' ? loadSettledButton(state.loadedSettled, () => void feedRef.current?.showSettled()) : <InvoiceComponent post={item.invoice} />
+      }
       refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void feedRef.current?.refresh()} />}
       onEndReachedThreshold={0.5}
       onEndReached={() => void feedRef.current?.loadMore()}

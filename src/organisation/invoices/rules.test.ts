@@ -1,7 +1,7 @@
 import { PersonAccountingSync } from '@core/model/enums';
 
-import { canLoadMore, createInvoicesFeed, OPENING_STATE, onInvoicesReceived, type InvoicesState } from './feed';
-import { dueDateColour, findOwner, formatBigNumbers, mergeInvoices, shortDate, type ScreenInvoice } from './rules';
+import { canLoadMore, createInvoicesFeed, type InvoicesState, onInvoicesReceived, OPENING_STATE } from './feed';
+import { dueDateColour, findOwner, formatBigNumbers, mergeInvoices, type ScreenInvoice, shortDate } from './rules';
 
 const inv = (orgId: string, id: string, due: string, extra: Partial<ScreenInvoice> = {}): ScreenInvoice =>
   ({ orgId, invoiceId: id, dueDate: new Date(due), issueDate: new Date(due), originalDueDate: new Date(due), ...extra }) as ScreenInvoice;
@@ -15,7 +15,12 @@ describe('owners are matched within the organisation the invoice was fetched for
     accounting_data: { contactId: 'c-kari' },
     getChildrenSync: () => [child('emma', PersonAccountingSync.NONE, { contactId: 'c-emma' }), child('jonas', PersonAccountingSync.FIKEN, { contactId: 'c-jonas' })],
   };
-  const visma = { id: 'kari-b', accounting_sync: PersonAccountingSync.VISMA, accounting_data: { Id: 77, contactId: 'c-kari' }, getChildrenSync: () => [child('x', PersonAccountingSync.VISMA, { Id: 78 })] };
+  const visma = {
+    id: 'kari-b',
+    accounting_sync: PersonAccountingSync.VISMA,
+    accounting_data: { Id: 77, contactId: 'c-kari' },
+    getChildrenSync: () => [child('x', PersonAccountingSync.VISMA, { Id: 78 })],
+  };
   const none = { id: 'kari-c', accounting_sync: PersonAccountingSync.NONE, accounting_data: { contactId: 'c-kari' }, getChildrenSync: () => [] };
   const persons = new Map<string, typeof fiken>([
     ['a', fiken],

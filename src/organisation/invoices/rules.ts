@@ -3,13 +3,12 @@
  * the organisation it was fetched for), merging lists newest due date first
  * without duplicates, the person an invoice is for, amounts, colours and dates.
  */
-import dayjs from 'dayjs';
-
 import type { FetchedInvoice } from '@core/backend/invoices';
 import { PersonAccountingSync } from '@core/model/enums';
 import type { Person } from '@core/model/Person';
 import type { OrgMap } from '@core/store/state';
 import { mergeSortDate } from '@core/util/merge';
+import dayjs from 'dayjs';
 
 /** One line of an invoice. */
 export interface InvoiceLine {

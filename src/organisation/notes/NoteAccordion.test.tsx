@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import Toast from 'react-native-toast-message';
-
 import { trans } from '@core/i18n/I18n';
 import { createMemoryFiles } from '@platform/memoryFiles';
 import { createMemoryAudioPlayer, type MemoryAudioPlayer } from '@platform/testing/memoryAudioPlayer';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { VXContextMenuContext } from '@ui/ActionSheet';
+import React from 'react';
+import Toast from 'react-native-toast-message';
 
-import { fileTypeExtern, filesLabel, NoteAccordion } from './NoteAccordion';
+import { filesLabel, fileTypeExtern, NoteAccordion } from './NoteAccordion';
 import { NoteArchive } from './NoteArchive';
 import { installNoteArchive, ProjectNoteFilesContext } from './ProjectNoteFilesContext';
 import type { NoteFile, Noteset, ProjectRecord } from './records';

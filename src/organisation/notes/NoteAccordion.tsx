@@ -5,23 +5,22 @@
  * opens it with another app; a long press offers to download it again. A
  * failed download opens and plays nothing and says so.
  */
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
-import Toast from 'react-native-toast-message';
-
 import { trans } from '@core/i18n/I18n';
 import { Styling } from '@core/theme/Styling';
+import { FontAwesome5 } from '@expo/vector-icons';
 import { fileOpener } from '@platform/openFile';
 import type { LocalFileOpener } from '@platform/openFile.types';
 import { ShowActionSheet } from '@ui/ActionSheet';
 import { VXLoader } from '@ui/VXLoader';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { noteFileKey } from './archiveNames';
 import type { ArchiveOrg } from './NoteArchive';
-import { useProjectNoteFiles, type ProjectNoteFiles } from './ProjectNoteFilesContext';
+import { type ProjectNoteFiles, useProjectNoteFiles } from './ProjectNoteFilesContext';
 import type { NoteFile, Noteset, ProjectRecord } from './records';
-import { useMusicPlayer, type MusicPlayer } from './ZQMusicPlayerContext';
+import { type MusicPlayer, useMusicPlayer } from './ZQMusicPlayerContext';
 
 /** A file's kind by its name: only the end of the lower-cased name counts. */
 export type FileKind = 'document' | 'audio' | 'other';

@@ -1,7 +1,7 @@
-import { createMemoryFiles, type MemoryFiles } from '@platform/memoryFiles';
 import type { FilesLayer } from '@platform/files.types';
+import { createMemoryFiles, type MemoryFiles } from '@platform/memoryFiles';
 
-import { NoteArchive, readIndex, type NoteArchiveDeps } from './NoteArchive';
+import { NoteArchive, type NoteArchiveDeps, readIndex } from './NoteArchive';
 import type { NoteFile, Noteset, ProjectRecord } from './records';
 
 const ROOT = '/documents';
@@ -243,10 +243,7 @@ describe('the index file', () => {
     const { files } = filesWith(TABLE);
     await files.writeText(`${ROOT}/keep.txt`, 'mine');
     await files.mkdir(ARCHIVE);
-    await files.writeText(
-      INDEX,
-      JSON.stringify({ paths: { o1_pr: '../..' }, noteFiles: { o1_pr_n1_f1: '../keep.txt', o1_pr_n1_f9: '/documents/keep.txt' } }),
-    );
+    await files.writeText(INDEX, JSON.stringify({ paths: { o1_pr: '../..' }, noteFiles: { o1_pr_n1_f1: '../keep.txt', o1_pr_n1_f9: '/documents/keep.txt' } }));
     const archive = archiveOn(files);
     const path = await archive.download(org(), project(), STEMME, A, true);
     expect(path).toBe(`${ARCHIVE}/Korps/Vår/Stemme 1/a.pdf`);

@@ -11,7 +11,7 @@
  * succeeded; a failure leaves the previous file and record as they were and
  * fails the request. Paths read back from the index are checked before use.
  */
-import { isInside, normalisePath, type FilesLayer } from '@platform/files.types';
+import { type FilesLayer, isInside, normalisePath } from '@platform/files.types';
 
 import { isFetchableAddress, noteFileKey, projectFolderCandidates, projectKey, safeComponent, storedRelativePath } from './archiveNames';
 import { createdDate, type NoteFile, type Noteset, type ProjectRecord } from './records';

@@ -4,14 +4,13 @@
  * ask for a file by its note set and note file alone and redraw when a file
  * is recorded or starts or ends downloading.
  */
-import React, { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
-
-import { settings } from '@platform/settings';
 import { files } from '@platform/files';
 import { noteStorage } from '@platform/noteStorage';
 import { addressOpener } from '@platform/openFile';
+import { settings } from '@platform/settings';
+import React, { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 
-import { NoteArchive, type ArchiveOrg, type NoteArchiveIndex } from './NoteArchive';
+import { type ArchiveOrg, NoteArchive, type NoteArchiveIndex } from './NoteArchive';
 import type { NoteFile, Noteset, ProjectRecord } from './records';
 
 /** What the accordions of a project reach through `useProjectNoteFiles`. */

@@ -3,15 +3,14 @@
  * letters of its name), the project's title and the organisation's name. A
  * press opens the project.
  */
-import { useNavigation } from '@react-navigation/native';
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
 import { useOrganization } from '@core/store/accessors';
 import { Styling } from '@core/theme/Styling';
+import { useNavigation } from '@react-navigation/native';
 import type { AppNavigation } from '@shell/navigation/routeParams';
 import { useOrgProfileImage } from '@ui/imageCache/hooks';
 import { VXLocalAvatar } from '@ui/VXLocalAvatar';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProjectRecord } from './records';
 

@@ -1,8 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-
 import { trans } from '@core/i18n/I18n';
 import { createMemoryFiles } from '@platform/memoryFiles';
 import { mergeWorlds, orgWorld, renderScreen } from '@testing/index';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { NoteArchive } from './NoteArchive';
 import { installNoteArchive } from './ProjectNoteFilesContext';

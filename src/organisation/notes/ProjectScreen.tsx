@@ -3,9 +3,6 @@
  * server function gives the user, each as a note accordion inside the
  * project's note file store. The header shows the project's title.
  */
-import React, { useEffect } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-
 import { trans } from '@core/i18n/I18n';
 import { useOrganization } from '@core/store/accessors';
 import { Styling } from '@core/theme/Styling';
@@ -13,6 +10,8 @@ import { useCheckedParams } from '@shell/navigation/checkedParams';
 import type { ScreenProps } from '@shell/navigation/routeParams';
 import { NotFound } from '@ui/NotFound';
 import { VXLoader } from '@ui/VXLoader';
+import React, { useEffect } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { NoteAccordion } from './NoteAccordion';
 import { ProjectNoteFilesContext } from './ProjectNoteFilesContext';

@@ -3,11 +3,10 @@
  * organisations that are addressed to the user's persons or their children,
  * followed live, each listed once in the order it first arrived.
  */
-import React, { useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-
 import { useOrganizations, usePersons } from '@core/store/accessors';
 import type { ScreenProps } from '@shell/navigation/routeParams';
+import React, { useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ProjectPreview } from './ProjectPreview';
 import { projectTagChunks, useProjectList } from './queries';

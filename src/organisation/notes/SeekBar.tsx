@@ -2,10 +2,9 @@
  * The player's seek bar: a track from 0 to the duration with a knob at the
  * position; a press or a drag along it seeks to the chosen point at once.
  */
-import React, { useState } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-
 import { Styling } from '@core/theme/Styling';
+import React, { useState } from 'react';
+import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 export interface SeekBarProps {
   value: number;

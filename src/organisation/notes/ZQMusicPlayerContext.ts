@@ -3,9 +3,8 @@
  * the one-track queue, the polled progress, and play, pause, stop and the
  * queue operations. Outside the player's provider the context holds nothing.
  */
-import { createContext, useContext } from 'react';
-
 import type { AudioTrack } from '@platform/audioPlayback.types';
+import { createContext, useContext } from 'react';
 
 /** A track of the player: the note file's id, its local path, its file name and its note set's title. */
 export type Track = AudioTrack;

@@ -5,14 +5,13 @@
  * header's button or the system's) stops the playback and empties the queue,
  * which closes the frame.
  */
-import React, { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
-
 import { Styling } from '@core/theme/Styling';
+import { MaterialIcons } from '@expo/vector-icons';
 import { VXBackButton } from '@ui/VXBackButton';
 import { VXHeader } from '@ui/VXHeader';
 import { VXModal } from '@ui/VXModal';
+import React, { useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SeekBar } from './SeekBar';
 import { ZQMusicPlayerContext } from './ZQMusicPlayerContext';
@@ -63,15 +62,17 @@ export function ZQMusicPlayerFrame(): React.JSX.Element {
           </Text>
           <SeekBar value={trackProgress.position} maximum={trackProgress.duration} onSeek={seek} />
           <View style={styles.times}>
-            <Text testID="player-position" style={{ color: Styling.content }}>{formatTime(trackProgress.position)}</Text>
-            <Text testID="player-duration" style={{ color: Styling.content }}>{formatTime(trackProgress.duration)}</Text>
+            <Text testID="player-position" style={{ color: Styling.content }}>
+              {formatTime(trackProgress.position)}
+            </Text>
+            <Text testID="player-duration" style={{ color: Styling.content }}>
+              {formatTime(trackProgress.duration)}
+            </Text>
           </View>
           <View style={styles.controls}>
             {control('replay-5', 'back-5', () => skip(-5))}
             {control('replay-10', 'back-10', () => skip(-10))}
-            {isPlaying
-              ? control('pause-circle-filled', 'pause', () => void player.pause(), 72)
-              : control('play-circle-filled', 'play', () => void player.play(), 72)}
+            {isPlaying ? control('pause-circle-filled', 'pause', () => void player.pause(), 72) : control('play-circle-filled', 'play', () => void player.play(), 72)}
             {control('forward-10', 'forward-10', () => skip(10))}
             {control('forward-5', 'forward-5', () => skip(5))}
           </View>

@@ -1,10 +1,9 @@
+import type { PlaybackState } from '@platform/audioPlayback.types';
+import { createMemoryAudioPlayer, type MemoryAudioPlayer } from '@platform/testing/memoryAudioPlayer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { PlaybackState } from '@platform/audioPlayback.types';
-import { createMemoryAudioPlayer, type MemoryAudioPlayer } from '@platform/testing/memoryAudioPlayer';
-
-import { useMusicPlayer, type MusicPlayer } from './ZQMusicPlayerContext';
+import { type MusicPlayer, useMusicPlayer } from './ZQMusicPlayerContext';
 import { formatTime, skipTarget, ZQMusicPlayerFrame } from './ZQMusicPlayerFrame';
 import { playingFlags, ZQMusicPlayerProvider } from './ZQMusicPlayerProvider';
 
@@ -166,11 +165,7 @@ describe('the player frame', () => {
     await act(async () => {
       await Promise.resolve();
     });
-    expect(player.calls.filter((c) => c.name === 'seekTo' || c.name === 'play')).toEqual([
-      { name: 'seekTo', arg: 0 },
-      { name: 'seekTo', arg: 9 },
-      { name: 'play' },
-    ]);
+    expect(player.calls.filter((c) => c.name === 'seekTo' || c.name === 'play')).toEqual([{ name: 'seekTo', arg: 0 }, { name: 'seekTo', arg: 9 }, { name: 'play' }]);
     act(() => player.emitState('playing'));
     expect(screen.getByTestId('player-pause')).toBeTruthy();
     await act(async () => {

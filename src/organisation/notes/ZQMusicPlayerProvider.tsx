@@ -6,11 +6,10 @@
  * it goes (at sign-out) it stops the playback and empties the queue, so the
  * next user starts with no frame.
  */
+import { type AudioPlayer, audioPlayer, type PlaybackState } from '@platform/audioPlayback';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 
-import { audioPlayer, type AudioPlayer, type PlaybackState } from '@platform/audioPlayback';
-
-import { ZQMusicPlayerContext, type MusicPlayer, type Track } from './ZQMusicPlayerContext';
+import { type MusicPlayer, type Track, ZQMusicPlayerContext } from './ZQMusicPlayerContext';
 import { ZQMusicPlayerFrame } from './ZQMusicPlayerFrame';
 
 export { ZQMusicPlayerContext, useMusicPlayer, type MusicPlayer, type Track } from './ZQMusicPlayerContext';
@@ -114,7 +113,10 @@ export function ZQMusicPlayerProvider({ children, player = audioPlayer }: ZQMusi
           await player.removeUpcomingTracks();
           await player.setQueue([track]);
           const queue = await player.getQueue();
-          console.log('Music player queue:', queue.map((t) => t.id));
+          console.log(
+            'Music player queue:',
+            queue.map((t) => t.id),
+          );
           if (mounted.current) setTrackQueue(queue);
         }),
       removeTrackFromQueue: (index: number) =>
@@ -129,10 +131,7 @@ export function ZQMusicPlayerProvider({ children, player = audioPlayer }: ZQMusi
     };
   }, [player]);
 
-  const value = useMemo<MusicPlayer>(
-    () => ({ ...flags, currentTrack, trackQueue, trackProgress, ...operations }),
-    [flags, currentTrack, trackQueue, trackProgress, operations],
-  );
+  const value = useMemo<MusicPlayer>(() => ({ ...flags, currentTrack, trackQueue, trackProgress, ...operations }), [flags, currentTrack, trackQueue, trackProgress, operations]);
 
   return (
     <ZQMusicPlayerContext.Provider value={value}>

@@ -26,7 +26,7 @@ const MAX_COMPONENT = 120;
  */
 export function safeComponent(name: unknown): string {
   const text = typeof name === 'string' ? name : '';
-  // eslint-disable-next-line no-control-regex
+
   let out = text.replace(/[/\\\u0000-\u001f\u007f]/g, '_').trim();
   if (out.startsWith('.')) out = '_' + out.slice(1);
   if (out.length > MAX_COMPONENT) out = out.slice(0, MAX_COMPONENT);

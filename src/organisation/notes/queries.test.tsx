@@ -1,6 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-
 import { mergeWorlds, orgWorld, renderScreen } from '@testing/index';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ProjectsOverview } from './ProjectsOverview';
 import { mergeProjects, projectTagChunks, sortNotesets } from './queries';
@@ -11,7 +10,7 @@ const tags = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => 
 describe('projectTagChunks', () => {
   const person = (own: string[], children: string[][] = []) => ({ tags: own, getChildrenSync: () => children.map((t) => ({ tags: t })) });
 
-  test("25 distinct tags of a person and a child give queries of 10, 10 and 5; a tag they share is asked once", () => {
+  test('25 distinct tags of a person and a child give queries of 10, 10 and 5; a tag they share is asked once', () => {
     const chunks = projectTagChunks(['o1'], { o1: person(tags('t', 15), [[...tags('c', 10), 't1']]) });
     expect(chunks.map((c) => c.tags.length)).toEqual([10, 10, 5]);
     expect(chunks.flatMap((c) => c.tags).filter((t) => t === 't1')).toHaveLength(1);

@@ -4,13 +4,12 @@
  * organisation, merged by path), one project document read once, and a
  * project's note sets from the server function, in their display order.
  */
+import { DB } from '@core/backend/handles';
+import { type LiveState, useDocOnce } from '@core/backend/live';
+import { isSafeId } from '@core/util/refs';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { DB } from '@core/backend/handles';
-import { useDocOnce, type LiveState } from '@core/backend/live';
-import { isSafeId } from '@core/util/refs';
-
-import { getNotesForProject, projectPath, projectRecord, type Noteset, type ProjectRecord } from './records';
+import { getNotesForProject, type Noteset, projectPath, type ProjectRecord, projectRecord } from './records';
 
 /** The most values an array-contains-any filter takes. */
 export const TAGS_PER_QUERY = 10;

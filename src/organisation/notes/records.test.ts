@@ -1,6 +1,6 @@
+import { DB } from '@core/backend/handles';
 import type { Functions as FunctionsClient } from '@platform/backend/types';
 import { mergeWorlds, orgWorld, startTestBackend } from '@testing/index';
-import { DB } from '@core/backend/handles';
 
 import { createdDate, getNotesForProject, projectPath, projectRecord } from './records';
 
@@ -20,7 +20,12 @@ const world = mergeWorlds(orgWorld('o1', { org_name: 'Korps' }, { 'p-1': { user:
 
 /** A functions client whose one function answers `data`. */
 function answering(data: unknown): FunctionsClient {
-  return { region: 'europe-west3', httpsCallable: <A, R>() => async (_args?: A) => ({ data: data as R }) };
+  return {
+    region: 'europe-west3',
+    httpsCallable:
+      <A, R>() =>
+      async (_args?: A) => ({ data: data as R }),
+  };
 }
 
 const goodFile = { id: 'f', filename: 'a.pdf', file_download_url: 'https://x.invalid/a', file_url: 'https://x.invalid/a' };
@@ -49,7 +54,10 @@ describe('getNotesForProject', () => {
     ['a reference without segments', { ...goodFile, group: { path: 'organizations/o1/groups/g1' } }],
     ['a file without a name', { ...goodFile, filename: undefined }],
   ])('%s fails the whole read', async (_what, badFile) => {
-    const data = [{ id: 'ok', title: 'Fine', notefiles: [goodFile] }, { id: 'bad', title: 'Bad', notefiles: [goodFile, badFile] }];
+    const data = [
+      { id: 'ok', title: 'Fine', notefiles: [goodFile] },
+      { id: 'bad', title: 'Bad', notefiles: [goodFile, badFile] },
+    ];
     await expect(getNotesForProject({ org_id: 'o1', project_id: 'pr' }, { functions: answering(data), db: DB })).rejects.toThrow();
   });
 

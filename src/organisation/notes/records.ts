@@ -5,9 +5,9 @@
  * it is checked here once: ids and texts are texts, and the references of a
  * note file name real document paths before they become references.
  */
-import type { DocumentData, DocumentReference, DocumentSnapshot, Firestore, Functions as FunctionsClient } from '@platform/backend/types';
 import { DB, Functions } from '@core/backend/handles';
 import { isDocumentPath } from '@core/util/refs';
+import type { DocumentData, DocumentReference, DocumentSnapshot, Firestore, Functions as FunctionsClient } from '@platform/backend/types';
 
 /** The project document `organizations/{org}/projects/{id}`, written by the backend and only read here. */
 export interface Project extends DocumentData {

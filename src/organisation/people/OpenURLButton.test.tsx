@@ -2,7 +2,7 @@ import type { AddressOpener } from '@platform/openFile';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { openContactLink,OpenURLButton } from './OpenURLButton';
+import { openContactLink, OpenURLButton } from './OpenURLButton';
 
 const recording = (fail = false) => {
   const opened: string[] = [];

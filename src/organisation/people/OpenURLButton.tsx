@@ -5,7 +5,7 @@
  */
 import { trans } from '@core/i18n/I18n';
 import { Styling } from '@core/theme/Styling';
-import { type AddressOpener,addressOpener, isAllowedAddress } from '@platform/openFile';
+import { type AddressOpener, addressOpener, isAllowedAddress } from '@platform/openFile';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 

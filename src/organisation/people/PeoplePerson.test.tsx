@@ -84,7 +84,11 @@ describe('PeoplePerson', () => {
     await waitFor(() => expect(rendered.navigation.calls).toHaveLength(2));
     const chats = await rendered.backend.admin.collection('organizations/o/chats').get();
     expect(chats.docs.map((doc) => doc.data().users)).toEqual([['o_p-ada', 'o_p-bo']]);
-    expect(rendered.navigation.calls[1]).toEqual({ kind: 'navigate', name: 'ChatStack', params: { screen: 'ChatView', params: { org_id: 'o', chat_id: chats.docs[0].id, from_createChat: true } } });
+    expect(rendered.navigation.calls[1]).toEqual({
+      kind: 'navigate',
+      name: 'ChatStack',
+      params: { screen: 'ChatView', params: { org_id: 'o', chat_id: chats.docs[0].id, from_createChat: true } },
+    });
     rendered.unmount();
 
     const failing = jest.fn(async (): Promise<OpenChatOutcome> => ({ outcome: 'failed', error: new Error('offline') }));

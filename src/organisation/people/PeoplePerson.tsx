@@ -18,7 +18,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { chatDestination, createOrGoToChat, type PersonChatDeps } from './chatActions';
-import { openContactLink,OpenURLButton } from './OpenURLButton';
+import { openContactLink, OpenURLButton } from './OpenURLButton';
 import { PersonActionMenu, personActions } from './PersonActionMenu';
 import { PersonPageHeader } from './PersonPageHeader';
 import { useQuickPerson } from './queries';
@@ -74,7 +74,12 @@ function PersonPage({ orgId, personId, chatDeps }: { orgId: string; personId: st
               {person ? person.fullName() : ''}
             </Text>
           </View>
-          <OpenURLButton testID="person-email-1" url={links.email1} value={contact?.email_1 ?? ''} captionKey={links.email1 ? captionKeyFor(links.email1, links) : 'profile:contact_fields:email_1'} />
+          <OpenURLButton
+            testID="person-email-1"
+            url={links.email1}
+            value={contact?.email_1 ?? ''}
+            captionKey={links.email1 ? captionKeyFor(links.email1, links) : 'profile:contact_fields:email_1'}
+          />
           {links.email2 ? <OpenURLButton testID="person-email-2" url={links.email2} value={contact?.email_2 ?? ''} captionKey={captionKeyFor(links.email2, links)} /> : null}
           {links.sms ? <OpenURLButton testID="person-mobile" url={links.sms} value={contact?.mobile ?? ''} captionKey={captionKeyFor(links.sms, links)} /> : null}
           {contact?.phone ? (

@@ -34,7 +34,14 @@ export function PersonActionMenu({ actions, onChat }: { actions: PersonAction[];
     <Pressable testID="person-menu" accessibilityRole="none" onPress={onChat} style={[styles.fab, { backgroundColor: Styling.logo1 }]}>
       <MenuButton testID="person-menu-toggle" icon={labels ? 'chevron-right' : 'chevron-left'} colour={colour} onPress={() => setLabels((shown) => !shown)} />
       {actions.map((action) => (
-        <MenuButton key={action.id} testID={`person-action-${action.id}`} icon={action.icon} colour={colour} label={labels ? trans(action.labelKey) : undefined} onPress={action.onPress} />
+        <MenuButton
+          key={action.id}
+          testID={`person-action-${action.id}`}
+          icon={action.icon}
+          colour={colour}
+          label={labels ? trans(action.labelKey) : undefined}
+          onPress={action.onPress}
+        />
       ))}
     </Pressable>
   );

@@ -29,11 +29,7 @@ export function PersonPageHeader({ person }: { person: QuickPerson | undefined }
       {person?.pictures?.max ? (
         <VXLocalAvatar size={PERSON_HEADER_HEIGHT} containerStyle={[StyleSheet.absoluteFill, styles.full]} image={person.pictures.max} title={initials} />
       ) : null}
-      <LinearGradient
-        pointerEvents="none"
-        colors={[Styling.headerBackground, Styling.headerBackgroundLeft, 'transparent']}
-        style={[StyleSheet.absoluteFill, styles.gradient]}
-      />
+      <LinearGradient pointerEvents="none" colors={[Styling.headerBackground, Styling.headerBackgroundLeft, 'transparent']} style={[StyleSheet.absoluteFill, styles.gradient]} />
       <Wave />
       <Wave flip />
       <View style={styles.thumb}>

@@ -69,7 +69,11 @@ describe('createOrGoToChat', () => {
 
 describe('chatDestination', () => {
   test.each([
-    ['an existing chat opens over the chat list', { outcome: 'existing' as const, chatId: 'c1' }, { screen: 'ChatView', initial: false, params: { org_id: 'o', chat_id: 'c1', from_createChat: true } }],
+    [
+      'an existing chat opens over the chat list',
+      { outcome: 'existing' as const, chatId: 'c1' },
+      { screen: 'ChatView', initial: false, params: { org_id: 'o', chat_id: 'c1', from_createChat: true } },
+    ],
     ['a new chat opens as the tab sets it', { outcome: 'created' as const, chatId: 'c2' }, { screen: 'ChatView', params: { org_id: 'o', chat_id: 'c2', from_createChat: true } }],
   ])('%s', (_name, outcome, expected) => {
     expect(chatDestination(outcome, 'o')).toEqual(expected);

@@ -4,7 +4,7 @@
  * say where the app goes next. The read and the write are the chat
  * documents' own; this only composes the chat and the route.
  */
-import { type NewChat, type OpenChatDeps, type OpenChatOutcome,openOrCreateChat, personChat } from '@chat/chatDocuments';
+import { type NewChat, type OpenChatDeps, type OpenChatOutcome, openOrCreateChat, personChat } from '@chat/chatDocuments';
 import { OrganizationPersonStatus } from '@core/model/enums';
 import type { RouteParamList } from '@shell/navigation/routeParams';
 

@@ -23,8 +23,7 @@ const roles: Record<string, RoomRole> = {
   roomless: { name: 'Helper', members: [ref('di')] },
 };
 
-const titles = (list: ReturnType<typeof roomList>) =>
-  list.map(({ room, people }) => [room.id, people.map((p) => `${p.person.getId()}:${p.roleTitles.join('+')}`)]);
+const titles = (list: ReturnType<typeof roomList>) => list.map(({ room, people }) => [room.id, people.map((p) => `${p.person.getId()}:${p.roleTitles.join('+')}`)]);
 
 describe('roomList', () => {
   test('rooms in order with their persons in order and the role titles of that room only', () => {
@@ -40,7 +39,16 @@ describe('roomList', () => {
   test.each([
     ['rooms missing', undefined, persons, roles, []],
     ['persons missing', rooms, undefined, roles, []],
-    ['roles missing: persons without titles', rooms, persons, undefined, [['board', ['ada:', 'bo:']], ['music', ['ada:', 'di:']]]],
+    [
+      'roles missing: persons without titles',
+      rooms,
+      persons,
+      undefined,
+      [
+        ['board', ['ada:', 'bo:']],
+        ['music', ['ada:', 'di:']],
+      ],
+    ],
     ['a room without a tag is left out', { loose: { title: 'Loose' } }, persons, roles, []],
   ])('%s', (_name, r, p, ro, expected) => {
     expect(titles(roomList(r, p, ro))).toEqual(expected);
@@ -56,7 +64,11 @@ describe('contactLinks', () => {
     ['no links without values', { phone: '22000000', email_1: '' }, {}],
     ['an address cannot add recipients or headers', { email_1: 'a@b.no?bcc=x@evil.example&body=hi' }, { email1: 'mailto:a@b.no%3Fbcc%3Dx@evil.example%26body%3Dhi' }],
     ['an address with a second one after a comma stays one', { email_1: 'a@b.no,x@evil.example' }, { email1: 'mailto:a@b.no%2Cx@evil.example' }],
-    ['a number cannot carry a message body', { mobile: '123?body=pay now', country_code_mobile: '+47' }, { sms: 'sms:+47123%3Fbody%3Dpay%20now', call: 'tel:+47123%3Fbody%3Dpay%20now' }],
+    [
+      'a number cannot carry a message body',
+      { mobile: '123?body=pay now', country_code_mobile: '+47' },
+      { sms: 'sms:+47123%3Fbody%3Dpay%20now', call: 'tel:+47123%3Fbody%3Dpay%20now' },
+    ],
   ])('%s', (_name, contact, expected) => {
     expect(contactLinks(contact)).toEqual(expected);
   });

@@ -48,9 +48,7 @@ export function roomList<P extends RoomPerson, R extends RoomEntry>(
   for (const [id, room] of Object.entries(rooms ?? {})) {
     const tag = room.tag;
     if (typeof tag !== 'string' || tag === '') continue;
-    const people = personList
-      .filter((person) => person.tags.includes(tag))
-      .map((person) => ({ person, roleTitles: roleTitles(roleList, id, person.getId()) }));
+    const people = personList.filter((person) => person.tags.includes(tag)).map((person) => ({ person, roleTitles: roleTitles(roleList, id, person.getId()) }));
     if (people.length > 0) list.push({ room: { ...room, id }, people });
   }
   return list;

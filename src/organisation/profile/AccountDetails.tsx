@@ -3,14 +3,13 @@
  * the user is signed in with, read from the signed-in user at each drawing.
  * Nothing on it can be changed; signed out it shows nothing.
  */
-import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-
 import { useUser } from '@core/backend/accessors';
 import { trans } from '@core/i18n/I18n';
 import { Styling } from '@core/theme/Styling';
-import { Divider } from '@ui/kit/Divider';
 import type { ScreenProps } from '@shell/navigation/routeParams';
+import { Divider } from '@ui/kit/Divider';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 /** The signed-in user's phone number and e-mail address. */
 export function AccountDetails(_props: ScreenProps<'Account'>): React.JSX.Element | null {

@@ -5,11 +5,6 @@
  * the central's link pattern, and the central's e-mail address and phone.
  * Every size is a multiple of the device's pixel ratio.
  */
-import { LinearGradient } from 'expo-linear-gradient';
-import React from 'react';
-import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
-
 import { useRegion } from '@core/backend/accessors';
 import { trans } from '@core/i18n/I18n';
 import type { Person } from '@core/model/Person';
@@ -18,6 +13,10 @@ import { useOrganization } from '@core/store/accessors';
 import { Styling } from '@core/theme/Styling';
 import { VXLocalAvatar } from '@ui/VXLocalAvatar';
 import { VXPersonAvatar } from '@ui/VXPersonAvatar';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
 
 import { memberNumber, qrContent } from './rules';
 import { cardTheme, sentralLogo, useGetSharedSentralInfo } from './sentralInfo';

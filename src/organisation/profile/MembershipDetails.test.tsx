@@ -1,21 +1,24 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
-import dayjs from 'dayjs';
-
 import { Person } from '@core/model/Person';
 import { Timestamp } from '@platform/backend/values';
 import { mergeWorlds, orgWorld, renderScreen, startTestBackend } from '@testing/index';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 
 import { AccountDetails } from './AccountDetails';
 import { MembershipDetails } from './MembershipDetails';
 
 const membership = (id: string) => ({ $ref: `organizations/band/memberships/${id}` });
 const world = mergeWorlds(
-  orgWorld('band', {}, {
-    'p-kari': { first_name: 'Kari', user: 'u-kari', fields: { active_membership: membership('m1') } },
-    'p-emma': { first_name: 'Emma', fields: { active_membership: membership('m-none') } },
-    'p-jonas': { first_name: 'Jonas', fields: { active_membership: membership('m-undated') } },
-    'p-ola': { first_name: 'Ola' },
-  }),
+  orgWorld(
+    'band',
+    {},
+    {
+      'p-kari': { first_name: 'Kari', user: 'u-kari', fields: { active_membership: membership('m1') } },
+      'p-emma': { first_name: 'Emma', fields: { active_membership: membership('m-none') } },
+      'p-jonas': { first_name: 'Jonas', fields: { active_membership: membership('m-undated') } },
+      'p-ola': { first_name: 'Ola' },
+    },
+  ),
   {
     documents: {
       'organizations/band/memberships/m1': { enrolled_date: { $time: '2021-03-04T12:00:00Z' }, membership_id: 4711 },

@@ -3,17 +3,16 @@
  * the membership document the person's `active_membership` points to,
  * followed live. Without a membership (or while it is read) it shows nothing.
  */
-import dayjs from 'dayjs';
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
 import { trans } from '@core/i18n/I18n';
 import type { Person } from '@core/model/Person';
 import { Styling } from '@core/theme/Styling';
 import { ToJsDate } from '@core/util/dates';
 import { Divider } from '@ui/kit/Divider';
+import dayjs from 'dayjs';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useMembership, type Membership } from './queries';
+import { type Membership, useMembership } from './queries';
 
 /** The enrolment date as the long date of the current locale ("LL"); a missing date is today. */
 export function enrolledDateText(membership: Pick<Membership, 'enrolled_date'>): string {

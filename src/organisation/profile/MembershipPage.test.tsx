@@ -1,19 +1,22 @@
+import { trans } from '@core/i18n/I18n';
+import { mergeWorlds, orgWorld, renderScreen } from '@testing/index';
 import { screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { trans } from '@core/i18n/I18n';
-import { mergeWorlds, orgWorld, renderScreen } from '@testing/index';
-
 import { MembershipPage } from './MembershipPage';
 
 const world = mergeWorlds(
-  orgWorld('band', { org_name: 'Nordby', sentral_ref: { $ref: 'organizations/qvf' }, region_id: 7 }, {
-    'p-kari': { first_name: 'Kari', user: 'u-kari', children: ['p-emma', 'p-leave', 'p-quit'], fields: { person_status: 4, person_id: 1001 } },
-    'p-emma': { first_name: 'Emma', fields: { person_status: 0 } },
-    'p-leave': { first_name: 'Leave', fields: { person_status: 1, person_id: 3 } },
-    'p-quit': { first_name: 'Quit', fields: { person_status: 3, person_id: 4 } },
-  }),
+  orgWorld(
+    'band',
+    { org_name: 'Nordby', sentral_ref: { $ref: 'organizations/qvf' }, region_id: 7 },
+    {
+      'p-kari': { first_name: 'Kari', user: 'u-kari', children: ['p-emma', 'p-leave', 'p-quit'], fields: { person_status: 4, person_id: 1001 } },
+      'p-emma': { first_name: 'Emma', fields: { person_status: 0 } },
+      'p-leave': { first_name: 'Leave', fields: { person_status: 1, person_id: 3 } },
+      'p-quit': { first_name: 'Quit', fields: { person_status: 3, person_id: 4 } },
+    },
+  ),
   orgWorld('solo', { org_name: 'Solo' }, { 's-kari': { first_name: 'Kari', user: 'u-kari', fields: { person_status: 0, person_id: 'S-7' } } }),
   orgWorld('temp', { org_name: 'Temp' }, { 't-kari': { first_name: 'Kari', user: 'u-kari', fields: { person_status: 2 } } }),
   {

@@ -3,13 +3,12 @@
  * or loaded child who is an active member or the parent of one, in the order
  * of the store, paging vertically one card per snap.
  */
-import { HeaderHeightContext } from '@react-navigation/elements';
-import React, { useContext, useMemo } from 'react';
-import { FlatList, Platform, StyleSheet, useWindowDimensions } from 'react-native';
-
 import type { Person } from '@core/model/Person';
 import { useLocalPeople } from '@core/store/accessors';
+import { HeaderHeightContext } from '@react-navigation/elements';
 import type { ScreenProps } from '@shell/navigation/routeParams';
+import React, { useContext, useMemo } from 'react';
+import { FlatList, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { MembershipCard } from './MembershipCard';
 import { membershipPersons } from './rules';

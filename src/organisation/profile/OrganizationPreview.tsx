@@ -4,9 +4,6 @@
  * person's card below. A loader row stands for the header while the
  * organisation is not in the store; the card is shown either way.
  */
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
 import type { Person } from '@core/model/Person';
 import type { VXOrganization } from '@core/model/VXOrganization';
 import { useOrganization } from '@core/store/accessors';
@@ -14,6 +11,8 @@ import { Styling } from '@core/theme/Styling';
 import { useOrgProfileImage } from '@ui/imageCache/hooks';
 import { VXLoader } from '@ui/VXLoader';
 import { VXLocalAvatar } from '@ui/VXLocalAvatar';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PersonDetails } from './PersonDetails';
 

@@ -1,11 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import Toast from 'react-native-toast-message';
-
 import { trans } from '@core/i18n/I18n';
 import { OrgTagsContext } from '@core/store/OrgTagsContext';
 import type { ScreenProps } from '@shell/navigation/routeParams';
-import { mergeWorlds, orgWorld, renderScreen, type RenderedScreen } from '@testing/index';
+import { mergeWorlds, orgWorld, type RenderedScreen, renderScreen } from '@testing/index';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import Toast from 'react-native-toast-message';
 
 import { PersonDetailsScreen } from './PersonDetailsScreen';
 
@@ -28,21 +27,25 @@ afterEach(() => jest.restoreAllMocks());
 const ref = (path: string) => ({ $ref: path });
 
 const world = mergeWorlds(
-  orgWorld('band', { org_name: 'Nordby' }, {
-    'p-kari': {
-      first_name: 'Kari',
-      user: 'u-kari',
-      children: ['p-emma'],
-      fields: {
-        contact: { mobile: '91000001' },
-        department: ref('organizations/band/departments/d1'),
-        group: ref('organizations/band/groups/g-old'),
-        secondary_group: ref('organizations/band/groups/g1'),
+  orgWorld(
+    'band',
+    { org_name: 'Nordby' },
+    {
+      'p-kari': {
+        first_name: 'Kari',
+        user: 'u-kari',
+        children: ['p-emma'],
+        fields: {
+          contact: { mobile: '91000001' },
+          department: ref('organizations/band/departments/d1'),
+          group: ref('organizations/band/groups/g-old'),
+          secondary_group: ref('organizations/band/groups/g1'),
+        },
       },
+      'p-emma': { first_name: 'Emma', fields: { department: ref('organizations/band/departments/d-old'), group: ref('organizations/band/groups/g1') } },
+      'p-ola': { first_name: 'Ola', user: 'u-ola' },
     },
-    'p-emma': { first_name: 'Emma', fields: { department: ref('organizations/band/departments/d-old'), group: ref('organizations/band/groups/g1') } },
-    'p-ola': { first_name: 'Ola', user: 'u-ola' },
-  }),
+  ),
   {
     documents: {
       'organizations/band/departments/d1': { name: 'Hovedkorps', tag: 'band_A_d1', active: true },

@@ -6,28 +6,27 @@
  * the person document carries a picture other than the one shown when the
  * upload began, and says so when the upload fails.
  */
-import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Toast from 'react-native-toast-message';
-
 import { trans } from '@core/i18n/I18n';
 import type { Person } from '@core/model/Person';
 import { useDepartmentTagDefs, useGroupTagDefs } from '@core/store/OrgTagsContext';
 import { Styling } from '@core/theme/Styling';
 import type { ImagePickerLayer, PickedImage } from '@platform/imagePicker.types';
+import { useNavigation } from '@react-navigation/native';
 import { ShowActionSheet } from '@ui/ActionSheet';
-import { Icon } from '@ui/kit/Icon';
+import type { Picture } from '@ui/imageCache/pictures';
 import { Divider } from '@ui/kit/Divider';
+import { Icon } from '@ui/kit/Icon';
 import { chooseFromLibrary, takePhoto } from '@ui/photoPicking';
 import { VXLoader } from '@ui/VXLoader';
 import { VXLocalAvatar } from '@ui/VXLocalAvatar';
-import type { Picture } from '@ui/imageCache/pictures';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { MembershipDetails } from './MembershipDetails';
 import { useLivePerson } from './queries';
 import { uploadProfilePicture } from './records';
-import { afterSnapshot, beginWait, largestPicturePath, NOT_WAITING, tagNameFor, type NamedReference, type PictureWait } from './rules';
+import { afterSnapshot, beginWait, largestPicturePath, type NamedReference, NOT_WAITING, type PictureWait, tagNameFor } from './rules';
 
 const PICTURE_SIZE = 1000;
 
@@ -160,7 +159,13 @@ export function PersonDetails({ person }: PersonDetailsProps): React.JSX.Element
           accessibilityRole="button"
           onPress={() => navigation.navigate('PersonDetails', { orgId, childId: child.getId() })}
         >
-          <VXLocalAvatar key={largestPicturePath({ max: child.pictures?.large }) ?? 'none'} rounded size="medium" title={child.initials()} image={(child.pictures?.large ?? null) as Picture | null} />
+          <VXLocalAvatar
+            key={largestPicturePath({ max: child.pictures?.large }) ?? 'none'}
+            rounded
+            size="medium"
+            title={child.initials()}
+            image={(child.pictures?.large ?? null) as Picture | null}
+          />
           <View style={styles.childText}>
             <Text style={[styles.childName, { color: Styling.content }]}>{child.fullName()}</Text>
             {tagRows(child, departments, groups).map((row) => (
@@ -191,7 +196,17 @@ const styles = StyleSheet.create({
   card: { paddingBottom: 10 },
   avatarRow: { alignItems: 'center', paddingVertical: 16 },
   uploading: { width: 150, height: 150, borderRadius: 75, backgroundColor: 'rgb(154,154,154)', alignItems: 'center', justifyContent: 'center' },
-  badge: { position: 'absolute', right: 6, bottom: 6, width: 34, height: 34, borderRadius: 17, backgroundColor: 'rgb(120,120,120)', alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    right: 6,
+    bottom: 6,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: 'rgb(120,120,120)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   row: { paddingHorizontal: 16, paddingVertical: 8 },
   caption: { fontSize: 12 },
   value: { fontSize: 16, marginTop: 2 },

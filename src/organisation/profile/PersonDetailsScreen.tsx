@@ -4,9 +4,6 @@
  * when `childId` is given. Ids are checked first; a loader shows while the
  * person is not in the store or no loaded child has the id.
  */
-import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-
 import type { Person } from '@core/model/Person';
 import { usePerson } from '@core/store/accessors';
 import { Styling } from '@core/theme/Styling';
@@ -14,6 +11,8 @@ import { useCheckedParams } from '@shell/navigation/checkedParams';
 import type { ScreenProps } from '@shell/navigation/routeParams';
 import { NotFound } from '@ui/NotFound';
 import { VXLoader } from '@ui/VXLoader';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PersonDetails } from './PersonDetails';
 

@@ -1,8 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
 import { Person } from '@core/model/Person';
 import type { WorldFile } from '@emulator/index';
 import { mergeWorlds, orgWorld, renderScreen, startTestBackend } from '@testing/index';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { OrganizationPreview } from './OrganizationPreview';
 import { ProfileOverview } from './ProfileOverview';
@@ -36,7 +35,11 @@ describe('the profile overview', () => {
     await waitFor(() => expect(screen.getAllByTestId(/^organization-preview-(?!header$|loader$)/)).toHaveLength(3));
     const order = [...(rendered.store.getState().personsReducer.persons as Map<string, unknown>).keys()];
     expect(screen.getAllByTestId(/^organization-preview-(?!header$|loader$)/).map((e) => e.props.testID)).toEqual(order.map((id) => `organization-preview-${id}`));
-    for (const [org, person] of [['alpha', 'a1'], ['beta', 'b1'], ['gamma', 'g1']]) {
+    for (const [org, person] of [
+      ['alpha', 'a1'],
+      ['beta', 'b1'],
+      ['gamma', 'g1'],
+    ]) {
       const preview = screen.getByTestId(`organization-preview-${org}`);
       expect(within(preview).getByTestId(`person-details-${person}`)).toBeTruthy();
     }

@@ -3,18 +3,17 @@
  * (with the number of unsettled ones) and the membership cards, then one
  * organisation header with its person card per own person, in the store's order.
  */
-import { HeaderHeightContext } from '@react-navigation/elements';
-import React, { useContext } from 'react';
-import { ScrollView, View, useWindowDimensions } from 'react-native';
-
 import { useUnsettledInvoices } from '@core/backend/invoices';
 import { trans } from '@core/i18n/I18n';
 import type { Person } from '@core/model/Person';
 import { usePersons } from '@core/store/accessors';
 import { Styling } from '@core/theme/Styling';
+import { HeaderHeightContext } from '@react-navigation/elements';
 import type { ScreenProps } from '@shell/navigation/routeParams';
 import { Divider } from '@ui/kit/Divider';
 import { VXListButton } from '@ui/VXListButton';
+import React, { useContext } from 'react';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { OrganizationPreview } from './OrganizationPreview';
 
@@ -40,7 +39,11 @@ export function ProfileOverview({ navigation }: ScreenProps<'Profile'>): React.J
         onPress={() => navigation.navigate('Invoices')}
       />
       <Divider />
-      <VXListButton title={trans('profile:membership:membership_card')} icon={{ name: 'card-bulleted', type: 'material-community' }} onPress={() => navigation.navigate('Memberships')} />
+      <VXListButton
+        title={trans('profile:membership:membership_card')}
+        icon={{ name: 'card-bulleted', type: 'material-community' }}
+        onPress={() => navigation.navigate('Memberships')}
+      />
       <Divider />
       {Object.entries(persons).map(([orgId, person]) => (
         <OrganizationPreview key={orgId} person={person} />

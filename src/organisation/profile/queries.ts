@@ -3,8 +3,8 @@
  * see the picture the backend derives from an upload) and the membership
  * document a person's `active_membership` points to.
  */
+import { type LiveState, useLiveDoc } from '@core/backend/live';
 import type { DocumentSnapshot } from '@platform/backend/types';
-import { useLiveDoc, type LiveState } from '@core/backend/live';
 
 import type { PicturesField } from './rules';
 

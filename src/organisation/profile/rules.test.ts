@@ -1,16 +1,6 @@
 import { OrganizationPersonStatus } from '@core/model/enums';
 
-import {
-  afterSnapshot,
-  beginWait,
-  largestPicturePath,
-  membershipPersons,
-  NOT_WAITING,
-  profilePictureObjectPath,
-  qrContent,
-  tagNameFor,
-  type PictureWait,
-} from './rules';
+import { afterSnapshot, beginWait, largestPicturePath, membershipPersons, NOT_WAITING, type PictureWait, profilePictureObjectPath, qrContent, tagNameFor } from './rules';
 import { cardTheme, getSentralIdFromRef, publicSentralInfoPath } from './sentralInfo';
 
 describe('tag definitions name a reference by the same document', () => {

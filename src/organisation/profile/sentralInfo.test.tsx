@@ -1,8 +1,7 @@
+import { orgWorld, renderScreen, startTestBackend } from '@testing/index';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-
-import { orgWorld, renderScreen, startTestBackend } from '@testing/index';
 
 import { getPublicSentralInfo, useGetAllPublicSentralsInfo } from './sentralInfo';
 

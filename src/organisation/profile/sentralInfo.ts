@@ -4,10 +4,10 @@
  * its name, logo, contact and membership card theme. Read once per central
  * and shared by path through the query cache; the backend writes it.
  */
-import type { DocumentData, DocumentSnapshot } from '@platform/backend/types';
 import { DB } from '@core/backend/handles';
 import { useDocOnce, useLiveQuery } from '@core/backend/live';
 import { isSafeId } from '@core/util/refs';
+import type { DocumentData, DocumentSnapshot } from '@platform/backend/types';
 
 /** `membership.theme` of a central's public record. */
 export interface SentralCardTheme {
@@ -66,7 +66,11 @@ export async function getPublicSentralInfo(centralId: string): Promise<PublicSen
 
 /** Every central's public record by central id, followed live; null while the collection is empty. */
 export function useGetAllPublicSentralsInfo(): Record<string, PublicSentralInfo> | null {
-  const state = useLiveQuery(['public-sentral-info'], () => DB.collection(PUBLIC_SENTRAL_INFO), (doc) => ({ id: doc.id, data: readInfo(doc) }));
+  const state = useLiveQuery(
+    ['public-sentral-info'],
+    () => DB.collection(PUBLIC_SENTRAL_INFO),
+    (doc) => ({ id: doc.id, data: readInfo(doc) }),
+  );
   if (state.status !== 'ready' || state.data.length === 0) return null;
   return Object.fromEntries(state.data.map((entry) => [entry.id, entry.data]));
 }

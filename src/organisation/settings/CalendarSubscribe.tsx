@@ -5,9 +5,6 @@
  * rebuild the user's tags while the user document read at sign-in lacks
  * `rebuild_tags`.
  */
-import React, { useEffect } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
-
 import { useAppSettings, useUserData } from '@core/backend/accessors';
 import { FBAuth } from '@core/backend/handles';
 import { trans } from '@core/i18n/I18n';
@@ -21,9 +18,11 @@ import { Divider } from '@ui/kit/Divider';
 import { Icon } from '@ui/kit/Icon';
 import { VXButton } from '@ui/VXButton';
 import { VXLoader } from '@ui/VXLoader';
+import React, { useEffect } from 'react';
+import { Platform, StyleSheet, Text } from 'react-native';
 
-import { SettingsCard } from './SettingsCard';
 import { getUrl, needsTagRebuild, rebuildUserTags, sendCalendarInstructions } from './calendar';
+import { SettingsCard } from './SettingsCard';
 
 export function CalendarSubscribe({ navigation }: ScreenProps<'CalendarSubscribe'>): React.JSX.Element {
   const { currentUser } = useAuth();
@@ -54,25 +53,20 @@ export function CalendarSubscribe({ navigation }: ScreenProps<'CalendarSubscribe
 
   return (
     <SettingsCard testID="screen-CalendarSubscribe" heading={trans('settings:subscribe_calendar')} pageColor={Styling.background} cardColor={Styling.modalBackground}>
-        <Divider />
-        <Text style={[styles.text, { color: Styling.content }]}>{trans('settings:subscribe_external')}</Text>
-        <Divider />
-        {Platform.OS === 'ios' ? (
-          <>
-            <Text style={[styles.text, { color: Styling.content }]}>{trans('settings:subscribe_icloud')}. : </Text>
-            <Button
-              testID="calendar-icloud"
-              title={trans('settings:icloud_calendar')}
-              disabled={!feed}
-              onPress={() => feed && void addressOpener.open(feed)}
-            />
-            <Divider />
-          </>
-        ) : null}
-        <Text style={[styles.text, { color: Styling.content }]}>{trans('settings:subscribe_google_outlook')}</Text>
-        <VXButton testID="calendar-send" title={trans('settings:send_instructions')} onPress={onInstructions} />
-        <Divider />
-        <Text style={[styles.text, { color: Styling.content }]}>{trans('settings:activities_warning')}</Text>
+      <Divider />
+      <Text style={[styles.text, { color: Styling.content }]}>{trans('settings:subscribe_external')}</Text>
+      <Divider />
+      {Platform.OS === 'ios' ? (
+        <>
+          <Text style={[styles.text, { color: Styling.content }]}>{trans('settings:subscribe_icloud')}. : </Text>
+          <Button testID="calendar-icloud" title={trans('settings:icloud_calendar')} disabled={!feed} onPress={() => feed && void addressOpener.open(feed)} />
+          <Divider />
+        </>
+      ) : null}
+      <Text style={[styles.text, { color: Styling.content }]}>{trans('settings:subscribe_google_outlook')}</Text>
+      <VXButton testID="calendar-send" title={trans('settings:send_instructions')} onPress={onInstructions} />
+      <Divider />
+      <Text style={[styles.text, { color: Styling.content }]}>{trans('settings:activities_warning')}</Text>
     </SettingsCard>
   );
 }

@@ -2,10 +2,6 @@
  * Feedback to the maker (route `Feedback`): a title and a description sent as
  * a support ticket for the own person of the favourite organisation.
  */
-import React, { useRef, useState } from 'react';
-import { Text, type TextInput } from 'react-native';
-import Toast from 'react-native-toast-message';
-
 import { useUserData } from '@core/backend/accessors';
 import { trans } from '@core/i18n/I18n';
 import { usePersonsMap } from '@core/store/accessors';
@@ -13,9 +9,12 @@ import { Styling } from '@core/theme/Styling';
 import type { ScreenProps } from '@shell/navigation/routeParams';
 import { Button } from '@ui/kit/Button';
 import { VXLoader } from '@ui/VXLoader';
+import React, { useRef, useState } from 'react';
+import { Text, type TextInput } from 'react-native';
+import Toast from 'react-native-toast-message';
 
+import { buildSupportTicket, createSupportTicket, feedbackDevice, type FeedbackErrors, feedbackErrors, type FeedbackFields, getFavOrgPerson, type TicketPerson } from './feedback';
 import { SettingsCard, SettingsField } from './SettingsCard';
-import { buildSupportTicket, createSupportTicket, feedbackDevice, feedbackErrors, getFavOrgPerson, type FeedbackErrors, type FeedbackFields, type TicketPerson } from './feedback';
 
 const NO_ERRORS: FeedbackErrors = { title: '', description: '' };
 const EMPTY: FeedbackFields = { title: '', description: '' };

@@ -4,12 +4,11 @@
  * leaves the push service, and finally the user is signed out, which the
  * app's sign-in listener follows by clearing the store and the screens.
  */
-import { Platform } from 'react-native';
-
 import { removeDevice } from '@core/backend/etc';
 import { FBAuth } from '@core/backend/handles';
 import { appStore } from '@core/store/appStore';
 import { SetNotificationCount } from '@shell/messaging/SetNotificationCount';
+import { Platform } from 'react-native';
 
 import { FbMessaging } from './FbMessaging';
 

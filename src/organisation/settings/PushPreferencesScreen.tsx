@@ -3,31 +3,16 @@
  * that follow the user document live, and the phone's notification
  * permission with a way to the system settings.
  */
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-
 import { FBAuth } from '@core/backend/handles';
 import { useLiveDoc } from '@core/backend/live';
 import { trans } from '@core/i18n/I18n';
 import { Styling } from '@core/theme/Styling';
-import { getBackend } from '@platform/backend';
-import { openSystemAppSettings } from '@platform/appSettings';
-import { checkNotificationPermission } from '@platform/notificationPermission';
 import type { ScreenProps } from '@shell/navigation/routeParams';
 import { Button } from '@ui/kit/Button';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { overlayPreferences, PUSH_SECTIONS, writePushPreference, type PushKey, type StoredPreferences } from './pushPreferences';
-
-/** The phone's notification permission as a status word ("granted", "denied", "blocked", ...). */
-export async function checkPermissionStatus(): Promise<string> {
-  const status = await checkNotificationPermission(getBackend().messaging);
-  return status === 'authorized' || status === 'provisional' ? 'granted' : status;
-}
-
-/** Opens the app's page of the system settings; where there is none, nothing happens. */
-export function openAppSettings(): void {
-  openSystemAppSettings().catch((error: unknown) => console.log('No app settings page:', error));
-}
+import { checkPermissionStatus, openAppSettings, overlayPreferences, PUSH_SECTIONS, type PushKey, type StoredPreferences, writePushPreference } from './pushPreferences';
 
 export function PushPreferencesScreen(_props: ScreenProps<'PushPreferences'>): React.JSX.Element {
   const uid = FBAuth.currentUser?.uid ?? null;

@@ -1,12 +1,11 @@
 /** A new password for the signed-in user (route `SetPassword`). */
-import React, { useState } from 'react';
-import { Text } from 'react-native';
-
 import { FBAuth } from '@core/backend/handles';
 import { trans } from '@core/i18n/I18n';
 import { Styling } from '@core/theme/Styling';
 import type { ScreenProps } from '@shell/navigation/routeParams';
 import { VXButton } from '@ui/VXButton';
+import React, { useState } from 'react';
+import { Text } from 'react-native';
 
 import { savePassword } from './password';
 import { SettingsCard, SettingsField } from './SettingsCard';

@@ -2,10 +2,9 @@
  * The frame of the settings pages: a scrolling page with one rounded card and
  * its heading, and the labelled text field of their forms.
  */
-import React from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-
 import { Styling } from '@core/theme/Styling';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 export interface SettingsCardProps {
   testID: string;

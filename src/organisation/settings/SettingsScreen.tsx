@@ -3,14 +3,13 @@
  * the password, calendar and push pages, to feedback and about, and the
  * sign-out.
  */
-import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-
 import { trans } from '@core/i18n/I18n';
 import { Styling } from '@core/theme/Styling';
 import type { ScreenProps } from '@shell/navigation/routeParams';
 import { Divider } from '@ui/kit/Divider';
 import { VXListButton } from '@ui/VXListButton';
+import React, { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LogOff } from './LogOff';
 
@@ -47,7 +46,13 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>): React.J
     <ScrollView testID="screen-Settings" style={{ backgroundColor: Styling.modalBackground }} contentContainerStyle={styles.content}>
       <View style={styles.group}>
         <VXListButton title={trans('settings:change_password')} icon={{ name: 'key', type: 'material-community' }} chevron bottomDivinder onPress={go('SetPassword')} />
-        <VXListButton title={trans('settings:subscribe_calendar')} icon={{ name: 'calendar-sync', type: 'material-community' }} chevron bottomDivinder onPress={go('CalendarSubscribe')} />
+        <VXListButton
+          title={trans('settings:subscribe_calendar')}
+          icon={{ name: 'calendar-sync', type: 'material-community' }}
+          chevron
+          bottomDivinder
+          onPress={go('CalendarSubscribe')}
+        />
         <VXListButton title={trans('settings:push_preferences')} icon={{ name: 'notifications', type: 'material' }} chevron bottomDivinder onPress={go('PushPreferences')} />
       </View>
       <View style={styles.group}>

@@ -9,7 +9,7 @@ import { getAppName } from '@core/theme/appName';
 import { formatDate } from '@core/util/dates';
 import { device as platformDevice, type DeviceLayer } from '@platform/device';
 
-import { buildInfo, type BuildInfo } from './buildInfo';
+import { type BuildInfo, buildInfo } from './buildInfo';
 
 export interface FeedbackDevice {
   locale: string;
@@ -54,7 +54,10 @@ export interface TicketPerson {
  * The person a ticket is sent for: the own person of the organisation named
  * by `fav_org` of the user document, else the first own person of the store.
  */
-export function getFavOrgPerson<P>(userData: { fav_org?: unknown } | null | undefined, persons: ReadonlyMap<string, P> | Readonly<Record<string, P>> | null | undefined): P | undefined {
+export function getFavOrgPerson<P>(
+  userData: { fav_org?: unknown } | null | undefined,
+  persons: ReadonlyMap<string, P> | Readonly<Record<string, P>> | null | undefined,
+): P | undefined {
   if (!persons) return undefined;
   const entries: [string, P][] = persons instanceof Map ? [...persons.entries()] : Object.entries(persons as Record<string, P>);
   const fav = userData?.fav_org;

@@ -1,8 +1,5 @@
 /** The password change: the form's checks in their order, then the change itself. */
-export type PasswordOutcome =
-  | { kind: 'field-error'; text: 'settings:password_not_match' | 'settings:minimum_chars' }
-  | { kind: 'changed' }
-  | { kind: 'failed'; error: unknown };
+export type PasswordOutcome = { kind: 'field-error'; text: 'settings:password_not_match' | 'settings:minimum_chars' } | { kind: 'changed' } | { kind: 'failed'; error: unknown };
 
 export const MIN_PASSWORD_LENGTH = 6;
 

@@ -7,6 +7,9 @@
 import { DB } from '@core/backend/handles';
 import { DEFAULT_PUSH_PREFERENCES, type PushPreferences } from '@core/model/pushPreferences';
 import { isSafeId } from '@core/util/refs';
+import { openSystemAppSettings } from '@platform/appSettings';
+import { getBackend } from '@platform/backend';
+import { checkNotificationPermission } from '@platform/notificationPermission';
 
 export type PushKey = keyof PushPreferences;
 export type StoredPreferences = PushPreferences & Record<string, unknown>;
@@ -43,4 +46,15 @@ export function overlayPreferences(userDocument: { user_settings?: { push_prefer
 export function writePushPreference(uid: string, key: PushKey, value: boolean): Promise<void> {
   if (!isSafeId(uid)) return Promise.reject(new Error('Invalid user id'));
   return DB.doc(`users/${uid}`).update(`user_settings.push_preferences.${key}`, value);
+}
+
+/** The phone's notification permission as a status word ("granted", "denied", "blocked", ...). */
+export async function checkPermissionStatus(): Promise<string> {
+  const status = await checkNotificationPermission(getBackend().messaging);
+  return status === 'authorized' || status === 'provisional' ? 'granted' : status;
+}
+
+/** Opens the app's page of the system settings; where there is none, nothing happens. */
+export function openAppSettings(): void {
+  openSystemAppSettings().catch((error: unknown) => console.log('No app settings page:', error));
 }

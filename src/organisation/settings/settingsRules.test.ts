@@ -5,8 +5,14 @@ import { overlayPreferences } from './pushPreferences';
 
 describe('feedback form', () => {
   test.each([
-    [{ title: '', description: '' }, { title: REQUIRED, description: REQUIRED }],
-    [{ title: 'Hei', description: '' }, { title: '', description: REQUIRED }],
+    [
+      { title: '', description: '' },
+      { title: REQUIRED, description: REQUIRED },
+    ],
+    [
+      { title: 'Hei', description: '' },
+      { title: '', description: REQUIRED },
+    ],
     [{ title: '  ', description: ' ' }, null],
     [{ title: 'A', description: 'B' }, null],
   ])('%j gives %j', (fields, errors) => {

@@ -1,6 +1,6 @@
+import { mergeWorlds, orgWorld, renderScreen } from '@testing/index';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { mergeWorlds, orgWorld, renderScreen } from '@testing/index';
 import { CalendarSubscribe } from './CalendarSubscribe';
 import { FeedBackScreen } from './FeedBackScreen';
 import { PushPreferencesScreen } from './PushPreferencesScreen';

@@ -3,8 +3,9 @@
  * Chosen at build time by EXPO_PUBLIC_BACKEND=firebase; the only place
  * (with firebaseFirestore.ts) that imports `firebase/*`.
  */
-import { initializeApp, type FirebaseApp } from 'firebase/app';
+import { type FirebaseApp, initializeApp } from 'firebase/app';
 import {
+  type Auth as SdkAuth,
   getAuth,
   onAuthStateChanged,
   RecaptchaVerifier,
@@ -13,24 +14,13 @@ import {
   signInWithPhoneNumber,
   signOut,
   updatePassword,
-  type Auth as SdkAuth,
   type User as SdkUser,
 } from 'firebase/auth';
 import { getFirestore } from 'firebase/firestore';
 
 import type { FirebaseWebConfig } from '../settings';
 import { createFirebaseFirestore } from './firebaseFirestore';
-import type {
-  Auth,
-  AuthorizationStatus,
-  AuthUser,
-  Backend,
-  Functions,
-  Messaging,
-  RemoteMessage,
-  Storage,
-  Unsubscribe,
-} from './types';
+import type { Auth, AuthorizationStatus, AuthUser, Backend, Functions, Messaging, RemoteMessage, Storage, Unsubscribe } from './types';
 import { BackendError } from './values';
 
 const REGION = 'europe-west3';
@@ -229,9 +219,7 @@ function messagingPort(app: FirebaseApp): Messaging {
             const message: RemoteMessage = {
               messageId: payload.messageId,
               data: payload.data,
-              notification: payload.notification
-                ? { title: payload.notification.title, body: payload.notification.body }
-                : undefined,
+              notification: payload.notification ? { title: payload.notification.title, body: payload.notification.body } : undefined,
             };
             handler(message);
           });

@@ -12,6 +12,7 @@
  */
 import * as sdk from 'firebase/firestore';
 
+import { type CheckedPath, checkPath, childPath, parentPath, type PathWording, stringIdProblem } from './paths';
 import type {
   CollectionReference,
   CursorValue,
@@ -29,7 +30,6 @@ import type {
   WhereFilterOp,
   WriteBatch,
 } from './types';
-import { checkPath, childPath, parentPath, stringIdProblem, type CheckedPath, type PathWording } from './paths';
 import { BackendError, Bytes, DOCUMENT_ID_FIELD, FieldPath, FieldValue, GeoPoint, Timestamp } from './values';
 
 /* ---------- Errors ---------- */
@@ -145,11 +145,7 @@ class Adapter implements Firestore {
   collectionGroup(collectionId: string): Query {
     const problem = idProblem(collectionId);
     if (problem) {
-      return new AdapterQuery(
-        this,
-        null,
-        new BackendError('invalid-argument', `Invalid collection ID '${String(collectionId)}' passed to collectionGroup(): ${problem}.`),
-      );
+      return new AdapterQuery(this, null, new BackendError('invalid-argument', `Invalid collection ID '${String(collectionId)}' passed to collectionGroup(): ${problem}.`));
     }
     try {
       return new AdapterQuery(this, sdk.collectionGroup(this.db, collectionId), null);

@@ -8,17 +8,7 @@ import type { BackendError, FieldPath } from './values';
 
 export type DocumentData = { [field: string]: any };
 
-export type WhereFilterOp =
-  | '<'
-  | '<='
-  | '=='
-  | '!='
-  | '>='
-  | '>'
-  | 'array-contains'
-  | 'in'
-  | 'not-in'
-  | 'array-contains-any';
+export type WhereFilterOp = '<' | '<=' | '==' | '!=' | '>=' | '>' | 'array-contains' | 'in' | 'not-in' | 'array-contains-any';
 
 export type OrderByDirection = 'asc' | 'desc';
 
@@ -39,10 +29,7 @@ export interface DocumentReference<T extends DocumentData = DocumentData> {
   update(data: DocumentData): Promise<void>;
   update(field: string | FieldPath, value: unknown, ...moreFieldsAndValues: unknown[]): Promise<void>;
   delete(): Promise<void>;
-  onSnapshot(
-    next: (snapshot: DocumentSnapshot<T>) => void,
-    error?: (error: BackendError) => void,
-  ): Unsubscribe;
+  onSnapshot(next: (snapshot: DocumentSnapshot<T>) => void, error?: (error: BackendError) => void): Unsubscribe;
   isEqual(other: DocumentReference): boolean;
 }
 

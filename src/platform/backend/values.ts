@@ -90,7 +90,10 @@ export class Timestamp {
 }
 
 export class GeoPoint {
-  constructor(readonly latitude: number, readonly longitude: number) {
+  constructor(
+    readonly latitude: number,
+    readonly longitude: number,
+  ) {
     if (!(latitude >= -90 && latitude <= 90) || !(longitude >= -180 && longitude <= 180)) {
       throw new BackendError('invalid-argument', 'Invalid GeoPoint');
     }
@@ -136,7 +139,10 @@ export type FieldValueKind = 'delete' | 'serverTimestamp' | 'arrayUnion' | 'arra
 
 /** A sentinel that a write turns into a change of the stored value. */
 export class FieldValue {
-  private constructor(readonly kind: FieldValueKind, readonly operand?: unknown) {}
+  private constructor(
+    readonly kind: FieldValueKind,
+    readonly operand?: unknown,
+  ) {}
 
   static delete(): FieldValue {
     return new FieldValue('delete');

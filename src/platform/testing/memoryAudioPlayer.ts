@@ -55,7 +55,10 @@ export function createMemoryAudioPlayer(options: { setupFails?: boolean } = {}):
     getTrack: async (at) => queue[at] ?? null,
     getQueue: async () => [...queue],
     async setQueue(list) {
-      record('setQueue', list.map((t) => t.id));
+      record(
+        'setQueue',
+        list.map((t) => t.id),
+      );
       if (queueDelay) await new Promise((r) => setTimeout(r, queueDelay));
       queue = [...list];
       index = queue.length ? 0 : null;

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import type { AuthUser } from '../../platform/backend';
 import { AuthContext } from '../auth/AuthContext';
-import { AppStateProvider, useAppContext, type AppContextValue } from './AppStateProvider';
+import { type AppContextValue, AppStateProvider, useAppContext } from './AppStateProvider';
 import { MODAL_TYPES } from './MODAL_TYPES';
 
 function Dialog(props: Record<string, unknown>): React.JSX.Element {
@@ -16,7 +16,6 @@ function Probe(): null {
   context = useAppContext();
   return null;
 }
-
 
 const shownProps = () => JSON.parse(screen.getByTestId('dialog').props.children as string);
 

@@ -71,14 +71,10 @@ export function AppStateProvider({ children, modals = NO_MODALS }: AppStateProvi
 
   const setCurrentPage = useCallback((route: FocusedRoute) => setAppState((old) => ({ ...old, currentPage: route })), []);
   const showModal = useCallback(
-    (modalType: string, modalProps: Record<string, any> = {}) =>
-      setAppState((old) => ({ ...old, current: { ...old.current, modal: { modalType, modalProps } } })),
+    (modalType: string, modalProps: Record<string, any> = {}) => setAppState((old) => ({ ...old, current: { ...old.current, modal: { modalType, modalProps } } })),
     [],
   );
-  const hideModal = useCallback(
-    () => setAppState((old) => ({ ...old, current: { ...old.current, modal: { modalType: null, modalProps: {} } } })),
-    [],
-  );
+  const hideModal = useCallback(() => setAppState((old) => ({ ...old, current: { ...old.current, modal: { modalType: null, modalProps: {} } } })), []);
   const methods = useMemo<AppStateMethods>(() => ({ setCurrentPage, showModal, hideModal }), [setCurrentPage, showModal, hideModal]);
 
   // A sign-out closes the global modal and forgets the user's notifications,
@@ -96,10 +92,7 @@ export function AppStateProvider({ children, modals = NO_MODALS }: AppStateProvi
     lastUid.current = uid;
   }, [uid, hideModal]);
 
-  const value = useMemo<AppContextValue>(
-    () => ({ appState, appData, setAppState, setAppData, methods }),
-    [appState, appData, methods],
-  );
+  const value = useMemo<AppContextValue>(() => ({ appState, appData, setAppState, setAppData, methods }), [appState, appData, methods]);
 
   return (
     <AppContext.Provider value={value}>

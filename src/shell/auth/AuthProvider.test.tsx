@@ -141,7 +141,7 @@ test('a user who signs in over another gets nothing of the first: store and quer
 test.each([
   ['after a sign-out', true],
   ['signing in over the first', false],
-])('a second user %s reads the persons of an organisation from the backend, not the first one\'s cache', async (_label, signOutFirst) => {
+])("a second user %s reads the persons of an organisation from the backend, not the first one's cache", async (_label, signOutFirst) => {
   const m = await mount();
   // The second user is a member of the same organisation.
   await m.emulator.admin.doc('users/ub/organizations/A').set({ access: { pelmo: true }, pid: 'p1' });

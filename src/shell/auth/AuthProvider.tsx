@@ -10,12 +10,12 @@ import { useDispatch } from 'react-redux';
 import { FBAuth } from '../../core/backend/handles';
 import { trans } from '../../core/i18n/I18n';
 import type { AppAction } from '../../core/store/actions';
-import { alerts as platformAlerts, type AlertLayer } from '../../platform/alert';
+import { type AlertLayer, alerts as platformAlerts } from '../../platform/alert';
 import type { AuthUser } from '../../platform/backend';
 import { AuthContext, type AuthContextValue } from './AuthContext';
 import { LoadingScreen } from './LoadingScreen';
-import { requestAndCheckNotificationPermissions, type PermissionCheckDependencies } from './notificationCheck';
-import { clearUserState, setupUser, type SetupOutcome } from './setup';
+import { type PermissionCheckDependencies, requestAndCheckNotificationPermissions } from './notificationCheck';
+import { clearUserState, type SetupOutcome, setupUser } from './setup';
 
 export interface AuthProviderProps {
   children?: React.ReactNode;

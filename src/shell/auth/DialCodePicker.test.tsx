@@ -4,26 +4,25 @@ import React from 'react';
 import { I18n } from '../../core/i18n/I18n';
 import { filterOptions } from '../../ui/VXPicker';
 import { COUNTRIES } from './countries';
-import { ComparePhoneSelect, DialCodePicker, dialCodeOptions } from './DialCodePicker';
+import { ComparePhoneSelect, dialCodeOptions, DialCodePicker } from './DialCodePicker';
 
 beforeAll(() => I18n.init());
 
 test('the options: Norway, Denmark, Sweden, Germany and the United Kingdom, then every other country by English name', () => {
   const options = dialCodeOptions();
   expect(options).toHaveLength(COUNTRIES.length);
-  expect(options.slice(0, 5).map((o) => o.label)).toEqual([
-    '[+47] Norway',
-    '[+45] Denmark',
-    '[+46] Sweden',
-    '[+49] Germany',
-    '[+44] United Kingdom',
-  ]);
+  expect(options.slice(0, 5).map((o) => o.label)).toEqual(['[+47] Norway', '[+45] Denmark', '[+46] Sweden', '[+49] Germany', '[+44] United Kingdom']);
   const rest = options.slice(5).map((o) => o.label.replace(/^\[\+\d+\] /, ''));
   expect(rest).toEqual([...rest].sort((a, b) => a.localeCompare(b, 'en')));
   expect(rest).not.toContain('Norway');
   expect(options[0]).toMatchObject({ value: { country_code: 'NO', dial_code: '47' }, icon: '🇳🇴' });
   // Countries that share a calling code stay separate options.
-  expect(options.filter((o) => o.value.dial_code === '47').map((o) => o.value.country_code).sort()).toEqual(['BV', 'NO', 'SJ']);
+  expect(
+    options
+      .filter((o) => o.value.dial_code === '47')
+      .map((o) => o.value.country_code)
+      .sort(),
+  ).toEqual(['BV', 'NO', 'SJ']);
 });
 
 test('searching "nor" keeps only the countries whose label holds it', () => {

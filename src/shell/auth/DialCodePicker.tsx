@@ -2,7 +2,7 @@
 import React, { useEffect, useState } from 'react';
 
 import { trans } from '../../core/i18n/I18n';
-import { VXPicker, type PickerOption } from '../../ui/VXPicker';
+import { type PickerOption, VXPicker } from '../../ui/VXPicker';
 import { COUNTRIES, type Country } from './countries';
 
 export interface DialCodeValue {

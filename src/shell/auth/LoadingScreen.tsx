@@ -1,8 +1,8 @@
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { SvgImage } from '../../ui/SvgImage';
 import { svgDataUri } from '../../ui/svgData';
+import { SvgImage } from '../../ui/SvgImage';
 import { startupLogoSvg } from './startupLogo';
 
 /** The animated start-up logo, centred horizontally at the given size. */

@@ -2,6 +2,8 @@
  * Sign-in by phone number: the number step sends an SMS with a code, the code
  * step confirms it. The text button below opens the e-mail sign-in.
  */
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -11,8 +13,6 @@ import { Styling } from '../../core/theme/Styling';
 import type { ConfirmationResult } from '../../platform/backend';
 import { Button } from '../../ui/kit/Button';
 import { TavrinStyles } from '../../ui/TavrinStyles';
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import type { SignInParamList } from '../navigation/SignInStack';
 import { DialCodePicker, type DialCodeValue } from './DialCodePicker';
 import { Greeting, LabelledInput, RequestState } from './SignInParts';

@@ -1,6 +1,6 @@
 /** Pieces shared by the two sign-in screens. */
 import React from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { Styling } from '../../core/theme/Styling';
 import { VXLoader } from '../../ui/VXLoader';

@@ -270,6 +270,4 @@ export function flagOf(code: string): string {
   return String.fromCodePoint(...[...code.toUpperCase()].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65));
 }
 
-export const COUNTRIES: readonly Country[] = Object.freeze(
-  ROWS.map(([code, name, dial]) => Object.freeze({ code, name, dial_code: dial, flag: flagOf(code) })),
-);
+export const COUNTRIES: readonly Country[] = Object.freeze(ROWS.map(([code, name, dial]) => Object.freeze({ code, name, dial_code: dial, flag: flagOf(code) })));

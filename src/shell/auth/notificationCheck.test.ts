@@ -2,7 +2,7 @@ import { createEmulator, type Emulator } from '../../../emulator';
 import { setDeviceInfoSource } from '../../core/backend/device';
 import { setAppName } from '../../core/theme/appName';
 import { createAlertQueue } from '../../platform/alert.types';
-import { setBackend, type AuthorizationStatus } from '../../platform/backend';
+import { type AuthorizationStatus, setBackend } from '../../platform/backend';
 import { openAppSettings, requestAndCheckNotificationPermissions } from './notificationCheck';
 import { fakeDevice, PASSWORD, setupWorld } from './testWorld';
 

@@ -8,7 +8,7 @@ import { deviceInfo } from '../../core/backend/device';
 import { DB } from '../../core/backend/handles';
 import { trans } from '../../core/i18n/I18n';
 import { isSafeId } from '../../core/util/refs';
-import { alerts as platformAlerts, type AlertLayer } from '../../platform/alert';
+import { type AlertLayer, alerts as platformAlerts } from '../../platform/alert';
 import { openPermissionSettings, openSystemAppSettings } from '../../platform/appSettings';
 import { getBackend } from '../../platform/backend';
 import { checkNotificationPermission, isPermissionRefused, type NotificationPermissionStatus } from '../../platform/notificationPermission';
@@ -20,9 +20,7 @@ export interface SettingsOpeners {
 }
 
 /** Opens the app's page of the system settings: "OK" when one way worked, "FAILED" otherwise. */
-export async function openAppSettings(
-  openers: SettingsOpeners = { viaLinks: openSystemAppSettings, viaPermissions: openPermissionSettings },
-): Promise<'OK' | 'FAILED'> {
+export async function openAppSettings(openers: SettingsOpeners = { viaLinks: openSystemAppSettings, viaPermissions: openPermissionSettings }): Promise<'OK' | 'FAILED'> {
   try {
     await openers.viaLinks();
     return 'OK';

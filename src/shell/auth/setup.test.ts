@@ -1,10 +1,10 @@
-import { createEmulator, type AccessRequest, type AccessRule, type Emulator, type EmulatorClient } from '../../../emulator';
+import { type AccessRequest, type AccessRule, createEmulator, type Emulator, type EmulatorClient } from '../../../emulator';
 import { appRules } from '../../../emulator/rules';
 import { setDeviceInfoSource } from '../../core/backend/device';
 import type { Person } from '../../core/model/Person';
 import { Actions, type AppAction } from '../../core/store/actions';
-import type { AdditionalOrgData } from '../../core/store/state';
 import { createAppStore } from '../../core/store/appStore';
+import type { AdditionalOrgData } from '../../core/store/state';
 import { setAppName } from '../../core/theme/appName';
 import { createAlertQueue } from '../../platform/alert.types';
 import { setBackend, type Timestamp } from '../../platform/backend';
@@ -37,8 +37,7 @@ async function start(uid: string, rules: 'app' | 'open' | AccessRule = 'app'): P
     actions.push(action);
     return store.dispatch(action);
   };
-  const setup = (who: string) =>
-    setupUser(who, { dispatch, signOut, alerts, isCurrent: () => client.auth.currentUser?.uid === who });
+  const setup = (who: string) => setupUser(who, { dispatch, signOut, alerts, isCurrent: () => client.auth.currentUser?.uid === who });
   emulator.firestore.resetStats();
   return { emulator, client, store, actions, alerts, signOut, setup };
 }
@@ -59,13 +58,7 @@ describe('setupUser of a user linked to A (this app), B (another app) and C (thi
     const run = await start('ua');
     expect(await run.setup('ua')).toBe('ready');
 
-    expect(run.actions.map((a) => Actions[a.type])).toEqual([
-      'SET_ADDITIONAL_DATA',
-      'SET_ADDITIONAL_DATA',
-      'SET_PERSONS',
-      'SET_ORG',
-      'SET_ADDITIONAL_USER_DATA',
-    ]);
+    expect(run.actions.map((a) => Actions[a.type])).toEqual(['SET_ADDITIONAL_DATA', 'SET_ADDITIONAL_DATA', 'SET_PERSONS', 'SET_ORG', 'SET_ADDITIONAL_USER_DATA']);
     const [fromA, fromC] = run.actions.map((a) => (a.type === Actions.SET_ADDITIONAL_DATA ? a.data : {})) as [AdditionalOrgData, AdditionalOrgData];
     expect(Object.keys(fromA.groups)).toEqual(['A-g1']);
     expect(Object.keys(fromA.departments)).toEqual(['A-d1']);
@@ -80,7 +73,12 @@ describe('setupUser of a user linked to A (this app), B (another app) and C (thi
       ['A', 'p1'],
       ['C', 'p3'],
     ]);
-    expect(persons.get('A')!.getChildrenSync().map((c) => c.getId())).toEqual(['c1']);
+    expect(
+      persons
+        .get('A')!
+        .getChildrenSync()
+        .map((c) => c.getId()),
+    ).toEqual(['c1']);
     expect(state.userReducer.additionalUserData).toEqual({ core_access: { admin: true } });
     expect(Object.keys(state.additionalOrgDataReducer.additionalOrgData.groups).sort()).toEqual(['A-g1', 'C-g1']);
     expect(Object.keys(state.additionalOrgDataReducer.additionalOrgData.departments).sort()).toEqual(['A-d1', 'C-d1']);
@@ -106,11 +104,31 @@ describe('setupUser of a user linked to A (this app), B (another app) and C (thi
     expect(devices.map((d) => d.id)).toEqual(['pelmodev-1']);
     const { id: _id, last_login, ...fields } = devices[0];
     expect(Object.keys(devices[0]).slice(1)).toEqual([
-      'platform', 'version', 'model', 'manufacturer', 'instanceId', 'last_login', 'app_version', 'deviceid', 'featureLevel', 'app', 'build_num', 'fcmToken',
+      'platform',
+      'version',
+      'model',
+      'manufacturer',
+      'instanceId',
+      'last_login',
+      'app_version',
+      'deviceid',
+      'featureLevel',
+      'app',
+      'build_num',
+      'fcmToken',
     ]);
     expect(fields).toEqual({
-      platform: 'android', version: '34', model: 'Pixel 8', manufacturer: 'Google', instanceId: '', app_version: '2.4.0',
-      deviceid: 'dev-1', featureLevel: 1, app: 0, build_num: '240', fcmToken: 'emulator-fcm-dev-1',
+      platform: 'android',
+      version: '34',
+      model: 'Pixel 8',
+      manufacturer: 'Google',
+      instanceId: '',
+      app_version: '2.4.0',
+      deviceid: 'dev-1',
+      featureLevel: 1,
+      app: 0,
+      build_num: '240',
+      fcmToken: 'emulator-fcm-dev-1',
     });
     expect(typeof (last_login as Timestamp).toMillis()).toBe('number');
   });
@@ -192,9 +210,21 @@ const refusing =
 describe.each<[string, (emulator: Emulator) => Promise<unknown>, AccessRule | 'app', string[], RegExp | string]>([
   ['the own person of C is missing', (e) => e.admin.doc('organizations/C/persons/p3').delete(), 'app', ['SET_ADDITIONAL_DATA'], 'Person snapshot does not exist.'],
   ['the departments of C cannot be read', async () => undefined, refusing((r) => r.path.startsWith('organizations/C/departments/')), ['SET_ADDITIONAL_DATA'], /permissions/],
-  ['the last-login write is refused', async () => undefined, refusing((r) => r.op === 'update' && r.path === 'users/ua'), ['SET_ADDITIONAL_DATA', 'SET_ADDITIONAL_DATA'], /permissions/],
+  [
+    'the last-login write is refused',
+    async () => undefined,
+    refusing((r) => r.op === 'update' && r.path === 'users/ua'),
+    ['SET_ADDITIONAL_DATA', 'SET_ADDITIONAL_DATA'],
+    /permissions/,
+  ],
   ['the statistics entry is refused', async () => undefined, refusing((r) => r.path.startsWith('statistics/')), ['SET_ADDITIONAL_DATA', 'SET_ADDITIONAL_DATA'], /permissions/],
-  ['the device write is refused', async () => undefined, refusing((r) => r.path.startsWith('users/ua/devices/') && r.op !== 'get' && r.op !== 'list'), ['SET_ADDITIONAL_DATA', 'SET_ADDITIONAL_DATA'], /permissions/],
+  [
+    'the device write is refused',
+    async () => undefined,
+    refusing((r) => r.path.startsWith('users/ua/devices/') && r.op !== 'get' && r.op !== 'list'),
+    ['SET_ADDITIONAL_DATA', 'SET_ADDITIONAL_DATA'],
+    /permissions/,
+  ],
 ])('when %s', (_label, prepare, rules, dispatched, message) => {
   test('the set-up fails, logged and without an alert; persons, organisations and user data are not stored', async () => {
     const run = await start('ua', rules);

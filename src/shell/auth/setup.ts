@@ -6,14 +6,16 @@
  */
 import { deviceInfo } from '../../core/backend/device';
 import { deviceDetails } from '../../core/backend/etc';
+import { DB } from '../../core/backend/handles';
 import { resetOrgCache } from '../../core/backend/orgCache';
 import { getAdditionalUserData } from '../../core/backend/user';
-import { DB } from '../../core/backend/handles';
-import { toDocumentRecord, type DocumentRecord } from '../../core/model/DocumentRecord';
+import { trans } from '../../core/i18n/I18n';
+import { type DocumentRecord, toDocumentRecord } from '../../core/model/DocumentRecord';
 import type { OrgDepartment, OrgGroup } from '../../core/model/orgGroups';
 import { Person } from '../../core/model/Person';
 import { VXOrganization } from '../../core/model/VXOrganization';
 import {
+  type AppAction,
   deleteAdditionalOrgData,
   deleteOrganizations,
   deletePersons,
@@ -22,13 +24,11 @@ import {
   setAdditionalUserData,
   setOrganizations,
   setPersons,
-  type AppAction,
 } from '../../core/store/actions';
-import { trans } from '../../core/i18n/I18n';
 import { getAppName } from '../../core/theme/appName';
 import { isSafeId } from '../../core/util/refs';
-import { alerts as platformAlerts, type AlertLayer } from '../../platform/alert';
-import { getBackend, Timestamp, type DocumentData, type QuerySnapshot } from '../../platform/backend';
+import { type AlertLayer, alerts as platformAlerts } from '../../platform/alert';
+import { type DocumentData, getBackend, type QuerySnapshot, Timestamp } from '../../platform/backend';
 
 export type Dispatch = (action: AppAction) => unknown;
 
@@ -51,7 +51,9 @@ function checkedUid(uid: string): string {
 
 /** The user's organisation links whose `access` entry for the application key is true, by organisation id. */
 export function getUserOrgs(uid: string, appKey: string): Promise<QuerySnapshot> {
-  return DB.collection(`users/${checkedUid(uid)}/organizations`).where(`access.${appKey}`, '==', true).get();
+  return DB.collection(`users/${checkedUid(uid)}/organizations`)
+    .where(`access.${appKey}`, '==', true)
+    .get();
 }
 
 async function activeRecords<T extends DocumentData>(orgId: string, collection: 'groups' | 'departments'): Promise<Record<string, DocumentRecord<T>>> {

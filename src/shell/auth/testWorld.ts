@@ -1,6 +1,6 @@
 /** Small worlds and fakes for the tests of the sign-in and set-up. */
 import type { WorldFile } from '../../../emulator';
-import { setDeviceInfoSource, type DeviceInfoSource } from '../../core/backend/device';
+import { type DeviceInfoSource, setDeviceInfoSource } from '../../core/backend/device';
 
 export const PASSWORD = 'secret123';
 
@@ -41,7 +41,11 @@ export function setupWorld(): WorldFile {
     'users/other/organizations/A': { access: { pelmo: false, quendo: true }, pid: 'p1' },
     'users/nodoc/organizations/A': { access: { pelmo: true }, pid: 'p1' },
   };
-  for (const [org, pid] of [['A', 'p1'], ['B', 'p2'], ['C', 'p3']]) {
+  for (const [org, pid] of [
+    ['A', 'p1'],
+    ['B', 'p2'],
+    ['C', 'p3'],
+  ]) {
     documents[`organizations/${org}`] = { org_name: `Org ${org}` };
     documents[`organizations/${org}/persons/${pid}`] = { name: { first_name: pid, last_name: org } };
     documents[`organizations/${org}/groups/${org}-g1`] = { name: 'G1', tag: `${org}_G_g1`, pri: 1, active: true, department: `${org}-d1` };

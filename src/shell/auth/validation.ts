@@ -2,8 +2,7 @@
 import { trans } from '../../core/i18n/I18n';
 import { settings } from '../../platform/settings';
 
-const isWordChar = (c: number) =>
-  (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || c === 95; // 0-9 A-Z a-z _
+const isWordChar = (c: number) => (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || c === 95; // 0-9 A-Z a-z _
 
 /**
  * The labels of a text made of runs of word characters joined by single "."

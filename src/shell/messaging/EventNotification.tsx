@@ -6,7 +6,7 @@ import { EventNotificationType } from '../../core/model';
 import { DEFAULT_ICON_COLOR, Icon } from '../../ui/kit/Icon';
 import { EventTime, EventTimeTo } from './EventTime';
 import { CommentLine, TitleLine, usePostRowContent } from './FeedPostNotification';
-import { Bold, RowFrame, rowTextStyles, type NotificationRowProps } from './NotificationRow';
+import { Bold, type NotificationRowProps, RowFrame, rowTextStyles } from './NotificationRow';
 
 export function eventIconName(kind: unknown): string {
   switch (kind) {

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 
 import { useDocOnce } from '../../core/backend/live';
 import { trans } from '../../core/i18n/I18n';
-import { ToJsDate, formatDate } from '../../core/util/dates';
+import { formatDate, ToJsDate } from '../../core/util/dates';
 import type { DocumentData } from '../../platform/backend/types';
 import { eventPath } from './referencePaths';
 

@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 import { trans } from '../../core/i18n/I18n';
 import { useOrganization } from '../../core/store/accessors';
 import { Icon } from '../../ui/kit/Icon';
-import { GetNotificationIcon } from './GetNotificationIcon';
 import type { NotificationRecord } from '../notifications/types';
-import { Bold, RowFrame, isCommentNotification, rowColours, rowTextStyles, type NotificationRowProps } from './NotificationRow';
+import { GetNotificationIcon } from './GetNotificationIcon';
+import { Bold, isCommentNotification, type NotificationRowProps, rowColours, RowFrame, rowTextStyles } from './NotificationRow';
 
 /** The title line of a post or event notification; a comment notification says so first. */
 export function TitleLine({ title, comment, color }: { title?: string; comment: boolean; color: string }): React.JSX.Element | null {
@@ -49,8 +49,7 @@ export function FeedPostNotification(props: NotificationRowProps): React.JSX.Ele
         <CommentLine title={meta.title} color={colours.line} />
       ) : (
         <Text style={[rowTextStyles.line, { color: colours.line }]}>
-          <Bold color={colours.line}>{meta.from ?? ''}</Bold> {trans('post:new_post_in')}{' '}
-          <Bold color={colours.line}>{organisation?.org_name || notification.message || ''}</Bold>
+          <Bold color={colours.line}>{meta.from ?? ''}</Bold> {trans('post:new_post_in')} <Bold color={colours.line}>{organisation?.org_name || notification.message || ''}</Bold>
         </Text>
       )}
     </RowFrame>

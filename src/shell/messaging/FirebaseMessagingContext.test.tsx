@@ -1,4 +1,4 @@
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -7,9 +7,9 @@ import { Provider } from 'react-redux';
 
 import { createEmulator, type Emulator, type EmulatorClient } from '../../../emulator';
 import { decodeWorldValue } from '../../../emulator/world';
-import { createAppStore, type AppStore } from '../../core/store/appStore';
+import { type AppStore, createAppStore } from '../../core/store/appStore';
 import { setBackend } from '../../platform/backend';
-import { pushClientOver, type PushClient, type RemoteMessage } from '../../platform/push.types';
+import { type PushClient, pushClientOver, type RemoteMessage } from '../../platform/push.types';
 import { AppStateProvider } from '../appState/AppStateProvider';
 import { FirebaseMessagingContext } from './FirebaseMessagingContext';
 import type { ToastRequest } from './pushHandlers';
@@ -62,13 +62,15 @@ function Shell({ push }: { push?: PushClient }) {
 }
 
 const device = () => emu.messaging.device('device-k');
-const settle = () => act(async () => {
-  await emu.firestore.flush();
-  await new Promise((resolve) => setTimeout(resolve, 20));
-});
-const deliver = (message: object, mode: 'foreground' | 'background' | 'tap') => act(async () => {
-  await emu.messaging.deliver('device-k', message, mode);
-});
+const settle = () =>
+  act(async () => {
+    await emu.firestore.flush();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+const deliver = (message: object, mode: 'foreground' | 'background' | 'tap') =>
+  act(async () => {
+    await emu.messaging.deliver('device-k', message, mode);
+  });
 
 test('one foreground listener for the life of the provider, reading the list of the moment; gone with the provider', async () => {
   await emu.admin.doc('users/kari/notifications/first').set({ app: 0, type: 1, time: new Date() });

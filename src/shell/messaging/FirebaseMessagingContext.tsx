@@ -10,18 +10,18 @@ import type { NavigationAction } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { FBAuth } from '../../core/backend/handles';
 import { deviceInfo } from '../../core/backend/device';
+import { FBAuth } from '../../core/backend/handles';
 import { setAdditionalOrgData } from '../../core/store/actions';
 import type { AppStore } from '../../core/store/appStore';
 import { push as defaultPush, type PushClient } from '../../platform/push';
 import { useAppContext } from '../appState/AppStateProvider';
 import { CNavigationService } from '../appState/CNavigationService';
+import { routeTo } from '../navigation/routeTo';
 import { useNav } from '../navigation/useNav';
 import { useNotifications } from '../notifications/useNotifications';
 import { foregroundHandling, initialHandling, type Navigate, type ToastHost } from './pushHandlers';
 import type { PushMessageData } from './PushMessageData';
-import { routeTo } from '../navigation/routeTo';
 import { toastHost } from './toastHost';
 
 // Start-up notifications already handled in this process: the platform may

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { GetNotificationIcon } from './GetNotificationIcon';
-import { Bold, RowFrame, rowColours, rowTextStyles, type NotificationRowProps } from './NotificationRow';
+import { Bold, type NotificationRowProps, rowColours, RowFrame, rowTextStyles } from './NotificationRow';
 
 /** A notification of a kind without a row of its own: its title and message. */
 export function GenericNotification(props: NotificationRowProps): React.JSX.Element {

@@ -28,11 +28,7 @@ export const DECLINED_ANSWER = -1;
  * The answer record for a request: an option accepts with that option,
  * `null` declines. Both name the device that answers.
  */
-export function buildLoginRequestAnswer(
-  request: { secret: string; notificationId: string },
-  option: LoginOption | null,
-  device: DeviceMeta,
-): LoginRequestAnswer {
+export function buildLoginRequestAnswer(request: { secret: string; notificationId: string }, option: LoginOption | null, device: DeviceMeta): LoginRequestAnswer {
   return {
     mode: OrvelLoginVerificationMode.NOTIFICATION,
     secret: request.secret,

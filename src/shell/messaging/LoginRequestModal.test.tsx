@@ -1,20 +1,21 @@
+import './LoginRequestModal';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AES from 'crypto-js/aes';
 import Utf8 from 'crypto-js/enc-utf8';
 import React, { useEffect, useRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { HttpsError, createEmulator, type Emulator, type EmulatorClient } from '../../../emulator';
+import { createEmulator, type Emulator, type EmulatorClient, HttpsError } from '../../../emulator';
 import { registerOrvelLogin } from '../../../emulator/handlers/orvelLogin';
 import { Styling } from '../../core/theme/Styling';
 import { setBackend } from '../../platform/backend';
 import { AppStateProvider, useAppContext } from '../appState/AppStateProvider';
 import { MODAL_TYPES } from '../appState/MODAL_TYPES';
-import './LoginRequestModal';
+import { MODAL_COMPONENTS } from '../modalComponents';
 import type { LoginRequestProps } from './loginRequestProps';
 import { ProjectEnvironment } from './ProjectEnvironment';
 import { randomProjectKeys } from './testKeys';
-import { MODAL_COMPONENTS } from '../modalComponents';
 
 const keys = randomProjectKeys();
 const VERIFY = 'users-orvellogin-verify';
@@ -75,14 +76,16 @@ afterEach(() => {
   setBackend(null);
 });
 
-const flush = () => act(async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  jest.advanceTimersByTime(0);
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-});
-const wait = (ms: number) => act(async () => {
-  jest.advanceTimersByTime(ms);
-});
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    jest.advanceTimersByTime(0);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+const wait = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 const colourOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style)?.color;
 const calls = () => emu.functions.callLog().filter((c) => c.name === VERIFY).length;
 
@@ -172,9 +175,16 @@ test.each<[string, () => unknown, string, string, boolean, string | null]>([
   ['DECLINED', () => 'DECLINED', 'lock', 'warning', true, null],
   ['WRONG', () => 'WRONG', 'lock-remove', 'danger', true, null],
   ['an unknown answer', () => 'MAYBE', 'alert-circle', 'danger', false, 'Something unexpected happened'],
-  ['a failing call', () => {
-    throw new HttpsError('unavailable', 'The service is unavailable');
-  }, 'alert-circle', 'danger', false, 'The service is unavailable'],
+  [
+    'a failing call',
+    () => {
+      throw new HttpsError('unavailable', 'The service is unavailable');
+    },
+    'alert-circle',
+    'danger',
+    false,
+    'The service is unavailable',
+  ],
 ])('%s', async (_name, answer, icon, colour, closes, message) => {
   emu.functions.register(VERIFY, answer);
   show();

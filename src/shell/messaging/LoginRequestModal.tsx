@@ -12,8 +12,8 @@ import dayjs from 'dayjs';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Functions } from '../../core/backend/handles';
 import { deviceInfo } from '../../core/backend/device';
+import { Functions } from '../../core/backend/handles';
 import { trans } from '../../core/i18n/I18n';
 import { Styling } from '../../core/theme/Styling';
 import { ToJsDate } from '../../core/util/dates';
@@ -168,9 +168,7 @@ function LoginRequestDialog({ request, close }: { request: LoginRequestProps; cl
             </View>
           </Animated.View>
           <Animated.View style={[styles.centred, styles.stacked, { opacity: verdictOpacity }]}>
-            {verdict ? (
-              <Icon type="material-community" name={verdict.icon} size={130} color={Styling.headerContent} testID={`login-request-verdict-${verdict.icon}`} />
-            ) : null}
+            {verdict ? <Icon type="material-community" name={verdict.icon} size={130} color={Styling.headerContent} testID={`login-request-verdict-${verdict.icon}`} /> : null}
           </Animated.View>
         </View>
       </View>
@@ -249,7 +247,6 @@ export function LoginRequestModal(_props: { id?: string }): React.JSX.Element {
     </Modal>
   );
 }
-
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'space-between', paddingBottom: 40 },

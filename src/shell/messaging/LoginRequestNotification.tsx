@@ -2,7 +2,7 @@ import React from 'react';
 
 import { trans } from '../../core/i18n/I18n';
 import { Icon } from '../../ui/kit/Icon';
-import { Bold, RowFrame, rowColours, type NotificationRowProps } from './NotificationRow';
+import { Bold, type NotificationRowProps, rowColours, RowFrame } from './NotificationRow';
 
 /** A sign-in request: one line, neither title nor message. */
 export function LoginRequestNotification(props: NotificationRowProps): React.JSX.Element {

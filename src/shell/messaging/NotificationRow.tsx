@@ -1,6 +1,6 @@
 /** The frame and colours shared by the rows of the notification centre. */
 import React from 'react';
-import { StyleSheet, Text, TouchableHighlight, View, type TouchableHighlightProps } from 'react-native';
+import { StyleSheet, Text, TouchableHighlight, type TouchableHighlightProps, View } from 'react-native';
 
 import { Styling } from '../../core/theme/Styling';
 import { ToJsDate } from '../../core/util/dates';
@@ -50,13 +50,7 @@ export function Bold({ children, color }: { children?: React.ReactNode; color: s
   return <Text style={[styles.bold, { color }]}>{children}</Text>;
 }
 
-export function RowFrame({
-  notification,
-  onPress,
-  onLongPress,
-  icon,
-  children,
-}: NotificationRowProps & { icon: React.ReactNode; children?: React.ReactNode }): React.JSX.Element {
+export function RowFrame({ notification, onPress, onLongPress, icon, children }: NotificationRowProps & { icon: React.ReactNode; children?: React.ReactNode }): React.JSX.Element {
   const colours = rowColours(notification.seen);
   return (
     <TouchableNoBackground

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { standIn, standInMap } from '@testing/storeFixtures';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -7,20 +8,19 @@ import { Provider } from 'react-redux';
 import { createEmulator, type Emulator, type EmulatorClient } from '../../../emulator';
 import { I18n } from '../../core/i18n/I18n';
 import { setAdditionalOrgData, setOrganizations } from '../../core/store/actions';
-import { createAppStore, type AppStore } from '../../core/store/appStore';
+import { type AppStore, createAppStore } from '../../core/store/appStore';
 import { Styling } from '../../core/theme/Styling';
 import { setBackend } from '../../platform/backend';
 import { VXContextMenuContext } from '../../ui/ActionSheet';
 import { AppStateProvider } from '../appState/AppStateProvider';
+import { MODAL_COMPONENTS } from '../modalComponents';
+import type { ScreenProps } from '../navigation/routeParams';
 import type { NotificationRecord } from '../notifications/types';
 import { EventNotification } from './EventNotification';
 import { FeedPostNotification } from './FeedPostNotification';
 import { GenericNotification } from './GenericNotification';
 import { LoginRequestNotification } from './LoginRequestNotification';
 import { NotificationScreen, notificationTarget, rowKindFor } from './NotificationScreen';
-import { standIn, standInMap } from '@testing/storeFixtures';
-import type { ScreenProps } from '../navigation/routeParams';
-import { MODAL_COMPONENTS } from '../modalComponents';
 
 const at = (hoursFromNow: number) => ({ $time: new Date(Date.now() + hoursFromNow * 3_600_000).toISOString() });
 const N = 'users/kari/notifications/';
@@ -33,10 +33,37 @@ const documents = {
   'organizations/nordby/events/past': { title: 'Concert', time_start: at(-72) },
   'organizations/vestby/events/closed': { title: 'Not for Kari', time_start: at(1) },
   [`${N}login`]: { app: 0, type: 6, time: at(-0.1), metadata: { title: 'Sign-in', options: [1, 2], secret: 's', time: at(-0.1), domain: 'portal.example' } },
-  [`${N}event`]: { app: 0, type: 3, time: at(-0.2), metadata: { title: 'Rehearsal', organization: 'nordby', event_notification_type: 0 }, reference: ref('organizations/nordby/events/later') },
-  [`${N}alert`]: { app: 0, type: 3, time: at(-0.3), metadata: { title: 'Rehearsal', organization: 'nordby', event_notification_type: 4 }, reference: ref('organizations/nordby/events/later') },
-  [`${N}post`]: { app: 0, type: 1, seen: true, time: at(-0.4), metadata: { title: 'Welcome', organization: 'nordby', from: 'Lars' }, reference: ref('organizations/nordby/feed/p1') },
-  [`${N}comment`]: { app: 0, type: 1, seen: false, time: at(-0.5), message: 'Ny kommentar på Welcome', metadata: { title: 'Welcome', organization: 'nordby' }, reference: ref('organizations/nordby/feed/p1') },
+  [`${N}event`]: {
+    app: 0,
+    type: 3,
+    time: at(-0.2),
+    metadata: { title: 'Rehearsal', organization: 'nordby', event_notification_type: 0 },
+    reference: ref('organizations/nordby/events/later'),
+  },
+  [`${N}alert`]: {
+    app: 0,
+    type: 3,
+    time: at(-0.3),
+    metadata: { title: 'Rehearsal', organization: 'nordby', event_notification_type: 4 },
+    reference: ref('organizations/nordby/events/later'),
+  },
+  [`${N}post`]: {
+    app: 0,
+    type: 1,
+    seen: true,
+    time: at(-0.4),
+    metadata: { title: 'Welcome', organization: 'nordby', from: 'Lars' },
+    reference: ref('organizations/nordby/feed/p1'),
+  },
+  [`${N}comment`]: {
+    app: 0,
+    type: 1,
+    seen: false,
+    time: at(-0.5),
+    message: 'Ny kommentar på Welcome',
+    metadata: { title: 'Welcome', organization: 'nordby' },
+    reference: ref('organizations/nordby/feed/p1'),
+  },
   [`${N}text`]: { app: 0, type: 0, time: at(-0.6), message: 'Hello there', metadata: { title: 'Hi' } },
   [`${N}withdrawn`]: { app: 0, type: 0, active: false, time: at(-0.7), message: 'Never listed' },
   [`${N}elsewhere`]: { app: 1, type: 0, time: at(-0.8), message: 'Another app' },
@@ -87,12 +114,12 @@ async function showCentre() {
   render(
     <Provider store={store}>
       <QueryClientProvider client={new QueryClient()}>
-      <AppStateProvider modals={MODAL_COMPONENTS}>
-        <VXContextMenuContext nativeSheet={false}>
-          <Header />
-          <NotificationScreen navigation={navigation} route={{ key: 'notifications', name: 'Notifications', params: undefined }} />
-        </VXContextMenuContext>
-      </AppStateProvider>
+        <AppStateProvider modals={MODAL_COMPONENTS}>
+          <VXContextMenuContext nativeSheet={false}>
+            <Header />
+            <NotificationScreen navigation={navigation} route={{ key: 'notifications', name: 'Notifications', params: undefined }} />
+          </VXContextMenuContext>
+        </AppStateProvider>
       </QueryClientProvider>
     </Provider>,
   );
@@ -104,7 +131,15 @@ async function showCentre() {
 const stored = async (id: string) => (await emu.admin.doc(`${N}${id}`).get()).data();
 const background = (id: string) => StyleSheet.flatten(screen.getByTestId(`notification-body-${id}`).props.style).backgroundColor;
 
-const record = (fields: Partial<NotificationRecord>): NotificationRecord => ({ app: 0, time: null as never, parentID: 'n', querySnap: null as never, ref: null as never, type: 0, ...fields });
+const record = (fields: Partial<NotificationRecord>): NotificationRecord => ({
+  app: 0,
+  time: null as never,
+  parentID: 'n',
+  querySnap: null as never,
+  ref: null as never,
+  type: 0,
+  ...fields,
+});
 const refTo = (path: string) => ({ path }) as never;
 
 test.each<[string, number, React.ComponentType<any>]>([
@@ -122,13 +157,22 @@ test.each<[string, number, React.ComponentType<any>]>([
 describe('what a press opens', () => {
   const mine = new Map([['nordby', {}]]);
   test.each<[string, Partial<NotificationRecord>, object | null]>([
-    ['an event of the user\'s organisation', { type: 3, reference: refTo('organizations/nordby/events/e1') },
-      { kind: 'navigate', name: 'GroupStack', params: { screen: 'EventDetails', params: { org_id: 'nordby', event_id: 'e1' }, initial: false } }],
+    [
+      "an event of the user's organisation",
+      { type: 3, reference: refTo('organizations/nordby/events/e1') },
+      { kind: 'navigate', name: 'GroupStack', params: { screen: 'EventDetails', params: { org_id: 'nordby', event_id: 'e1' }, initial: false } },
+    ],
     ['an event of another organisation', { type: 3, reference: refTo('organizations/vestby/events/e1') }, null],
-    ['a feed post', { type: 1, reference: refTo('organizations/nordby/feed/p1') },
-      { kind: 'navigate', name: 'GroupStack', params: { screen: 'FeedPost', params: { org_id: 'nordby', feed_post_id: 'p1' }, initial: false } }],
-    ['a short message', { type: 2, reference: refTo('organizations/nordby/feed/p2') },
-      { kind: 'navigate', name: 'GroupStack', params: { screen: 'FeedPost', params: { org_id: 'nordby', feed_post_id: 'p2' }, initial: false } }],
+    [
+      'a feed post',
+      { type: 1, reference: refTo('organizations/nordby/feed/p1') },
+      { kind: 'navigate', name: 'GroupStack', params: { screen: 'FeedPost', params: { org_id: 'nordby', feed_post_id: 'p1' }, initial: false } },
+    ],
+    [
+      'a short message',
+      { type: 2, reference: refTo('organizations/nordby/feed/p2') },
+      { kind: 'navigate', name: 'GroupStack', params: { screen: 'FeedPost', params: { org_id: 'nordby', feed_post_id: 'p2' }, initial: false } },
+    ],
     ['an event whose reference is a post', { type: 3, reference: refTo('organizations/nordby/feed/p1') }, null],
     ['an event whose reference climbs out', { type: 3, reference: refTo('organizations/nordby/events/..') }, null],
     ['a notification without reference', { type: 3 }, null],
@@ -211,7 +255,7 @@ test('a stored push opens its notification once it is listed, and is cleared', a
   expect(store.getState().additionalOrgDataReducer.additionalOrgData.currentInitialNotification).toBeNull();
 });
 
-test('a stored push waits for the user\'s organisations before it is opened', async () => {
+test("a stored push waits for the user's organisations before it is opened", async () => {
   store = createAppStore();
   store.dispatch(setAdditionalOrgData({ currentInitialNotification: { data: { type: '1', notification: `${N}post` } } }));
   await showCentre();
@@ -281,7 +325,12 @@ describe('the lines of a row', () => {
 
   test.each<[string, NotificationRecord, RegExp, RegExp | null]>([
     ['a new event of an organisation the user no longer has', eventRecord(0, 'organizations/nordby/events/later', 'gone'), /New event published\./, /New event published in/],
-    ['a reminder of an event on another day that is past', eventRecord(4, 'organizations/nordby/events/past'), /You had an event on\s+[A-Z][a-z]+day, \d+ [A-Z][a-z]+ \d\d:\d\d/, /You have an event|\d{4}|Loading/],
+    [
+      'a reminder of an event on another day that is past',
+      eventRecord(4, 'organizations/nordby/events/past'),
+      /You had an event on\s+[A-Z][a-z]+day, \d+ [A-Z][a-z]+ \d\d:\d\d/,
+      /You have an event|\d{4}|Loading/,
+    ],
     ['a time change without reference', eventRecord(3), /Rehearsal/, /Time changed|Loading/],
     ['a reminder without reference', eventRecord(4), /Rehearsal/, /You ha|Loading/],
     ['a reminder of an event the user cannot read', eventRecord(4, 'organizations/vestby/events/closed'), /Loading\.\.\.\./, /You ha/],
@@ -295,7 +344,13 @@ describe('the lines of a row', () => {
   });
 
   test('a comment on a feed post: the comment icon, "Ny kommentar i " and the title, and no author line', async () => {
-    const comment = record({ type: 1, parentID: 'c', message: 'Ny kommentar på Welcome', metadata: { title: 'Welcome', organization: 'nordby', from: 'Lars' }, reference: refTo('organizations/nordby/feed/p1') });
+    const comment = record({
+      type: 1,
+      parentID: 'c',
+      message: 'Ny kommentar på Welcome',
+      metadata: { title: 'Welcome', organization: 'nordby', from: 'Lars' },
+      reference: refTo('organizations/nordby/feed/p1'),
+    });
     const text = await row(comment);
     expect(text).toMatch(/Ny kommentar i Welcome/);
     expect(text).toMatch(/Someone have added a comment in Welcome/);

@@ -7,32 +7,31 @@
  * is then opened as if pressed.
  */
 import React, { useCallback, useEffect, useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { DB } from '../../core/backend/handles';
 import { trans } from '../../core/i18n/I18n';
-import { NotificationType, IsEventNotification, IsFeedPostNotification, IsShortMessageNotification } from '../../core/model';
-import { setAdditionalOrgData } from '../../core/store/actions';
+import { IsEventNotification, IsFeedPostNotification, IsShortMessageNotification, NotificationType } from '../../core/model';
 import { useInitialNotification, useOrganizations } from '../../core/store/accessors';
+import { setAdditionalOrgData } from '../../core/store/actions';
 import type { AppStore } from '../../core/store/appStore';
 import { Styling } from '../../core/theme/Styling';
 import { ShowActionSheet } from '../../ui/ActionSheet';
 import { Icon } from '../../ui/kit/Icon';
 import { useAppContext } from '../appState/AppStateProvider';
 import { MODAL_TYPES } from '../appState/MODAL_TYPES';
+import type { AppParamList, ScreenProps } from '../navigation/routeParams';
+import { routeTo } from '../navigation/routeTo';
 import type { NotificationRecord } from '../notifications/types';
 import { useNotifications } from '../notifications/useNotifications';
 import { EventNotification } from './EventNotification';
 import { FeedPostNotification } from './FeedPostNotification';
 import { GenericNotification } from './GenericNotification';
 import { LoginRequestNotification } from './LoginRequestNotification';
-import { findNotification, loginRequestProps, type LoginRequestProps } from './loginRequestProps';
+import { findNotification, type LoginRequestProps, loginRequestProps } from './loginRequestProps';
 import type { NotificationRowProps } from './NotificationRow';
-import type { PushMessageData } from './PushMessageData';
 import { referenceTarget } from './referencePaths';
-import type { AppParamList, ScreenProps } from '../navigation/routeParams';
-import { routeTo } from '../navigation/routeTo';
 
 export function IsLoginRequestNotification(notification: { type?: unknown } | null | undefined): boolean {
   return notification?.type === NotificationType.ORVEL_LOGIN;
@@ -47,9 +46,7 @@ export function rowKindFor(notification: NotificationRecord): React.ComponentTyp
   return GenericNotification;
 }
 
-export type PressTarget =
-  | { kind: 'modal'; props: LoginRequestProps }
-  | { kind: 'navigate'; name: 'GroupStack'; params: NonNullable<AppParamList['GroupStack']> };
+export type PressTarget = { kind: 'modal'; props: LoginRequestProps } | { kind: 'navigate'; name: 'GroupStack'; params: NonNullable<AppParamList['GroupStack']> };
 
 /**
  * What a press on a notification opens. A sign-in request opens its dialog
@@ -144,11 +141,7 @@ export function NotificationScreen({ navigation }: ScreenProps<'Notifications'>)
 
   return (
     <View testID="screen-Notifications" style={styles.screen}>
-      <ScrollView
-        testID="notification-screen"
-        style={{ backgroundColor: Styling.modalBackground }}
-        contentContainerStyle={[styles.content, { minHeight: height }]}
-      >
+      <ScrollView testID="notification-screen" style={{ backgroundColor: Styling.modalBackground }} contentContainerStyle={[styles.content, { minHeight: height }]}>
         {(list ?? []).map((record) => {
           const Row = rowKindFor(record);
           return <Row key={record.parentID} notification={record} onPress={() => press(record)} onLongPress={() => longPress(record)} />;

@@ -1,5 +1,6 @@
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { standInMap } from '@testing/storeFixtures';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -7,12 +8,11 @@ import { Provider } from 'react-redux';
 
 import { createEmulator, type Emulator } from '../../../emulator';
 import { setOrganizations } from '../../core/store/actions';
-import { createAppStore, type AppStore } from '../../core/store/appStore';
+import { type AppStore, createAppStore } from '../../core/store/appStore';
 import { setBackend } from '../../platform/backend';
 import { AppStateProvider } from '../appState/AppStateProvider';
-import { OrvelLoginRequest } from './OrvelLoginRequest';
-import { standInMap } from '@testing/storeFixtures';
 import { MODAL_COMPONENTS } from '../modalComponents';
+import { OrvelLoginRequest } from './OrvelLoginRequest';
 
 const Stack = createStackNavigator();
 const nav = createNavigationContainerRef<ParamListBase>();
@@ -28,7 +28,12 @@ beforeEach(async () => {
   await emu.loadWorld({
     auth: { users: [{ uid: 'kari', email: 'kari@test.invalid', password: 'secret123' }] },
     documents: {
-      'users/kari/notifications/req': { app: 0, type: 6, time: { $time: 'now' }, metadata: { title: 'Sign-in at the portal', options: [4, 8], secret: 's', time: { $time: 'now' }, domain: 'portal.example' } },
+      'users/kari/notifications/req': {
+        app: 0,
+        type: 6,
+        time: { $time: 'now' },
+        metadata: { title: 'Sign-in at the portal', options: [4, 8], secret: 's', time: { $time: 'now' }, domain: 'portal.example' },
+      },
     },
   } as never);
   const app = emu.client();
@@ -78,9 +83,7 @@ test('a push naming a listed request opens the dialog; closing it leaves the scr
   expect(route()).toBe('Home');
 });
 
-test.each<[string, object]>([
-  ['a notification that is not listed', { notification_id: 'other' }],
-])('%s shows nothing', async (_name, params) => {
+test.each<[string, object]>([['a notification that is not listed', { notification_id: 'other' }]])('%s shows nothing', async (_name, params) => {
   await open(params);
   expect(screen.queryByTestId('login-request-modal')).toBeNull();
   expect(route()).toBe('RemoteLogin');

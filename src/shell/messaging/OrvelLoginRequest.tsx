@@ -6,14 +6,14 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { useOrganizations } from '../../core/store/accessors';
 import { useAppContext } from '../appState/AppStateProvider';
 import { MODAL_TYPES } from '../appState/MODAL_TYPES';
-import { useOrganizations } from '../../core/store/accessors';
+import type { ScreenProps } from '../navigation/routeParams';
+import { routeTo } from '../navigation/routeTo';
 import { homeRoute } from '../navigation/useGoHome';
 import { useNotifications } from '../notifications/useNotifications';
 import { loginRequestProps } from './loginRequestProps';
-import type { ScreenProps } from '../navigation/routeParams';
-import { routeTo } from '../navigation/routeTo';
 
 /** The screen of route `RemoteLogin`. */
 export function OrvelLoginRequest({ navigation, route }: ScreenProps<'RemoteLogin'>): React.JSX.Element {

@@ -1,5 +1,4 @@
 import type { NotificationType } from '../../core/model';
-
 import type { PushMessageData } from '../../core/model/pushMessage';
 
 /** A push message as the push client hands it to the app (kept in the core, where the store holds one). */

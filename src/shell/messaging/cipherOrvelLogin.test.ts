@@ -6,7 +6,7 @@ import { createEmulator } from '../../../emulator';
 import { setBackend } from '../../platform/backend';
 import { cipherOrvelLogin } from './cipherOrvelLogin';
 import { buildLoginRequestAnswer } from './LoginRequestAnswer';
-import { ProjectEnvironment, getEnv } from './ProjectEnvironment';
+import { getEnv, ProjectEnvironment } from './ProjectEnvironment';
 import { randomProjectKeys } from './testKeys';
 
 const keys = randomProjectKeys();
@@ -22,11 +22,7 @@ function opensslDecipher(cipherText: string): string {
   return run.stdout;
 }
 
-const answer = buildLoginRequestAnswer(
-  { secret: 's3cr3t-æøå', notificationId: 'n-1' },
-  2,
-  { platform: 'web', device: 'Pixel 9' },
-);
+const answer = buildLoginRequestAnswer({ secret: 's3cr3t-æøå', notificationId: 'n-1' }, 2, { platform: 'web', device: 'Pixel 9' });
 
 describe('cipherOrvelLogin', () => {
   test('writes the salted OpenSSL form with a fresh salt each time', () => {
@@ -66,9 +62,7 @@ describe('cipherOrvelLogin', () => {
 describe('the answer record', () => {
   test('keeps its field order and the option exactly as offered', () => {
     const accepted = buildLoginRequestAnswer({ secret: 'x', notificationId: 'n' }, '2', { platform: 'ios', device: 'd' });
-    expect(JSON.stringify(accepted)).toBe(
-      '{"mode":0,"secret":"x","prompt_id":"n","answer":"2","accept":true,"device_meta":{"platform":"ios","device":"d"}}',
-    );
+    expect(JSON.stringify(accepted)).toBe('{"mode":0,"secret":"x","prompt_id":"n","answer":"2","accept":true,"device_meta":{"platform":"ios","device":"d"}}');
     const declined = buildLoginRequestAnswer({ secret: 'x', notificationId: 'n' }, null, { platform: 'ios', device: 'd' });
     expect(Object.keys(declined)).toEqual(['mode', 'secret', 'prompt_id', 'answer', 'accept', 'device_meta']);
     expect([declined.answer, declined.accept]).toEqual([-1, false]);

@@ -2,7 +2,7 @@ import { createEmulator, type Emulator, type EmulatorClient } from '../../../emu
 import { setBackend } from '../../platform/backend';
 import { MODAL_TYPES } from '../appState/MODAL_TYPES';
 import type { NotificationRecord } from '../notifications/types';
-import { foregroundHandling, initialHandling, writeReceipt, type ForegroundDeps, type ToastRequest } from './pushHandlers';
+import { type ForegroundDeps, foregroundHandling, initialHandling, type ToastRequest, writeReceipt } from './pushHandlers';
 import type { PushMessageData } from './PushMessageData';
 
 const ownPath = (id: string) => `users/kari/notifications/${id}`;
@@ -100,7 +100,12 @@ describe('the toast of a foreground push', () => {
 
 describe('pressing a toast', () => {
   test.each<[string, PushMessageData, [string, object | undefined][], number]>([
-    ['chat: the chat above the chat list', push('4', { body: 'K: x' }, { org_id: 'o', chat_id: 'c' }), [['ChatStack', { screen: 'ChatView', params: { type: '4', org_id: 'o', chat_id: 'c' }, initial: false }]], 0],
+    [
+      'chat: the chat above the chat list',
+      push('4', { body: 'K: x' }, { org_id: 'o', chat_id: 'c' }),
+      [['ChatStack', { screen: 'ChatView', params: { type: '4', org_id: 'o', chat_id: 'c' }, initial: false }]],
+      0,
+    ],
     ['chat with a path for an id: nothing', push('4', { body: 'K: x' }, { org_id: 'o', chat_id: '../c' }), [], 0],
     ['event: the notification centre only, without the push data', push('3', { body: 'a (b)' }, { x: 'y', notification: ownPath('e') }), [['Notifications', undefined]], 0],
     ['feed post: the centre, with the push kept for it', push('1', { title: 't' }, { notification: ownPath('p') }), [['Notifications', undefined]], 1],
@@ -130,7 +135,11 @@ describe('initialHandling', () => {
   const login = push('6', { title: 'Sign in' }, { notification: ownPath('login-1') });
   test.each<[string, PushMessageData | null, [string, object | undefined][]]>([
     ['chat', chat, [['ChatStack', { screen: 'ChatView', params: chat.data, initial: false }]]],
-    ['chat: the notification path stays behind', push('4', {}, { org_id: 'o', chat_id: 'c', notification: ownPath('n') }), [['ChatStack', { screen: 'ChatView', params: { type: '4', org_id: 'o', chat_id: 'c' }, initial: false }]]],
+    [
+      'chat: the notification path stays behind',
+      push('4', {}, { org_id: 'o', chat_id: 'c', notification: ownPath('n') }),
+      [['ChatStack', { screen: 'ChatView', params: { type: '4', org_id: 'o', chat_id: 'c' }, initial: false }]],
+    ],
     ['sign-in request: the notification id, not its path', login, [['OrvelLoginStack', { screen: 'RemoteLogin', params: { notification_id: 'login-1' } }]]],
     ['sign-in request without a notification path', push('6', {}, { notification: 'elsewhere' }), [['OrvelLoginStack', { screen: 'RemoteLogin', params: undefined }]]],
     ['event: the centre, without the push data', push('3', {}, { k: 'v', notification: ownPath('e') }), [['Notifications', undefined]]],
@@ -151,7 +160,12 @@ describe('the receipt', () => {
   beforeEach(async () => {
     emu = createEmulator();
     await emu.loadWorld({
-      auth: { users: [{ uid: 'kari', email: 'kari@test.invalid', password: 'secret123' }, { uid: 'ola', email: 'ola@test.invalid', password: 'secret123' }] },
+      auth: {
+        users: [
+          { uid: 'kari', email: 'kari@test.invalid', password: 'secret123' },
+          { uid: 'ola', email: 'ola@test.invalid', password: 'secret123' },
+        ],
+      },
       documents: {
         [ownPath('n1')]: { app: 0, type: 1, received: ['device-a'] },
         'users/ola/notifications/n2': { app: 0, type: 1, received: [] },
@@ -191,7 +205,7 @@ describe('the receipt', () => {
   });
 
   test.each([
-    ['another user\'s notification', 'users/ola/notifications/n2'],
+    ["another user's notification", 'users/ola/notifications/n2'],
     ['a path that climbs out', 'users/kari/notifications/../../ola/notifications/n2'],
     ['a document outside the notifications', 'users/kari'],
     ['an organisation document', 'organizations/o/events/e1'],

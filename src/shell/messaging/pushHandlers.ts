@@ -10,11 +10,11 @@ import { NotificationType } from '../../core/model';
 import { isDocumentPath, isOwnNotificationPath, isSafeId } from '../../core/util/refs';
 import { FieldValue } from '../../platform/backend/values';
 import { MODAL_TYPES } from '../appState/MODAL_TYPES';
+import type { AppParamList, AppRouteName } from '../navigation/routeParams';
 import type { NotificationRecord } from '../notifications/types';
 import { findNotification, loginRequestProps } from './loginRequestProps';
-import { pushType, type PushMessageData } from './PushMessageData';
+import { type PushMessageData, pushType } from './PushMessageData';
 import { TOAST_TYPES } from './ToastConfig';
-import type { AppParamList, AppRouteName } from '../navigation/routeParams';
 
 export const THUMBS_UP_MARKER = '<<fas fa-thumbs-up>>';
 export const LOGIN_TOAST_MS = 10000;
@@ -175,9 +175,7 @@ export function foregroundHandling(message: PushMessageData, deps: ForegroundDep
         return;
       }
       const props = loginRequestProps(record);
-      showToast(toast, { type: toastType, text1: props.title, text2: '', visibilityTime: LOGIN_TOAST_MS }, () =>
-        deps.showModal(MODAL_TYPES.LOGIN_REQUEST_MODAL, props),
-      );
+      showToast(toast, { type: toastType, text1: props.title, text2: '', visibilityTime: LOGIN_TOAST_MS }, () => deps.showModal(MODAL_TYPES.LOGIN_REQUEST_MODAL, props));
       return;
     }
     case NotificationType.EVENT: {

@@ -4,7 +4,7 @@
  * and continue with a path of the table.
  */
 import { settings } from '../../platform/settings';
-import { Navigability, isStackEntry, tableEntries, type RouteTable } from './NavigationConfiguration';
+import { isStackEntry, Navigability, type RouteTable, tableEntries } from './NavigationConfiguration';
 
 /** The root stack's first screen, which holds the bottom tabs. */
 export const TABS_ROUTE = 'OrvelTabs';

@@ -1,4 +1,4 @@
-import { I18n, createI18n } from '../../core/i18n/I18n';
+import { createI18n, I18n } from '../../core/i18n/I18n';
 import { GetHeaderTitle } from './GetHeaderTitle';
 
 beforeAll(() => I18n.init());

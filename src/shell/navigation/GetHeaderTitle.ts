@@ -1,6 +1,6 @@
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 
-import { trans, type Trans } from '../../core/i18n/I18n';
+import { type Trans, trans } from '../../core/i18n/I18n';
 
 /**
  * A header title for a route: the translation of "pages:" and the name (in

@@ -2,24 +2,29 @@ import { getStateFromPath } from '@react-navigation/native';
 
 import { I18n } from '../../core/i18n/I18n';
 import { VXOrganization } from '../../core/model/VXOrganization';
-import { CleanLinking, CleanScreenConfig, TABS_ROUTE, type LinkingConfiguration } from './CleanLinking';
-import { Navigability, NavigationConfiguration, isStackEntry, tableEntries, tableEntry, type MountedStack, type RouteTable } from './NavigationConfiguration';
+import { CleanLinking, CleanScreenConfig, type LinkingConfiguration, TABS_ROUTE } from './CleanLinking';
+import { isStackEntry, type MountedStack, Navigability, NavigationConfiguration, type RouteTable, tableEntries, tableEntry } from './NavigationConfiguration';
 
 const org = (name: string) => VXOrganization.new({ org_name: name });
 const oneOrg = () => new Map([['A', org('Alpha')]]);
-const twoOrgs = () => new Map([['A', org('Alpha')], ['B', org('Beta')]]);
+const twoOrgs = () =>
+  new Map([
+    ['A', org('Alpha')],
+    ['B', org('Beta')],
+  ]);
 
 beforeAll(() => I18n.init());
 
 const stack = (table: RouteTable, name: string) => tableEntry(table, name) as MountedStack;
-const tabsOf = (table: RouteTable) => tableEntries(table).filter(([, entry]) => entry.navigable === Navigability.ALWAYS).map(([name]) => name);
+const tabsOf = (table: RouteTable) =>
+  tableEntries(table)
+    .filter(([, entry]) => entry.navigable === Navigability.ALWAYS)
+    .map(([name]) => name);
 
 describe('route table', () => {
   test('one organisation: no feed or event tab, home opens that organisation', () => {
     const table = NavigationConfiguration(oneOrg());
-    expect(Object.keys(table)).toEqual([
-      'GroupStack', 'ChatStack', 'ProjectStack', 'ProfileStack', 'SettingsStack', 'Notifications', 'CalendarSubscribe', 'OrvelLoginStack',
-    ]);
+    expect(Object.keys(table)).toEqual(['GroupStack', 'ChatStack', 'ProjectStack', 'ProfileStack', 'SettingsStack', 'Notifications', 'CalendarSubscribe', 'OrvelLoginStack']);
     expect(tabsOf(table)).toEqual(['GroupStack', 'ChatStack', 'ProjectStack']);
     const groups = stack(table, 'GroupStack');
     expect(groups.initialRouteName).toBe('GroupPage');
@@ -80,7 +85,10 @@ describe('link configuration', () => {
     expect(CleanScreenConfig(NavigationConfiguration(oneOrg()).Notifications)).toEqual({ path: 'notifications' });
   });
 
-  test.each([['one', oneOrg()], ['two', twoOrgs()]])('%s organisation(s): the whole link configuration is clean', (_n, organisations) => {
+  test.each([
+    ['one', oneOrg()],
+    ['two', twoOrgs()],
+  ])('%s organisation(s): the whole link configuration is clean', (_n, organisations) => {
     const linking = CleanLinking(NavigationConfiguration(organisations), 'https://app.example.org');
     expect(linking.prefixes).toEqual(['https://app.example.org', 'orvel://']);
     const keys = keysEverywhere(linking.config);
@@ -128,7 +136,10 @@ describe('link configuration', () => {
     expect(projects.routes.map((r: any) => r.name)).toEqual(['Projects', 'ProjectDetails']);
   });
 
-  test.each([['one', oneOrg()], ['two', twoOrgs()]])('%s organisation(s): every path of the table opens exactly its own screen', (_n, organisations) => {
+  test.each([
+    ['one', oneOrg()],
+    ['two', twoOrgs()],
+  ])('%s organisation(s): every path of the table opens exactly its own screen', (_n, organisations) => {
     const table = NavigationConfiguration(organisations);
     const linking = CleanLinking(table);
     const seen = new Map<string, string>();

@@ -10,8 +10,8 @@ import { trans } from '../../core/i18n/I18n';
 import type { AppTheme } from '../../core/theme/AppTheme';
 import { lazyModule } from './lazyScreen';
 import { loadSignedInScreens } from './loadSignedInScreens';
-import { NotificationScreen, OrvelLoginRequest } from './shellScreens';
 import type { RouteName, RouteParamList, ScreenProps } from './routeParams';
+import { NotificationScreen, OrvelLoginRequest } from './shellScreens';
 
 // The screens behind the sign-in, loaded with their code when the first of them is shown.
 const signedIn = lazyModule(loadSignedInScreens);

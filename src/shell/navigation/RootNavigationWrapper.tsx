@@ -3,7 +3,7 @@
  * whole tree, and opens the notification centre whenever a push message that
  * opened the app is waiting while a user is signed in.
  */
-import { NavigationContainerRefContext, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { type NavigationContainerRef, NavigationContainerRefContext, type ParamListBase } from '@react-navigation/native';
 import React, { createContext, useContext, useEffect } from 'react';
 
 import { useUser } from '../../core/backend/accessors';

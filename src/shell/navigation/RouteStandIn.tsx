@@ -4,17 +4,17 @@
  * first; a malformed id, or an organisation the user does not belong to,
  * shows "not found" instead.
  */
+import { useNavigation } from '@react-navigation/native';
+import { NotFound } from '@ui/NotFound';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 
-import { Styling } from '../../core/theme/Styling';
 import type { VXOrganization } from '../../core/model/VXOrganization';
 import { useOrganizations } from '../../core/store/accessors';
+import { Styling } from '../../core/theme/Styling';
 import { isSafeId } from '../../core/util/refs';
-import { NotFound } from '@ui/NotFound';
 import { VXLoader } from '../../ui/VXLoader';
-import { checkRouteIds, useOrganisationIds, type IdRules, type RouteParams } from './checkedParams';
+import { checkRouteIds, type IdRules, type RouteParams, useOrganisationIds } from './checkedParams';
 
 export { checkRouteIds, useOrganisationIds, type IdCheck, type IdRules, type RouteParams } from './checkedParams';
 export { NotFound } from '@ui/NotFound';

@@ -7,12 +7,7 @@ import { useNav } from './useNav';
 export function SettingsButton(): React.JSX.Element {
   const navigation = useNav();
   return (
-    <HeaderButton
-      testID="settings-button"
-      label="Instillinger"
-      hint="Naviger til instillinger"
-      onPress={() => navigation.navigate('SettingsStack', { screen: 'Settings' })}
-    >
+    <HeaderButton testID="settings-button" label="Instillinger" hint="Naviger til instillinger" onPress={() => navigation.navigate('SettingsStack', { screen: 'Settings' })}>
       <HeaderIcon name="cog" />
     </HeaderButton>
   );

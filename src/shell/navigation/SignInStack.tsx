@@ -1,5 +1,5 @@
-import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
 
 import { trans } from '../../core/i18n/I18n';
 import { LoginScreen } from '../auth/LoginScreen';

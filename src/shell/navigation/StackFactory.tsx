@@ -1,6 +1,6 @@
-import React from 'react';
 import type { EventArg, ParamListBase, RouteProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import React from 'react';
 
 import { Styling } from '../../core/theme/Styling';
 import { Icon } from '../../ui/kit/Icon';
@@ -58,11 +58,7 @@ export function StackFactory({ screen, name, topBar }: StackFactoryProps): React
           name={route}
           component={sub.component!}
           initialParams={sub.initialParams}
-          options={
-            topBar && route === topRoute
-              ? (props) => ({ ...sub.options, ...topBarScreenOption(props) })
-              : { ...sub.options }
-          }
+          options={topBar && route === topRoute ? (props) => ({ ...sub.options, ...topBarScreenOption(props) }) : { ...sub.options }}
         />
       ))}
     </Stack.Navigator>

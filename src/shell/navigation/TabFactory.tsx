@@ -1,7 +1,7 @@
+import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { ParamListBase } from '@react-navigation/native';
 
 import { Styling } from '../../core/theme/Styling';
 import { Icon } from '../../ui/kit/Icon';
@@ -56,11 +56,7 @@ export function TabFactory({ screens }: TabFactoryProps): React.JSX.Element {
     tabBarInactiveTintColor: content,
   };
   return (
-    <Tab.Navigator
-      initialRouteName={names.includes(INITIAL_TAB) ? INITIAL_TAB : names[0]}
-      screenOptions={screenOptions}
-      screenListeners={listeners}
-    >
+    <Tab.Navigator initialRouteName={names.includes(INITIAL_TAB) ? INITIAL_TAB : names[0]} screenOptions={screenOptions} screenListeners={listeners}>
       {names.map((name) => {
         const entry = screens[name];
         const { icon, theme: _theme, ...rest } = entry.options;

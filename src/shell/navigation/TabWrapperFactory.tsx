@@ -1,10 +1,10 @@
-import React, { useMemo } from 'react';
 import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import React, { useMemo } from 'react';
 
 import { VXLoader } from '../../ui/VXLoader';
 import { TABS_ROUTE } from './CleanLinking';
-import { Navigability, isStackEntry, tableEntries, type RouteEntry, type RouteTable } from './NavigationConfiguration';
+import { isStackEntry, Navigability, type RouteEntry, type RouteTable, tableEntries } from './NavigationConfiguration';
 import { StackFactory, stackScreenOptions } from './StackFactory';
 import { TabFactory } from './TabFactory';
 

@@ -1,5 +1,5 @@
-import { render } from '@testing-library/react-native';
 import type { StackHeaderProps } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 

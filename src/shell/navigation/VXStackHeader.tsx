@@ -1,6 +1,6 @@
+import type { StackHeaderProps } from '@react-navigation/stack';
 import React from 'react';
 import { View } from 'react-native';
-import type { StackHeaderProps } from '@react-navigation/stack';
 
 import { Styling } from '../../core/theme/Styling';
 

@@ -6,10 +6,9 @@
  * pass; otherwise it shows a loader (organisations not known yet) or the
  * `NotFound` view.
  */
-import { useMemo } from 'react';
-
 import { useOrganizations } from '@core/store/accessors';
 import { isSafeId } from '@core/util/refs';
+import { useMemo } from 'react';
 
 export type RouteParams = Readonly<Record<string, unknown>> | undefined;
 

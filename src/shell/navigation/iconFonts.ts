@@ -2,8 +2,8 @@
  * The fonts of the icon sets. On web an icon draws only once its font is
  * loaded, so the app loads them all before it draws its first screen.
  */
-import { useEffect, useState } from 'react';
 import * as Font from 'expo-font';
+import { useEffect, useState } from 'react';
 
 import { iconFonts } from '../../ui/kit/Icon';
 

@@ -1,5 +1,5 @@
-import React from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -8,18 +8,18 @@ import { appRules } from '../../../emulator/rules';
 import { demoWorld } from '../../../emulator/seed/demoWorld';
 import { startTestBackend, type TestBackend } from '../../core/backend/testSupport';
 import { I18n } from '../../core/i18n/I18n';
-import { createAppStore, type AppStore } from '../../core/store/appStore';
 import { setOrganizations, setPersons } from '../../core/store/actions';
-import { Timestamp } from '../../platform/backend';
+import { type AppStore, createAppStore } from '../../core/store/appStore';
 import { setAppName } from '../../core/theme/appName';
-import { AppStateProvider, useAppContext, type FocusedRoute } from '../appState/AppStateProvider';
+import { Timestamp } from '../../platform/backend';
+import { AppStateProvider, type FocusedRoute, useAppContext } from '../appState/AppStateProvider';
 import { CNavigationService } from '../appState/CNavigationService';
 import { AuthContext } from '../auth/AuthContext';
 import { getUserOrgs, processOrgsAndPersons } from '../auth/setup';
+import { MODAL_COMPONENTS } from '../modalComponents';
 import { SignedInNavigation } from '../OrvelRouter';
 import { countUnseen } from './countUnseen';
 import { NavigationFactory } from './NavigationFactory';
-import { MODAL_COMPONENTS } from '../modalComponents';
 
 const USERS = { kari: 'u-kari', ola: 'u-ola' } as const;
 
@@ -286,7 +286,10 @@ describe('profile button', () => {
   });
 });
 
-test.each([['absent', undefined], ['null', null]])('with the route table %s the navigators show the 50 by 50 loader and no tabs', (_name, table) => {
+test.each([
+  ['absent', undefined],
+  ['null', null],
+])('with the route table %s the navigators show the 50 by 50 loader and no tabs', (_name, table) => {
   render(<NavigationFactory screens={table} />);
   expect(StyleSheet.flatten(screen.getByTestId('vx-loader').props.style)).toMatchObject({ width: 50, height: 50 });
   expect(screen.queryByTestId('tab-GroupStack')).toBeNull();
@@ -309,5 +312,4 @@ describe('a chat push through the navigators', () => {
     expect(CNavigationService.navigation?.getCurrentRoute()?.params).toMatchObject({ org_id: 'nordby', chat_id: 'chat-demo' });
     expect(chatStackRoutes()).toEqual(['Chat', 'ChatView']);
   });
-
 });

@@ -7,6 +7,7 @@
  */
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+
 import type { RouteTable, StackRoutesOf, TabStackName } from './NavigationConfiguration';
 
 export type RouteParamList = {
@@ -47,9 +48,7 @@ export type RouteName = Extract<keyof RouteParamList, string>;
 
 /** The stacks of the route table: each takes the screen of one of its routes with that route's parameters. */
 export type StackParamList = {
-  [S in keyof RouteTable as NonNullable<RouteTable[S]> extends { screens: object } ? S : never]-?: NavigatorScreenParams<
-    Pick<RouteParamList, StackRoutesOf<S>>
-  > | undefined;
+  [S in keyof RouteTable as NonNullable<RouteTable[S]> extends { screens: object } ? S : never]-?: NavigatorScreenParams<Pick<RouteParamList, StackRoutesOf<S>>> | undefined;
 };
 
 /** The root stack's first screen, which holds the bottom tabs. */

@@ -38,5 +38,5 @@ export function navigations(navigation: AppNavigation, screen: ScreenProps<'Chat
   // @ts-expect-error No such route.
   navigation.navigate('Nowhere');
   // @ts-expect-error The conversation's parameters hold no person id.
-  screen.route.params.personId;
+  void screen.route.params.personId;
 }

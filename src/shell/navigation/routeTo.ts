@@ -5,6 +5,7 @@
  * container first. Which entries are tabs is read from the route table.
  */
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
+
 import { TABS_ROUTE } from './CleanLinking';
 import { Navigability, NavigationConfiguration, tableEntries } from './NavigationConfiguration';
 import type { AppParamList, AppRouteName } from './routeParams';
@@ -24,7 +25,5 @@ export function tabStackNames(): ReadonlySet<string> {
 
 /** The action that opens route or stack `name` with its parameters, through the tab container for a tab stack. */
 export function routeTo<N extends AppRouteName>(name: N, given?: AppParamList[N]): NavigationAction {
-  return tabStackNames().has(name)
-    ? CommonActions.navigate({ name: TABS_ROUTE, params: { screen: name, params: given } })
-    : CommonActions.navigate({ name, params: given });
+  return tabStackNames().has(name) ? CommonActions.navigate({ name: TABS_ROUTE, params: { screen: name, params: given } }) : CommonActions.navigate({ name, params: given });
 }

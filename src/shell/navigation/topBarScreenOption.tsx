@@ -1,5 +1,5 @@
-import React from 'react';
 import { Header, type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
+import React from 'react';
 
 import { HeaderLeft } from './HeaderLeft';
 import { HeaderRight } from './HeaderRight';

@@ -1,5 +1,8 @@
+import type { VXOrganization } from '@core/model/VXOrganization';
+import type { OrgMap } from '@core/store/state';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { orgMap } from '@testing/storeFixtures';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
@@ -9,9 +12,6 @@ import { setOrganizations } from '../../core/store/actions';
 import { createAppStore } from '../../core/store/appStore';
 import { TABS_ROUTE } from './CleanLinking';
 import { useGoHome } from './useGoHome';
-import type { VXOrganization } from '@core/model/VXOrganization';
-import type { OrgMap } from '@core/store/state';
-import { orgMap } from '@testing/storeFixtures';
 
 const Root = createStackNavigator<ParamListBase>();
 const Tabs = createStackNavigator<ParamListBase>();

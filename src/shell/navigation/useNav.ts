@@ -7,6 +7,7 @@
  */
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
+
 import type { AppNavigation } from './routeParams';
 
 export type Nav = AppNavigation;

@@ -1,11 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import { createEmulator, type AccessRule, type Emulator } from '../../../emulator';
+import { type AccessRule, createEmulator, type Emulator } from '../../../emulator';
 import { appRules } from '../../../emulator/rules';
-import { getBackend, setBackend, type AuthUser } from '../../platform/backend';
-import { AuthContext } from '../auth/AuthContext';
+import { type AuthUser, getBackend, setBackend } from '../../platform/backend';
 import { AppStateProvider } from '../appState/AppStateProvider';
+import { AuthContext } from '../auth/AuthContext';
 import { useNotifications } from './useNotifications';
 
 const PASSWORD = 'secret123';

@@ -3,7 +3,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import { files as platformFiles } from '../../platform/files';
 import type { FilesLayer } from '../../platform/files.types';
 import { isInside } from '../../platform/files.types';
-import { CACHE_FOLDER_NAME, INDEX_FILE_NAME, fullPathToFileName, isCacheFileName } from './pictures';
+import { CACHE_FOLDER_NAME, fullPathToFileName, INDEX_FILE_NAME, isCacheFileName } from './pictures';
 
 export interface ImageCacheValue {
   FinishedImages: Record<string, string>;
@@ -175,10 +175,13 @@ export function ImageCacheContext({ children, files = platformFiles }: { childre
   // The maps are read through getters so that a request in the same drawing pass sees the latest registration.
   const live = useMemo(
     () =>
-      Object.defineProperties({ ...value }, {
-        FinishedImages: { get: () => finished.current, enumerable: true },
-        ImagePromises: { get: () => promises.current, enumerable: true },
-      }) as ImageCacheValue,
+      Object.defineProperties(
+        { ...value },
+        {
+          FinishedImages: { get: () => finished.current, enumerable: true },
+          ImagePromises: { get: () => promises.current, enumerable: true },
+        },
+      ) as ImageCacheValue,
     [value],
   );
 

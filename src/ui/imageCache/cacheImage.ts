@@ -1,9 +1,9 @@
 import { files as platformFiles } from '../../platform/files';
 import type { FilesLayer } from '../../platform/files.types';
 import { isInside, normalisePath } from '../../platform/files.types';
-import type { ImageCacheValue } from './ImageCacheContext';
 import { isFetchable } from './fetchable';
-import { CACHE_FOLDER_NAME, pictureFile, type Picture } from './pictures';
+import type { ImageCacheValue } from './ImageCacheContext';
+import { CACHE_FOLDER_NAME, type Picture, pictureFile } from './pictures';
 
 /**
  * Downloads a picture into the cache folder. Only https addresses are fetched

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { cacheSingleImage } from './cacheImage';
 import { useImageCache } from './ImageCacheContext';
-import { pictureAddress, type Picture } from './pictures';
+import { type Picture, pictureAddress } from './pictures';
 
 function isGiven(picture: Picture | null | undefined): picture is Picture {
   if (picture === null || picture === undefined || picture === '') return false;

@@ -1,11 +1,11 @@
-import React from 'react';
-import { Text } from 'react-native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import MD5 from 'crypto-js/md5';
+import React from 'react';
+import { Text } from 'react-native';
 
 import { createMemoryFiles, type MemoryFiles } from '../../platform/memoryFiles';
-import { ImageCacheContext } from './ImageCacheContext';
 import { useCachePicture, useCachePicturesArray, useOrgProfileImage } from './hooks';
+import { ImageCacheContext } from './ImageCacheContext';
 import { fullPathToFileName, getUrlFileExtension, type Picture } from './pictures';
 
 const DOCS = '/docs';

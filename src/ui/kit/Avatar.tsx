@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, type ImageProps, Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { Icon, type IconType } from './Icon';
 
@@ -34,7 +34,24 @@ export function avatarPoints(size: AvatarProps['size']): number {
 
 /** The kit's avatar: a picture when a source is set, otherwise the title (or icon) on its container. */
 export function Avatar(props: AvatarProps): React.JSX.Element {
-  const { size, rounded, title, titleStyle, containerStyle, overlayContainerStyle, placeholderStyle, renderPlaceholderContent, source, imageProps, icon, onPress, onLongPress, children, testID = 'avatar', accessibilityLabel } = props;
+  const {
+    size,
+    rounded,
+    title,
+    titleStyle,
+    containerStyle,
+    overlayContainerStyle,
+    placeholderStyle,
+    renderPlaceholderContent,
+    source,
+    imageProps,
+    icon,
+    onPress,
+    onLongPress,
+    children,
+    testID = 'avatar',
+    accessibilityLabel,
+  } = props;
   const points = avatarPoints(size);
   const [loaded, setLoaded] = React.useState(false);
   const radius = rounded ? points / 2 : 0;
@@ -48,13 +65,7 @@ export function Avatar(props: AvatarProps): React.JSX.Element {
               {renderPlaceholderContent}
             </View>
           ) : null}
-          <Image
-            testID="avatar-image"
-            {...imageProps}
-            source={{ uri: source?.uri }}
-            onLoad={() => setLoaded(true)}
-            style={[styles.image, { borderRadius: radius }]}
-          />
+          <Image testID="avatar-image" {...imageProps} source={{ uri: source?.uri }} onLoad={() => setLoaded(true)} style={[styles.image, { borderRadius: radius }]} />
         </>
       ) : icon ? (
         <Icon name={icon.name} type={icon.type} color={icon.color ?? '#ffffff'} size={icon.size ?? points * 0.6} />

@@ -1,7 +1,15 @@
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-export function Badge({ value, containerStyle, badgeStyle }: { value: React.ReactNode; containerStyle?: StyleProp<ViewStyle>; badgeStyle?: StyleProp<ViewStyle> }): React.JSX.Element {
+export function Badge({
+  value,
+  containerStyle,
+  badgeStyle,
+}: {
+  value: React.ReactNode;
+  containerStyle?: StyleProp<ViewStyle>;
+  badgeStyle?: StyleProp<ViewStyle>;
+}): React.JSX.Element {
   return (
     <View style={containerStyle}>
       <View style={[styles.badge, badgeStyle]} testID="badge">

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
+import { Modal, type ModalProps, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export interface BottomSheetProps {

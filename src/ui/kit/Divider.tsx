@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 export function Divider({ style, testID = 'divider' }: { style?: StyleProp<ViewStyle>; testID?: string }): React.JSX.Element {
   return <View testID={testID} style={[styles.divider, style]} />;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { type LayoutChangeEvent, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export interface HeaderProps {
@@ -16,12 +16,26 @@ export interface HeaderProps {
 }
 
 /** The kit's header bar: three slots in a row under the top inset. */
-export function Header({ leftComponent, centerComponent, rightComponent, leftContainerStyle, centerContainerStyle, rightContainerStyle, containerStyle, placement = 'center', onLayout, testID = 'header' }: HeaderProps): React.JSX.Element {
+export function Header({
+  leftComponent,
+  centerComponent,
+  rightComponent,
+  leftContainerStyle,
+  centerContainerStyle,
+  rightContainerStyle,
+  containerStyle,
+  placement = 'center',
+  onLayout,
+  testID = 'header',
+}: HeaderProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
   return (
     <View testID={testID} onLayout={onLayout} style={[styles.container, { paddingTop: insets.top + 10 }, containerStyle]}>
       <View style={[styles.side, leftContainerStyle]}>{leftComponent}</View>
-      <View style={[styles.center, { alignItems: placement === 'center' ? 'center' : placement === 'left' ? 'flex-start' : 'flex-end' }, centerContainerStyle]} testID="header-center">
+      <View
+        style={[styles.center, { alignItems: placement === 'center' ? 'center' : placement === 'left' ? 'flex-start' : 'flex-end' }, centerContainerStyle]}
+        testID="header-center"
+      >
         {centerComponent}
       </View>
       <View style={[styles.side, styles.right, rightContainerStyle]}>{rightComponent}</View>

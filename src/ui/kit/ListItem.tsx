@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { Avatar, type AvatarProps } from './Avatar';
 import { Icon } from './Icon';
@@ -23,7 +23,24 @@ export interface ListItemProps {
   accessibilityLabel?: string;
 }
 
-function ListItemBase({ onPress, onLongPress, containerStyle, bottomDivider, title, titleStyle, subtitle, subtitleStyle, leftAvatar, rightAvatar, leftElement, rightElement, chevron, children, testID, accessibilityLabel }: ListItemProps): React.JSX.Element {
+function ListItemBase({
+  onPress,
+  onLongPress,
+  containerStyle,
+  bottomDivider,
+  title,
+  titleStyle,
+  subtitle,
+  subtitleStyle,
+  leftAvatar,
+  rightAvatar,
+  leftElement,
+  rightElement,
+  chevron,
+  children,
+  testID,
+  accessibilityLabel,
+}: ListItemProps): React.JSX.Element {
   const content = (
     <>
       {leftElement}
@@ -43,7 +60,14 @@ function ListItemBase({ onPress, onLongPress, containerStyle, bottomDivider, tit
   const style = [styles.container, containerStyle, bottomDivider && styles.divider];
   if (onPress || onLongPress) {
     return (
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onPress} onLongPress={onLongPress} style={({ pressed }) => [style, pressed && styles.pressed]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        onPress={onPress}
+        onLongPress={onLongPress}
+        style={({ pressed }) => [style, pressed && styles.pressed]}
+      >
         {content}
       </Pressable>
     );

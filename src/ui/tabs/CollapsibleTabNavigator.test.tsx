@@ -1,7 +1,7 @@
-import React from 'react';
-import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
 
 import { CollapsibleTabNavigator } from './CollapsibleTabNavigator';
 import { TabsContainerContext } from './TabsContainerContext';

@@ -1,15 +1,15 @@
-import React from 'react';
 import {
   createNavigatorFactory,
-  TabRouter,
-  useNavigationBuilder,
   type DefaultNavigatorOptions,
   type NavigationProp,
   type ParamListBase,
   type TabNavigationState,
+  TabRouter,
   type TabRouterOptions,
+  useNavigationBuilder,
 } from '@react-navigation/native';
-import { Tabs, type CollapsibleProps } from 'react-native-collapsible-tab-view';
+import React from 'react';
+import { type CollapsibleProps, Tabs } from 'react-native-collapsible-tab-view';
 
 import { TabsContainerContext } from './TabsContainerContext';
 
@@ -30,7 +30,15 @@ export type CollapsibleTabNavigatorProps = DefaultNavigatorOptions<
     collapsibleOptions?: (state: TabNavigationState<ParamListBase>) => CollapsibleContainerOptions;
   };
 
-function CollapsibleTabNavigatorView({ id, initialRouteName, children, screenOptions, screenListeners, backBehavior, collapsibleOptions }: CollapsibleTabNavigatorProps): React.JSX.Element {
+function CollapsibleTabNavigatorView({
+  id,
+  initialRouteName,
+  children,
+  screenOptions,
+  screenListeners,
+  backBehavior,
+  collapsibleOptions,
+}: CollapsibleTabNavigatorProps): React.JSX.Element {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,

@@ -2,11 +2,11 @@
  * The invisible marker at the end of a list inside a collapsible tab: it
  * reports the scroll offset and its own position so that the screen can load more.
  */
+import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { useCurrentTabScrollY, useFocusedTab } from 'react-native-collapsible-tab-view';
-import { useAnimatedReaction, useSharedValue, type SharedValue } from 'react-native-reanimated';
+import { type SharedValue, useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 export type LoadMore = (scrollOffset: number, markerPosition: number) => void;
@@ -52,14 +52,7 @@ export function ScrollTriggerView({ onLoadMore, focusedTab, routeName, scrollY }
     if (shouldLoadMore(focusedTab, routeName, offset, marker)) latest.current(offset, marker);
   }, [focusedTab, routeName, marker, scrollY]);
 
-  return (
-    <View
-      testID="scroll-trigger"
-      pointerEvents="none"
-      onLayout={(event) => setMarker(event.nativeEvent.layout.y)}
-      style={{ height: 1, opacity: 0, bottom: height }}
-    />
-  );
+  return <View testID="scroll-trigger" pointerEvents="none" onLayout={(event) => setMarker(event.nativeEvent.layout.y)} style={{ height: 1, opacity: 0, bottom: height }} />;
 }
 
 /** An invisible marker after a list inside a collapsible tab that reports the scroll position for loading more. */

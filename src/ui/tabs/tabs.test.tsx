@@ -1,6 +1,6 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { makeMutable } from 'react-native-reanimated';
 
 import { ScrollTriggerView } from './ScrollTrigger';
@@ -100,11 +100,18 @@ describe('ScrollTrigger with a handler that sets state', () => {
     view.rerender(<Screen scrollY={scrollY} focusedTab="Events" calls={calls} />);
     view.rerender(<Screen scrollY={scrollY} focusedTab="Feed" calls={calls} />);
     await act(async () => void jest.advanceTimersByTime(1000));
-    expect(calls.mock.calls).toEqual([[500, 600], [500, 600]]);
+    expect(calls.mock.calls).toEqual([
+      [500, 600],
+      [500, 600],
+    ]);
     // More entries move the marker down: one more test.
     fireEvent(screen.getByTestId('scroll-trigger'), 'layout', layoutAt(900));
     await act(async () => void jest.advanceTimersByTime(1000));
-    expect(calls.mock.calls).toEqual([[500, 600], [500, 600], [500, 900]]);
+    expect(calls.mock.calls).toEqual([
+      [500, 600],
+      [500, 600],
+      [500, 900],
+    ]);
   });
 });
 

@@ -1,10 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-
+import { asRecord } from '@core/backend/live';
 import { OrgEventStatusResponse as R, OrgEventType } from '@core/model/enums';
 import { mergeWorlds, orgWorld, renderScreen, startTestBackend } from '@testing/index';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { reserveSlotsFull, slotsFull } from '../../attendance/voluntaryLimits';
-import { asRecord } from '@core/backend/live';
 import { EventDetailsWrapper } from '../EventDetailsWrapper';
 import type { EventRecord } from '../OrgEvent';
 import { readStatuses } from './detailsData';
@@ -15,13 +14,27 @@ const at = (days: number) => ({ $time: new Date(Date.now() + days * 86400000).to
 
 function world(event: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {
   return mergeWorlds(
-    orgWorld('band', { org_name: 'Nordby' }, {
-      kari: { user: 'u-kari', children: ['emma'], fields: { tags: ['band_kari', 'band_all'], group: { $ref: 'organizations/band/groups/g1' } } },
-      emma: { fields: { tags: ['band_emma', 'band_all'] } },
-    }),
+    orgWorld(
+      'band',
+      { org_name: 'Nordby' },
+      {
+        kari: { user: 'u-kari', children: ['emma'], fields: { tags: ['band_kari', 'band_all'], group: { $ref: 'organizations/band/groups/g1' } } },
+        emma: { fields: { tags: ['band_emma', 'band_all'] } },
+      },
+    ),
     {
       documents: {
-        [EVENT]: { title: 'Øvelse', active: true, status: 0, event_type: 0, time_start: at(1), time_end: at(1.1), event_tags: ['band_all'], viewable_by_filter: { '0': true, '1': true }, ...event },
+        [EVENT]: {
+          title: 'Øvelse',
+          active: true,
+          status: 0,
+          event_type: 0,
+          time_start: at(1),
+          time_end: at(1.1),
+          event_tags: ['band_all'],
+          viewable_by_filter: { '0': true, '1': true },
+          ...event,
+        },
         ...extra,
       },
     } as never,
@@ -81,15 +94,18 @@ describe('the page', () => {
     page.unmount();
   });
 
-  test('opening the page marks only this app\'s unseen notifications of the event, those without a seen field too', async () => {
+  test("opening the page marks only this app's unseen notifications of the event, those without a seen field too", async () => {
     const ref = { $ref: EVENT };
     const backend = await startTestBackend(
-      world({}, {
-        'users/u-kari/notifications/n1': { app: 0, reference: ref, seen: false },
-        'users/u-kari/notifications/n2': { app: 0, reference: ref },
-        'users/u-kari/notifications/n3': { app: 1, reference: ref, seen: false },
-        'users/u-kari/notifications/n4': { app: 0, reference: { $ref: 'organizations/band/events/other' }, seen: false },
-      }),
+      world(
+        {},
+        {
+          'users/u-kari/notifications/n1': { app: 0, reference: ref, seen: false },
+          'users/u-kari/notifications/n2': { app: 0, reference: ref },
+          'users/u-kari/notifications/n3': { app: 1, reference: ref, seen: false },
+          'users/u-kari/notifications/n4': { app: 0, reference: { $ref: 'organizations/band/events/other' }, seen: false },
+        },
+      ),
     );
     const page = await open(backend);
     await waitFor(() => expect(screen.getByTestId('event-header')).toBeTruthy());
@@ -101,7 +117,12 @@ describe('the page', () => {
 
   test('an event of another organisation in custom_event_path is not found', async () => {
     const backend = await startTestBackend(world());
-    const page = await renderScreen(EventDetailsWrapper, { backend, signIn: 'u-kari', route: 'EventDetails', params: { org_id: 'band', custom_event_path: 'organizations/other/events/e1' } });
+    const page = await renderScreen(EventDetailsWrapper, {
+      backend,
+      signIn: 'u-kari',
+      route: 'EventDetails',
+      params: { org_id: 'band', custom_event_path: 'organizations/other/events/e1' },
+    });
     expect(screen.getByTestId('not-found')).toBeTruthy();
     page.unmount();
   });

@@ -5,30 +5,29 @@
  * the members' public attendance list. Voluntary work lists who answered and
  * takes answers through a floating modal.
  */
-import { HeaderHeightContext } from '@react-navigation/elements';
-import React, { useContext, useEffect } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-
 import { usePermissionInOrg } from '@core/backend/accessors';
 import { OrgEventType } from '@core/model/enums';
-import type { Person } from '@core/model/Person';
 import { Permission } from '@core/model/permissions';
+import type { Person } from '@core/model/Person';
 import { useOrganization } from '@core/store/accessors';
 import { Styling } from '@core/theme/Styling';
+import { HeaderHeightContext } from '@react-navigation/elements';
 import { useNav } from '@shell/navigation/useNav';
 import { Icon } from '@ui/kit/Icon';
 import { NotFound } from '@ui/NotFound';
 import { VXLoader } from '@ui/VXLoader';
+import React, { useContext, useEffect } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { EventPublicResponses } from '../../attendance/EventPublicResponses';
+import { EventResponses } from '../../attendance/EventResponses';
+import { EventShowedUp } from '../../attendance/EventShowedUp';
 import { QuickResponseList } from '../../attendance/QuickResponseList';
 import type { EventRecord } from '../OrgEvent';
 import type { Statuses } from './detailsData';
 import { useEventDetailsContext } from './EventDetailsContext';
 import { EventHeader } from './EventHeader';
 import { EventResponseMode2 } from './EventResponseMode2';
-import { EventResponses } from '../../attendance/EventResponses';
-import { EventShowedUp } from '../../attendance/EventShowedUp';
 import { HeaderWave } from './HeaderWave';
 import { ResponseModal } from './ResponseModal';
 
@@ -59,7 +58,17 @@ export function EventResponseMode1({
 }
 
 /** The answer section by the event's kind and the user's permission (read as none until known). */
-export function EventAttendance({ event, org_id, responseStatus, relevantPeople }: { event: EventRecord; org_id: string; responseStatus: Statuses; relevantPeople: Person[] | undefined }): React.JSX.Element {
+export function EventAttendance({
+  event,
+  org_id,
+  responseStatus,
+  relevantPeople,
+}: {
+  event: EventRecord;
+  org_id: string;
+  responseStatus: Statuses;
+  relevantPeople: Person[] | undefined;
+}): React.JSX.Element {
   const permission = usePermissionInOrg(org_id, Permission.CALENDAR);
   if (event.event_type === OrgEventType.VOLUNTARY_WORK) return <EventResponseMode2 event={event} responseStatus={responseStatus} relevantPeople={relevantPeople} />;
   return <EventResponseMode1 event={event} responseStatus={responseStatus} relevantPeople={relevantPeople} administartionPermission={permission} />;

@@ -11,14 +11,11 @@ const EVENT = 'organizations/band/events/e1';
 const at = (days: number) => ({ $time: new Date(Date.now() + days * 86400000).toISOString() });
 
 function world() {
-  return mergeWorlds(
-    orgWorld('band', { org_name: 'Nordby' }, { kari: { user: 'u-kari', first_name: 'Kari', fields: { tags: ['band_all'] } } }),
-    {
-      documents: {
-        [EVENT]: { title: 'Øvelse', active: true, status: 0, event_type: 0, time_start: at(1), time_end: at(1.1), event_tags: ['band_all'] },
-      },
-    } as never,
-  );
+  return mergeWorlds(orgWorld('band', { org_name: 'Nordby' }, { kari: { user: 'u-kari', first_name: 'Kari', fields: { tags: ['band_all'] } } }), {
+    documents: {
+      [EVENT]: { title: 'Øvelse', active: true, status: 0, event_type: 0, time_start: at(1), time_end: at(1.1), event_tags: ['band_all'] },
+    },
+  } as never);
 }
 
 const open = async (signIn: string) => {
@@ -31,7 +28,7 @@ const open = async (signIn: string) => {
 };
 
 describe('the page data', () => {
-  test('an answer changed in the backend while the page is open leaves the page\'s answers as read', async () => {
+  test("an answer changed in the backend while the page is open leaves the page's answers as read", async () => {
     const { backend, page } = await open('u-kari');
     await waitFor(() => expect(screen.getByTestId('response-title-kari')).toBeTruthy());
     await act(async () => {

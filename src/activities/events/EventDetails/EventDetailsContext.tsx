@@ -4,18 +4,17 @@
  * page's settings. While the page is open it marks this app's notifications
  * of the event as seen.
  */
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-
 import { FBAuth } from '@core/backend/handles';
 import { useLiveDoc } from '@core/backend/live';
 import { toDocumentRecord } from '@core/model/DocumentRecord';
 import type { Person } from '@core/model/Person';
 import { usePersonsMap } from '@core/store/accessors';
 import { isSafeId } from '@core/util/refs';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import type { EventRecord } from '../OrgEvent';
 import { useRelevantPeople } from '../useRelevantPeople';
-import { getAssignedOptions, markEventNotificationsSeen, useGetEventResponse, type Statuses } from './detailsData';
+import { getAssignedOptions, markEventNotificationsSeen, type Statuses, useGetEventResponse } from './detailsData';
 
 /** The page's own settings. */
 export interface EventSettings {
@@ -85,4 +84,3 @@ export function EventDetailsContextProvider({ org_id, event_id, custom_event_pat
   );
   return <EventDetailsContext.Provider value={value}>{children}</EventDetailsContext.Provider>;
 }
-

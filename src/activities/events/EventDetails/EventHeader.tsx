@@ -3,9 +3,6 @@
  * public comment, the place and the time, and for voluntary work the free
  * places.
  */
-import React, { useMemo } from 'react';
-import { Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-
 import { trans } from '@core/i18n/I18n';
 import { OrgEventType } from '@core/model/enums';
 import type { VXOrganization } from '@core/model/VXOrganization';
@@ -15,6 +12,8 @@ import { Icon } from '@ui/kit/Icon';
 import { Styles } from '@ui/Styles';
 import { TagsByline } from '@ui/TagsByline';
 import { VXLocalAvatar } from '@ui/VXLocalAvatar';
+import React, { useMemo } from 'react';
+import { Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { freePlaces } from '../../attendance/voluntaryLimits';
 import { GetTimeFrame } from '../GetTimeFrame';
@@ -67,13 +66,17 @@ export function EventHeader({ event, org }: { event: EventRecord; org: VXOrganiz
           </View>
         </View>
       </View>
-      {comment ? (voluntary ? <ScrollView style={{ maxHeight: 300 }}>{comment}</ScrollView> : <View style={{ maxHeight: 400 }}>{comment}</View>) : null}
+      {comment ? voluntary ? <ScrollView style={{ maxHeight: 300 }}>{comment}</ScrollView> : <View style={{ maxHeight: 400 }}>{comment}</View> : null}
       {line || place ? (
         <Pressable testID="event-place" disabled={!line} onPress={() => void Linking.openURL(mapLink(line)).catch(() => undefined)} style={styles.row}>
           <Icon name="map" size={20} color={Styling.content} />
           <View style={styles.titles}>
             {place ? <Text style={[styles.text, styles.bold]}>{place}</Text> : null}
-            {line ? <Text style={[styles.text, { color: Styling.contentSecondary }]} testID="event-address">{line}</Text> : null}
+            {line ? (
+              <Text style={[styles.text, { color: Styling.contentSecondary }]} testID="event-address">
+                {line}
+              </Text>
+            ) : null}
           </View>
         </Pressable>
       ) : null}
@@ -84,7 +87,9 @@ export function EventHeader({ event, org }: { event: EventRecord; org: VXOrganiz
       {voluntary ? (
         <View style={styles.row} testID="event-counters">
           {counters.slots !== undefined ? <Text style={styles.text} testID="free-slots">{`${trans('event:slots')}: ${counters.slots}`}</Text> : null}
-          {counters.reserves !== undefined ? <Text style={[styles.text, styles.gap]} testID="free-reserve-slots">{`${trans('event:reserve_slots')}: ${counters.reserves}`}</Text> : null}
+          {counters.reserves !== undefined ? (
+            <Text style={[styles.text, styles.gap]} testID="free-reserve-slots">{`${trans('event:reserve_slots')}: ${counters.reserves}`}</Text>
+          ) : null}
         </View>
       ) : null}
     </View>

@@ -2,10 +2,9 @@
  * The answer section of a voluntary-work event: the list of the people who
  * have answered, filling the room the page gives it.
  */
+import type { Person } from '@core/model/Person';
 import React from 'react';
 import { View } from 'react-native';
-
-import type { Person } from '@core/model/Person';
 
 import type { EventRecord } from '../OrgEvent';
 import type { Statuses } from './detailsData';

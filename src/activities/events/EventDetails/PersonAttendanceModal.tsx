@@ -2,10 +2,9 @@
  * The answer rows of the voluntary-work answer modal, one per person the
  * user answers for, with room below for the floating buttons.
  */
+import type { Person } from '@core/model/Person';
 import React from 'react';
 import { View } from 'react-native';
-
-import type { Person } from '@core/model/Person';
 
 import type { EventRecord } from '../OrgEvent';
 import { ResponseModalItem } from './ResponseModalItem';

@@ -4,14 +4,13 @@
  * event is shown for. The modal stays open on the system's back request;
  * a press beside its panel or its close button closes it.
  */
-import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-
 import { trans } from '@core/i18n/I18n';
 import { useOrgRelevantPeople } from '@core/store/accessors';
 import { Styling } from '@core/theme/Styling';
 import { getOrgOrgIdFromRef } from '@core/util/refs';
 import { VXActionButton } from '@ui/VXActionButton';
+import React from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { EventRecord } from '../OrgEvent';
 import { useEventDetailsContext } from './EventDetailsContext';

@@ -3,10 +3,9 @@
  * row with attend, decline and reserve, within the event's places. Only
  * people the page holds an answer record for get a row.
  */
-import React from 'react';
-
 import { OrgEventStatusResponse as R } from '@core/model/enums';
 import type { Person } from '@core/model/Person';
+import React from 'react';
 
 import { QuickResponse } from '../../attendance/QuickResponse';
 import type { EventRecord } from '../OrgEvent';
@@ -21,12 +20,6 @@ export function ResponseModalItem({ person, event }: { person: Person | null | u
   const record = id ? statuses[id] : undefined;
   if (!event || !person || !id || !record) return null;
   return (
-    <QuickResponse
-      buttons={OFFERED}
-      event={event}
-      person={person}
-      status={record}
-      onResponse={(next) => setStatuses((old) => ({ ...old, [id]: { ...old[id], status: next } }))}
-    />
+    <QuickResponse buttons={OFFERED} event={event} person={person} status={record} onResponse={(next) => setStatuses((old) => ({ ...old, [id]: { ...old[id], status: next } }))} />
   );
 }

@@ -1,9 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-
-import { OrgEventStatusResponse as R, OrgEventType } from '@core/model/enums';
 import { trans } from '@core/i18n/I18n';
+import { OrgEventStatusResponse as R, OrgEventType } from '@core/model/enums';
 import { Styling } from '@core/theme/Styling';
-import { mergeWorlds, orgWorld, renderScreen, startTestBackend, type RenderedScreen } from '@testing/index';
+import { mergeWorlds, orgWorld, type RenderedScreen, renderScreen, startTestBackend } from '@testing/index';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { EventDetailsWrapper } from '../EventDetailsWrapper';
 import { ringColour } from './VoluntaryWorkResponse';

@@ -2,14 +2,13 @@
  * The people of a voluntary-work event's page who have answered, each with a
  * ring in the colour of the answer; a press on a row opens the answer modal.
  */
-import React, { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
 import { trans } from '@core/i18n/I18n';
 import { OrgEventStatusResponse as R } from '@core/model/enums';
 import type { Person } from '@core/model/Person';
 import { Styling } from '@core/theme/Styling';
 import { VXPersonAvatar } from '@ui/VXPersonAvatar';
+import React, { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Statuses } from './detailsData';
 import { useEventDetailsContext } from './EventDetailsContext';

@@ -5,12 +5,11 @@
  * participants are computed once per event path and shared through the
  * query cache, so the response list and the protocol use one computation.
  */
-import { useQuery } from '@tanstack/react-query';
-import { useMemo } from 'react';
-
 import { useOrgQuickPersons } from '@core/backend/accessors';
 import { OrganizationPersonStatus, OrgEventStatusResponse, PostViewableEnum } from '@core/model/enums';
 import type { QuickPerson } from '@core/model/QuickPerson';
+import { useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import type { AttendanceCounts } from '../../attendance/protocol';
 import type { OrgEvent } from '../OrgEvent';
@@ -64,7 +63,11 @@ export async function getParticipantsFromPersonsAndEvent<P extends ParticipantPe
 }
 
 /** The participants when both the quick persons and the event are there; nothing otherwise. */
-export function getEventParticipants<P extends ParticipantPerson>(event: ParticipantEvent | null | undefined, _orgId: string, quickPersons: readonly P[] | null | undefined): Promise<P[]> | undefined {
+export function getEventParticipants<P extends ParticipantPerson>(
+  event: ParticipantEvent | null | undefined,
+  _orgId: string,
+  quickPersons: readonly P[] | null | undefined,
+): Promise<P[]> | undefined {
   if (!event || !quickPersons) return undefined;
   return getParticipantsFromPersonsAndEvent(quickPersons, event);
 }

@@ -1,8 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-
 import { encodePostBody } from '@core/util/postBody';
 import type { WorldFile } from '@emulator/index';
-import { mergeWorlds, orgWorld, renderScreen, type RenderedScreen } from '@testing/index';
+import { mergeWorlds, orgWorld, type RenderedScreen, renderScreen } from '@testing/index';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FeedScreen } from '../FeedScreen';
 
@@ -65,7 +64,13 @@ describe('the feed', () => {
       posts('strandli', 3, 'strandli_all', (i) => (i === 2 ? { viewable_by_filter: { '0': false, '1': true } } : {})),
     );
     const memberWorld = mergeWorlds(world, {
-      documents: { 'organizations/strandli/persons/s-kari': { name: { first_name: 'Kari' }, tags: ['strandli_all'], active_membership: { $ref: 'organizations/strandli/persons/s-kari/memberships/m1' } } },
+      documents: {
+        'organizations/strandli/persons/s-kari': {
+          name: { first_name: 'Kari' },
+          tags: ['strandli_all'],
+          active_membership: { $ref: 'organizations/strandli/persons/s-kari/memberships/m1' },
+        },
+      },
     });
     const rendered = await showFeed(memberWorld);
     expect(titles()).toEqual(['nordby post 0', 'strandli post 0', 'nordby post 1', 'strandli post 1']);

@@ -2,10 +2,9 @@
  * The feed tab of an organisation's page: the same feed, limited to that one
  * organisation, for the user's own person there.
  */
-import React, { useMemo } from 'react';
-
 import { useOrganizations, usePersonsMap } from '@core/store';
 import { VXLoader } from '@ui/VXLoader';
+import React, { useMemo } from 'react';
 
 import type { CardOrganization } from '../FeedPostPreview/FeedPostPreview';
 import { Feed, type FeedOwnPerson } from './Feed';

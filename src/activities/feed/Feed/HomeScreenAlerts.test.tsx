@@ -1,7 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-
 import { ACCOUNTING_MODULES } from '@core/util/refs';
 import { mergeWorlds, orgWorld, renderScreen } from '@testing/index';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { HomeScreenAlerts } from './HomeScreenAlerts';
 

@@ -2,13 +2,12 @@
  * The banner above the feed that tells the user of unsettled invoices and
  * leads to the invoices screen of the profile stack.
  */
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
 import { useUnsettledInvoices } from '@core/backend/invoices';
 import { trans } from '@core/i18n/I18n';
 import { Styling } from '@core/theme/Styling';
 import { useNav } from '@shell/navigation/useNav';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 /** The banner's title for a number of unsettled invoices. */
 export function unsettledTitle(count: number): string {
@@ -22,7 +21,12 @@ export function HomeScreenAlerts(): React.JSX.Element | null {
   if (invoices.length === 0) return null;
   const count = invoices.length;
   return (
-    <Pressable testID="unsettled-invoices" accessibilityRole="button" onPress={() => nav.navigate('ProfileStack', { screen: 'Invoices' })} style={[styles.banner, { backgroundColor: Styling.modalBackground }]}>
+    <Pressable
+      testID="unsettled-invoices"
+      accessibilityRole="button"
+      onPress={() => nav.navigate('ProfileStack', { screen: 'Invoices' })}
+      style={[styles.banner, { backgroundColor: Styling.modalBackground }]}
+    >
       <View style={[styles.badge, { backgroundColor: Styling.warning }]}>
         <Text testID="unsettled-invoices-count" style={styles.count}>
           {count}

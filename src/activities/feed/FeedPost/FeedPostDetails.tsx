@@ -4,14 +4,11 @@
  * pictures and the files. It reads its ids from the current route; the post
  * itself is read once and shared with the screen through the query cache.
  */
-import { useRoute } from '@react-navigation/native';
-import React, { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
 import { trans } from '@core/i18n/I18n';
 import { useOrganization, usePerson } from '@core/store';
 import { Styling } from '@core/theme/Styling';
 import { ToJsDate } from '@core/util/dates';
+import { useRoute } from '@react-navigation/native';
 import { useOrgProfileImage } from '@ui/imageCache/hooks';
 import { Styles } from '@ui/Styles';
 import { TagsByline } from '@ui/TagsByline';
@@ -20,6 +17,8 @@ import { VXFileAttachments } from '@ui/VXFileAttachments';
 import { VXImageGrid } from '@ui/VXImageGrid';
 import { VXLoader } from '@ui/VXLoader';
 import { VXLocalAvatar } from '@ui/VXLocalAvatar';
+import React, { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PostMarkdown } from '../markdown/PostMarkdown';
 import { postPath, usePostFilesOnce, usePostOnce } from '../queries';

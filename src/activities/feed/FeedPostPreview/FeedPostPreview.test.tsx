@@ -1,11 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Image } from 'react-native';
-
 import { encodePostBody } from '@core/util/postBody';
 import type { WorldFile } from '@emulator/index';
 import { useNotifications } from '@shell/notifications';
-import { mergeWorlds, orgWorld, renderScreen, type RenderedScreen } from '@testing/index';
+import { mergeWorlds, orgWorld, type RenderedScreen, renderScreen } from '@testing/index';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Image } from 'react-native';
 
 import { usePostOnce } from '../queries';
 import { FeedPostPreview } from './FeedPostPreview';

@@ -4,26 +4,25 @@
  * attachments and of comments, and a bar at the left edge while the user has
  * an unseen notification about the post. A press opens the post page.
  */
-import dayjs from 'dayjs';
-import React, { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-
 import { trans } from '@core/i18n/I18n';
 import { Styling } from '@core/theme/Styling';
 import { ToJsDate } from '@core/util/dates';
-import { useNav } from '@shell/navigation/useNav';
 import { useAppContext } from '@shell/appState/AppStateProvider';
+import { useNav } from '@shell/navigation/useNav';
 import { useOrgProfileImage } from '@ui/imageCache/hooks';
 import { Icon } from '@ui/kit/Icon';
 import { Styles } from '@ui/Styles';
 import { TagsByline } from '@ui/TagsByline';
 import { TimeAgo } from '@ui/TimeAgo';
 import { VXLocalAvatar } from '@ui/VXLocalAvatar';
+import dayjs from 'dayjs';
+import React, { useEffect, useMemo, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MarkdownStyles } from '../markdown/MarkdownStyles';
 import { PostMarkdown } from '../markdown/PostMarkdown';
 import { usePostFilesLive } from '../queries';
-import { cardTitle, CARD_BODY_MAX, hasPostType, hasUnseenNotification, isClipped, splitAttachments } from '../rules';
+import { CARD_BODY_MAX, cardTitle, hasPostType, hasUnseenNotification, isClipped, splitAttachments } from '../rules';
 import type { PostRecord } from '../types';
 
 /** What the card reads of the post's organisation. */

@@ -3,11 +3,10 @@
  * small menu instead of leaving the app at once, and pictures are drawn
  * through the kit's picture view, only from the allowed address prefixes.
  */
-import React from 'react';
-import { Text, TouchableWithoutFeedback, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import type { ASTNode, RenderRules } from 'react-native-markdown-display';
-
 import { VXSimpleImage } from '@ui/VXSimpleImage';
+import React from 'react';
+import { type StyleProp, Text, type TextStyle, TouchableWithoutFeedback, View, type ViewStyle } from 'react-native';
+import type { ASTNode, RenderRules } from 'react-native-markdown-display';
 
 import { showLinkMenu } from './linkMenu';
 
@@ -47,12 +46,6 @@ export const MarkdownRules: RenderRules = {
     const address = imageAddress(attributes.src, allowedImageHandlers ?? [], defaultImageHandler ?? null);
     if (!address) return null;
     const title = typeof attributes.alt === 'string' ? attributes.alt : undefined;
-    return (
-      <VXSimpleImage
-        key={node.key}
-        image={{ filetype: 'jpg', path: address, title }}
-        imageProps={{ style: styles._VIEW_SAFE_image as StyleProp<ViewStyle> }}
-      />
-    );
+    return <VXSimpleImage key={node.key} image={{ filetype: 'jpg', path: address, title }} imageProps={{ style: styles._VIEW_SAFE_image as StyleProp<ViewStyle> }} />;
   },
 };

@@ -4,11 +4,10 @@
  * are opened; anything else ("javascript:", "file:", an app's own scheme) is
  * refused without a word, since post bodies come from outside the app.
  */
-import * as Clipboard from 'expo-clipboard';
-
 import { trans } from '@core/i18n/I18n';
-import { addressOpener, isAllowedAddress, type AddressOpener } from '@platform/openFile';
-import { VXContextMenu, type ContextMenuItem } from '@ui/ActionSheet';
+import { type AddressOpener, addressOpener, isAllowedAddress } from '@platform/openFile';
+import { type ContextMenuItem, VXContextMenu } from '@ui/ActionSheet';
+import * as Clipboard from 'expo-clipboard';
 
 /** The layers a link press reaches: the menu, the opener and the clipboard. */
 export interface LinkMenuDeps {

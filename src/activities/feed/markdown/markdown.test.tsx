@@ -1,13 +1,12 @@
+import { I18n } from '@core/i18n/I18n';
+import type { AddressOpener } from '@platform/openFile';
 import { render, screen } from '@testing-library/react-native';
+import type { ContextMenuItem } from '@ui/ActionSheet';
 import React from 'react';
 import { Image } from 'react-native';
 
-import { I18n } from '@core/i18n/I18n';
-import type { ContextMenuItem } from '@ui/ActionSheet';
-import type { AddressOpener } from '@platform/openFile';
-
-import { imageAddress } from './MarkdownRules';
 import { openPostLink, showLinkMenu } from './linkMenu';
+import { imageAddress } from './MarkdownRules';
 import { PostMarkdown } from './PostMarkdown';
 
 beforeAll(() => I18n.init());
