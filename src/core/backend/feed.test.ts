@@ -1,3 +1,5 @@
+import { type AccessRule } from '../../../emulator';
+import { appRules } from '../../../emulator/rules';
 import type { WorldFile } from '../../../emulator';
 import { setBackend } from '../../platform/backend';
 import { Timestamp } from '../../platform/backend/values';
@@ -37,8 +39,8 @@ function feedWorld(posts: PostSpec[]): WorldFile {
 
 const fakePersons = (...tagLists: string[][]) => new Map(tagLists.map((tags, i) => [`org${i}`, { tags, getChildren: async () => [] }]));
 
-async function backendWith(posts: PostSpec[]): Promise<TestBackend> {
-  const backend = await startTestBackend(feedWorld(posts));
+async function backendWith(posts: PostSpec[], rules?: AccessRule): Promise<TestBackend> {
+  const backend = await startTestBackend(feedWorld(posts), rules ? { rules } : {});
   await backend.signIn('u1@test.invalid');
   backend.emulator.firestore.resetStats();
   return backend;
@@ -178,8 +180,9 @@ describe('return values', () => {
 
   test('a failed batch counts as empty; the others still answer', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const backend = await backendWith([{ id: 'mine', at: MAY_1, tags: [G(1)] }]);
-    // A second organisation the user may not read makes its batch fail.
+    // The app's rules, but a batch that asks for the other organisation's tag is refused, as a backend may refuse one.
+    const refuseOther: AccessRule = (req, read) => !JSON.stringify(req.query?.filters ?? []).includes('other_members_all') && appRules(req, read);
+    const backend = await backendWith([{ id: 'mine', at: MAY_1, tags: [G(1)] }], refuseOther);
     await backend.emulator.admin.doc('organizations/other/feed/theirs').set({ feedTags: ['other_members_all'], active: true, visible: true, created: Timestamp.fromMillis(MAY_1) });
     const tags = ['other_members_all', ...Array.from({ length: 10 }, (_, i) => G(i + 1))];
     const { answer, posts } = await combined(fakePersons(tags));

@@ -10,7 +10,8 @@ const tag = (i: number) => `o_t${i}`;
 async function chatsWorld(chats: { id: string; at: number; users: string[] }[]): Promise<TestBackend> {
   const documents: Record<string, unknown> = {};
   for (const c of chats) documents[`organizations/o/chats/${c.id}`] = { users: c.users, last_active: { $time: new Date(c.at).toISOString() } };
-  const backend = await startTestBackend(mergeWorlds(userWithAccess('u1', { o: { pid: 'p1' } }), { documents: documents as never }));
+  // Open rules: these cases are about the paging over made-up tags; who may list which chats is held by the chat rule cases.
+  const backend = await startTestBackend(mergeWorlds(userWithAccess('u1', { o: { pid: 'p1' } }), { documents: documents as never }), { rules: 'open' });
   await backend.signIn('u1@test.invalid');
   backend.emulator.firestore.resetStats();
   return backend;
