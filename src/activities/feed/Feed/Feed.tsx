@@ -105,7 +105,7 @@ export function Feed({ persons, organizations }: FeedProps): React.JSX.Element {
       keyExtractor={postKey}
       renderItem={renderPost}
       initialNumToRender={10}
-      maxToRenderPerBatch={6}
+      maxToRenderPerBatch={2}
       windowSize={7}
       onScroll={onScroll}
       scrollEventThrottle={400}
