@@ -30,7 +30,11 @@ export async function readStatuses(event: EventRecord, people: readonly StatusPe
     const batch = unique.slice(i, i + 10);
     try {
       const snapshot = await DB.collection(`${event.ref.path}/mystatus`)
-        .where(FieldPath.documentId(), 'in', batch.map((p) => p.getId()))
+        .where(
+          FieldPath.documentId(),
+          'in',
+          batch.map((p) => p.getId()),
+        )
         .get();
       const stored = new Map(snapshot.docs.map((doc) => [doc.id, doc.data() as EventMyStatus]));
       for (const person of batch) out[person.getId()] = stored.get(person.getId()) ?? defaultAnswerRecord(event, person, uid, now);
@@ -45,11 +49,7 @@ export async function readStatuses(event: EventRecord, people: readonly StatusPe
  * Reads the relevant people's answers once per event path (cached) and merges
  * them over the page's statuses.
  */
-export function useGetEventResponse(
-  event: EventRecord | null,
-  people: readonly StatusPerson[] | undefined,
-  setStatuses: (change: (old: Statuses) => Statuses) => void,
-): void {
+export function useGetEventResponse(event: EventRecord | null, people: readonly StatusPerson[] | undefined, setStatuses: (change: (old: Statuses) => Statuses) => void): void {
   const path = event?.ref.path ?? null;
   const query = useQuery({
     queryKey: ['eventDetails-Statuses', path],
