@@ -38,7 +38,9 @@ export async function openPage(app, pathname = '/') {
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('request', (request) => {
     const { hostname, protocol } = new URL(request.url());
-    if ((protocol === 'http:' || protocol === 'https:' || protocol === 'ws:' || protocol === 'wss:') && hostname !== '127.0.0.1') {
+    // The demo world's pictures name hosts of the reserved ".invalid" domain, which name no machine; any other host counts.
+    const demoName = hostname === 'invalid' || hostname.endsWith('.invalid');
+    if ((protocol === 'http:' || protocol === 'https:' || protocol === 'ws:' || protocol === 'wss:') && hostname !== '127.0.0.1' && !demoName) {
       outside.push(request.url());
     }
   });
