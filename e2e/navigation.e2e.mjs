@@ -64,7 +64,7 @@ test('a user of two organisations: five tabs, the top bar on first screens only,
 
   // Profile, bell and settings open their screens above the tabs; the back arrow closes them.
   for (const [button, screenId, title] of [
-    ['profile-button', 'screen-Profile', 'Profile'],
+    ['profile-button', 'profile-overview', 'Profile'],
     ['notifications-button', 'screen-Notifications', 'Notifications'],
     ['settings-button', 'screen-Settings', 'Settings'],
   ]) {

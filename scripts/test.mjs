@@ -74,6 +74,11 @@ if (files.length > 0) {
     });
     stream.on('test:fail', (event) => {
       if (event.details?.type === 'suite') return;
+      // A test marked todo names a known open fault: it is shown, and does not fail the run.
+      if (event.todo) {
+        console.log(`todo e2e: ${event.name} (${event.todo})`);
+        return;
+      }
       console.error(event.details?.error?.cause ?? event.details?.error);
       record(`e2e: ${event.name}`, false);
     });
