@@ -29,7 +29,9 @@ function keepFirstLoader() {
     // The same picture as an image of its own, which runs the picture's own animation.
     const copy = document.createElement('img');
     copy.dataset.testid = 'kept-loader-picture';
-    copy.src = getComputedStyle(drawn).backgroundImage.replace(/^url\("?/, '').replace(/"?\)$/, '');
+    copy.src = getComputedStyle(drawn)
+      .backgroundImage.replace(/^url\("?/, '')
+      .replace(/"?\)$/, '');
     copy.style.cssText = 'width:100px;height:100px;object-fit:contain';
     pin.appendChild(copy);
     observer.disconnect();
