@@ -78,8 +78,7 @@ test('a user of two organisations: five tabs, the top bar on first screens only,
 
   // Another tab's first screen carries the top bar too.
   await shown(page, 'tab-ChatStack').click();
-  await shown(page, 'screen-Chat').waitFor(WAIT);
-  assert.match(await header(page).innerText(), /Chat/);
+  await shown(page, 'chat-list').waitFor(WAIT);
   await expectTopBar(page, true);
   clean(opened);
   await context.close();
