@@ -1,7 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { StatusBar } from 'react-native';
-import { Provider } from 'react-redux';
+import { Image, StatusBar } from 'react-native';
 
 import { demoWorld } from '../../emulator/seed/demoWorld';
 import { startTestBackend, type TestBackend } from '../core/backend/testSupport';
@@ -11,35 +10,34 @@ import { type AppStore, createAppStore } from '../core/store/appStore';
 import { setAppName } from '../core/theme/appName';
 import { DefaultPalette } from '../core/theme/palettes';
 import type { AuthUser } from '../platform/backend';
-import { AppStateProvider } from './appState/AppStateProvider';
+import { ShellProviders } from '../testing/ShellProviders';
 import { CNavigationService } from './appState/CNavigationService';
-import { AuthContext } from './auth/AuthContext';
 import { getUserOrgs, processOrgsAndPersons } from './auth/setup';
-import { MODAL_COMPONENTS } from './modalComponents';
+import { loadSignedInScreens } from './navigation/loadSignedInScreens';
 import { OrvelRouter } from './OrvelRouter';
 
 let backend: TestBackend;
 let store: AppStore;
 
-beforeAll(() => {
+beforeAll(async () => {
   setAppName('pelmo');
-  return I18n.init();
+  await I18n.init();
+  // The signed-in screens load on first use; requiring their code the first time takes a while under the test runner.
+  await loadSignedInScreens();
 });
 
 beforeEach(async () => {
+  // The organisation page measures its pictures; the test runner's image loader answers only callers that pass callbacks.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok(320, 240));
   backend = await startTestBackend(demoWorld());
   store = createAppStore();
 });
 
 function Router({ user }: { user: AuthUser | null }): React.JSX.Element {
   return (
-    <Provider store={store}>
-      <AuthContext.Provider value={{ currentUser: user }}>
-        <AppStateProvider modals={MODAL_COMPONENTS}>
-          <OrvelRouter />
-        </AppStateProvider>
-      </AuthContext.Provider>
-    </Provider>
+    <ShellProviders store={store} user={user}>
+      <OrvelRouter />
+    </ShellProviders>
   );
 }
 
@@ -84,9 +82,15 @@ test('sign-in builds the general table first, then the one of the user’s organ
     store.dispatch(setPersons(people));
     store.dispatch(setOrganizations(orgs));
   });
-  await waitFor(() => expect(currentRoutes()).toEqual(['OrvelTabs', 'GroupStack', 'GroupPage']));
+  // The organisation's page opens on its own first tab, the feed.
+  await waitFor(() => expect(currentRoutes()).toEqual(['OrvelTabs', 'GroupStack', 'GroupPage', 'Feed']));
   expect(screen.queryByTestId('tab-FeedStack')).toBeNull();
-  expect(await screen.findByTestId('group-page-name')).toHaveTextContent('Nordby Musikkorps');
+  expect(await screen.findByTestId('group-page')).toBeTruthy();
+  // The page in front has the organisation's name in its header.
+  await waitFor(() => {
+    const headers = screen.getAllByTestId('vx-stack-header');
+    expect(within(headers[headers.length - 1]).getByText('Nordby Musikkorps')).toBeTruthy();
+  });
 
   view.rerender(<Router user={null} />);
   await expectPhoneSignIn();

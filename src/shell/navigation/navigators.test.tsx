@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
+import { DeviceEventEmitter, Image, Platform, StyleSheet } from 'react-native';
 
 import type { EmulatorOptions } from '../../../emulator';
 import { appRules } from '../../../emulator/rules';
@@ -12,13 +11,13 @@ import { setOrganizations, setPersons } from '../../core/store/actions';
 import { type AppStore, createAppStore } from '../../core/store/appStore';
 import { setAppName } from '../../core/theme/appName';
 import { Timestamp } from '../../platform/backend';
-import { AppStateProvider, type FocusedRoute, useAppContext } from '../appState/AppStateProvider';
+import { ShellProviders } from '../../testing/ShellProviders';
+import { type FocusedRoute, useAppContext } from '../appState/AppStateProvider';
 import { CNavigationService } from '../appState/CNavigationService';
-import { AuthContext } from '../auth/AuthContext';
 import { getUserOrgs, processOrgsAndPersons } from '../auth/setup';
-import { MODAL_COMPONENTS } from '../modalComponents';
 import { SignedInNavigation } from '../OrvelRouter';
 import { countUnseen } from './countUnseen';
+import { loadSignedInScreens } from './loadSignedInScreens';
 import { NavigationFactory } from './NavigationFactory';
 
 const USERS = { kari: 'u-kari', ola: 'u-ola' } as const;
@@ -33,9 +32,11 @@ function demoEmail(uid: string): string {
 let backend: TestBackend;
 let store: AppStore;
 
-beforeAll(() => {
+beforeAll(async () => {
   setAppName('pelmo');
-  return I18n.init();
+  await I18n.init();
+  // The signed-in screens load on first use; requiring their code the first time takes a while under the test runner.
+  await loadSignedInScreens();
 });
 
 let currentPage: FocusedRoute | null = null;
@@ -57,14 +58,10 @@ async function signedIn(who: keyof typeof USERS, rules: EmulatorOptions['rules']
 
 function App(): React.JSX.Element {
   return (
-    <Provider store={store}>
-      <AuthContext.Provider value={{ currentUser: backend.client.auth.currentUser }}>
-        <AppStateProvider modals={MODAL_COMPONENTS}>
-          <SignedInNavigation />
-          <CurrentPage />
-        </AppStateProvider>
-      </AuthContext.Provider>
-    </Provider>
+    <ShellProviders store={store} user={backend.client.auth.currentUser}>
+      <SignedInNavigation />
+      <CurrentPage />
+    </ShellProviders>
   );
 }
 
@@ -75,9 +72,27 @@ const frontHeader = () => {
   return headers[headers.length - 1];
 };
 
+beforeEach(() => {
+  // The organisation page measures its pictures; the test runner's image loader answers only callers that pass callbacks.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok(320, 240));
+});
+
 afterEach(() => {
   CNavigationService.navigation?.resetRoot?.();
 });
+
+type FocusedRouteState = { name: string; key: string; params?: object; state?: { index?: number; routes: FocusedRouteState[] } };
+/** The focused route of each navigator from the root down to the screen in front. */
+const focusedPath = (): FocusedRouteState[] => {
+  const path: FocusedRouteState[] = [];
+  let state = CNavigationService.navigation?.getRootState() as FocusedRouteState['state'];
+  while (state) {
+    const route = state.routes[state.index ?? 0];
+    path.push(route);
+    state = route.state;
+  }
+  return path;
+};
 
 describe('signed-in navigators', () => {
   test('two organisations: five tabs, home lists the organisations under "Organizations"', async () => {
@@ -88,8 +103,8 @@ describe('signed-in navigators', () => {
     expect(screen.getByText('Feed')).toBeTruthy();
     expect(screen.getByText('Messages')).toBeTruthy();
     expect(within(frontHeader()).getByText('Organizations')).toBeTruthy();
-    expect(screen.getByTestId('group-card-nordby')).toHaveTextContent('Nordby Musikkorps');
-    expect(screen.getByTestId('group-card-strandli')).toHaveTextContent('Strandli Janitsjar');
+    expect(screen.getByTestId('group-name-nordby')).toHaveTextContent('Nordby Musikkorps');
+    expect(screen.getByTestId('group-name-strandli')).toHaveTextContent('Strandli Janitsjar');
   });
 
   test('on the web the signed-in user gets the same tabs', async () => {
@@ -108,8 +123,8 @@ describe('signed-in navigators', () => {
     await signedIn('ola');
     render(<App />);
     await waitFor(() => expect(tabLabels()).toEqual(['GroupStack', 'ChatStack', 'ProjectStack']));
-    expect(await screen.findByTestId('group-page-name')).toHaveTextContent('Nordby Musikkorps');
-    expect(screen.getByTestId('param-org_id')).toHaveTextContent('org_id: nordby');
+    expect(await screen.findByTestId('group-page')).toBeTruthy();
+    expect(focusedPath().find((r) => r.name === 'GroupPage')?.params).toEqual({ org_id: 'nordby' });
     await waitFor(() => expect(within(frontHeader()).getByText('Nordby Musikkorps')).toBeTruthy());
     expect(screen.queryByTestId('group-card-nordby')).toBeNull();
   });
@@ -125,7 +140,8 @@ describe('signed-in navigators', () => {
     expect(within(pushed).queryByTestId('settings-button')).toBeNull();
 
     fireEvent.press(screen.getByTestId('tab-ChatStack'));
-    await waitFor(() => expect(within(frontHeader()).getByText('Chat')).toBeTruthy());
+    expect(await screen.findByTestId('chat-list')).toBeTruthy();
+    expect(focusedPath().map((r) => r.name)).toEqual(['OrvelTabs', 'ChatStack', 'Chat']);
     const chats = frontHeader();
     expect(within(chats).getByTestId('profile-button')).toBeTruthy();
     expect(within(chats).getByTestId('settings-button')).toBeTruthy();
@@ -133,7 +149,7 @@ describe('signed-in navigators', () => {
   });
 
   test.each([
-    ['profile-button', 'screen-Profile', 'Profile'],
+    ['profile-button', 'profile-overview', 'Profile'],
     ['settings-button', 'screen-Settings', 'Settings'],
     ['notifications-button', 'screen-Notifications', 'Notifications'],
   ])('%s opens %s above the tabs, with a way back', async (button, target, title) => {
@@ -152,7 +168,7 @@ describe('signed-in navigators', () => {
     render(<App />);
     await screen.findByTestId('group-card-nordby');
     fireEvent.press(await within(frontHeader()).findByTestId('profile-button'));
-    await screen.findByTestId('screen-Profile');
+    await screen.findByTestId('profile-overview');
     const routes = CNavigationService.navigation?.getRootState()?.routes ?? [];
     const profile = routes.find((r) => r.name === 'ProfileStack');
     expect((profile?.state as { routeNames?: string[] } | undefined)?.routeNames).toEqual(['Profile', 'Account', 'Invoices', 'PersonDetails', 'PeoplePerson', 'Memberships']);
@@ -163,7 +179,8 @@ describe('signed-in navigators', () => {
     render(<App />);
     fireEvent.press(await screen.findByTestId('group-card-nordby'));
     await waitFor(() => expect(currentPage?.name).toBe('GroupPage'));
-    const focused = CNavigationService.navigation?.getCurrentRoute();
+    // The organisation page's own tabs lie beneath it; the page is the stack screen in front.
+    const focused = focusedPath().find((r) => r.name === 'GroupPage');
     expect(currentPage).toMatchObject({ key: focused?.key, targetKey: focused?.key, params: { org_id: 'nordby' } });
   });
 
@@ -192,8 +209,8 @@ describe('signed-in navigators', () => {
   test('the container is kept in the navigation service while it is mounted', async () => {
     await signedIn('ola');
     const { unmount } = render(<App />);
-    await screen.findByTestId('group-page-name');
-    expect(CNavigationService.navigation?.getCurrentRoute()?.name).toBe('GroupPage');
+    await screen.findByTestId('group-page');
+    expect(focusedPath().map((r) => r.name)).toEqual(['OrvelTabs', 'GroupStack', 'GroupPage', 'Feed']);
     act(() => CNavigationService.navigation?.navigate('Notifications'));
     expect(await screen.findByTestId('screen-Notifications')).toBeTruthy();
     unmount();
