@@ -31,7 +31,7 @@ async function signInToSignedInTree(app, report) {
         new Promise((resolve, reject) => {
           const deadline = performance.now() + 30000;
           const check = () => {
-            if (document.querySelector('[data-testid="group-page-name"]') && document.querySelector('[data-testid="tab-GroupStack"]')) {
+            if (document.querySelector('[data-testid="group-page"]') && document.querySelector('[data-testid="tab-GroupStack"]')) {
               // The frame after the one that holds the page is when it has been drawn.
               requestAnimationFrame(() => resolve(performance.now() - window.__benchPressed));
             } else if (performance.now() > deadline) reject(new Error('The signed-in tree did not appear'));
