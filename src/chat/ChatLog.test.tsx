@@ -13,7 +13,6 @@ import { bubbleLayout, clockText, listMessages, mergeMessages, type MessageRecor
 import { VXChatBubble } from './VXChatBubble';
 import { VXChatContext } from './VXChatContext';
 
-
 afterEach(() => setBackend(null));
 const waitFor = (check: () => void) => waitForRaw(check, { timeout: 5000 });
 

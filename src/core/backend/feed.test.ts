@@ -1,6 +1,6 @@
+import type { WorldFile } from '../../../emulator';
 import { type AccessRule } from '../../../emulator';
 import { appRules } from '../../../emulator/rules';
-import type { WorldFile } from '../../../emulator';
 import { setBackend } from '../../platform/backend';
 import { Timestamp } from '../../platform/backend/values';
 import { Person } from '../model/Person';
