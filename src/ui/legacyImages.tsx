@@ -49,6 +49,7 @@ export function VXSimpleImageLegacy({ image, imageProps }: { image: ImageDef; im
     return () => {
       alive = false;
     };
+    // The older picture is resolved once, for the image it was first given.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   if (!state) return null;

@@ -71,6 +71,7 @@ export function useCachePicturesArray(pictures: Picture[] | null | undefined): A
     ).then((resolved) => {
       if (run === latest.current) setResult({ list, resolved });
     });
+    // The signature stands for the addresses and the cache's fill; the list and cache objects themselves change at every drawing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [signature, hasList]);
   useEffect(
