@@ -5,7 +5,7 @@ import { Styling } from './deps';
 import { Badge } from './kit/Badge';
 import { Icon } from './kit/Icon';
 import { ListItem } from './kit/ListItem';
-import { TavrinStyles } from './styles/TavrinStyles';
+import { ListCardStyles } from './styles/ListCardStyles';
 
 export interface VXListButtonProps {
   onPress: () => void;
@@ -19,7 +19,7 @@ export interface VXListButtonProps {
 /** A list row that is a button: icon with count badge, title, subtitle, chevron. */
 export function VXListButton({ onPress, title, subtitle, icon, bottomDivinder, chevron }: VXListButtonProps): React.JSX.Element {
   return (
-    <ListItem onPress={onPress} containerStyle={TavrinStyles.Background} bottomDivider={!!bottomDivinder} testID="vx-list-button" accessibilityLabel={title}>
+    <ListItem onPress={onPress} containerStyle={ListCardStyles.Background} bottomDivider={!!bottomDivinder} testID="vx-list-button" accessibilityLabel={title}>
       {icon ? (
         <View testID="vx-list-button-icon">
           <Icon name={icon.name} type={icon.type} color={Styling.contentTertiary} />

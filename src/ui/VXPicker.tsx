@@ -6,7 +6,7 @@ import { Divider } from './kit/Divider';
 import { Icon } from './kit/Icon';
 import { SearchBar } from './kit/SearchBar';
 import { normalize } from './normalize';
-import { TavrinStyles as ListStyles } from './styles/TavrinStyles';
+import { ListCardStyles as ListStyles } from './styles/ListCardStyles';
 import { TavrinStyles as FormStyles } from './TavrinStyles';
 import { VXBackButton } from './VXBackButton';
 import { VXHeader } from './VXHeader';

@@ -10,7 +10,7 @@ export { Styles } from './Styles';
 export * from './TagsByline';
 export * from './tabs';
 export { TavrinStyles } from './TavrinStyles';
-export { TavrinStyles as TavrinListStyles } from './styles/TavrinStyles';
+export { ListCardStyles as TavrinListStyles } from './styles/ListCardStyles';
 export * from './TimeAgo';
 export * from './ViewerHeader';
 export * from './VXActionButton';
