@@ -7,7 +7,8 @@ async function ids(query: { get(): Promise<{ docs: { id: string }[] }> }): Promi
 
 describe('field indexes', () => {
   test('an index built by a first query follows every later write', async () => {
-    const emulator = createEmulator({ rules: 'open' });
+    // Fixtures and reads through the server's own handle: these cases are about answers, not access.
+    const emulator = createEmulator();
     const db = emulator.admin;
     await db.doc('orgs/a/feed/p1').set({ tags: ['x', 'y'], kind: 1, org: db.doc('orgs/a') });
     await db.doc('orgs/b/feed/p2').set({ tags: ['y'], kind: 1.0, org: db.doc('orgs/b') });
@@ -32,7 +33,8 @@ describe('field indexes', () => {
   });
 
   test('values no index holds are still found by the scan', async () => {
-    const emulator = createEmulator({ rules: 'open' });
+    // Fixtures and reads through the server's own handle: these cases are about answers, not access.
+    const emulator = createEmulator();
     const db = emulator.admin;
     await db.doc('c/m').set({ v: { a: 1 }, list: [{ a: 1 }], n: null });
     await db.doc('c/o').set({ v: { a: 2 }, list: [1], n: 0 });

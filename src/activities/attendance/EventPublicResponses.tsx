@@ -11,22 +11,19 @@
  */
 import type { EventRecord } from '@activities/events/OrgEvent';
 import { useOrgQuickPersonsMap } from '@core/backend/accessors';
-import { trans } from '@core/i18n/I18n';
 import { OrgEventStatusResponse } from '@core/model/enums';
 import { useOrganization } from '@core/store/accessors';
 import { Styling } from '@core/theme/Styling';
-import { SearchBar } from '@ui/kit/SearchBar';
 import { TavrinStyles } from '@ui/TavrinStyles';
 import { VXButton } from '@ui/VXButton';
-import { VXLoader } from '@ui/VXLoader';
 import { VXModal } from '@ui/VXModal';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AnswerList } from './AnswerList';
 import { AnswerModalHeader } from './AnswerModalHeader';
 import { EventResponsePerson } from './EventResponsePerson';
 import { type EventAttendanceSummary, fetchEventAttendance, publicAttendanceVisible, publicPersons, shownPublicPersons } from './publicAttendance';
-import { ResponseTypeBoxes } from './ResponseTypeBoxes';
 
 export interface EventPublicResponsesProps {
   event: EventRecord;
@@ -72,20 +69,17 @@ export function EventPublicResponses({ event }: EventPublicResponsesProps): Reac
       <VXModal visible={open} animationType="slide" onRequestClose={closeList}>
         <View style={styles.modal}>
           <AnswerModalHeader title="Deltakere" onBack={closeList} />
-          <ResponseTypeBoxes attendanceStatus={summary} event={event} currentFilter={filter} onSelect={openList} />
-          <SearchBar placeholder={trans('common:search')} value={search} onChangeText={(text) => setSearch(text.toLowerCase())} testID="public-search" />
-          {!listed ? (
-            <View style={styles.centre}>
-              <VXLoader width={50} height={50} />
-            </View>
-          ) : (
-            <FlatList
-              data={shown}
-              keyExtractor={(person) => person.id}
-              ListEmptyComponent={<Text style={styles.empty}>{trans('event:no_members')}</Text>}
-              renderItem={({ item }) => <EventResponsePerson participant={item} filter={filter} />}
-            />
-          )}
+          <AnswerList
+            counts={summary}
+            event={event}
+            filter={filter}
+            onSelect={openList}
+            search={search}
+            onSearch={setSearch}
+            searchTestID="public-search"
+            items={listed ? shown : null}
+            renderItem={({ item }) => <EventResponsePerson participant={item} filter={filter} />}
+          />
         </View>
       </VXModal>
     </View>
@@ -95,8 +89,6 @@ export function EventPublicResponses({ event }: EventPublicResponsesProps): Reac
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 16, paddingVertical: 8 },
   modal: { flex: 1, backgroundColor: Styling.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { textAlign: 'center', padding: 24, color: Styling.contentFaded },
 });
 
 export default EventPublicResponses;

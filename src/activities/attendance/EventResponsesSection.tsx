@@ -16,15 +16,14 @@ import { trans } from '@core/i18n/I18n';
 import { OrgEventStatusResponse } from '@core/model/enums';
 import type { QuickPerson } from '@core/model/QuickPerson';
 import { Styling } from '@core/theme/Styling';
-import { SearchBar } from '@ui/kit/SearchBar';
-import { VXLoader } from '@ui/VXLoader';
 import { VXModal } from '@ui/VXModal';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast from 'react-native-toast-message';
 
 import { setEventResponse } from './adminResponse';
+import { AnswerList } from './AnswerList';
 import { AnswerModalHeader } from './AnswerModalHeader';
 import { EventResponsePerson } from './EventResponsePerson';
 import { EventStyles } from './EventStyles';
@@ -93,24 +92,21 @@ export function EventResponsesSection({ event, answers, participants, counts }: 
       <VXModal visible={open} animationType="slide" onRequestClose={closeList}>
         <GestureHandlerRootView style={styles.modal}>
           <AnswerModalHeader title="Egenmelding" onBack={closeList} />
-          <ResponseTypeBoxes attendanceStatus={counts} event={event} currentFilter={filter} onSelect={openList} />
-          <SearchBar placeholder={trans('common:search')} value={search} onChangeText={(text) => setSearch(text.toLowerCase())} testID="responses-search" />
-          {!participants ? (
-            <View style={styles.centre}>
-              <VXLoader width={50} height={50} />
-            </View>
-          ) : (
-            <FlatList
-              data={shown}
-              keyExtractor={(person) => person.id}
-              ListEmptyComponent={<Text style={styles.empty}>{trans('event:no_members')}</Text>}
-              renderItem={({ item }) => (
-                <SwipeRow rowKey={item.id} onOpen={onSwipeValueChange} leftLabel={trans('event:attending')} rightLabel={trans('event:not_attending')}>
-                  <EventResponsePerson participant={item} filter={filter} status={answers?.[item.id]} setEventResponse={write} />
-                </SwipeRow>
-              )}
-            />
-          )}
+          <AnswerList
+            counts={counts}
+            event={event}
+            filter={filter}
+            onSelect={openList}
+            search={search}
+            onSearch={setSearch}
+            searchTestID="responses-search"
+            items={participants ? shown : null}
+            renderItem={({ item }) => (
+              <SwipeRow rowKey={item.id} onOpen={onSwipeValueChange} leftLabel={trans('event:attending')} rightLabel={trans('event:not_attending')}>
+                <EventResponsePerson participant={item} filter={filter} status={answers?.[item.id]} setEventResponse={write} />
+              </SwipeRow>
+            )}
+          />
         </GestureHandlerRootView>
       </VXModal>
     </View>
@@ -120,8 +116,6 @@ export function EventResponsesSection({ event, answers, participants, counts }: 
 const styles = StyleSheet.create({
   title: { paddingHorizontal: 16, paddingTop: 12 },
   modal: { flex: 1, backgroundColor: Styling.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { textAlign: 'center', padding: 24, color: Styling.contentFaded },
 });
 
 export default EventResponsesSection;
