@@ -4,7 +4,8 @@
  * needs open rules says why (`{ openRules: 'reason' }`), so a read that works
  * only without the rules cannot pass unnoticed.
  */
-import { createEmulator, type Emulator, type EmulatorClient, type WorldFile } from '@emulator/index';
+import { type AccessRequest, type AccessRule, createEmulator, type Emulator, type EmulatorClient, type WorldFile } from '@emulator/index';
+import { appRules } from '@emulator/rules';
 import { setBackend } from '@platform/backend';
 import type { DocumentData, Firestore } from '@platform/backend/types';
 
@@ -33,12 +34,18 @@ export interface TestBackend {
 export interface TestBackendOptions {
   /** Turns the access rules off; the text says why the test needs that. */
   openRules?: string;
+  /**
+   * Requests refused on top of the app's rules, for a test of how the app
+   * meets a refusal (a backend that denies one read or write).
+   */
+  refuse?: (request: AccessRequest) => boolean;
   deviceId?: string;
   now?: () => number;
 }
 
 export async function startTestBackend(world: WorldFile = {}, options: TestBackendOptions = {}): Promise<TestBackend> {
-  const emulator = createEmulator({ rules: options.openRules ? 'open' : 'app', now: options.now });
+  if (options.openRules && options.refuse) throw new Error('A test backend takes open rules or refusals, not both');
+  const emulator = createEmulator({ rules: options.openRules ? 'open' : options.refuse ? refusing(options.refuse) : 'app', now: options.now });
   await emulator.loadWorld(world);
   const client = emulator.client({ deviceId: options.deviceId });
   setBackend(client);
@@ -64,4 +71,10 @@ export async function startTestBackend(world: WorldFile = {}, options: TestBacke
     queries: () => emulator.firestore.queryLog(),
     flush: () => emulator.firestore.flush(),
   };
+}
+
+/** The app's rules, refusing the given requests as well; lists stay decided by their query. */
+function refusing(refused: (request: AccessRequest) => boolean): AccessRule {
+  const rule: AccessRule = (request, read) => !refused(request) && appRules(request, read);
+  return Object.assign(rule, { decidesListsByQuery: true as const });
 }
