@@ -1,9 +1,10 @@
+import { mergeWorlds, orgWorld, startTestBackend, type TestBackend, type TestBackendOptions } from '@testing/index';
+
 import { setBackend } from '../../platform/backend';
 import { FieldValue, Timestamp } from '../../platform/backend/values';
 import { OrganizationPersonStatus, PersonAccountingSync } from './enums';
 import { firebase, fs } from './fs';
 import { Person } from './Person';
-import { startWorld, type TestWorld } from './testWorld';
 
 const ORG = 'organizations/band';
 const persons = `${ORG}/persons`;
@@ -173,33 +174,47 @@ describe('in memory, without a document', () => {
   });
 });
 
-describe('against the backend', () => {
-  let world: TestWorld;
+/**
+ * Kari (u1) is a member of the band with p1 as her own person; Siv (u2) is a
+ * member of the choir only. The band's persons are laid down as stored, over
+ * the builders' defaults.
+ */
+const world = mergeWorlds(orgWorld('band', { org_name: 'Band' }, { p1: { user: 'u1' } }), orgWorld('choir', { org_name: 'Choir' }, { k1: { user: 'u2' } }), {
+  documents: {
+    [`${persons}/p1`]: {
+      name: { first_name: 'Kari', last_name: 'Nordmann' },
+      contact: { email_1: 'kari@band.no' },
+      tags: ['band_p1', 'band_members_all'],
+      comment: 'keep me',
+      children: [{ $ref: `${persons}/c9` }],
+      accounting_sync_error: 'sync failed',
+      accounting_home_parent: 'p0',
+    },
+    [`${persons}/p1/children/c1`]: { ref: { $ref: `${persons}/c1` } },
+    [`${persons}/p1/children/c2`]: { ref: { $ref: `${persons}/c2` } },
+    [`${persons}/p1/children/c3`]: { ref: { $ref: `${persons}/c3` } },
+    [`${persons}/c1`]: { name: { first_name: 'Ada' } },
+    [`${persons}/c3`]: { name: { first_name: 'Cai' } },
+    [`${persons}/c9`]: { name: { first_name: 'Nia' } },
+    [`${persons}/lonely`]: { name: { first_name: 'Lone' } },
+  },
+});
 
-  beforeEach(async () => {
-    world = startWorld();
-    await world.seed({
-      [ORG]: { org_name: 'Band' },
-      [`${persons}/p1`]: {
-        name: { first_name: 'Kari', last_name: 'Nordmann' },
-        contact: { email_1: 'kari@band.no' },
-        tags: ['band_p1', 'band_members_all'],
-        comment: 'keep me',
-        children: [world.ref(`${persons}/c9`)],
-        accounting_sync_error: 'sync failed',
-        accounting_home_parent: 'p0',
-      },
-      [`${persons}/p1/children/c1`]: { ref: world.ref(`${persons}/c1`) },
-      [`${persons}/p1/children/c2`]: { ref: world.ref(`${persons}/c2`) },
-      [`${persons}/p1/children/c3`]: { ref: world.ref(`${persons}/c3`) },
-      [`${persons}/c1`]: { name: { first_name: 'Ada' } },
-      [`${persons}/c3`]: { name: { first_name: 'Cai' } },
-      [`${persons}/c9`]: { name: { first_name: 'Nia' } },
-      [`${persons}/lonely`]: { name: { first_name: 'Lone' } },
-    });
-  });
+let backend: TestBackend;
 
-  const read = () => Person.fromFirebase('band', 'p1');
+/** The backend on the world with Kari signed in, counters from zero. */
+async function startAsKari(options: TestBackendOptions = {}): Promise<void> {
+  backend = await startTestBackend(world, options);
+  await backend.signIn('u1');
+  backend.resetStats();
+}
+
+const read = () => Person.fromFirebase('band', 'p1');
+/** A reference through the app's device, as the app holds them. */
+const appRef = (path: string) => backend.client.firestore.doc(path);
+
+describe('read by a member', () => {
+  beforeEach(() => startAsKari());
 
   test('a read person knows its document and organisation', async () => {
     const person = await read();
@@ -210,13 +225,15 @@ describe('against the backend', () => {
     expect(person.ref().path).toBe(`${persons}/p1`);
     expect(person.gender).toBe('I');
     expect(person.getRaw()).not.toHaveProperty('children');
-    const again = await Person.fromReference(world.ref(`${persons}/p1`));
+    const again = await Person.fromReference(appRef(`${persons}/p1`));
     expect(again.fullName()).toBe('Kari Nordmann');
   });
 
   test('a person outside any organisation has no organisation', async () => {
-    await world.admin.doc('persons/stray').set({ contact: { email_1: 'stray@band.no' } });
-    const stray = Person.fromQueryDocumentSnapshot(await world.app.firestore.doc('persons/stray').get());
+    // The app reads no person outside an organisation, and the rules give none;
+    // the snapshot comes through the admin handle, since the conversion is what is tested.
+    await backend.admin.doc('persons/stray').set({ contact: { email_1: 'stray@band.no' } });
+    const stray = Person.fromQueryDocumentSnapshot(await backend.admin.doc('persons/stray').get());
     expect(stray.getId()).toBe('stray');
     expect(() => stray.getOrgId()).toThrow(new Error('Somehow organization does not exist! stray@band.no'));
     expect(() => stray.parentID()).toThrow(new Error('Somehow parentid does not exist! stray@band.no'));
@@ -224,34 +241,34 @@ describe('against the backend', () => {
 
   test.each([
     ['fromFirebase', () => Person.fromFirebase('band', 'nobody')],
-    ['fromReference', () => Person.fromReference(world.ref(`${persons}/nobody`))],
+    ['fromReference', () => Person.fromReference(appRef(`${persons}/nobody`))],
   ])('%s of a missing person fails', async (_name, call) => {
     await expect(call()).rejects.toThrow(new Error('Person snapshot does not exist.'));
   });
 
   test.each(['a/b', '..', '', 'x/persons/y'])('an id %p that would pick another path is refused before reading', async (id) => {
     await expect(Person.fromFirebase('band', id)).rejects.toMatchObject({ code: 'invalid-argument' });
-    expect(world.stats().reads).toBe(0);
+    expect(backend.stats().reads).toBe(0);
   });
 
   test('children come from the link collection, missing ones skipped, then kept', async () => {
     const person = await read();
-    world.resetStats();
+    backend.resetStats();
     const children = await person.getChildren();
     expect(children.map((c) => c.getId())).toEqual(['c1', 'c3']);
     expect(children[0].parentID()).toBe('band');
     // Three links and three person reads, the missing one included.
-    expect(world.stats().reads).toBe(6);
+    expect(backend.stats().reads).toBe(6);
 
-    world.resetStats();
+    backend.resetStats();
     expect(await person.getChildren()).toBe(children);
     expect(person.getChildrenSync()).toBe(children);
-    expect(world.stats().reads).toBe(0);
+    expect(backend.stats().reads).toBe(0);
 
-    await world.admin.doc(`${persons}/c2`).set({ name: { first_name: 'Bo' } });
+    await backend.admin.doc(`${persons}/c2`).set({ name: { first_name: 'Bo' } });
     const forced = await person.getChildren(true);
     expect(forced.map((c) => c.getId())).toEqual(['c1', 'c2', 'c3']);
-    expect(world.stats().reads).toBe(6);
+    expect(backend.stats().reads).toBe(6);
   });
 
   test('with byStoredRefs the stored list names the children', async () => {
@@ -263,15 +280,15 @@ describe('against the backend', () => {
   test('a loaded empty list counts as loaded; force reads again', async () => {
     const lonely = await Person.fromFirebase('band', 'lonely');
     expect(await lonely.getChildren()).toEqual([]);
-    world.resetStats();
+    backend.resetStats();
     expect(await lonely.getChildren()).toEqual([]);
-    expect(world.stats()).toMatchObject({ reads: 0, queries: 0 });
+    expect(backend.stats()).toMatchObject({ reads: 0, queries: 0 });
     await lonely.getChildren(true);
-    expect(world.stats().queries).toBe(1);
+    expect(backend.stats().queries).toBe(1);
   });
 
   test('parents come from the parents links', async () => {
-    await world.admin.doc(`${persons}/c1/parents/p1`).set({ ref: world.ref(`${persons}/p1`) });
+    await backend.admin.doc(`${persons}/c1/parents/p1`).set({ ref: backend.admin.doc(`${persons}/p1`) });
     const child = await Person.fromFirebase('band', 'c1');
     expect((await child.getParents()).map((p) => p.fullName())).toEqual(['Kari Nordmann']);
     expect(child.getParentsSync()).toHaveLength(1);
@@ -283,11 +300,11 @@ describe('against the backend', () => {
     const lonely = await Person.fromFirebase('band', 'lonely');
     lonely.setChildren([await Person.fromFirebase('band', 'c3')]);
     expect((await lonely.getChildrenRefs()).map((r) => r.path)).toEqual([`${persons}/c3`]);
-    await world.admin.doc(`${persons}/c1/parents/p1`).set({ ref: world.ref(`${persons}/p1`) });
+    await backend.admin.doc(`${persons}/c1/parents/p1`).set({ ref: backend.admin.doc(`${persons}/p1`) });
     const child = await Person.fromFirebase('band', 'c1');
     expect((await child.getParentsRefs()).map((r) => r.path)).toEqual([`${persons}/p1`]);
     // Without a stored list or loaded children: the persons the links name, not the link documents.
-    await world.admin.doc(`${persons}/lonely/children/c2`).set({ ref: world.ref(`${persons}/c2`) });
+    await backend.admin.doc(`${persons}/lonely/children/c2`).set({ ref: backend.admin.doc(`${persons}/c2`) });
     const fresh = await Person.fromFirebase('band', 'lonely');
     expect((await fresh.getChildrenRefs()).map((r) => r.path)).toEqual([`${persons}/c2`]);
   });
@@ -296,83 +313,32 @@ describe('against the backend', () => {
     const person = await read();
     await expect(person.getChildrenAsync()).rejects.toThrow(new Error('Person snapshot does not exist.'));
     expect(person.getChildrenSync()).toEqual([]);
-    expect(world.stats().listeners).toBe(0);
+    expect(backend.stats().listeners).toBe(0);
 
-    await world.admin.doc(`${persons}/p1/children/c2`).delete();
+    await backend.admin.doc(`${persons}/p1/children/c2`).delete();
     const children = await person.getChildrenAsync();
     expect(children.map((c) => c.getId())).toEqual(['c1', 'c3']);
-    expect(world.stats().listeners).toBe(2);
+    expect(backend.stats().listeners).toBe(2);
 
-    await world.admin.doc(`${persons}/c1`).update({ name: { first_name: 'Adele' } });
-    await world.flush();
+    await backend.admin.doc(`${persons}/c1`).update({ name: { first_name: 'Adele' } });
+    await backend.flush();
     expect(children[0].fullName()).toBe('Adele');
 
     // A forced reload replaces the children and their listeners.
     await person.getChildrenAsync(true);
-    expect(world.stats().listeners).toBe(2);
+    expect(backend.stats().listeners).toBe(2);
     person.getChildrenSync().forEach((c) => c.killSub());
-    expect(world.stats().listeners).toBe(0);
-  });
-
-  test('submitUpdate writes the recorded changes, a delete sentinel removing the field', async () => {
-    const person = await read();
-    person.update({ comment: firebase.FieldValue.delete(), gender: 'K', 'name.last_name': 'Hansen' });
-    world.resetStats();
-    await person.submitUpdate();
-    expect(world.stats().writes).toBe(1);
-    const stored = await world.stored(`${persons}/p1`);
-    expect(stored).not.toHaveProperty('comment');
-    expect(stored).toMatchObject({ gender: 'K', name: { first_name: 'Kari', last_name: 'Hansen' } });
-    expect(person.fullName()).toBe('Kari Hansen');
-  });
-
-  test('submitUpdate without changes writes nothing', async () => {
-    const person = await read();
-    world.resetStats();
-    await expect(person.submitUpdate()).resolves.toBeNull();
-    expect(world.stats().writes).toBe(0);
-  });
-
-  test('a failed write fails submitUpdate', async () => {
-    const person = await read();
-    await world.admin.doc(`${persons}/p1`).delete();
-    person.update({ gender: 'M' });
-    await expect(person.submitUpdate()).rejects.toMatchObject({ code: 'not-found' });
-  });
-
-  test('set_accounting_data in a batch is written only when the batch commits', async () => {
-    const person = await read();
-    const batch = fs.batch();
-    world.resetStats();
-    await person.set_accounting_data({ contactId: 42 }, PersonAccountingSync.FIKEN, 'remote-1', undefined, batch);
-    expect(person).toMatchObject({ accounting_data: { contactId: 42 }, accounting_sync: 1, accounting_remote_id: 'remote-1' });
-    expect(person).not.toHaveProperty('accounting_sync_error');
-    expect(world.stats().writes).toBe(0);
-    expect(await world.stored(`${persons}/p1`)).toHaveProperty('accounting_sync_error', 'sync failed');
-
-    await batch.commit();
-    const stored = await world.stored(`${persons}/p1`);
-    expect(stored).toMatchObject({ accounting_data: { contactId: 42 }, accounting_sync: 1, accounting_remote_id: 'remote-1' });
-    expect(stored).not.toHaveProperty('accounting_sync_error');
-    expect(stored).not.toHaveProperty('accounting_home_parent');
-  });
-
-  test('set_accounting_data without a batch writes at once, defaulting what is not given', async () => {
-    const person = await read();
-    await person.set_accounting_data(undefined, undefined, undefined, 'p0');
-    const stored = await world.stored(`${persons}/p1`);
-    expect(stored).toMatchObject({ accounting_data: {}, accounting_sync: PersonAccountingSync.NONE, accounting_home_parent: 'p0' });
-    expect(stored).not.toHaveProperty('accounting_remote_id');
+    expect(backend.stats().listeners).toBe(0);
   });
 
   test('setupSub follows remote changes without letting stored fields replace members', async () => {
     const person = await read();
     const calls: string[] = [];
     person.setupSub(() => calls.push(person.fullName()));
-    await world.flush();
-    expect(world.stats().listeners).toBe(1);
+    await backend.flush();
+    expect(backend.stats().listeners).toBe(1);
 
-    await world.admin.doc(`${persons}/p1`).update({
+    await backend.admin.doc(`${persons}/p1`).update({
       name: { first_name: 'Kari', last_name: 'Berg' },
       ref: 'not a reference',
       update: 1,
@@ -380,9 +346,9 @@ describe('against the backend', () => {
       metadata: { stored: true },
       changes: { injected: true },
       _children: [],
-      parents: [world.ref(`${persons}/c1`)],
+      parents: [backend.admin.doc(`${persons}/c1`)],
     });
-    await world.flush();
+    await backend.flush();
 
     expect(calls[calls.length - 1]).toBe('Kari Berg');
     expect(person.ref().path).toBe(`${persons}/p1`);
@@ -396,18 +362,110 @@ describe('against the backend', () => {
 
     person.killSub();
     person.killSub();
-    expect(world.stats().listeners).toBe(0);
+    expect(backend.stats().listeners).toBe(0);
   });
 
   test('a second setupSub replaces the first listener; a deleted document is ignored', async () => {
     const person = await read();
     person.setupSub();
     person.setupSub();
-    expect(world.stats().listeners).toBe(1);
-    await world.admin.doc(`${persons}/p1`).delete();
-    await world.flush();
+    expect(backend.stats().listeners).toBe(1);
+    await backend.admin.doc(`${persons}/p1`).delete();
+    await backend.flush();
     expect(person.fullName()).toBe('Kari Nordmann');
     person.killSub();
-    expect(world.stats().listeners).toBe(0);
+    expect(backend.stats().listeners).toBe(0);
+  });
+
+  test('submitUpdate without changes writes nothing', async () => {
+    const person = await read();
+    backend.resetStats();
+    await expect(person.submitUpdate()).resolves.toBeNull();
+    expect(backend.stats().writes).toBe(0);
+  });
+
+  test.each([
+    ['submitUpdate', (p: Person) => (p.update({ gender: 'M' }), p.submitUpdate())],
+    ['set_accounting_data', (p: Person) => p.set_accounting_data({ contactId: 42 }, PersonAccountingSync.FIKEN)],
+  ])('%s of the own person is refused: the backend alone writes persons', async (_name, write) => {
+    const person = await read();
+    await expect(write(person)).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(await backend.stored(`${persons}/p1`)).toMatchObject({ accounting_sync_error: 'sync failed' });
+    expect(await backend.stored(`${persons}/p1`)).not.toHaveProperty('gender');
+  });
+});
+
+describe('read by someone outside the organisation', () => {
+  beforeEach(async () => {
+    backend = await startTestBackend(world);
+    await backend.signIn('u2');
+  });
+
+  test.each([
+    ['fromFirebase', () => Person.fromFirebase('band', 'p1')],
+    ['fromReference', () => Person.fromReference(appRef(`${persons}/p1`))],
+  ])('%s of a band person is refused', async (_name, call) => {
+    await expect(call()).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  test('a read person gives no children to a user of another organisation', async () => {
+    await backend.signIn('u1');
+    const person = await read();
+    await backend.signIn('u2');
+    await expect(person.getChildren()).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(person.getChildrenSync()).toEqual([]);
+  });
+});
+
+/*
+ * What the writing operations send. The app's rules let no device write a
+ * person (the backend keeps persons, and no screen calls these operations, as
+ * the refusals above show), so the writes are checked on open rules.
+ */
+describe('writing', () => {
+  beforeEach(() => startAsKari({ openRules: 'the rules let no device write a person; this checks what the writing operations send' }));
+
+  test('submitUpdate writes the recorded changes, a delete sentinel removing the field', async () => {
+    const person = await read();
+    person.update({ comment: firebase.FieldValue.delete(), gender: 'K', 'name.last_name': 'Hansen' });
+    backend.resetStats();
+    await person.submitUpdate();
+    expect(backend.stats().writes).toBe(1);
+    const stored = await backend.stored(`${persons}/p1`);
+    expect(stored).not.toHaveProperty('comment');
+    expect(stored).toMatchObject({ gender: 'K', name: { first_name: 'Kari', last_name: 'Hansen' } });
+    expect(person.fullName()).toBe('Kari Hansen');
+  });
+
+  test('a failed write fails submitUpdate', async () => {
+    const person = await read();
+    await backend.admin.doc(`${persons}/p1`).delete();
+    person.update({ gender: 'M' });
+    await expect(person.submitUpdate()).rejects.toMatchObject({ code: 'not-found' });
+  });
+
+  test('set_accounting_data in a batch is written only when the batch commits', async () => {
+    const person = await read();
+    const batch = fs.batch();
+    backend.resetStats();
+    await person.set_accounting_data({ contactId: 42 }, PersonAccountingSync.FIKEN, 'remote-1', undefined, batch);
+    expect(person).toMatchObject({ accounting_data: { contactId: 42 }, accounting_sync: 1, accounting_remote_id: 'remote-1' });
+    expect(person).not.toHaveProperty('accounting_sync_error');
+    expect(backend.stats().writes).toBe(0);
+    expect(await backend.stored(`${persons}/p1`)).toHaveProperty('accounting_sync_error', 'sync failed');
+
+    await batch.commit();
+    const stored = await backend.stored(`${persons}/p1`);
+    expect(stored).toMatchObject({ accounting_data: { contactId: 42 }, accounting_sync: 1, accounting_remote_id: 'remote-1' });
+    expect(stored).not.toHaveProperty('accounting_sync_error');
+    expect(stored).not.toHaveProperty('accounting_home_parent');
+  });
+
+  test('set_accounting_data without a batch writes at once, defaulting what is not given', async () => {
+    const person = await read();
+    await person.set_accounting_data(undefined, undefined, undefined, 'p0');
+    const stored = await backend.stored(`${persons}/p1`);
+    expect(stored).toMatchObject({ accounting_data: {}, accounting_sync: PersonAccountingSync.NONE, accounting_home_parent: 'p0' });
+    expect(stored).not.toHaveProperty('accounting_remote_id');
   });
 });

@@ -1,7 +1,8 @@
+import { mergeWorlds, orgWorld, startTestBackend, type TestBackend } from '@testing/index';
+
 import { setBackend } from '../../platform/backend';
 import { ACCOUNTING_MODULES, orgHaveModule } from '../util/refs';
 import { ChatAccessEnum } from './enums';
-import { startWorld } from './testWorld';
 import { VXCentralOrganization } from './VXCentralOrganization';
 import { VXOrganization } from './VXOrganization';
 
@@ -77,16 +78,21 @@ describe('central organisation', () => {
   });
 });
 
-describe('read from the backend', () => {
+describe('read by a member', () => {
+  let backend: TestBackend;
   afterEach(() => setBackend(null));
 
+  /** Kari, a member of the band, signed in; the band's document as given. */
+  async function start(band: Record<string, unknown>): Promise<void> {
+    backend = await startTestBackend(mergeWorlds(orgWorld('band', {}, { p1: { user: 'u1' } }), { documents: { 'organizations/band': band } }));
+    await backend.signIn('u1');
+    backend.resetStats();
+  }
+
   test('an organisation is its own parent, and is read once', async () => {
-    const world = startWorld();
-    await world.seed({
-      'organizations/band': { org_name: 'Band', region_id: 7, settings: { chat_access: ChatAccessEnum.SAFE_SPLIT } },
-    });
+    await start({ org_name: 'Band', region_id: 7, settings: { chat_access: ChatAccessEnum.SAFE_SPLIT } });
     const organization = await VXOrganization.fromFirebase('band');
-    expect(world.stats().reads).toBe(1);
+    expect(backend.stats().reads).toBe(1);
     expect(organization.parentID()).toBe(organization.getId());
     expect(organization.getId()).toBe('band');
     expect(organization).toMatchObject({ org_name: 'Band', region_id: 7, settings: { chat_access: 1 } });
@@ -95,16 +101,21 @@ describe('read from the backend', () => {
   });
 
   test('an organisation stored with settings null reads with the default settings', async () => {
-    const world = startWorld();
-    await world.seed({ 'organizations/band': { org_name: 'Band', settings: null } });
+    await start({ org_name: 'Band', settings: null });
     const organization = await VXOrganization.fromFirebase('band');
     expect(organization.settings).toMatchObject({ chat_access: ChatAccessEnum.ALL });
     expect(orgHaveModule(organization, ACCOUNTING_MODULES)).toBeFalsy();
   });
 
   test.each(['a/b', '.', ''])('an organisation id %p is refused before reading', async (id) => {
-    const world = startWorld();
+    await start({ org_name: 'Band' });
     await expect(VXOrganization.fromFirebase(id)).rejects.toMatchObject({ code: 'invalid-argument' });
-    expect(world.stats().reads).toBe(0);
+    expect(backend.stats().reads).toBe(0);
+  });
+
+  test('an organisation the member has no access to is refused', async () => {
+    await start({ org_name: 'Band' });
+    await backend.admin.doc('organizations/choir').set({ org_name: 'Choir' });
+    await expect(VXOrganization.fromFirebase('choir')).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });

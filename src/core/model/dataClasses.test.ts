@@ -1,4 +1,6 @@
 // The convention every data class keeps: its held snapshot, reference and parent id, and its plain copy.
+import { mergeWorlds, orgWorld, startTestBackend, type TestBackend, userWithAccess } from '@testing/index';
+
 import { setBackend } from '../../platform/backend';
 import type { DocumentSnapshot } from '../../platform/backend/types';
 import { Asset } from './Asset';
@@ -8,7 +10,6 @@ import { Chat } from './Chat';
 import { OrganizationRole } from './OrganizationRole';
 import { Person } from './Person';
 import { Room } from './Room';
-import { startWorld, type TestWorld } from './testWorld';
 import { VXCentralOrganization } from './VXCentralOrganization';
 import { VXOrganization } from './VXOrganization';
 
@@ -50,26 +51,39 @@ describe.each(kinds)('%s built in memory', (_name, make, label) => {
   });
 });
 
-describe('read from documents', () => {
-  let world: TestWorld;
-  afterEach(() => setBackend(null));
-
-  beforeEach(async () => {
-    world = startWorld();
-    await world.seed({
-      'organizations/band': { org_name: 'Band' },
-      'organizations/band/persons/p1': { name: { first_name: 'Kari' } },
+/**
+ * Kari (u1), an active member of the band with p1 as her own person, takes
+ * part in its chat by her tag; the federation is a central organisation,
+ * which every member reads. Kari's link to "nowhere" names an organisation
+ * whose document is gone.
+ */
+const world = mergeWorlds(
+  userWithAccess('u1', { nowhere: {} }),
+  orgWorld('band', { org_name: 'Band' }, { p1: { first_name: 'Kari', user: 'u1', fields: { tags: ['band_p1'], person_status: 0 } } }),
+  {
+    documents: {
       'organizations/band/roles/r1': { name: 'Leader' },
       'organizations/band/rooms/boardroom': { title: 'Board' },
-      'organizations/band/chats/ch1': { users: ['band_p1'] },
+      'organizations/band/chats/ch1': { users: ['band_p1'], person_status_filter: { '0': true } },
       'organizations/band/assets/data/items/a1': { title: 'Tuba' },
       'organizations/band/assets/data/items/a1/renting_log/l1': { comment: 'summer' },
       'organizations/band/assets/data/items/a1/service_log/s1': { title: 'Valves' },
       'organizations/fed': { org_name: 'Federation' },
-    });
+      'sentral/fed': { name: 'Federation' },
+    },
+  },
+);
+
+describe('read by a member', () => {
+  let backend: TestBackend;
+  afterEach(() => setBackend(null));
+
+  beforeEach(async () => {
+    backend = await startTestBackend(world);
+    await backend.signIn('u1');
   });
 
-  const snap = (path: string): Promise<DocumentSnapshot> => world.app.firestore.doc(path).get();
+  const snap = (path: string): Promise<DocumentSnapshot> => backend.client.firestore.doc(path).get();
 
   test.each([
     ['Person', 'organizations/band/persons/p1', (s: DocumentSnapshot) => Person.fromQueryDocumentSnapshot(s), 'band'],
@@ -118,10 +132,10 @@ describe('read from documents', () => {
   });
 
   test('query snapshots give one object per document in query order, empty results an empty list', async () => {
-    await world.admin.doc('organizations/band/rooms/a-room').set({ title: 'A' });
-    const rooms = Room.fromQuerySnapshot(await world.app.firestore.collection('organizations/band/rooms').orderBy('title').get());
+    await backend.admin.doc('organizations/band/rooms/a-room').set({ title: 'A' });
+    const rooms = Room.fromQuerySnapshot(await backend.client.firestore.collection('organizations/band/rooms').orderBy('title').get());
     expect(rooms.map((r) => r.title)).toEqual(['A', 'Board']);
-    const none = await world.app.firestore.collection('organizations/band/chats').where('users', 'array-contains', 'x').get();
+    const none = await backend.client.firestore.collection('organizations/band/rooms').where('title', '==', 'none such').get();
     expect(Chat.fromQuerySnapshot(none)).toEqual([]);
     expect(Person.fromQuerySnapshot(none)).toEqual([]);
     expect(VXOrganization.fromQuerySnapshot(none)).toEqual([]);

@@ -1,16 +1,19 @@
+import { orgWorld, startTestBackend, type TestBackend } from '@testing/index';
+
 import { setBackend } from '../../platform/backend';
 import type { DocumentReference } from '../../platform/backend/types';
 import { Timestamp } from '../../platform/backend/values';
 import { CleanReference, cleanValue, dirtifyValue, type IVXForm, IVXFormClean, IVXFormDirty, IVXFormSubmissionClean, IVXFormSubmissionDirty } from './forms';
-import { startWorld, type TestWorld } from './testWorld';
 
-let world: TestWorld;
-beforeEach(() => {
-  world = startWorld();
+// Kari, a member of the band; the references are made on her device, as the app makes them.
+let backend: TestBackend;
+beforeEach(async () => {
+  backend = await startTestBackend(orgWorld('band', { org_name: 'Band' }, { p1: { first_name: 'Kari', user: 'u1' } }));
+  await backend.signIn('u1');
 });
 afterEach(() => setBackend(null));
 
-const person = () => world.app.firestore.doc('organizations/band/persons/p1');
+const person = () => backend.client.firestore.doc('organizations/band/persons/p1');
 const when = new Date(Date.UTC(2026, 4, 1, 18, 30, 15, 250));
 
 describe('cleanValue', () => {
@@ -45,10 +48,11 @@ describe('cleanValue', () => {
 });
 
 describe('dirtifyValue', () => {
-  test('transport values come back as a reference to the same path and the same instant', () => {
+  test('transport values come back as a reference to the same path and the same instant', async () => {
     const back = dirtifyValue(cleanValue({ who: person(), at: Timestamp.fromDate(when) })) as { who: DocumentReference; at: Date };
     expect(back.who.path).toBe('organizations/band/persons/p1');
-    expect(typeof back.who.get).toBe('function');
+    // A working reference of the app's device: the member reads the person through it.
+    expect((await back.who.get()).data()?.name.first_name).toBe('Kari');
     expect(back.at).toBeInstanceOf(Date);
     expect(back.at.getTime()).toBe(when.getTime());
   });

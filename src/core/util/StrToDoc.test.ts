@@ -1,13 +1,14 @@
+import { startTestBackend, userWithAccess } from '@testing/index';
+
 import { setBackend } from '../../platform/backend';
-import { startTestBackend, userWithAccess } from '../backend/testSupport';
 import { StrToDoc } from './refs';
 
 afterEach(() => setBackend(null));
 
 test('the own notification path gives its reference', async () => {
   const backend = await startTestBackend(userWithAccess('u1', {}));
-  await backend.signIn('u1@test.invalid');
-  await backend.emulator.admin.doc('users/u1/notifications/n1').set({ seen: false });
+  await backend.signIn('u1');
+  await backend.admin.doc('users/u1/notifications/n1').set({ seen: false });
   const reference = StrToDoc('users/u1/notifications/n1');
   expect(reference.path).toBe('users/u1/notifications/n1');
   expect((await reference.get()).data()).toEqual({ seen: false });
@@ -24,7 +25,7 @@ test.each([
   '',
 ])('refuses %p', async (path) => {
   const backend = await startTestBackend(userWithAccess('u1', {}));
-  await backend.signIn('u1@test.invalid');
+  await backend.signIn('u1');
   expect(() => StrToDoc(path)).toThrow('Refused document path');
 });
 
