@@ -1,10 +1,30 @@
-import type { AccessRule } from '../../../emulator';
-import { setBackend } from '../../platform/backend';
-import { Timestamp } from '../../platform/backend/values';
+/** The chat record's fields, and its subject read by a participant under the app's rules. */
+import { setBackend } from '@platform/backend';
+import { Timestamp } from '@platform/backend/values';
+import { mergeWorlds, orgWorld, startTestBackend, type TestBackendOptions } from '@testing/index';
+
 import { Chat } from './Chat';
-import { startWorld } from './testWorld';
 
 const ORG = 'organizations/band';
+
+/** Kari, a member of the band, takes part in its chat c1 about a post of the feed. */
+const world = mergeWorlds(
+  orgWorld('band', { org_name: 'Band' }, { 'p-kari': { first_name: 'Kari', user: 'kari', fields: { tags: ['band_p-kari', 'band_members_all'], person_status: 0 } } }),
+  {
+    documents: {
+      [`${ORG}/feed/post1`]: { title: 'Spring concert', feedTags: ['band_members_all'], active: true, visible: true },
+      [`${ORG}/chats/c1`]: { users: ['band_members_all'], person_status_filter: { '0': true }, reference: { $ref: `${ORG}/feed/post1` } },
+    },
+  },
+);
+
+/** A backend on the world with Kari signed in, counters reset. */
+async function asKari(options: TestBackendOptions = {}) {
+  const backend = await startTestBackend(world, options);
+  await backend.signIn('kari');
+  backend.resetStats();
+  return backend;
+}
 
 afterEach(() => setBackend(null));
 
@@ -67,39 +87,33 @@ describe('chat fields', () => {
 
 describe("a chat's subject", () => {
   test('without a reference there is nothing to read', async () => {
-    const world = startWorld();
+    const backend = await asKari();
     await expect(Chat.new().getSubject()).resolves.toBeUndefined();
-    expect(world.stats().reads).toBe(0);
+    expect(backend.stats().reads).toBe(0);
   });
 
   test('concurrent and later calls share one read', async () => {
-    const world = startWorld();
-    await world.seed({
-      [`${ORG}/feed/post1`]: { title: 'Spring concert' },
-      [`${ORG}/chats/c1`]: { users: ['band_a'], reference: world.ref(`${ORG}/feed/post1`) },
-    });
-    const chat = Chat.fromQueryDocumentSnapshot(await world.app.firestore.doc(`${ORG}/chats/c1`).get())!;
-    world.resetStats();
+    const backend = await asKari();
+    const chat = Chat.fromQueryDocumentSnapshot(await backend.client.firestore.doc(`${ORG}/chats/c1`).get())!;
+    backend.resetStats();
     expect(chat.hasSubject()).toBe(true);
     const [a, b] = await Promise.all([chat.getSubject(), chat.getSubject()]);
     expect([a, b]).toEqual(['Spring concert', 'Spring concert']);
     await expect(chat.getSubject()).resolves.toBe('Spring concert');
-    expect(world.stats().reads).toBe(1);
+    expect(backend.stats().reads).toBe(1);
     expect(chat.getRaw()).not.toHaveProperty('_subject');
   });
 
   test('a missing subject document gives nothing', async () => {
-    const world = startWorld();
-    const chat = Chat.new({ reference: world.ref(`${ORG}/feed/gone`) });
+    const backend = await asKari();
+    const chat = Chat.new({ reference: backend.client.firestore.doc(`${ORG}/feed/gone`) });
     await expect(chat.getSubject()).resolves.toBeUndefined();
   });
 
   test('a failed read is not kept: the next call reads again', async () => {
     let allowFeed = false;
-    const rules: AccessRule = (req) => allowFeed || !req.path.includes('/feed/');
-    const world = startWorld(rules);
-    await world.seed({ [`${ORG}/feed/post1`]: { title: 'Spring concert' } });
-    const chat = Chat.new({ reference: world.ref(`${ORG}/feed/post1`) });
+    const backend = await asKari({ refuse: (req) => !allowFeed && req.path.includes('/feed/') });
+    const chat = Chat.new({ reference: backend.client.firestore.doc(`${ORG}/feed/post1`) });
 
     const [first, second] = await Promise.allSettled([chat.getSubject(), chat.getSubject()]);
     expect(first).toMatchObject({ status: 'rejected', reason: { code: 'permission-denied' } });

@@ -1,13 +1,19 @@
-import { setBackend } from '../../platform/backend';
+/** Document records made from what a member reads, and the organisation of a path. */
+import { setBackend } from '@platform/backend';
+import { mergeWorlds, orgWorld, startTestBackend } from '@testing/index';
+
 import { orgIdOfPath, toDocumentRecord } from './DocumentRecord';
-import { startWorld } from './testWorld';
 
 afterEach(() => setBackend(null));
 
 test('a record is a copy of the fields with its snapshot, reference and organisation', async () => {
-  const world = startWorld();
-  await world.seed({ 'organizations/band/feed/post1': { title: 'Concert', feedTags: ['band_members_all'] } });
-  const snapshot = await world.app.firestore.doc('organizations/band/feed/post1').get();
+  const backend = await startTestBackend(
+    mergeWorlds(orgWorld('band', {}, { 'p-kari': { user: 'kari' } }), {
+      documents: { 'organizations/band/feed/post1': { title: 'Concert', feedTags: ['band_members_all'], active: true, visible: true } },
+    }),
+  );
+  await backend.signIn('kari');
+  const snapshot = await backend.client.firestore.doc('organizations/band/feed/post1').get();
   const record = toDocumentRecord(snapshot);
   expect(record).toMatchObject({ title: 'Concert', feedTags: ['band_members_all'], parentID: 'band' });
   expect(record.querySnap).toBe(snapshot);

@@ -1,11 +1,28 @@
-import { setBackend } from '../../platform/backend';
+/** Role records, and the roles and rooms of a person as a member reads them under the app's rules. */
+import { setBackend } from '@platform/backend';
+import { mergeWorlds, orgWorld, startTestBackend, type TestBackend } from '@testing/index';
+
 import { OrgRoleType } from './enums';
 import { OrganizationRole } from './OrganizationRole';
 import { Person } from './Person';
 import { QuickPerson } from './QuickPerson';
-import { startWorld, type TestWorld } from './testWorld';
 
 const ORG = 'organizations/band';
+const p = (id: string) => ({ $ref: `${ORG}/persons/${id}` });
+const room = (id: string) => ({ $ref: `${ORG}/rooms/${id}` });
+
+/** Kari (p1) is a member of the band with this app's access; Ola and Per are members without a user. */
+const world = mergeWorlds(orgWorld('band', { org_name: 'Band' }, { p1: { first_name: 'Kari', user: 'kari' }, p2: { first_name: 'Ola' }, p3: { first_name: 'Per' } }), {
+  documents: {
+    [`${ORG}/roles/leader`]: { name: 'Leader', members: [p('p1'), p('gone'), p('p2')], new_members: [p('p3')], room: room('boardroom'), pri: 1 },
+    [`${ORG}/roles/cashier`]: { name: 'Cashier', members: [p('p1')], room: room('boardroom'), pri: 2 },
+    [`${ORG}/roles/helper`]: { name: 'Helper', members: [p('p1')], room: room('removed'), pri: 3 },
+    [`${ORG}/roles/plain`]: { name: 'Plain', members: [p('p1')], pri: 4 },
+    [`${ORG}/roles/other`]: { name: 'Other', members: [p('p2')], room: room('music'), pri: 5 },
+    [`${ORG}/rooms/boardroom`]: { title: 'Board', is_styret: true },
+    [`${ORG}/rooms/music`]: { title: 'Music' },
+  },
+});
 
 describe('role fields', () => {
   test('defaults of a new role', () => {
@@ -40,33 +57,20 @@ describe('role fields', () => {
   });
 });
 
-describe('against the backend', () => {
-  let world: TestWorld;
+describe('a member reading roles', () => {
+  let backend: TestBackend;
   afterEach(() => setBackend(null));
 
   beforeEach(async () => {
-    world = startWorld();
-    const p = (id: string) => world.ref(`${ORG}/persons/${id}`);
-    const room = (id: string) => world.ref(`${ORG}/rooms/${id}`);
-    await world.seed({
-      [ORG]: { org_name: 'Band' },
-      [`${ORG}/persons/p1`]: { name: { first_name: 'Kari' } },
-      [`${ORG}/persons/p2`]: { name: { first_name: 'Ola' } },
-      [`${ORG}/persons/p3`]: { name: { first_name: 'Per' } },
-      [`${ORG}/roles/leader`]: { name: 'Leader', members: [p('p1'), p('gone'), p('p2')], new_members: [p('p3')], room: room('boardroom'), pri: 1 },
-      [`${ORG}/roles/cashier`]: { name: 'Cashier', members: [p('p1')], room: room('boardroom'), pri: 2 },
-      [`${ORG}/roles/helper`]: { name: 'Helper', members: [p('p1')], room: room('removed'), pri: 3 },
-      [`${ORG}/roles/plain`]: { name: 'Plain', members: [p('p1')], pri: 4 },
-      [`${ORG}/roles/other`]: { name: 'Other', members: [p('p2')], room: room('music'), pri: 5 },
-      [`${ORG}/rooms/boardroom`]: { title: 'Board', is_styret: true },
-      [`${ORG}/rooms/music`]: { title: 'Music' },
-    });
+    backend = await startTestBackend(world);
+    await backend.signIn('kari');
+    backend.resetStats();
   });
 
   test('members resolve position by position against a list of persons', async () => {
     const people = await Promise.all(['p1', 'p2', 'p3'].map((id) => Person.fromFirebase('band', id)));
     const unread = Person.new();
-    const snapshot = await world.app.firestore.doc(`${ORG}/roles/leader`).get();
+    const snapshot = await backend.client.firestore.doc(`${ORG}/roles/leader`).get();
     const role = OrganizationRole.fromQueryDocumentSnapshot(snapshot, [unread, people[2], people[1], people[0]])!;
     expect(role.memberPersons).toEqual([people[0], undefined, people[1]]);
     expect(role.newMemberPersons).toEqual([people[2]]);
@@ -74,7 +78,7 @@ describe('against the backend', () => {
 
   test('quick persons resolve too, and a role without members resolves to empty lists', async () => {
     const quick = [new QuickPerson('band', 'p2', {}, true), new QuickPerson('band', 'p1', {}, true)];
-    const roles = OrganizationRole.fromQuerySnapshot(await world.app.firestore.collection(`${ORG}/roles`).orderBy('pri').get(), quick);
+    const roles = OrganizationRole.fromQuerySnapshot(await backend.client.firestore.collection(`${ORG}/roles`).orderBy('pri').get(), quick);
     expect(roles.map((r) => r.name)).toEqual(['Leader', 'Cashier', 'Helper', 'Plain', 'Other']);
     expect(roles[0].memberPersons).toEqual([quick[1], undefined, quick[0]]);
     expect(roles[1].newMemberPersons).toEqual([]);
@@ -82,29 +86,29 @@ describe('against the backend', () => {
 
   test("a person's roles are those listing the person, read once", async () => {
     const person = await Person.fromFirebase('band', 'p1');
-    world.resetStats();
+    backend.resetStats();
     const roles = await person.getRoles();
     expect(roles.map((r) => r.getId()).sort()).toEqual(['cashier', 'helper', 'leader', 'plain']);
-    expect(world.stats().queries).toBe(1);
-    world.resetStats();
+    expect(backend.stats().queries).toBe(1);
+    backend.resetStats();
     expect(await person.getRoles()).toBe(roles);
-    expect(world.stats()).toMatchObject({ reads: 0, queries: 0 });
+    expect(backend.stats()).toMatchObject({ reads: 0, queries: 0 });
   });
 
   test("a person's rooms: one entry per role with an existing room, read once", async () => {
     const person = await Person.fromFirebase('band', 'p1');
     const roles = await person.getRoles();
-    world.resetStats();
+    backend.resetStats();
     const rooms = await person.getRooms();
     // Two roles name the board, one a removed room, one no room.
-    expect(world.stats().reads).toBe(3);
+    expect(backend.stats().reads).toBe(3);
     expect([...rooms.values()].map((r) => r.title)).toEqual(['Board', 'Board']);
     const withBoard = roles.filter((r) => r.room?.path === `${ORG}/rooms/boardroom`);
     expect([...rooms.keys()]).toEqual(withBoard.map((r) => r.room));
     expect(new Set([...rooms.values()].map((r) => r.ref().path))).toEqual(new Set([`${ORG}/rooms/boardroom`]));
 
-    world.resetStats();
+    backend.resetStats();
     expect(await person.getRooms()).toBe(rooms);
-    expect(world.stats()).toMatchObject({ reads: 0, queries: 0 });
+    expect(backend.stats()).toMatchObject({ reads: 0, queries: 0 });
   });
 });

@@ -1,6 +1,12 @@
-import { setBackend } from '../../platform/backend';
+/**
+ * Quick persons: light person records built from the organisation's quick
+ * data, with references made from their ids. No test here reads: a backend is
+ * installed for the references, and its counters show nothing is read.
+ */
+import { setBackend } from '@platform/backend';
+import { orgWorld, startTestBackend } from '@testing/index';
+
 import { QuickPerson } from './QuickPerson';
-import { startWorld } from './testWorld';
 
 afterEach(() => setBackend(null));
 
@@ -8,10 +14,10 @@ describe('quick-person links', () => {
   test.each([
     ['lists', (a: unknown, b: unknown) => [a, b]],
     ['maps', (a: unknown, b: unknown) => ({ x: a, y: b })],
-  ])('children and parents stored as %s give lists of references', (_kind, store) => {
-    const world = startWorld();
-    const c1 = world.ref('organizations/band/persons/c1');
-    const c2 = world.ref('organizations/band/persons/c2');
+  ])('children and parents stored as %s give lists of references', async (_kind, store) => {
+    const backend = await startTestBackend();
+    const c1 = backend.client.firestore.doc('organizations/band/persons/c1');
+    const c2 = backend.client.firestore.doc('organizations/band/persons/c2');
     const person = new QuickPerson('band', 'p1', { children: store(c1, c2) as never, parents: store(c2, c1) as never, tags: store('band_p1', 'band_members_all') as never }, 1);
     expect(person.childrenRefs).toEqual([c1, c2]);
     expect(person.parentsRefs).toEqual([c2, c1]);
@@ -46,21 +52,24 @@ describe('quick-person links', () => {
     expect(nameless.initials()).toBe('');
   });
 
-  test('its reference is built from its ids without reading', () => {
-    const world = startWorld();
-    const person = new QuickPerson('band', 'p1', { person_status: 0, group: world.ref('organizations/band/groups/g1') });
+  test('its reference is built from its ids without reading', async () => {
+    // A member who could read the person, so a read would have been counted.
+    const backend = await startTestBackend(orgWorld('band', {}, { p1: { user: 'kari' } }));
+    await backend.signIn('kari');
+    backend.resetStats();
+    const person = new QuickPerson('band', 'p1', { person_status: 0, group: backend.client.firestore.doc('organizations/band/groups/g1') });
     expect(person.ref().path).toBe('organizations/band/persons/p1');
     expect(person.getId()).toBe('p1');
     expect(person.group?.path).toBe('organizations/band/groups/g1');
-    expect(world.stats().reads).toBe(0);
+    expect(backend.stats().reads).toBe(0);
   });
 
   test.each([
     ['band', 'a/b'],
     ['a/b', 'p1'],
     ['band', '..'],
-  ])('ids %p and %p that would pick another path give no reference', (org, id) => {
-    startWorld();
+  ])('ids %p and %p that would pick another path give no reference', async (org, id) => {
+    await startTestBackend();
     expect(() => new QuickPerson(org, id, {}).ref()).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
   });
 });

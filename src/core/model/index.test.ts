@@ -1,5 +1,7 @@
-import { createEmulator } from '../../../emulator';
-import { setBackend } from '../../platform/backend';
+/** The model's export surface, and its database handle following the installed backend. */
+import { setBackend } from '@platform/backend';
+import { startTestBackend } from '@testing/index';
+
 import * as model from './index';
 
 const SURFACE = [
@@ -85,12 +87,12 @@ test('the transport steps of the form conversion stay inside the model', () => {
   }
 });
 
-test('fs is the database handle of whichever backend is installed at the time of use', () => {
+test('fs is the database handle of whichever backend is installed at the time of use', async () => {
   setBackend(null);
   expect(() => model.fs.doc('a/b')).toThrow('Backend is not initialised');
-  const emu = createEmulator();
-  const first = emu.client();
-  const second = emu.client();
+  // Each backend installs its own device as the app's; the last one started is installed.
+  const { client: first } = await startTestBackend();
+  const { client: second } = await startTestBackend();
   const fromFirst = jest.spyOn(first.firestore, 'doc');
   const fromSecond = jest.spyOn(second.firestore, 'batch');
   setBackend(first);
