@@ -1,4 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { mergeWorlds, startTestBackend, type TestBackend, userWithAccess } from '@testing/index';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
@@ -9,7 +10,6 @@ import { setAdditionalUserData } from '../store/actions';
 import { createAppStore } from '../store/appStore';
 import { DEFAULT_REGION, useAdultEducationCodes, useAppSettings, useOrgPeople, useOrgQuickPersons, usePermissionInOrg, useRegion, useUser, useUserData } from './accessors';
 import { resetOrgCache } from './orgCache';
-import { mergeWorlds, PASSWORD, startTestBackend, type TestBackend, userWithAccess } from './testSupport';
 
 function providers(client: QueryClient, store = createAppStore()) {
   return ({ children }: { children: React.ReactNode }) => (
@@ -59,7 +59,7 @@ describe('usePermissionInOrg', () => {
     ['another truthy value', 'one', true],
   ])('%s', async (_label, org, expected) => {
     const backend = await startTestBackend(world);
-    await backend.signIn('u1@test.invalid');
+    await backend.signIn('u1');
     const client = newQueryClient();
     const { values } = drawAll(() => usePermissionInOrg(org, Permission.CALENDAR), providers(client));
     expect(values[0]).toBe(false);
@@ -68,8 +68,9 @@ describe('usePermissionInOrg', () => {
   });
 
   test('a failed read answers false', async () => {
-    const backend = await startTestBackend(world, { rules: (req) => !req.path.includes('/organizations/') });
-    await backend.signIn('u1@test.invalid');
+    // The app's rules let the user read the own link; this backend refuses it.
+    const backend = await startTestBackend(world, { refuse: (req) => req.path.includes('/organizations/') });
+    await backend.signIn('u1');
     const client = newQueryClient();
     const { values } = drawAll(() => usePermissionInOrg('on', Permission.CALENDAR), providers(client));
     await waitFor(() => expect(client.getQueryCache().findAll({ queryKey: ['permissions', 'on'] })[0]?.state.status).toBe('error'));
@@ -78,8 +79,8 @@ describe('usePermissionInOrg', () => {
 
   test('a failed read is not kept: the next use reads again', async () => {
     let open = false;
-    const backend = await startTestBackend(world, { rules: (req) => open || !req.path.includes('/organizations/') });
-    await backend.signIn('u1@test.invalid');
+    const backend = await startTestBackend(world, { refuse: (req) => !open && req.path.includes('/organizations/') });
+    await backend.signIn('u1');
     const client = newQueryClient();
     const first = drawAll(() => usePermissionInOrg('on', Permission.CALENDAR), providers(client));
     await waitFor(() => expect(client.getQueryCache().findAll({ queryKey: ['permissions', 'on'] })[0]?.state.status).toBe('error'));
@@ -93,9 +94,15 @@ describe('usePermissionInOrg', () => {
     const backend = await startTestBackend(world);
     const client = newQueryClient();
     const { values } = drawAll(() => usePermissionInOrg('on', Permission.CALENDAR), providers(client));
-    await act(async () => undefined);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(values.every((v) => v === false)).toBe(true);
-    expect(backend.emulator.firestore.stats().reads).toBe(0);
+    expect(backend.stats().reads).toBe(0);
+    // A read the rules refuse is not counted, but it would have ended the query in an error.
+    const states = client
+      .getQueryCache()
+      .findAll({ queryKey: ['permissions', 'on'] })
+      .map((q) => q.state);
+    expect(states.every((state) => state.dataUpdateCount === 0 && state.errorUpdateCount === 0)).toBe(true);
   });
 
   test("user B never sees user A's cached permissions", async () => {
@@ -105,12 +112,12 @@ describe('usePermissionInOrg', () => {
     );
     const backend = await startTestBackend(twoUsers);
     const client = newQueryClient();
-    await backend.signIn('ua@test.invalid');
+    await backend.signIn('ua');
     const a = drawAll(() => usePermissionInOrg('shared', Permission.CALENDAR), providers(client));
     await waitFor(() => expect(a.hook.result.current).toBe(true));
     a.hook.unmount();
-    await backend.client.auth.signOut();
-    await backend.client.auth.signInWithEmailAndPassword('ub@test.invalid', PASSWORD);
+    await backend.signOut();
+    await backend.signIn('ub');
     const b = drawAll(() => usePermissionInOrg('shared', Permission.CALENDAR), providers(client));
     await waitFor(() => expect(client.isFetching()).toBe(0));
     expect(b.values.every((v) => v === false)).toBe(true);
@@ -124,7 +131,7 @@ describe('user and settings', () => {
     const store = createAppStore();
     const { hook } = drawAll(() => ({ user: useUser(), data: useUserData() }), providers(newQueryClient(), store));
     expect(hook.result.current).toEqual({ user: null, data: null });
-    await backend.signIn('u1@test.invalid');
+    await backend.signIn('u1');
     act(() => {
       store.dispatch(setAdditionalUserData({ fav_org: 'o' }));
     });
@@ -134,16 +141,16 @@ describe('user and settings', () => {
 
   test('useAppSettings gives the settings document, shared by its users, and nothing when it is missing', async () => {
     const backend = await startTestBackend(mergeWorlds(userWithAccess('u1', {}), { documents: { 'settings/app': { event_comments_enable: true, ical: 'cal.invalid/i' } } }));
-    await backend.signIn('u1@test.invalid');
-    backend.emulator.firestore.resetStats();
+    await backend.signIn('u1');
+    backend.resetStats();
     const client = newQueryClient();
     const wrapper = providers(client);
     const first = drawAll(() => useAppSettings(), wrapper);
     const second = drawAll(() => useAppSettings(), wrapper);
     await waitFor(() => expect(second.hook.result.current).toEqual({ event_comments_enable: true, ical: 'cal.invalid/i' }));
     expect(first.values[0]).toBeUndefined();
-    expect(backend.emulator.firestore.stats().reads).toBe(1);
-    await backend.emulator.admin.doc('settings/app').delete();
+    expect(backend.stats().reads).toBe(1);
+    await backend.admin.doc('settings/app').delete();
     const other = newQueryClient();
     const missing = drawAll(() => useAppSettings(), providers(other));
     await waitFor(() => expect(other.isFetching()).toBe(0));
@@ -160,10 +167,9 @@ describe('useRegion', () => {
           'sentral/qvf/region/8': { active: true, internal: true, parent_region: 2, title: 'Agder' },
         },
       }),
-      { rules: 'open' },
     );
-    await backend.signIn('u1@test.invalid');
-    backend.emulator.firestore.resetStats();
+    await backend.signIn('u1');
+    backend.resetStats();
     return backend;
   }
 
@@ -176,9 +182,11 @@ describe('useRegion', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const backend = await regionBackend();
     const { hook } = drawAll(() => useRegion(central, region), providers(newQueryClient()));
-    await act(async () => undefined);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(hook.result.current).toEqual(DEFAULT_REGION);
-    expect(backend.emulator.firestore.stats().reads).toBe(0);
+    expect(backend.stats().reads).toBe(0);
+    // A read the rules refuse is not counted, but its failure would be logged.
+    expect(console.log).not.toHaveBeenCalledWith('Error getting region:', expect.anything());
   });
 
   test('reads the region, again when an id changes; a missing document gives the default', async () => {
@@ -207,9 +215,9 @@ describe('failed reads', () => {
           'sentral/qvf/region/9': { active: true, internal: false, parent_region: 2, title: 'Stengt' },
         },
       }),
-      { rules: (req) => req.path !== 'sentral/qvf/region/9' },
+      { refuse: (req) => req.path === 'sentral/qvf/region/9' },
     );
-    await backend.signIn('u1@test.invalid');
+    await backend.signIn('u1');
     const closed = renderHook(() => useRegion('qvf', 9), { wrapper: providers(newQueryClient()) });
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(closed.result.current).toEqual(DEFAULT_REGION);
@@ -229,9 +237,10 @@ describe('failed reads', () => {
       mergeWorlds(userWithAccess('u1', { o: { pid: 'p1' } }), {
         documents: { 'organizations/o/quick-data/active': { type: 'active', persons: { p1: { name: { first_name: 'Ola' } } } } },
       }),
-      { rules: (req) => !req.path.includes('/quick-data/') },
+      // A list is decided by its query, whose path is the collection's.
+      { refuse: (req) => req.path === 'organizations/o/quick-data' },
     );
-    await backend.signIn('u1@test.invalid');
+    await backend.signIn('u1');
     const client = newQueryClient();
     const { values } = drawAll(() => useOrgQuickPersons('o'), providers(client));
     await waitFor(() => expect(client.getQueryCache().find({ queryKey: ['persons', 'o'] })?.state.status).toBe('error'));
@@ -258,7 +267,7 @@ describe('useOrgQuickPersons', () => {
         },
       }),
     );
-    await backend.signIn('u1@test.invalid');
+    await backend.signIn('u1');
     const client = newQueryClient();
     const { hook } = drawAll(() => useOrgQuickPersons('o'), providers(client));
     expect(hook.result.current).toBeUndefined();
@@ -281,25 +290,24 @@ describe('adult-education codes and the cached persons', () => {
       mergeWorlds(userWithAccess('u1', {}), {
         documents: { 'shared/qvf/adulteducationcodes/b': { code: 'B', pri: 2 }, 'shared/qvf/adulteducationcodes/a': { code: 'A', pri: 1 } },
       }),
-      { rules: 'open' },
     );
-    await backend.signIn('u1@test.invalid');
+    await backend.signIn('u1');
     const { values, hook } = drawAll(() => useAdultEducationCodes(), providers(newQueryClient()));
     expect(values[0]).toBeUndefined();
     await waitFor(() => expect(hook.result.current?.map((c) => c.code)).toEqual(['A', 'B']));
     await act(async () => {
-      await backend.emulator.admin.doc('shared/qvf/adulteducationcodes/c').set({ code: 'C', pri: 0 });
+      await backend.admin.doc('shared/qvf/adulteducationcodes/c').set({ code: 'C', pri: 0 });
     });
     await waitFor(() => expect(hook.result.current?.map((c) => c.code)).toEqual(['C', 'A', 'B']));
-    expect(backend.emulator.firestore.stats().listeners).toBe(1);
+    expect(backend.stats().listeners).toBe(1);
     hook.unmount();
-    expect(backend.emulator.firestore.stats().listeners).toBe(0);
+    expect(backend.stats().listeners).toBe(0);
   });
 
   test("useOrgPeople gives the organisation's cached persons; null before", async () => {
     resetOrgCache();
     const backend = await startTestBackend(mergeWorlds(userWithAccess('u1', { o: { pid: 'p1' } }), { documents: { 'organizations/o/persons/p1': { person_status: 0 } } }));
-    await backend.signIn('u1@test.invalid');
+    await backend.signIn('u1');
     const { values, hook } = drawAll(() => useOrgPeople('o'), providers(newQueryClient()));
     expect(values[0]).toBeNull();
     await waitFor(() => expect(Object.keys(hook.result.current ?? {})).toEqual(['p1']));

@@ -1,10 +1,11 @@
+import { startTestBackend } from '@testing/index';
+
 import { setBackend } from '../../platform/backend';
 import { OrgEventType } from '../model/enums';
 import { Person } from '../model/Person';
 import { API } from './API';
 import { type EventRecord, getCombinedOrgFeed, type PostRecord } from './feed';
 import { getInvoicesForUser } from './invoices';
-import { startTestBackend } from './testSupport';
 
 const { demoWorld } = require('../../../emulator/seed/demoWorld.js');
 

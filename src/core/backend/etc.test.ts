@@ -1,8 +1,9 @@
+import { mergeWorlds, startTestBackend, type TestBackend, userWithAccess } from '@testing/index';
+
 import { setBackend } from '../../platform/backend';
 import { setAppName } from '../theme/appName';
 import { type DeviceInfoSource, setDeviceInfoSource } from './device';
 import { addDevice, fbState, logLoginState, removeDevice, submitFeedback } from './etc';
-import { mergeWorlds, startTestBackend, type TestBackend, userWithAccess } from './testSupport';
 
 const device: DeviceInfoSource = {
   uniqueId: () => 'dev-1',
@@ -25,7 +26,7 @@ afterEach(() => {
   setDeviceInfoSource(null);
 });
 
-async function signedIn(rules: 'app' | 'open' = 'app'): Promise<TestBackend> {
+async function signedIn(): Promise<TestBackend> {
   const backend = await startTestBackend(
     mergeWorlds(userWithAccess('u1', { o: { pid: 'p1' } }), {
       documents: {
@@ -34,16 +35,15 @@ async function signedIn(rules: 'app' | 'open' = 'app'): Promise<TestBackend> {
         'users/u1/devices/pelmodev-2': { app: 0, fcmToken: 'other device' },
       },
     }),
-    { rules },
   );
-  await backend.signIn('u1@test.invalid');
+  await backend.signIn('u1');
   return backend;
 }
 
-const entries = async (backend: TestBackend) => (await backend.emulator.admin.collection('statistics/pelmo/eventlog').get()).docs.map((d) => d.data());
+const entries = async (backend: TestBackend) => (await backend.admin.collection('statistics/pelmo/eventlog').get()).docs.map((d) => d.data());
 
 test('logLoginState writes once for a repeated state and again with an error', async () => {
-  const backend = await signedIn('open');
+  const backend = await signedIn();
   await logLoginState(2);
   await logLoginState(2);
   expect(await entries(backend)).toHaveLength(1);
@@ -61,21 +61,21 @@ test('login-state and feedback entries name the signed-in user, so the app rules
   await logLoginState(4);
   await submitFeedback({ title: 'Hi', description: 'Works' });
   expect(await entries(backend)).toEqual([expect.objectContaining({ state: 4, user: 'u1', deviceId: 'dev-1' })]);
-  const feedback = (await backend.emulator.admin.collection('statistics/pelmo/feedback').get()).docs.map((d) => d.data());
+  const feedback = (await backend.admin.collection('statistics/pelmo/feedback').get()).docs.map((d) => d.data());
   expect(feedback).toEqual([expect.objectContaining({ title: 'Hi', user: 'u1' })]);
 });
 
 test("removeDevice deletes only this app's document of this device", async () => {
   const backend = await signedIn();
   await removeDevice('u1');
-  const left = (await backend.emulator.admin.collection('users/u1/devices').get()).docs.map((d) => d.id).sort();
+  const left = (await backend.admin.collection('users/u1/devices').get()).docs.map((d) => d.id).sort();
   expect(left).toEqual(['pelmodev-2', 'quendodev-1']);
 });
 
 test("addDevice replaces this device's document with the device details and the messaging token", async () => {
   const backend = await signedIn();
   await addDevice('u1');
-  const doc = (await backend.emulator.admin.doc('users/u1/devices/pelmodev-1').get()).data()!;
+  const doc = (await backend.admin.doc('users/u1/devices/pelmodev-1').get()).data()!;
   const token = await backend.client.messaging.getToken();
   expect(doc).toMatchObject({
     locale: 'nb-NO',
@@ -98,7 +98,7 @@ test('addDevice writes nothing when the messaging token cannot be had', async ()
   const backend = await signedIn();
   jest.spyOn(backend.client.messaging, 'getToken').mockRejectedValue(new Error('messaging/unavailable'));
   await expect(addDevice('u1')).rejects.toThrow('messaging/unavailable');
-  expect((await backend.emulator.admin.doc('users/u1/devices/pelmodev-1').get()).data()).toEqual({ app: 0, fcmToken: 'old' });
+  expect((await backend.admin.doc('users/u1/devices/pelmodev-1').get()).data()).toEqual({ app: 0, fcmToken: 'old' });
 });
 
 test.each<[string, () => Promise<string | null>]>([
@@ -108,5 +108,5 @@ test.each<[string, () => Promise<string | null>]>([
   const backend = await signedIn();
   jest.spyOn(backend.client.messaging, 'getToken').mockImplementation(token as never);
   await expect(addDevice('u1')).rejects.toThrow();
-  expect((await backend.emulator.admin.doc('users/u1/devices/pelmodev-1').get()).data()).toEqual({ app: 0, fcmToken: 'old' });
+  expect((await backend.admin.doc('users/u1/devices/pelmodev-1').get()).data()).toEqual({ app: 0, fcmToken: 'old' });
 });

@@ -1,13 +1,12 @@
-import type { WorldFile } from '../../../emulator';
-import { type AccessRule } from '../../../emulator';
-import { appRules } from '../../../emulator/rules';
+import type { AccessRequest, WorldFile } from '@emulator/index';
+import { mergeWorlds, startTestBackend, type TestBackend, userWithAccess } from '@testing/index';
+
 import { setBackend } from '../../platform/backend';
 import { Timestamp } from '../../platform/backend/values';
 import { Person } from '../model/Person';
 import { encodePostBody } from '../util/postBody';
 import { API } from './API';
 import { getCombinedOrgFeed, getFeedPosts, orderTagsForBatching, type PostRecord } from './feed';
-import { mergeWorlds, startTestBackend, type TestBackend, userWithAccess } from './testSupport';
 
 const ORG = 'o';
 const MAY_1 = Date.UTC(2026, 4, 1, 12, 0, 0);
@@ -39,10 +38,10 @@ function feedWorld(posts: PostSpec[]): WorldFile {
 
 const fakePersons = (...tagLists: string[][]) => new Map(tagLists.map((tags, i) => [`org${i}`, { tags, getChildren: async () => [] }]));
 
-async function backendWith(posts: PostSpec[], rules?: AccessRule): Promise<TestBackend> {
-  const backend = await startTestBackend(feedWorld(posts), rules ? { rules } : {});
-  await backend.signIn('u1@test.invalid');
-  backend.emulator.firestore.resetStats();
+async function backendWith(posts: PostSpec[], refuse?: (request: AccessRequest) => boolean): Promise<TestBackend> {
+  const backend = await startTestBackend(feedWorld(posts), { refuse });
+  await backend.signIn('u1');
+  backend.resetStats();
   return backend;
 }
 
@@ -180,10 +179,10 @@ describe('return values', () => {
 
   test('a failed batch counts as empty; the others still answer', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    // The app's rules, but a batch that asks for the other organisation's tag is refused, as a backend may refuse one.
-    const refuseOther: AccessRule = (req, read) => !JSON.stringify(req.query?.filters ?? []).includes('other_members_all') && appRules(req, read);
+    // On top of the app's rules, the batch that asks for the other organisation's tag is refused, as a backend may refuse one.
+    const refuseOther = (req: AccessRequest) => JSON.stringify(req.query?.filters ?? []).includes('other_members_all');
     const backend = await backendWith([{ id: 'mine', at: MAY_1, tags: [G(1)] }], refuseOther);
-    await backend.emulator.admin.doc('organizations/other/feed/theirs').set({ feedTags: ['other_members_all'], active: true, visible: true, created: Timestamp.fromMillis(MAY_1) });
+    await backend.admin.doc('organizations/other/feed/theirs').set({ feedTags: ['other_members_all'], active: true, visible: true, created: Timestamp.fromMillis(MAY_1) });
     const tags = ['other_members_all', ...Array.from({ length: 10 }, (_, i) => G(i + 1))];
     const { answer, posts } = await combined(fakePersons(tags));
     expect(answer).toBe(true);
@@ -199,7 +198,7 @@ describe('return values', () => {
       },
     });
     const backend = await startTestBackend(world);
-    await backend.signIn('u1@test.invalid');
+    await backend.signIn('u1');
     const mother = await Person.fromFirebase(ORG, 'p1');
     const { posts } = await combined(new Map([[ORG, mother]]));
     expect(ids(posts)).toEqual(['to-child']);
@@ -254,7 +253,7 @@ describe('combined events', () => {
       },
     });
     const backend = await startTestBackend(world);
-    await backend.signIn('u1@test.invalid');
+    await backend.signIn('u1');
     const got: string[][] = [];
     const persons = fakePersons(['o_members_all', G(1)]);
     expect(await API.Organization.getCombinedOrgEvents(persons, null, (list) => got.push(list.map((e) => e.ref.id)))).toBe(true);

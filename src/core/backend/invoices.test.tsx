@@ -1,4 +1,4 @@
-import { standInMap } from '@testing/storeFixtures';
+import { mergeWorlds, standInMap, startTestBackend, type TestBackend, userWithAccess } from '@testing/index';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
@@ -8,7 +8,6 @@ import { setBackend } from '../../platform/backend';
 import { setOrganizations } from '../store/actions';
 import { type AppStore, createAppStore } from '../store/appStore';
 import { type FetchedInvoice, HackFixDate, hackFixDate, useUnsettledInvoices } from './invoices';
-import { mergeWorlds, startTestBackend, type TestBackend, userWithAccess } from './testSupport';
 
 const DAY = 86_400_000;
 const MAR_1 = Date.UTC(2026, 2, 1, 12);
@@ -48,7 +47,7 @@ async function invoiceBackend(): Promise<TestBackend> {
     } as never,
   });
   const backend = await startTestBackend(world);
-  await backend.signIn('u1@test.invalid');
+  await backend.signIn('u1');
   backend.emulator.functions.resetLog();
   return backend;
 }
@@ -118,7 +117,7 @@ test("an older fetch's answer never replaces a newer one's; a failed fetch keeps
   const gate = new Promise<void>((resolve) => (release = resolve));
   backend.emulator.functions.register('accounting-getInvoicesForUser', async (data, context) => {
     if (data.org_id === 'a') await gate;
-    return serverInvoices(backend.emulator.admin, context.uid, data);
+    return serverInvoices(backend.admin, context.uid, data);
   });
   const store = createAppStore();
   store.dispatch(setOrganizations(standInMap([['a', org('accounting')]])));

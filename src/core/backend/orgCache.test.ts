@@ -1,6 +1,7 @@
+import { mergeWorlds, startTestBackend, type TestBackend, userWithAccess } from '@testing/index';
+
 import { setBackend } from '../../platform/backend';
 import { cacheData, getAllGroupsInOrgFromId, getAllPersonsInOrg, resetOrgCache } from './orgCache';
-import { mergeWorlds, startTestBackend, type TestBackend, userWithAccess } from './testSupport';
 
 const ref = (id: string) => ({ $ref: `organizations/o/persons/${id}` });
 
@@ -19,8 +20,8 @@ async function orgBackend(withAccess = true): Promise<TestBackend> {
     } as never,
   });
   const backend = await startTestBackend(world);
-  await backend.signIn('u1@test.invalid');
-  backend.emulator.firestore.resetStats();
+  await backend.signIn('u1');
+  backend.resetStats();
   return backend;
 }
 
@@ -43,9 +44,9 @@ test('concurrent callers share one read; later calls read nothing', async () => 
   expect(second).toBe(first);
   const personQueries = () => backend.queries().filter((q) => q.path === 'organizations/o/persons').length;
   expect(personQueries()).toBe(1);
-  const reads = backend.emulator.firestore.stats().reads;
+  const reads = backend.stats().reads;
   expect(await cacheData('persons', 'o')).toBe(first);
-  expect(backend.emulator.firestore.stats().reads).toBe(reads);
+  expect(backend.stats().reads).toBe(reads);
 });
 
 test('groups as records by id', async () => {
@@ -61,6 +62,6 @@ test('groups as records by id', async () => {
 test('a read that fails is not kept: the next call reads again', async () => {
   const backend = await orgBackend(false);
   await expect(cacheData('groups', 'o')).rejects.toMatchObject({ code: 'permission-denied' });
-  await backend.emulator.admin.doc('users/u1/organizations/o').set({ access: { pelmo: true }, pid: 'mor' });
+  await backend.admin.doc('users/u1/organizations/o').set({ access: { pelmo: true }, pid: 'mor' });
   expect(Object.keys(await cacheData('groups', 'o')).sort()).toEqual(['g1', 'g2']);
 });

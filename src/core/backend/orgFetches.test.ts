@@ -1,9 +1,10 @@
+import { mergeWorlds, startTestBackend, type TestBackend, userWithAccess } from '@testing/index';
+
 import { setBackend } from '../../platform/backend';
 import { Timestamp } from '../../platform/backend/values';
 import { Person } from '../model/Person';
 import { encodePostBody } from '../util/postBody';
 import { getCombinedOrgProjects, getEventReceiverCount, getOrgEvents, getOrgFeed, getStaticOrgProjects, type PostRecord, type ProjectRecord } from './feed';
-import { mergeWorlds, startTestBackend, type TestBackend, userWithAccess } from './testSupport';
 
 const HOUR = 3_600_000;
 const at = (ms: number) => ({ $time: new Date(ms).toISOString() });
@@ -11,8 +12,8 @@ const ref = (path: string) => ({ $ref: path });
 
 async function backendWith(documents: Record<string, unknown>): Promise<TestBackend> {
   const backend = await startTestBackend(mergeWorlds(userWithAccess('u1', { o: { pid: 'p1' }, q: { pid: 'p1' } }), { documents: documents as never }));
-  await backend.signIn('u1@test.invalid');
-  backend.emulator.firestore.resetStats();
+  await backend.signIn('u1');
+  backend.resetStats();
   return backend;
 }
 
@@ -93,7 +94,7 @@ describe("one organisation's feed", () => {
     senders.forEach((from, i) => (many[`organizations/o/feed/f${i}`] = post(from, i)));
     const backend = await backendWith(many);
     const person = await Person.fromFirebase('o', 'p1');
-    backend.emulator.firestore.resetStats();
+    backend.resetStats();
     const pages: PostRecord[][] = [];
     expect(await getOrgFeed({ getId: () => 'o' }, person, (page) => pages.push(page))).toBe(true);
     const batches = backend
@@ -128,7 +129,7 @@ describe("one organisation's events", () => {
     const backend = await backendWith(docs);
     const list = await getOrgEvents({ getId: () => 'o' });
     expect(list.map((e) => e.ref.id)).toEqual(['e0', 'e1', 'e2', 'e3', 'e4', 'e5', 'e6', 'e7']);
-    expect(backend.emulator.firestore.stats().listeners).toBe(0);
+    expect(backend.stats().listeners).toBe(0);
     expect((await getOrgEvents({ getId: () => 'o' }, list[7])).map((e) => e.ref.id)).toEqual(['e8', 'e9']);
     expect((await getOrgEvents({ getId: () => 'o' }, undefined, 'desc')).map((e) => e.ref.id)).toEqual(['past']);
   });
@@ -137,7 +138,7 @@ describe("one organisation's events", () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const backend = await backendWith({});
     expect(await getOrgEvents({ getId: () => 'closed' })).toEqual([]);
-    expect(backend.emulator.firestore.stats().listeners).toBe(0);
+    expect(backend.stats().listeners).toBe(0);
   });
 });
 
@@ -167,6 +168,6 @@ describe('an organisation id that is not one path segment reads nothing', () => 
       await expect(call(id)).resolves.toEqual(answer);
     }
     expect(backend.queries()).toEqual([]);
-    expect(backend.emulator.firestore.stats().reads).toBe(0);
+    expect(backend.stats().reads).toBe(0);
   });
 });

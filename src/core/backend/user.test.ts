@@ -1,19 +1,26 @@
+import { mergeWorlds, startTestBackend, type TestBackend, userWithAccess } from '@testing/index';
+
 import { setBackend } from '../../platform/backend';
 import { Timestamp } from '../../platform/backend/values';
 import type { Chat } from '../model/Chat';
-import { mergeWorlds, startTestBackend, type TestBackend, userWithAccess } from './testSupport';
 import { getAdditionalUserData, getChatsFor, getUserOrganizations } from './user';
 
 const T0 = Date.UTC(2026, 4, 1, 12);
+/**
+ * These cases are about the paging over made-up tags. getChatsFor asks for
+ * any tags without a status filter, which no user's chat list passes under
+ * the app's rules (the chat list asks through the chat module); who may list
+ * which chats is held by the chat rule cases.
+ */
+const OPEN_RULES = 'paging of getChatsFor over made-up tags; its query passes no chat list rule';
 const tag = (i: number) => `o_t${i}`;
 
 async function chatsWorld(chats: { id: string; at: number; users: string[] }[]): Promise<TestBackend> {
   const documents: Record<string, unknown> = {};
   for (const c of chats) documents[`organizations/o/chats/${c.id}`] = { users: c.users, last_active: { $time: new Date(c.at).toISOString() } };
-  // Open rules: these cases are about the paging over made-up tags; who may list which chats is held by the chat rule cases.
-  const backend = await startTestBackend(mergeWorlds(userWithAccess('u1', { o: { pid: 'p1' } }), { documents: documents as never }), { rules: 'open' });
-  await backend.signIn('u1@test.invalid');
-  backend.emulator.firestore.resetStats();
+  const backend = await startTestBackend(mergeWorlds(userWithAccess('u1', { o: { pid: 'p1' } }), { documents: documents as never }), { openRules: OPEN_RULES });
+  await backend.signIn('u1');
+  backend.resetStats();
   return backend;
 }
 
@@ -83,9 +90,11 @@ describe('getChatsFor', () => {
         'organizations/o/chats/mine': { users: [tag(3)], last_active: { $time: new Date(T0 + 1000).toISOString() } },
       } as never,
     });
-    const backend = await startTestBackend(world, { rules: (req) => !req.path.startsWith('organizations/closed/') });
-    await backend.signIn('u1@test.invalid');
-    backend.emulator.firestore.resetStats();
+    const backend = await startTestBackend(world, { openRules: OPEN_RULES });
+    // Open rules but for the chats of one organisation: a list holding one of them is refused, as a backend may refuse one page.
+    backend.emulator.firestore.setRules((req) => !req.path.startsWith('organizations/closed/'));
+    await backend.signIn('u1');
+    backend.resetStats();
     const { answer, pages } = await run(tags);
     expect(answer).toBe(true);
     expect(pages).toEqual([[], [], ['mine']]);
@@ -103,7 +112,7 @@ describe('getChatsFor', () => {
     let cursor: Chat | undefined;
     await getChatsFor([tag(25)], (chats) => (cursor = chats.find((c) => c.getId() === 'cursor')));
     expect(cursor).toBeDefined();
-    backend.emulator.firestore.resetStats();
+    backend.resetStats();
     const { pages } = await run(tags, cursor);
     expect(pages.flat()).toEqual(['older']);
     const starts = backend
@@ -125,9 +134,9 @@ describe('user document and organisation links', () => {
     const backend = await startTestBackend(
       mergeWorlds(userWithAccess('u1', { a: { pid: 'p1' }, b: { pid: 'p2' } }), { documents: { 'users/u1/organizations/c': { access: {} } } }),
     );
-    await backend.signIn('u1@test.invalid');
+    await backend.signIn('u1');
     expect(await getAdditionalUserData('u1')).toEqual({ fav_org: 'a' });
-    await backend.emulator.admin.doc('users/u1').delete();
+    await backend.admin.doc('users/u1').delete();
     expect(await getAdditionalUserData('u1')).toBeUndefined();
     expect((await getUserOrganizations('u1')).docs.map((d) => d.id).sort()).toEqual(['a', 'b', 'c']);
     await expect(getAdditionalUserData('u2')).rejects.toMatchObject({ code: 'permission-denied' });
