@@ -1,16 +1,14 @@
+import { decodeWorldValue } from '@emulator/world';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { startTestBackend, type TestBackend, userWithAccess } from '@testing/index';
+import { ShellProviders } from '@testing/ShellProviders';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createEmulator, type Emulator, type EmulatorClient } from '../../../emulator';
-import { decodeWorldValue } from '../../../emulator/world';
 import { type AppStore, createAppStore } from '../../core/store/appStore';
-import { setBackend } from '../../platform/backend';
 import { type PushClient, pushClientOver, type RemoteMessage } from '../../platform/push.types';
-import { AppStateProvider } from '../appState/AppStateProvider';
 import { FirebaseMessagingContext } from './FirebaseMessagingContext';
 import type { ToastRequest } from './pushHandlers';
 
@@ -20,8 +18,7 @@ function RouteProbe({ route }: { route: { name: string; params?: object } }) {
   return <Text testID="route">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-let emu: Emulator;
-let app: EmulatorClient;
+let backend: TestBackend;
 let store: AppStore;
 let toasts: ToastRequest[];
 const navigationRef = createNavigationContainerRef<ParamListBase>();
@@ -33,53 +30,45 @@ beforeEach(async () => {
   jest.useRealTimers();
   toasts = [];
   store = createAppStore();
-  emu = createEmulator();
-  await emu.loadWorld({
-    auth: { users: [{ uid: 'kari', email: 'kari@test.invalid', password: 'secret123' }] },
-    documents: {},
-  } as never);
-  app = emu.client({ deviceId: 'device-k' });
-  setBackend(app);
-  await app.auth.signInWithEmailAndPassword('kari@test.invalid', 'secret123');
+  // Kari has no organisation: the push handling reads only her own notifications.
+  backend = await startTestBackend(userWithAccess('kari', {}), { deviceId: 'device-k' });
+  await backend.signIn('kari');
 });
-afterEach(() => setBackend(null));
 
 function Shell({ push }: { push?: PushClient }) {
   return (
-    <Provider store={store}>
-      <AppStateProvider>
-        <NavigationContainer ref={navigationRef}>
-          <FirebaseMessagingContext push={push} toast={toast}>
-            <Stack.Navigator>
-              <Stack.Screen name="Home" component={RouteProbe} />
-              <Stack.Screen name="Notifications" component={RouteProbe} />
-            </Stack.Navigator>
-          </FirebaseMessagingContext>
-        </NavigationContainer>
-      </AppStateProvider>
-    </Provider>
+    <ShellProviders store={store} user={backend.client.auth.currentUser}>
+      <NavigationContainer ref={navigationRef}>
+        <FirebaseMessagingContext push={push} toast={toast}>
+          <Stack.Navigator>
+            <Stack.Screen name="Home" component={RouteProbe} />
+            <Stack.Screen name="Notifications" component={RouteProbe} />
+          </Stack.Navigator>
+        </FirebaseMessagingContext>
+      </NavigationContainer>
+    </ShellProviders>
   );
 }
 
-const device = () => emu.messaging.device('device-k');
+const device = () => backend.emulator.messaging.device('device-k');
 const settle = () =>
   act(async () => {
-    await emu.firestore.flush();
+    await backend.flush();
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
 const deliver = (message: object, mode: 'foreground' | 'background' | 'tap') =>
   act(async () => {
-    await emu.messaging.deliver('device-k', message, mode);
+    await backend.emulator.messaging.deliver('device-k', message, mode);
   });
 
 test('one foreground listener for the life of the provider, reading the list of the moment; gone with the provider', async () => {
-  await emu.admin.doc('users/kari/notifications/first').set({ app: 0, type: 1, time: new Date() });
+  await backend.admin.doc('users/kari/notifications/first').set({ app: 0, type: 1, time: new Date() });
   const view = render(<Shell />);
   await settle();
   expect(device().foreground.size).toBe(1);
   // The request is listed only after the provider has registered.
   await act(async () => {
-    await emu.admin.doc('users/kari/notifications/login-1').set(decodeWorldValue(login, emu.admin, Date.now()) as never);
+    await backend.admin.doc('users/kari/notifications/login-1').set(decodeWorldValue(login, backend.admin, Date.now()) as never);
   });
   await settle();
   expect(device().foreground.size).toBe(1);
@@ -92,10 +81,10 @@ test('one foreground listener for the life of the provider, reading the list of 
 test('with no notification listed a foreground push shows nothing and marks nothing', async () => {
   render(<Shell />);
   await settle();
-  emu.firestore.resetStats();
+  backend.resetStats();
   await deliver({ data: { type: '1', notification: 'users/kari/notifications/x' }, notification: { title: 't', body: 'b' } }, 'foreground');
   expect(toasts).toEqual([]);
-  expect(emu.firestore.stats().writes).toBe(0);
+  expect(backend.stats().writes).toBe(0);
 });
 
 test('a push in the background moves nothing; tapping its notification opens its target', async () => {
@@ -112,7 +101,7 @@ test('a push in the background moves nothing; tapping its notification opens its
 test('the notification that started the app is handled once, also when the signed-in tree is built again', async () => {
   // The platform hands out the start-up notification on every request.
   const startup: RemoteMessage = { messageId: `startup-${Date.now()}`, data: { type: '1', notification: 'users/kari/notifications/n' } };
-  const base = pushClientOver(() => app.messaging);
+  const base = pushClientOver(() => backend.client.messaging);
   const push: PushClient = { ...base, getInitialNotification: async () => startup };
   const first = render(<Shell push={push} />);
   await settle();

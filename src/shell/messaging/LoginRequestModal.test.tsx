@@ -1,15 +1,15 @@
 import './LoginRequestModal';
 
+import { HttpsError } from '@emulator/index';
+import { mergeWorlds, startTestBackend, type TestBackend, userWithAccess } from '@testing/index';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AES from 'crypto-js/aes';
 import Utf8 from 'crypto-js/enc-utf8';
 import React, { useEffect, useRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { createEmulator, type Emulator, type EmulatorClient, HttpsError } from '../../../emulator';
 import { registerOrvelLogin } from '../../../emulator/handlers/orvelLogin';
 import { Styling } from '../../core/theme/Styling';
-import { setBackend } from '../../platform/backend';
 import { AppStateProvider, useAppContext } from '../appState/AppStateProvider';
 import { MODAL_TYPES } from '../appState/MODAL_TYPES';
 import { MODAL_COMPONENTS } from '../modalComponents';
@@ -19,8 +19,7 @@ import { randomProjectKeys } from './testKeys';
 
 const keys = randomProjectKeys();
 const VERIFY = 'users-orvellogin-verify';
-let emu: Emulator;
-let app: EmulatorClient;
+let backend: TestBackend;
 let events: string[];
 
 const request = (id = 'fresh'): Omit<LoginRequestProps, 'closeAction'> => ({
@@ -58,22 +57,19 @@ beforeEach(async () => {
   events = [];
   for (const key of Object.keys(ProjectEnvironment)) delete ProjectEnvironment[key];
   ProjectEnvironment['demo-orvel'] = keys;
-  emu = createEmulator();
-  registerOrvelLogin(emu, { keys: () => keys });
-  await emu.loadWorld({
-    auth: { users: [{ uid: 'kari', email: 'kari@test.invalid', password: 'secret123' }] },
+  // The request stands in Kari's own notifications; answering needs no organisation.
+  const fixtures = {
     documents: {
       'users/kari/notifications/fresh': { app: 0, type: 6, time: { $time: '1 minute ago' }, metadata: { secret: 'sec-1', options: [3, 7, 'x'], time: { $time: '1 minute ago' } } },
     },
-  } as never);
-  app = emu.client();
-  setBackend(app);
-  await app.auth.signInWithEmailAndPassword('kari@test.invalid', 'secret123');
+  };
+  backend = await startTestBackend(mergeWorlds(userWithAccess('kari', {}), fixtures));
+  registerOrvelLogin(backend.emulator, { keys: () => keys });
+  await backend.signIn('kari');
   jest.useFakeTimers();
 });
 afterEach(() => {
   jest.useRealTimers();
-  setBackend(null);
 });
 
 const flush = () =>
@@ -87,7 +83,7 @@ const wait = (ms: number) =>
     jest.advanceTimersByTime(ms);
   });
 const colourOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style)?.color;
-const calls = () => emu.functions.callLog().filter((c) => c.name === VERIFY).length;
+const calls = () => backend.emulator.functions.callLog().filter((c) => c.name === VERIFY).length;
 
 test('shows the request: title, time and origin, and one round button per option in the stored order', async () => {
   show();
@@ -141,7 +137,7 @@ test.each<[number, number | string]>([
   [2, 'x'],
 ])('pressing option %d accepts with exactly that option, naming the real device', async (index, option) => {
   const received: { answer: unknown; accept: boolean; prompt_id: string; device_meta: { platform: string } }[] = [];
-  emu.functions.register(VERIFY, (text: string) => {
+  backend.emulator.functions.register(VERIFY, (text: string) => {
     received.push(JSON.parse(AES.decrypt(text, `${keys.tlsk}:${keys.tlss}`).toString(Utf8)));
     return 'ACCEPTED';
   });
@@ -156,7 +152,7 @@ test.each<[number, number | string]>([
 
 test('"not me" sends the declining answer with the real platform and device', async () => {
   const received: unknown[] = [];
-  emu.functions.register(VERIFY, (text: string) => {
+  backend.emulator.functions.register(VERIFY, (text: string) => {
     received.push(JSON.parse(AES.decrypt(text, `${keys.tlsk}:${keys.tlss}`).toString(Utf8)));
     return 'DECLINED';
   });
@@ -186,7 +182,7 @@ test.each<[string, () => unknown, string, string, boolean, string | null]>([
     'The service is unavailable',
   ],
 ])('%s', async (_name, answer, icon, colour, closes, message) => {
-  emu.functions.register(VERIFY, answer);
+  backend.emulator.functions.register(VERIFY, answer);
   show();
   await flush();
   fireEvent.press(screen.getByTestId('login-request-option-2'));

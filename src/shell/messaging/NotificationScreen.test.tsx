@@ -1,19 +1,13 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { standIn, standInMap } from '@testing/storeFixtures';
+import { mergeWorlds, orgMap, orgWorld, type RecordingNavigation, recordingNavigation, startTestBackend, type TestBackend } from '@testing/index';
+import { ShellProviders } from '@testing/ShellProviders';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createEmulator, type Emulator, type EmulatorClient } from '../../../emulator';
 import { I18n } from '../../core/i18n/I18n';
 import { setAdditionalOrgData, setOrganizations } from '../../core/store/actions';
 import { type AppStore, createAppStore } from '../../core/store/appStore';
 import { Styling } from '../../core/theme/Styling';
-import { setBackend } from '../../platform/backend';
-import { VXContextMenuContext } from '../../ui/ActionSheet';
-import { AppStateProvider } from '../appState/AppStateProvider';
-import { MODAL_COMPONENTS } from '../modalComponents';
 import type { ScreenProps } from '../navigation/routeParams';
 import type { NotificationRecord } from '../notifications/types';
 import { EventNotification } from './EventNotification';
@@ -26,9 +20,8 @@ const at = (hoursFromNow: number) => ({ $time: new Date(Date.now() + hoursFromNo
 const N = 'users/kari/notifications/';
 const ref = (path: string) => ({ $ref: path });
 
+// Kari is a member of Nordby only; the Vestby event is outside what she may read.
 const documents = {
-  'users/kari/organizations/nordby': { access: { pelmo: true } },
-  'organizations/nordby': { org_name: 'Nordby Musikkorps' },
   'organizations/nordby/events/later': { title: 'Rehearsal', time_start: at(0.05) },
   'organizations/nordby/events/past': { title: 'Concert', time_start: at(-72) },
   'organizations/vestby/events/closed': { title: 'Not for Kari', time_start: at(1) },
@@ -69,29 +62,27 @@ const documents = {
   [`${N}elsewhere`]: { app: 1, type: 0, time: at(-0.8), message: 'Another app' },
 };
 
-let emu: Emulator;
-let app: EmulatorClient;
+const world = mergeWorlds(orgWorld('nordby', { org_name: 'Nordby Musikkorps' }, { kari: { user: 'kari' } }), { documents });
+// Kari's organisations as the sign-in set-up stores them.
+const kariOrganisations = () => orgMap({ nordby: { org_name: 'Nordby Musikkorps' } });
+
+let backend: TestBackend;
 let store: AppStore;
-let navigate: jest.Mock;
+let navigation: RecordingNavigation;
 
 beforeAll(() => I18n.init());
 
 beforeEach(async () => {
-  emu = createEmulator();
-  await emu.loadWorld({ auth: { users: [{ uid: 'kari', email: 'kari@test.invalid', password: 'secret123' }] }, documents } as never);
-  app = emu.client();
-  setBackend(app);
-  await app.auth.signInWithEmailAndPassword('kari@test.invalid', 'secret123');
+  backend = await startTestBackend(world);
+  await backend.signIn('kari');
   store = createAppStore();
-  store.dispatch(setOrganizations(standInMap([['nordby', { org_name: 'Nordby Musikkorps' }]])));
-  navigate = jest.fn();
+  store.dispatch(setOrganizations(kariOrganisations()));
 });
-afterEach(() => setBackend(null));
 
 const settle = () =>
   act(async () => {
     for (let i = 0; i < 3; i++) {
-      await emu.firestore.flush();
+      await backend.flush();
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
   });
@@ -105,30 +96,29 @@ function Header() {
 }
 
 async function showCentre() {
-  const navigation = standIn<ScreenProps<'Notifications'>['navigation']>({
-    dispatch: (action: { payload: { name: string; params?: object } }) => navigate(action.payload.name, action.payload.params),
+  navigation = recordingNavigation('Notifications', undefined);
+  const recordOptions = navigation.handle.setOptions as (next: object) => void;
+  const handle = {
+    ...navigation.handle,
     setOptions: (next: object) => {
+      recordOptions(next);
       setHeader(next);
     },
-  });
+  } as unknown as ScreenProps<'Notifications'>['navigation'];
   render(
-    <Provider store={store}>
-      <QueryClientProvider client={new QueryClient()}>
-        <AppStateProvider modals={MODAL_COMPONENTS}>
-          <VXContextMenuContext nativeSheet={false}>
-            <Header />
-            <NotificationScreen navigation={navigation} route={{ key: 'notifications', name: 'Notifications', params: undefined }} />
-          </VXContextMenuContext>
-        </AppStateProvider>
-      </QueryClientProvider>
-    </Provider>,
+    <ShellProviders store={store} user={backend.client.auth.currentUser}>
+      <Header />
+      <NotificationScreen navigation={handle} route={{ key: 'notifications', name: 'Notifications', params: undefined }} />
+    </ShellProviders>,
   );
   await settle();
   // The rows mount with the list; the events they name are read after that.
   await settle();
 }
 
-const stored = async (id: string) => (await emu.admin.doc(`${N}${id}`).get()).data();
+const stored = (id: string) => backend.stored(`${N}${id}`);
+const navigations = () => navigation.calls;
+const opened = (params: object) => ({ kind: 'navigate', name: 'OrvelTabs', params });
 const background = (id: string) => StyleSheet.flatten(screen.getByTestId(`notification-body-${id}`).props.style).backgroundColor;
 
 const record = (fields: Partial<NotificationRecord>): NotificationRecord => ({
@@ -212,15 +202,15 @@ test('rows say what happened', async () => {
 test('"Marked all as read" writes one batch over exactly the unread notifications', async () => {
   await showCentre();
   const snapshots: number[] = [];
-  const stop = emu.admin.collection('users/kari/notifications').onSnapshot((s) => snapshots.push(s.docChanges().length));
+  const stop = backend.admin.collection('users/kari/notifications').onSnapshot((s) => snapshots.push(s.docChanges().length));
   await settle();
   snapshots.length = 0;
-  emu.firestore.resetStats();
+  backend.resetStats();
   fireEvent.press(screen.getByTestId('notifications-menu'));
   fireEvent.press(screen.getByTestId('action-sheet-row-0'));
   await settle();
   stop();
-  expect(emu.firestore.stats().writes).toBe(5);
+  expect(backend.stats().writes).toBe(5);
   // One commit: the listener hears every change at once.
   expect(snapshots).toEqual([5]);
   for (const id of ['login', 'event', 'alert', 'comment', 'text']) expect((await stored(id))?.seen).toBe(true);
@@ -240,9 +230,9 @@ test('a long press marks one notification read', async () => {
 test('pressing rows opens the event, and the sign-in request in its dialog', async () => {
   await showCentre();
   fireEvent.press(screen.getByTestId('notification-event'));
-  expect(navigate).toHaveBeenCalledWith('OrvelTabs', { screen: 'GroupStack', params: { screen: 'EventDetails', params: { org_id: 'nordby', event_id: 'later' }, initial: false } });
+  expect(navigations()).toEqual([opened({ screen: 'GroupStack', params: { screen: 'EventDetails', params: { org_id: 'nordby', event_id: 'later' }, initial: false } })]);
   fireEvent.press(screen.getByTestId('notification-text'));
-  expect(navigate).toHaveBeenCalledTimes(1);
+  expect(navigations()).toHaveLength(1);
   fireEvent.press(screen.getByTestId('notification-login'));
   await settle();
   expect(screen.getByTestId('login-request-title').props.children).toBe('Sign-in');
@@ -251,7 +241,7 @@ test('pressing rows opens the event, and the sign-in request in its dialog', asy
 test('a stored push opens its notification once it is listed, and is cleared', async () => {
   store.dispatch(setAdditionalOrgData({ currentInitialNotification: { data: { type: '1', notification: `${N}post` } } }));
   await showCentre();
-  expect(navigate).toHaveBeenCalledWith('OrvelTabs', { screen: 'GroupStack', params: { screen: 'FeedPost', params: { org_id: 'nordby', feed_post_id: 'p1' }, initial: false } });
+  expect(navigations()).toEqual([opened({ screen: 'GroupStack', params: { screen: 'FeedPost', params: { org_id: 'nordby', feed_post_id: 'p1' }, initial: false } })]);
   expect(store.getState().additionalOrgDataReducer.additionalOrgData.currentInitialNotification).toBeNull();
 });
 
@@ -259,13 +249,13 @@ test("a stored push waits for the user's organisations before it is opened", asy
   store = createAppStore();
   store.dispatch(setAdditionalOrgData({ currentInitialNotification: { data: { type: '1', notification: `${N}post` } } }));
   await showCentre();
-  expect(navigate).not.toHaveBeenCalled();
+  expect(navigations()).toEqual([]);
   expect(store.getState().additionalOrgDataReducer.additionalOrgData.currentInitialNotification).not.toBeNull();
   await act(async () => {
-    store.dispatch(setOrganizations(standInMap([['nordby', { org_name: 'Nordby Musikkorps' }]])));
+    store.dispatch(setOrganizations(kariOrganisations()));
   });
   await settle();
-  expect(navigate).toHaveBeenCalledWith('OrvelTabs', { screen: 'GroupStack', params: { screen: 'FeedPost', params: { org_id: 'nordby', feed_post_id: 'p1' }, initial: false } });
+  expect(navigations()).toEqual([opened({ screen: 'GroupStack', params: { screen: 'FeedPost', params: { org_id: 'nordby', feed_post_id: 'p1' }, initial: false } })]);
   expect(store.getState().additionalOrgDataReducer.additionalOrgData.currentInitialNotification).toBeNull();
 });
 
@@ -273,19 +263,19 @@ test('a stored push whose notification is not listed stays stored', async () => 
   const push = { data: { type: '1', notification: `${N}unknown` } };
   store.dispatch(setAdditionalOrgData({ currentInitialNotification: push }));
   await showCentre();
-  expect(navigate).not.toHaveBeenCalled();
+  expect(navigations()).toEqual([]);
   expect(store.getState().additionalOrgDataReducer.additionalOrgData.currentInitialNotification).toEqual(push);
 });
 
 test('a user without notification documents sees an empty centre, and "Marked all as read" writes nothing', async () => {
-  for (const doc of (await emu.admin.collection('users/kari/notifications').get()).docs) await doc.ref.delete();
+  for (const doc of (await backend.admin.collection('users/kari/notifications').get()).docs) await doc.ref.delete();
   await showCentre();
   expect(screen.queryAllByTestId(/^notification-body-/)).toEqual([]);
-  emu.firestore.resetStats();
+  backend.resetStats();
   fireEvent.press(screen.getByTestId('notifications-menu'));
   fireEvent.press(screen.getByTestId('action-sheet-row-0'));
   await settle();
-  expect(emu.firestore.stats().writes).toBe(0);
+  expect(backend.stats().writes).toBe(0);
 });
 
 test('after a long press and "Marked as read" the row turns to the read colours once the list reports it', async () => {
@@ -313,11 +303,9 @@ describe('the lines of a row', () => {
   async function row(notification: NotificationRecord) {
     const Row = rowKindFor(notification);
     render(
-      <Provider store={store}>
-        <QueryClientProvider client={new QueryClient()}>
-          <Row notification={notification} onPress={() => undefined} onLongPress={() => undefined} />
-        </QueryClientProvider>
-      </Provider>,
+      <ShellProviders store={store} user={backend.client.auth.currentUser}>
+        <Row notification={notification} onPress={() => undefined} onLongPress={() => undefined} />
+      </ShellProviders>,
     );
     await settle();
     return rowText();

@@ -1,22 +1,18 @@
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { standInMap } from '@testing/storeFixtures';
+import { mergeWorlds, orgMap, orgWorld, startTestBackend, type TestBackend } from '@testing/index';
+import { ShellProviders } from '@testing/ShellProviders';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createEmulator, type Emulator } from '../../../emulator';
 import { setOrganizations } from '../../core/store/actions';
 import { type AppStore, createAppStore } from '../../core/store/appStore';
-import { setBackend } from '../../platform/backend';
-import { AppStateProvider } from '../appState/AppStateProvider';
-import { MODAL_COMPONENTS } from '../modalComponents';
 import { OrvelLoginRequest } from './OrvelLoginRequest';
 
 const Stack = createStackNavigator();
 const nav = createNavigationContainerRef<ParamListBase>();
-let emu: Emulator;
+let backend: TestBackend;
 let store: AppStore;
 
 function RouteProbe({ route }: { route: { name: string; params?: object } }) {
@@ -24,9 +20,7 @@ function RouteProbe({ route }: { route: { name: string; params?: object } }) {
 }
 
 beforeEach(async () => {
-  emu = createEmulator();
-  await emu.loadWorld({
-    auth: { users: [{ uid: 'kari', email: 'kari@test.invalid', password: 'secret123' }] },
+  const request = {
     documents: {
       'users/kari/notifications/req': {
         app: 0,
@@ -35,36 +29,33 @@ beforeEach(async () => {
         metadata: { title: 'Sign-in at the portal', options: [4, 8], secret: 's', time: { $time: 'now' }, domain: 'portal.example' },
       },
     },
-  } as never);
-  const app = emu.client();
-  setBackend(app);
-  await app.auth.signInWithEmailAndPassword('kari@test.invalid', 'secret123');
+  };
+  backend = await startTestBackend(mergeWorlds(orgWorld('nordby', { org_name: 'Nordby' }, { kari: { user: 'kari' } }), request));
+  await backend.signIn('kari');
+  // Kari's one organisation, as the sign-in set-up stores it.
   store = createAppStore();
-  store.dispatch(setOrganizations(standInMap([['nordby', { org_name: 'Nordby' }]])));
+  store.dispatch(setOrganizations(orgMap({ nordby: { org_name: 'Nordby' } })));
 });
-afterEach(() => setBackend(null));
 
 const settle = () =>
   act(async () => {
     for (let i = 0; i < 3; i++) {
-      await emu.firestore.flush();
+      await backend.flush();
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
   });
 
 async function open(params: object | undefined) {
   render(
-    <Provider store={store}>
-      <AppStateProvider modals={MODAL_COMPONENTS}>
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator>
-            <Stack.Screen name="Home" component={RouteProbe} />
-            <Stack.Screen name="OrvelTabs" component={RouteProbe} />
-            <Stack.Screen name="RemoteLogin" component={OrvelLoginRequest as never} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppStateProvider>
-    </Provider>,
+    <ShellProviders store={store} user={backend.client.auth.currentUser}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator>
+          <Stack.Screen name="Home" component={RouteProbe} />
+          <Stack.Screen name="OrvelTabs" component={RouteProbe} />
+          <Stack.Screen name="RemoteLogin" component={OrvelLoginRequest as never} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ShellProviders>,
   );
   await settle();
   await act(async () => nav.navigate('RemoteLogin', params));

@@ -1,9 +1,8 @@
+import { startTestBackend } from '@testing/index';
 import { spawnSync } from 'child_process';
 import AES from 'crypto-js/aes';
 import Utf8 from 'crypto-js/enc-utf8';
 
-import { createEmulator } from '../../../emulator';
-import { setBackend } from '../../platform/backend';
 import { cipherOrvelLogin } from './cipherOrvelLogin';
 import { buildLoginRequestAnswer } from './LoginRequestAnswer';
 import { getEnv, ProjectEnvironment } from './ProjectEnvironment';
@@ -71,12 +70,12 @@ describe('the answer record', () => {
 
 describe('getEnv', () => {
   const saved = { ...ProjectEnvironment };
-  beforeAll(() => setBackend(createEmulator().client()));
+  // The key record is chosen by the project of the installed backend; nobody needs to be signed in.
+  beforeAll(() => startTestBackend());
   afterEach(() => {
     for (const key of Object.keys(ProjectEnvironment)) delete ProjectEnvironment[key];
     Object.assign(ProjectEnvironment, saved);
   });
-  afterAll(() => setBackend(null));
 
   test('gives the record of the running project only', () => {
     ProjectEnvironment['demo-orvel'] = keys;

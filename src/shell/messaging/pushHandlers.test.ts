@@ -1,5 +1,5 @@
-import { createEmulator, type Emulator, type EmulatorClient } from '../../../emulator';
-import { setBackend } from '../../platform/backend';
+import { mergeWorlds, startTestBackend, type TestBackend, userWithAccess } from '@testing/index';
+
 import { MODAL_TYPES } from '../appState/MODAL_TYPES';
 import type { NotificationRecord } from '../notifications/types';
 import { type ForegroundDeps, foregroundHandling, initialHandling, type ToastRequest, writeReceipt } from './pushHandlers';
@@ -155,29 +155,19 @@ describe('initialHandling', () => {
 });
 
 describe('the receipt', () => {
-  let emu: Emulator;
-  let app: EmulatorClient;
+  let backend: TestBackend;
   beforeEach(async () => {
-    emu = createEmulator();
-    await emu.loadWorld({
-      auth: {
-        users: [
-          { uid: 'kari', email: 'kari@test.invalid', password: 'secret123' },
-          { uid: 'ola', email: 'ola@test.invalid', password: 'secret123' },
-        ],
-      },
+    const notifications = {
       documents: {
         [ownPath('n1')]: { app: 0, type: 1, received: ['device-a'] },
         'users/ola/notifications/n2': { app: 0, type: 1, received: [] },
       },
-    } as never);
-    app = emu.client();
-    setBackend(app);
-    await app.auth.signInWithEmailAndPassword('kari@test.invalid', 'secret123');
+    };
+    backend = await startTestBackend(mergeWorlds(userWithAccess('kari', {}), userWithAccess('ola', {}), notifications));
+    await backend.signIn('kari');
   });
-  afterEach(() => setBackend(null));
 
-  const received = async (path: string) => (await emu.admin.doc(path).get()).data()?.received;
+  const received = async (path: string) => (await backend.stored(path))?.received;
 
   test('adds this device to the own notification once, however often the push comes', async () => {
     const message = push('1', { title: 't' }, { notification: ownPath('n1') });
@@ -190,7 +180,7 @@ describe('the receipt', () => {
     const h = harness({ uid: 'kari', deviceId: 'device-c' });
     foregroundHandling(push(undefined, { title: 't' }, { notification: ownPath('n1') }), h.deps);
     expect(h.toasts[0].type).toBe('success');
-    await emu.firestore.flush();
+    await backend.flush();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await received(ownPath('n1'))).toEqual(['device-a', 'device-c']);
   });
@@ -199,7 +189,7 @@ describe('the receipt', () => {
     const h = harness({ uid: 'kari', deviceId: 'device-d', currentRoute: () => ({ name: 'ChatView', params: { org_id: 'o', chat_id: 'c1' } }) });
     foregroundHandling(push('4', { body: 'Kari: hi' }, { org_id: 'o', chat_id: 'c1', notification: ownPath('n1') }), h.deps);
     expect(h.toasts).toEqual([]);
-    await emu.firestore.flush();
+    await backend.flush();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await received(ownPath('n1'))).toEqual(['device-a', 'device-d']);
   });
@@ -210,10 +200,10 @@ describe('the receipt', () => {
     ['a document outside the notifications', 'users/kari'],
     ['an organisation document', 'organizations/o/events/e1'],
   ])('%s gets nothing written', async (_name, path) => {
-    emu.firestore.resetStats();
+    backend.resetStats();
     expect(writeReceipt(push('1', {}, { notification: path }), 'kari', 'device-b')).toBeNull();
     expect(await received('users/ola/notifications/n2')).toEqual([]);
-    expect(emu.firestore.stats().writes).toBe(0);
+    expect(backend.stats().writes).toBe(0);
   });
 
   test('a failing receipt is swallowed', async () => {
