@@ -1,20 +1,20 @@
+import { setDeviceInfoSource } from '@core/backend/device';
+import { getAllPersonsInOrgFromId } from '@core/backend/orgCache';
+import { setAdditionalUserData, setOrganizations } from '@core/store/actions';
+import { createAppStore } from '@core/store/appStore';
+import { setAppName } from '@core/theme/appName';
+import { createAlertQueue } from '@platform/alert.types';
+import { setBackend } from '@platform/backend';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { TestBackend } from '@testing/backend';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createEmulator, type Emulator, type EmulatorClient } from '../../../emulator';
-import { setDeviceInfoSource } from '../../core/backend/device';
-import { getAllPersonsInOrgFromId } from '../../core/backend/orgCache';
-import { setAdditionalUserData, setOrganizations } from '../../core/store/actions';
-import { createAppStore } from '../../core/store/appStore';
-import { setAppName } from '../../core/theme/appName';
-import { createAlertQueue } from '../../platform/alert.types';
-import { setBackend } from '../../platform/backend';
 import { useAuth } from './AuthContext';
 import { AuthProvider } from './AuthProvider';
-import { fakeDevice, PASSWORD, setupWorld } from './testWorld';
+import { fakeDevice, startSetupBackend } from './testWorld';
 
 let builds = 0;
 function Child(): React.JSX.Element {
@@ -24,8 +24,7 @@ function Child(): React.JSX.Element {
 }
 
 interface Mounted {
-  emulator: Emulator;
-  client: EmulatorClient;
+  backend: TestBackend;
   store: ReturnType<typeof createAppStore>;
   queryClient: QueryClient;
   alerts: ReturnType<typeof createAlertQueue>;
@@ -33,10 +32,7 @@ interface Mounted {
 }
 
 async function mount(): Promise<Mounted> {
-  const emulator = createEmulator();
-  await emulator.loadWorld(setupWorld());
-  const client = emulator.client({ deviceId: 'dev-1' });
-  setBackend(client);
+  const backend = await startSetupBackend();
   const store = createAppStore();
   const queryClient = new QueryClient();
   const alerts = createAlertQueue();
@@ -50,11 +46,11 @@ async function mount(): Promise<Mounted> {
       </QueryClientProvider>
     </Provider>,
   );
-  return { emulator, client, store, queryClient, alerts, permissionReads };
+  return { backend, store, queryClient, alerts, permissionReads };
 }
 
 const child = () => screen.getByTestId('child').props.children as string;
-const signIn = (m: Mounted, uid: string) => act(async () => void (await m.client.auth.signInWithEmailAndPassword(`${uid}@example.org`, PASSWORD)));
+const signIn = (m: Mounted, uid: string) => act(() => m.backend.signIn(uid));
 
 beforeAll(() => setAppName('pelmo'));
 beforeEach(() => {
@@ -100,11 +96,11 @@ test('a second report of the same user neither sets up again nor rebuilds the ch
   await signIn(m, 'ua');
   await waitFor(() => expect(child()).toMatch(/^ua#/));
   const shown = child();
-  m.emulator.firestore.resetStats();
+  m.backend.resetStats();
   await signIn(m, 'ua');
   await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
   expect(child()).toBe(shown);
-  expect(m.emulator.firestore.stats().reads).toBe(0);
+  expect(m.backend.stats().reads).toBe(0);
 });
 
 test('sign-out empties the store and the query cache; the next user is set up without a second permission check', async () => {
@@ -112,7 +108,7 @@ test('sign-out empties the store and the query cache; the next user is set up wi
   await signIn(m, 'ua');
   await waitFor(() => expect(child()).toMatch(/^ua#/));
   m.queryClient.setQueryData(['permissions', 'A', 'ua'], { FEED: true });
-  await act(async () => m.client.auth.signOut());
+  await act(() => m.backend.signOut());
   await waitFor(() => expect(child()).toMatch(/^none#/));
   const state = m.store.getState();
   expect([state.organizationReducer.organizations, state.personsReducer.persons, state.userReducer.additionalUserData]).toEqual([null, null, null]);
@@ -144,22 +140,22 @@ test.each([
 ])("a second user %s reads the persons of an organisation from the backend, not the first one's cache", async (_label, signOutFirst) => {
   const m = await mount();
   // The second user is a member of the same organisation.
-  await m.emulator.admin.doc('users/ub/organizations/A').set({ access: { pelmo: true }, pid: 'p1' });
+  await m.backend.admin.doc('users/ub/organizations/A').set({ access: { pelmo: true }, pid: 'p1' });
   // The cache leaves out persons without a status (as the database's "!=" does).
-  for (const id of ['p1', 'c1']) await m.emulator.admin.doc(`organizations/A/persons/${id}`).update({ person_status: 0 });
+  for (const id of ['p1', 'c1']) await m.backend.admin.doc(`organizations/A/persons/${id}`).update({ person_status: 0 });
   await signIn(m, 'ua');
   await waitFor(() => expect(child()).toMatch(/^ua#/));
   const first = await getAllPersonsInOrgFromId('A');
   expect(Object.keys(first).sort()).toEqual(['c1', 'p1']);
   if (signOutFirst) {
-    await act(async () => m.client.auth.signOut());
+    await act(() => m.backend.signOut());
     await waitFor(() => expect(child()).toMatch(/^none#/));
   }
   await signIn(m, 'ub');
   await waitFor(() => expect(child()).toMatch(/^ub#/));
-  m.emulator.firestore.resetStats();
+  m.backend.resetStats();
   const second = await getAllPersonsInOrgFromId('A');
-  expect(m.emulator.firestore.stats().reads).toBeGreaterThan(0);
+  expect(m.backend.stats().reads).toBeGreaterThan(0);
   expect(second).not.toBe(first);
   expect(Object.keys(second).sort()).toEqual(['c1', 'p1']);
 });
@@ -173,20 +169,20 @@ test.each([
   await waitFor(() => expect(m.alerts.current()?.buttons.map((b) => b.text)).toEqual(['OK']));
   await waitFor(() => expect(child()).toMatch(new RegExp(`^${uid}#`)));
   await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-  expect((await m.emulator.admin.collection(`users/${uid}/devices`).get()).size).toBe(0);
+  expect((await m.backend.admin.collection(`users/${uid}/devices`).get()).size).toBe(0);
   await act(async () => m.alerts.press(m.alerts.current()!.id, 0));
   await waitFor(() => expect(child()).toMatch(/^none#/));
 });
 
 test('a set-up that fails shows an alert whose button signs out', async () => {
   const m = await mount();
-  await m.emulator.admin.doc('organizations/C').delete();
+  await m.backend.admin.doc('organizations/C').delete();
   await signIn(m, 'ua');
   await waitFor(() => expect(m.alerts.current()).not.toBeNull());
   expect(m.store.getState().organizationReducer.organizations).toBeNull();
   await act(async () => m.alerts.press(m.alerts.current()!.id, 0));
   await waitFor(() => expect(child()).toMatch(/^none#/));
-  expect(m.client.auth.currentUser).toBeNull();
+  expect(m.backend.client.auth.currentUser).toBeNull();
 });
 
 test('a set-up cut short by a sign-out stores nothing, even when the same user signs in again before it ends', async () => {
@@ -195,12 +191,12 @@ test('a set-up cut short by a sign-out stores nothing, even when the same user s
   // Every set-up waits at the messaging token until the test lets it go on.
   let release!: () => void;
   const gate = new Promise<void>((resolve) => (release = resolve));
-  const messaging = Object.create(m.client.messaging) as typeof m.client.messaging;
+  const messaging = Object.create(m.backend.client.messaging) as typeof m.backend.client.messaging;
   messaging.getToken = async () => {
     await gate;
-    return m.client.messaging.getToken();
+    return m.backend.client.messaging.getToken();
   };
-  setBackend({ ...m.client, messaging });
+  setBackend({ ...m.backend.client, messaging });
   // How often the own persons reach the store.
   let fills = 0;
   let last: unknown = null;
@@ -212,7 +208,7 @@ test('a set-up cut short by a sign-out stores nothing, even when the same user s
   await signIn(m, 'ua');
   await waitFor(() => expect(m.permissionReads).toHaveBeenCalledTimes(1));
   await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-  await act(async () => m.client.auth.signOut());
+  await act(() => m.backend.signOut());
   await waitFor(() => expect(child()).toMatch(/^none#/));
   await signIn(m, 'ua');
   await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));

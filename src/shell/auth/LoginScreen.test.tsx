@@ -1,32 +1,28 @@
+import { I18n } from '@core/i18n/I18n';
+import { Styling } from '@core/theme/Styling';
+import { setBackend } from '@platform/backend';
+import { createMemoryFiles } from '@platform/memoryFiles';
+import { settings } from '@platform/settings';
+import type { TestBackend } from '@testing/backend';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ImageCacheContext, useImageCache } from '@ui/imageCache/ImageCacheContext';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { createEmulator, type Emulator, type EmulatorClient } from '../../../emulator';
-import { I18n } from '../../core/i18n/I18n';
-import { Styling } from '../../core/theme/Styling';
-import { setBackend } from '../../platform/backend';
-import { createMemoryFiles } from '../../platform/memoryFiles';
-import { settings } from '../../platform/settings';
-import { ImageCacheContext, useImageCache } from '../../ui/imageCache/ImageCacheContext';
 import { LoginScreen } from './LoginScreen';
-import { PASSWORD, setupWorld } from './testWorld';
+import { emailOf, PASSWORD, startSetupBackend } from './testWorld';
 
 const HASH = 'a'.repeat(32);
 const FOLDER = '/documents/.app-bilder';
 
-let emulator: Emulator;
-let client: EmulatorClient;
+let backend: TestBackend;
 
 beforeAll(async () => {
   await I18n.init();
   await I18n.instance.changeLanguage('en');
 });
 beforeEach(async () => {
-  emulator = createEmulator();
-  await emulator.loadWorld(setupWorld());
-  client = emulator.client();
-  setBackend(client);
+  backend = await startSetupBackend();
 });
 afterEach(() => setBackend(null));
 
@@ -53,6 +49,8 @@ async function open() {
       <LoginScreen />
     </ImageCacheContext>,
   );
+  // Opening the screen deletes the document folder; the screen is open when the picture cache has forgotten its files.
+  await waitFor(() => expect(screen.getByTestId('cache-size').props.children).toBe('0'));
   return files;
 }
 
@@ -62,13 +60,13 @@ const emailLabelColour = () => StyleSheet.flatten(screen.getByText('Email Addres
 
 test('opening the screen deletes the document folder, and the picture cache forgets its files', async () => {
   const files = await open();
-  await waitFor(() => expect(screen.getByTestId('cache-size').props.children).toBe('0'));
+  expect(screen.getByTestId('cache-size').props.children).toBe('0');
   expect(files.listFiles()).toEqual([]);
 });
 
 test.each<[string, boolean, boolean, string, string]>([
-  ['a valid address and 4 characters', true, false, 'ua@example.org', 'abcd'],
-  ['a valid address and 3 characters', false, false, 'ua@example.org', 'abc'],
+  ['a valid address and 4 characters', true, false, emailOf('ua'), 'abcd'],
+  ['a valid address and 3 characters', false, false, emailOf('ua'), 'abc'],
   ['an invalid address', false, true, 'ua@test', 'abcdef'],
   ['the hidden trigger', true, false, settings.customTokenTrigger, 'abcd'],
   ['nothing typed', false, false, '', ''],
@@ -82,32 +80,32 @@ test.each<[string, boolean, boolean, string, string]>([
 
 test('a wrong password shows its text; the right one signs in', async () => {
   await open();
-  type('login-email', 'ua@example.org');
+  type('login-email', emailOf('ua'));
   type('login-password', 'wrong');
   await act(async () => fireEvent.press(submit()));
   expect(screen.getByTestId('login-failure').props.children).toBe('Error, wrong password');
-  expect(client.auth.currentUser).toBeNull();
+  expect(backend.client.auth.currentUser).toBeNull();
   type('login-password', PASSWORD);
   await act(async () => fireEvent.press(submit()));
-  expect(client.auth.currentUser?.uid).toBe('ua');
+  expect(backend.client.auth.currentUser?.uid).toBe('ua');
   expect(screen.queryByTestId('login-failure')).toBeNull();
 });
 
 test('with the hidden trigger the password field is a custom token, not remembered by the browser', async () => {
   await open();
-  const token = emulator.auth.createCustomToken('ub');
+  const token = backend.emulator.auth.createCustomToken('ub');
   type('login-email', settings.customTokenTrigger);
   type('login-password', token);
   expect(screen.getByTestId('login-password').props.autoComplete).toBe('off');
   await act(async () => fireEvent.press(submit()));
-  expect(client.auth.currentUser?.uid).toBe('ub');
+  expect(backend.client.auth.currentUser?.uid).toBe('ub');
 });
 
 test('a press while a sign-in runs is ignored', async () => {
   await open();
-  type('login-email', 'ua@example.org');
+  type('login-email', emailOf('ua'));
   type('login-password', PASSWORD);
-  const calls = jest.spyOn(client.auth, 'signInWithEmailAndPassword');
+  const calls = jest.spyOn(backend.client.auth, 'signInWithEmailAndPassword');
   await act(async () => {
     fireEvent.press(submit());
     fireEvent.press(submit());

@@ -1,25 +1,23 @@
-import { createEmulator, type Emulator } from '../../../emulator';
-import { setDeviceInfoSource } from '../../core/backend/device';
-import { setAppName } from '../../core/theme/appName';
-import { createAlertQueue } from '../../platform/alert.types';
-import { type AuthorizationStatus, setBackend } from '../../platform/backend';
-import { openAppSettings, requestAndCheckNotificationPermissions } from './notificationCheck';
-import { fakeDevice, PASSWORD, setupWorld } from './testWorld';
+import { setDeviceInfoSource } from '@core/backend/device';
+import { setAppName } from '@core/theme/appName';
+import { createAlertQueue } from '@platform/alert.types';
+import { type AuthorizationStatus, setBackend } from '@platform/backend';
+import type { TestBackend } from '@testing/backend';
 
-async function signedIn(devices: Record<string, { deviceid: string; app_version: string }>): Promise<Emulator> {
-  const emulator = createEmulator();
-  const world = setupWorld();
-  for (const [id, doc] of Object.entries(devices)) world.documents![`users/ua/devices/${id}`] = doc;
-  await emulator.loadWorld(world);
-  const client = emulator.client({ deviceId: 'dev-1' });
-  setBackend(client);
-  await client.auth.signInWithEmailAndPassword('ua@example.org', PASSWORD);
-  return emulator;
+import { openAppSettings, requestAndCheckNotificationPermissions } from './notificationCheck';
+import { fakeDevice, startSetupBackend } from './testWorld';
+
+/** User "ua" signed in on this device, with the given device documents stored. */
+async function signedIn(devices: Record<string, { deviceid: string; app_version: string }>): Promise<TestBackend> {
+  const backend = await startSetupBackend();
+  for (const [id, doc] of Object.entries(devices)) await backend.admin.doc(`users/ua/devices/${id}`).set(doc);
+  await backend.signIn('ua');
+  return backend;
 }
 
 beforeAll(async () => {
   setAppName('pelmo');
-  const { I18n } = require('../../core/i18n/I18n') as typeof import('../../core/i18n/I18n');
+  const { I18n } = require('@core/i18n/I18n') as typeof import('@core/i18n/I18n');
   await I18n.init();
   await I18n.instance.changeLanguage('en');
 });
@@ -46,7 +44,7 @@ describe('the notification-permission check', () => {
     ['refused, another app of the family first with another version', 'denied', { ...own('2.4.0'), 'ap-dev-1': { deviceid: 'dev-1', app_version: '9.9' } }, true],
     ['refused, only other devices known', 'denied', { pelmoother: { deviceid: 'other', app_version: '2.4.0' } }, true],
   ])('%s', async (_label, status, devices, asks) => {
-    const emulator = await signedIn(devices);
+    const backend = await signedIn(devices);
     const alerts = createAlertQueue();
     const openSettings = jest.fn(async () => 'OK');
     await requestAndCheckNotificationPermissions('ua', { alerts, readPermission: async () => status, openSettings });
@@ -59,12 +57,12 @@ describe('the notification-permission check', () => {
       expect(openSettings).toHaveBeenCalledTimes(1);
     }
     // The check ends by writing this device's document with the running version.
-    expect((await emulator.admin.doc('users/ua/devices/pelmodev-1').get()).data()).toMatchObject({ deviceid: 'dev-1', app_version: '2.4.0' });
+    expect((await backend.admin.doc('users/ua/devices/pelmodev-1').get()).data()).toMatchObject({ deviceid: 'dev-1', app_version: '2.4.0' });
   });
 
   test('the push client decides the status: a device whose permission was refused gets the question', async () => {
-    const emulator = await signedIn({});
-    emulator.messaging.device('dev-1').permission = 'denied';
+    const backend = await signedIn({});
+    backend.emulator.messaging.device('dev-1').permission = 'denied';
     const alerts = createAlertQueue();
     await requestAndCheckNotificationPermissions('ua', { alerts });
     expect(alerts.current()).not.toBeNull();
@@ -72,20 +70,20 @@ describe('the notification-permission check', () => {
   });
 
   test('a failing device query stops the check: no question, no device document', async () => {
-    const emulator = await signedIn({});
-    await emulator.admin.doc('users/ub/devices/pelmodev-1').set({ deviceid: 'dev-1', app_version: '1.0' });
+    const backend = await signedIn({});
+    await backend.admin.doc('users/ub/devices/pelmodev-1').set({ deviceid: 'dev-1', app_version: '1.0' });
     const alerts = createAlertQueue();
     // Another user's devices cannot be read.
     await requestAndCheckNotificationPermissions('ub', { alerts, readPermission: async () => 'denied' });
     expect(alerts.current()).toBeNull();
-    expect((await emulator.admin.collection('users/ub/devices').get()).docs.map((d) => d.data())).toEqual([{ deviceid: 'dev-1', app_version: '1.0' }]);
+    expect((await backend.admin.collection('users/ub/devices').get()).docs.map((d) => d.data())).toEqual([{ deviceid: 'dev-1', app_version: '1.0' }]);
     expect(console.log).toHaveBeenCalledWith('Error checking the notification permission:', expect.objectContaining({ code: 'permission-denied' }));
   });
 
   test('a check that may not write leaves the device document unwritten', async () => {
-    const emulator = await signedIn({});
+    const backend = await signedIn({});
     await requestAndCheckNotificationPermissions('ua', { readPermission: async () => 'authorized', mayWrite: async () => false });
-    expect((await emulator.admin.collection('users/ua/devices').get()).size).toBe(0);
+    expect((await backend.admin.collection('users/ua/devices').get()).size).toBe(0);
   });
 });
 

@@ -1,21 +1,21 @@
-import { type AccessRequest, type AccessRule, createEmulator, type Emulator, type EmulatorClient } from '../../../emulator';
-import { appRules } from '../../../emulator/rules';
-import { setDeviceInfoSource } from '../../core/backend/device';
-import type { Person } from '../../core/model/Person';
-import { Actions, type AppAction } from '../../core/store/actions';
-import { createAppStore } from '../../core/store/appStore';
-import type { AdditionalOrgData } from '../../core/store/state';
-import { setAppName } from '../../core/theme/appName';
-import { createAlertQueue } from '../../platform/alert.types';
-import { setBackend, type Timestamp } from '../../platform/backend';
+import { setDeviceInfoSource } from '@core/backend/device';
+import type { Person } from '@core/model/Person';
+import { Actions, type AppAction } from '@core/store/actions';
+import { createAppStore } from '@core/store/appStore';
+import type { AdditionalOrgData } from '@core/store/state';
+import { setAppName } from '@core/theme/appName';
+import type { AccessRequest } from '@emulator/index';
+import { createAlertQueue } from '@platform/alert.types';
+import { setBackend, type Timestamp } from '@platform/backend';
+import type { TestBackend, TestBackendOptions } from '@testing/backend';
+
 import { saveDeviceDetails, setupUser } from './setup';
-import { fakeDevice, PASSWORD, setupWorld } from './testWorld';
+import { fakeDevice, startSetupBackend } from './testWorld';
 
 const STATS = 'statistics/global/authentication_requests';
 
 interface Run {
-  emulator: Emulator;
-  client: EmulatorClient;
+  backend: TestBackend;
   store: ReturnType<typeof createAppStore>;
   actions: AppAction[];
   alerts: ReturnType<typeof createAlertQueue>;
@@ -23,27 +23,24 @@ interface Run {
   setup: (uid: string) => ReturnType<typeof setupUser>;
 }
 
-async function start(uid: string, rules: 'app' | 'open' | AccessRule = 'app'): Promise<Run> {
-  const emulator = createEmulator({ rules });
-  await emulator.loadWorld(setupWorld());
-  const client = emulator.client({ deviceId: 'dev-1' });
-  setBackend(client);
-  await client.auth.signInWithEmailAndPassword(`${uid}@example.org`, PASSWORD);
+async function start(uid: string, options: TestBackendOptions = {}): Promise<Run> {
+  const backend = await startSetupBackend(options);
+  await backend.signIn(uid);
   const store = createAppStore();
   const actions: AppAction[] = [];
   const alerts = createAlertQueue();
-  const signOut = jest.fn(() => void client.auth.signOut());
+  const signOut = jest.fn(() => void backend.signOut());
   const dispatch = (action: AppAction) => {
     actions.push(action);
     return store.dispatch(action);
   };
-  const setup = (who: string) => setupUser(who, { dispatch, signOut, alerts, isCurrent: () => client.auth.currentUser?.uid === who });
-  emulator.firestore.resetStats();
-  return { emulator, client, store, actions, alerts, signOut, setup };
+  const setup = (who: string) => setupUser(who, { dispatch, signOut, alerts, isCurrent: () => backend.client.auth.currentUser?.uid === who });
+  backend.resetStats();
+  return { backend, store, actions, alerts, signOut, setup };
 }
 
-async function documents(emulator: Emulator, path: string) {
-  return (await emulator.admin.collection(path).get()).docs.map((d) => ({ id: d.id, ...d.data() }) as Record<string, any>);
+async function documents(backend: TestBackend, path: string) {
+  return (await backend.admin.collection(path).get()).docs.map((d) => ({ id: d.id, ...d.data() }) as Record<string, any>);
 }
 
 beforeAll(() => setAppName('pelmo'));
@@ -83,14 +80,14 @@ describe('setupUser of a user linked to A (this app), B (another app) and C (thi
     expect(Object.keys(state.additionalOrgDataReducer.additionalOrgData.groups).sort()).toEqual(['A-g1', 'C-g1']);
     expect(Object.keys(state.additionalOrgDataReducer.additionalOrgData.departments).sort()).toEqual(['A-d1', 'C-d1']);
     // Nothing of organisation B was read.
-    expect(run.emulator.firestore.queryLog().some((q) => q.path.includes('organizations/B'))).toBe(false);
+    expect(run.backend.queries().some((q) => q.path.includes('organizations/B'))).toBe(false);
   });
 
   test('records the sign-in: last_logged_in and a statistics entry with the same time, naming the user', async () => {
     const run = await start('ua');
     await run.setup('ua');
-    const user = (await run.emulator.admin.doc('users/ua').get()).data()!;
-    const entries = await documents(run.emulator, STATS);
+    const user = (await run.backend.admin.doc('users/ua').get()).data()!;
+    const entries = await documents(run.backend, STATS);
     expect(entries).toHaveLength(1);
     const { id: _id, time, ...entry } = entries[0];
     expect(entry).toEqual({ admin: true, client: 'pelmo', org_ids: ['A', 'C'], user: 'ua' });
@@ -100,7 +97,7 @@ describe('setupUser of a user linked to A (this app), B (another app) and C (thi
   test('writes the device document pelmo{deviceId} with its fields in order', async () => {
     const run = await start('ua');
     await run.setup('ua');
-    const devices = await documents(run.emulator, 'users/ua/devices');
+    const devices = await documents(run.backend, 'users/ua/devices');
     expect(devices.map((d) => d.id)).toEqual(['pelmodev-1']);
     const { id: _id, last_login, ...fields } = devices[0];
     expect(Object.keys(devices[0]).slice(1)).toEqual([
@@ -136,13 +133,13 @@ describe('setupUser of a user linked to A (this app), B (another app) and C (thi
 
 test('without a messaging token the device document is written whole but for fcmToken, replacing the old one', async () => {
   const run = await start('ua');
-  await run.emulator.admin.doc('users/ua/devices/pelmodev-1').set({ fcmToken: 'stale', extra: 1 });
-  run.emulator.messaging.device('dev-1').tokenFails = true;
+  await run.backend.admin.doc('users/ua/devices/pelmodev-1').set({ fcmToken: 'stale', extra: 1 });
+  run.backend.emulator.messaging.device('dev-1').tokenFails = true;
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await saveDeviceDetails('ua');
   expect(log).toHaveBeenCalledWith('Error getting FCM Token:', expect.objectContaining({ code: 'messaging/unknown' }));
   log.mockRestore();
-  const stored = (await run.emulator.admin.doc('users/ua/devices/pelmodev-1').get()).data()!;
+  const stored = (await run.backend.admin.doc('users/ua/devices/pelmodev-1').get()).data()!;
   expect(Object.keys(stored)).toEqual(['platform', 'version', 'model', 'manufacturer', 'instanceId', 'last_login', 'app_version', 'deviceid', 'featureLevel', 'app', 'build_num']);
 });
 
@@ -152,21 +149,21 @@ describe.each([
 ])('%s', (_label, uid) => {
   test('shows "App Access" whose "OK" signs out; nothing is stored or written', async () => {
     const run = await start(uid);
-    run.emulator.firestore.resetStats();
+    run.backend.resetStats();
     expect(await run.setup(uid)).toBe('no-access');
     const shown = run.alerts.current()!;
     expect(shown.buttons.map((b) => b.text)).toEqual(['OK']);
     expect(run.signOut).not.toHaveBeenCalled();
     run.alerts.press(shown.id, 0);
     expect(run.signOut).toHaveBeenCalledTimes(1);
-    expect(run.client.auth.currentUser).toBeNull();
+    expect(run.backend.client.auth.currentUser).toBeNull();
     expect(run.actions).toEqual([]);
-    expect(run.emulator.firestore.stats().writes).toBe(0);
+    expect(run.backend.stats().writes).toBe(0);
   });
 });
 
 test('the alert texts are the "App Access" texts', async () => {
-  const { I18n } = require('../../core/i18n/I18n') as typeof import('../../core/i18n/I18n');
+  const { I18n } = require('@core/i18n/I18n') as typeof import('@core/i18n/I18n');
   await I18n.init();
   await I18n.instance.changeLanguage('en');
   const run = await start('nodoc');
@@ -176,7 +173,7 @@ test('the alert texts are the "App Access" texts', async () => {
 
 test('a missing organisation fails the set-up: logged, no alert, only the organisations finished before stored', async () => {
   const run = await start('ua');
-  await run.emulator.admin.doc('organizations/C').delete();
+  await run.backend.admin.doc('organizations/C').delete();
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   expect(await run.setup('ua')).toBe('failed');
   expect(log).toHaveBeenCalledWith('Error setting up user:', expect.objectContaining({ message: 'Organization snapshot does not exist' }));
@@ -184,51 +181,41 @@ test('a missing organisation fails the set-up: logged, no alert, only the organi
   expect(run.alerts.current()).toBeNull();
   expect(run.actions.map((a) => Actions[a.type])).toEqual(['SET_ADDITIONAL_DATA']);
   expect(run.store.getState().organizationReducer.organizations).toBeNull();
-  expect(await documents(run.emulator, STATS)).toEqual([]);
+  expect(await documents(run.backend, STATS)).toEqual([]);
 });
 
 test('a set-up of user A that finishes after user B signed in stores and writes nothing', async () => {
   // Without access rules every read of A's set-up succeeds, so only the set-up's own check can stop it.
-  const run = await start('ua', 'open');
+  const run = await start('ua', { openRules: "the set-up's own check of the signed-in user is what stops it, not a refused read" });
   const pending = run.setup('ua');
-  await run.client.auth.signInWithEmailAndPassword('ub@example.org', PASSWORD);
+  await run.backend.signIn('ub');
   expect(await pending).toBe('stale');
   expect(run.actions).toEqual([]);
   expect(run.store.getState().personsReducer.persons).toBeNull();
-  expect(await documents(run.emulator, STATS)).toEqual([]);
-  expect(await documents(run.emulator, 'users/ua/devices')).toEqual([]);
-  expect((await run.emulator.admin.doc('users/ua').get()).data()!.last_logged_in).toBeUndefined();
+  expect(await documents(run.backend, STATS)).toEqual([]);
+  expect(await documents(run.backend, 'users/ua/devices')).toEqual([]);
+  expect((await run.backend.admin.doc('users/ua').get()).data()!.last_logged_in).toBeUndefined();
   expect(run.alerts.current()).toBeNull();
 });
 
-/** The app's access rules, but refusing the requests the test names. */
-const refusing =
-  (refused: (req: AccessRequest) => boolean): AccessRule =>
-  (req, read) =>
-    !refused(req) && appRules(req, read);
+type Refused = ((request: AccessRequest) => boolean) | undefined;
 
-describe.each<[string, (emulator: Emulator) => Promise<unknown>, AccessRule | 'app', string[], RegExp | string]>([
-  ['the own person of C is missing', (e) => e.admin.doc('organizations/C/persons/p3').delete(), 'app', ['SET_ADDITIONAL_DATA'], 'Person snapshot does not exist.'],
-  ['the departments of C cannot be read', async () => undefined, refusing((r) => r.path.startsWith('organizations/C/departments/')), ['SET_ADDITIONAL_DATA'], /permissions/],
-  [
-    'the last-login write is refused',
-    async () => undefined,
-    refusing((r) => r.op === 'update' && r.path === 'users/ua'),
-    ['SET_ADDITIONAL_DATA', 'SET_ADDITIONAL_DATA'],
-    /permissions/,
-  ],
-  ['the statistics entry is refused', async () => undefined, refusing((r) => r.path.startsWith('statistics/')), ['SET_ADDITIONAL_DATA', 'SET_ADDITIONAL_DATA'], /permissions/],
+describe.each<[string, (backend: TestBackend) => Promise<unknown>, Refused, string[], RegExp | string]>([
+  ['the own person of C is missing', (b) => b.admin.doc('organizations/C/persons/p3').delete(), undefined, ['SET_ADDITIONAL_DATA'], 'Person snapshot does not exist.'],
+  ['the departments of C cannot be read', async () => undefined, (r) => r.op === 'list' && r.path === 'organizations/C/departments', ['SET_ADDITIONAL_DATA'], /permissions/],
+  ['the last-login write is refused', async () => undefined, (r) => r.op === 'update' && r.path === 'users/ua', ['SET_ADDITIONAL_DATA', 'SET_ADDITIONAL_DATA'], /permissions/],
+  ['the statistics entry is refused', async () => undefined, (r) => r.path.startsWith('statistics/'), ['SET_ADDITIONAL_DATA', 'SET_ADDITIONAL_DATA'], /permissions/],
   [
     'the device write is refused',
     async () => undefined,
-    refusing((r) => r.path.startsWith('users/ua/devices/') && r.op !== 'get' && r.op !== 'list'),
+    (r) => r.path.startsWith('users/ua/devices/') && r.op !== 'get' && r.op !== 'list',
     ['SET_ADDITIONAL_DATA', 'SET_ADDITIONAL_DATA'],
     /permissions/,
   ],
-])('when %s', (_label, prepare, rules, dispatched, message) => {
+])('when %s', (_label, prepare, refuse, dispatched, message) => {
   test('the set-up fails, logged and without an alert; persons, organisations and user data are not stored', async () => {
-    const run = await start('ua', rules);
-    await prepare(run.emulator);
+    const run = await start('ua', { refuse });
+    await prepare(run.backend);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(await run.setup('ua')).toBe('failed');
     expect(log).toHaveBeenCalledWith('Error setting up user:', expect.objectContaining({ message: expect.stringMatching(message) }));
