@@ -1,16 +1,16 @@
+import { I18n } from '@core/i18n/I18n';
+import { setOrganizations, setPersons } from '@core/store/actions';
+import { type AppStore, createAppStore } from '@core/store/appStore';
+import { setAppName } from '@core/theme/appName';
+import { DefaultPalette } from '@core/theme/palettes';
+import { demoWorld } from '@emulator/seed/demoWorld';
+import type { AuthUser } from '@platform/backend';
+import { startTestBackend, type TestBackend } from '@testing/backend';
+import { ShellProviders } from '@testing/ShellProviders';
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Image, StatusBar } from 'react-native';
 
-import { demoWorld } from '../../emulator/seed/demoWorld';
-import { startTestBackend, type TestBackend } from '../core/backend/testSupport';
-import { I18n } from '../core/i18n/I18n';
-import { setOrganizations, setPersons } from '../core/store/actions';
-import { type AppStore, createAppStore } from '../core/store/appStore';
-import { setAppName } from '../core/theme/appName';
-import { DefaultPalette } from '../core/theme/palettes';
-import type { AuthUser } from '../platform/backend';
-import { ShellProviders } from '../testing/ShellProviders';
 import { CNavigationService } from './appState/CNavigationService';
 import { getUserOrgs, processOrgsAndPersons } from './auth/setup';
 import { loadSignedInScreens } from './navigation/loadSignedInScreens';
@@ -68,8 +68,7 @@ test('signed out: the phone sign-in comes first, and no container is kept', asyn
 });
 
 test('sign-in builds the general table first, then the one of the user’s organisations; sign-out goes back to the phone sign-in', async () => {
-  const ola = demoWorld().auth?.users.find((u) => u.uid === 'u-ola');
-  await backend.signIn(ola!.email!, 'demo1234');
+  await backend.signIn('u-ola', 'demo1234');
   const user = backend.client.auth.currentUser;
   const view = render(<Router user={user} />);
   await waitFor(() => expect(CNavigationService.navigation?.isReady()).toBe(true));
@@ -77,8 +76,9 @@ test('sign-in builds the general table first, then the one of the user’s organ
   await waitFor(() => expect(currentRoutes()).toEqual(['OrvelTabs', 'GroupStack', 'Groups']));
   expect(screen.getByTestId('tab-FeedStack')).toBeTruthy();
 
-  const { orgs, people } = await processOrgsAndPersons(await getUserOrgs('u-ola', 'pelmo'), store.dispatch);
+  // The set-up fills the store while the router stands, step by step as at a real sign-in.
   await act(async () => {
+    const { orgs, people } = await processOrgsAndPersons(await getUserOrgs('u-ola', 'pelmo'), store.dispatch);
     store.dispatch(setPersons(people));
     store.dispatch(setOrganizations(orgs));
   });

@@ -1,14 +1,15 @@
+import { setAdditionalOrgData } from '@core/store/actions';
+import { createAppStore } from '@core/store/appStore';
+import { setBackend } from '@platform/backend';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { startTestBackend } from '@testing/backend';
+import { userWithAccess } from '@testing/worlds';
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createEmulator } from '../../../emulator';
-import { setAdditionalOrgData } from '../../core/store/actions';
-import { createAppStore } from '../../core/store/appStore';
-import { setBackend } from '../../platform/backend';
 import { RootNavigationWrapper, useRootNavigation } from './RootNavigationWrapper';
 
 const Stack = createStackNavigator<ParamListBase>();
@@ -16,11 +17,8 @@ const Home = () => <Text>home</Text>;
 const Notifications = () => <Text>notifications</Text>;
 
 async function mount(signedIn: boolean, initial: object | null) {
-  const emulator = createEmulator();
-  await emulator.loadWorld({ auth: { users: [{ uid: 'ua', email: 'ua@example.org', password: 'secret123' }] } });
-  const client = emulator.client();
-  setBackend(client);
-  if (signedIn) await client.auth.signInWithEmailAndPassword('ua@example.org', 'secret123');
+  const backend = await startTestBackend(userWithAccess('ua', {}));
+  if (signedIn) await backend.signIn('ua');
   const store = createAppStore();
   store.dispatch(setAdditionalOrgData({ currentInitialNotification: initial }));
   const navigation = createNavigationContainerRef<ParamListBase>();

@@ -1,33 +1,24 @@
+import { I18n } from '@core/i18n/I18n';
+import { setOrganizations, setPersons } from '@core/store/actions';
+import { type AppStore, createAppStore } from '@core/store/appStore';
+import { setAppName } from '@core/theme/appName';
+import { demoWorld } from '@emulator/seed/demoWorld';
+import { Timestamp } from '@platform/backend';
+import { type FocusedRoute, useAppContext } from '@shell/appState/AppStateProvider';
+import { CNavigationService } from '@shell/appState/CNavigationService';
+import { getUserOrgs, processOrgsAndPersons } from '@shell/auth/setup';
+import { SignedInNavigation } from '@shell/OrvelRouter';
+import { startTestBackend, type TestBackend, type TestBackendOptions } from '@testing/backend';
+import { ShellProviders } from '@testing/ShellProviders';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Image, Platform, StyleSheet } from 'react-native';
 
-import type { EmulatorOptions } from '../../../emulator';
-import { appRules } from '../../../emulator/rules';
-import { demoWorld } from '../../../emulator/seed/demoWorld';
-import { startTestBackend, type TestBackend } from '../../core/backend/testSupport';
-import { I18n } from '../../core/i18n/I18n';
-import { setOrganizations, setPersons } from '../../core/store/actions';
-import { type AppStore, createAppStore } from '../../core/store/appStore';
-import { setAppName } from '../../core/theme/appName';
-import { Timestamp } from '../../platform/backend';
-import { ShellProviders } from '../../testing/ShellProviders';
-import { type FocusedRoute, useAppContext } from '../appState/AppStateProvider';
-import { CNavigationService } from '../appState/CNavigationService';
-import { getUserOrgs, processOrgsAndPersons } from '../auth/setup';
-import { SignedInNavigation } from '../OrvelRouter';
 import { countUnseen } from './countUnseen';
 import { loadSignedInScreens } from './loadSignedInScreens';
 import { NavigationFactory } from './NavigationFactory';
 
 const USERS = { kari: 'u-kari', ola: 'u-ola' } as const;
-
-/** The e-mail address of a demo user. */
-function demoEmail(uid: string): string {
-  const user = demoWorld().auth?.users.find((u) => u.uid === uid);
-  if (!user?.email) throw new Error(`No demo user ${uid}`);
-  return user.email;
-}
 
 let backend: TestBackend;
 let store: AppStore;
@@ -47,9 +38,9 @@ function CurrentPage(): null {
 }
 
 /** Signs the demo user in and fills the store as the set-up does. */
-async function signedIn(who: keyof typeof USERS, rules: EmulatorOptions['rules'] = 'app'): Promise<void> {
-  backend = await startTestBackend(demoWorld(), { rules });
-  await backend.signIn(demoEmail(USERS[who]), 'demo1234');
+async function signedIn(who: keyof typeof USERS, options: TestBackendOptions = {}): Promise<void> {
+  backend = await startTestBackend(demoWorld(), options);
+  await backend.signIn(USERS[who], 'demo1234');
   store = createAppStore();
   const { orgs, people } = await processOrgsAndPersons(await getUserOrgs(USERS[who], 'pelmo'), store.dispatch);
   store.dispatch(setPersons(people));
@@ -63,6 +54,20 @@ function App(): React.JSX.Element {
       <CurrentPage />
     </ShellProviders>
   );
+}
+
+/**
+ * Mounts the signed-in app. The returned call takes it down again: each test
+ * ends with it, so that what the app still loads for screens the test did not
+ * look at stops with them instead of landing after the test; the app's
+ * listeners all end with it.
+ */
+function mountApp(): () => void {
+  const view = render(<App />);
+  return () => {
+    view.unmount();
+    expect(backend.stats().listeners).toBe(0);
+  };
 }
 
 const tabLabels = () => screen.getAllByRole('button').flatMap((b) => (b.props.testID?.startsWith('tab-') ? [b.props.testID.slice(4)] : []));
@@ -97,7 +102,7 @@ const focusedPath = (): FocusedRouteState[] => {
 describe('signed-in navigators', () => {
   test('two organisations: five tabs, home lists the organisations under "Organizations"', async () => {
     await signedIn('kari');
-    render(<App />);
+    const leave = mountApp();
     expect(await screen.findByTestId('group-card-strandli')).toBeTruthy();
     expect(tabLabels()).toEqual(['FeedStack', 'EventStack', 'GroupStack', 'ChatStack', 'ProjectStack']);
     expect(screen.getByText('Feed')).toBeTruthy();
@@ -105,15 +110,17 @@ describe('signed-in navigators', () => {
     expect(within(frontHeader()).getByText('Organizations')).toBeTruthy();
     expect(screen.getByTestId('group-name-nordby')).toHaveTextContent('Nordby Musikkorps');
     expect(screen.getByTestId('group-name-strandli')).toHaveTextContent('Strandli Janitsjar');
+    leave();
   });
 
   test('on the web the signed-in user gets the same tabs', async () => {
     await signedIn('kari');
     const os = jest.replaceProperty(Platform, 'OS', 'web');
     try {
-      render(<App />);
+      const leave = mountApp();
       expect(await screen.findByTestId('group-card-nordby')).toBeTruthy();
       expect(tabLabels()).toEqual(['FeedStack', 'EventStack', 'GroupStack', 'ChatStack', 'ProjectStack']);
+      leave();
     } finally {
       os.restore();
     }
@@ -121,17 +128,18 @@ describe('signed-in navigators', () => {
 
   test('one organisation: three tabs, home is that organisation’s page with its name in the header', async () => {
     await signedIn('ola');
-    render(<App />);
+    const leave = mountApp();
     await waitFor(() => expect(tabLabels()).toEqual(['GroupStack', 'ChatStack', 'ProjectStack']));
     expect(await screen.findByTestId('group-page')).toBeTruthy();
     expect(focusedPath().find((r) => r.name === 'GroupPage')?.params).toEqual({ org_id: 'nordby' });
     await waitFor(() => expect(within(frontHeader()).getByText('Nordby Musikkorps')).toBeTruthy());
     expect(screen.queryByTestId('group-card-nordby')).toBeNull();
+    leave();
   });
 
   test('the top bar stands on a tab’s first screen only; a pushed screen has the back arrow', async () => {
     await signedIn('kari');
-    render(<App />);
+    const leave = mountApp();
     fireEvent.press(await screen.findByTestId('group-card-nordby'));
     await waitFor(() => expect(within(frontHeader()).getByText('Nordby Musikkorps')).toBeTruthy());
     const pushed = frontHeader();
@@ -146,6 +154,7 @@ describe('signed-in navigators', () => {
     expect(within(chats).getByTestId('profile-button')).toBeTruthy();
     expect(within(chats).getByTestId('settings-button')).toBeTruthy();
     expect(within(chats).queryByTestId('header-back-arrow')).toBeNull();
+    leave();
   });
 
   test.each([
@@ -154,39 +163,42 @@ describe('signed-in navigators', () => {
     ['notifications-button', 'screen-Notifications', 'Notifications'],
   ])('%s opens %s above the tabs, with a way back', async (button, target, title) => {
     await signedIn('kari');
-    render(<App />);
+    const leave = mountApp();
     await screen.findByTestId('group-card-nordby');
     fireEvent.press(await within(frontHeader()).findByTestId(button));
     expect(await screen.findByTestId(target)).toBeTruthy();
     await waitFor(() => expect(within(frontHeader()).getByText(title)).toBeTruthy());
     fireEvent.press(within(frontHeader()).getByTestId('header-back-arrow'));
     await waitFor(() => expect(within(frontHeader()).getByText('Organizations')).toBeTruthy());
+    leave();
   });
 
   test('the profile stack has its screens in table order, without the reserved QR route', async () => {
     await signedIn('kari');
-    render(<App />);
+    const leave = mountApp();
     await screen.findByTestId('group-card-nordby');
     fireEvent.press(await within(frontHeader()).findByTestId('profile-button'));
     await screen.findByTestId('profile-overview');
     const routes = CNavigationService.navigation?.getRootState()?.routes ?? [];
     const profile = routes.find((r) => r.name === 'ProfileStack');
     expect((profile?.state as { routeNames?: string[] } | undefined)?.routeNames).toEqual(['Profile', 'Account', 'Invoices', 'PersonDetails', 'PeoplePerson', 'Memberships']);
+    leave();
   });
 
   test('the focused screen becomes the current page, with the key of its focus event', async () => {
     await signedIn('kari');
-    render(<App />);
+    const leave = mountApp();
     fireEvent.press(await screen.findByTestId('group-card-nordby'));
     await waitFor(() => expect(currentPage?.name).toBe('GroupPage'));
     // The organisation page's own tabs lie beneath it; the page is the stack screen in front.
     const focused = focusedPath().find((r) => r.name === 'GroupPage');
     expect(currentPage).toMatchObject({ key: focused?.key, targetKey: focused?.key, params: { org_id: 'nordby' } });
+    leave();
   });
 
   test('while the keyboard is shown the tab bar is hidden, and it comes back when the keyboard goes', async () => {
     await signedIn('ola');
-    render(<App />);
+    const leave = mountApp();
     await waitFor(() => expect(tabLabels()).toEqual(['GroupStack', 'ChatStack', 'ProjectStack']));
     /** Whether the tab bar takes touches: it takes none while it is hidden. */
     const barTouches = () => {
@@ -204,16 +216,17 @@ describe('signed-in navigators', () => {
       DeviceEventEmitter.emit('keyboardWillHide', keyboard);
     });
     await waitFor(() => expect(barTouches()).toBe('auto'));
+    leave();
   });
 
   test('the container is kept in the navigation service while it is mounted', async () => {
     await signedIn('ola');
-    const { unmount } = render(<App />);
+    const leave = mountApp();
     await screen.findByTestId('group-page');
     expect(focusedPath().map((r) => r.name)).toEqual(['OrvelTabs', 'GroupStack', 'GroupPage', 'Feed']);
     act(() => CNavigationService.navigation?.navigate('Notifications'));
     expect(await screen.findByTestId('screen-Notifications')).toBeTruthy();
-    unmount();
+    leave();
     expect(CNavigationService.navigation).toBeNull();
   });
 });
@@ -222,12 +235,12 @@ describe('bell', () => {
   async function withNotifications(seen: (boolean | undefined)[]): Promise<void> {
     await signedIn('kari');
     // Only these notifications: the demo user's own are removed first.
-    const existing = await backend.emulator.admin.collection('users/u-kari/notifications').get();
+    const existing = await backend.admin.collection('users/u-kari/notifications').get();
     for (const doc of existing.docs) await doc.ref.delete();
     let n = 0;
     for (const value of seen) {
       n += 1;
-      await backend.emulator.admin.doc(`users/u-kari/notifications/n${n}`).set({
+      await backend.admin.doc(`users/u-kari/notifications/n${n}`).set({
         app: 0,
         time: Timestamp.fromMillis(Date.now() - n * 60000),
         title: `Notice ${n}`,
@@ -242,31 +255,34 @@ describe('bell', () => {
     [[], null],
   ])('notifications seen %j give the badge %s', async (seen, badge) => {
     await withNotifications(seen);
-    render(<App />);
+    const leave = mountApp();
     await screen.findByTestId('group-card-nordby');
     const bell = await within(frontHeader()).findByTestId('notifications-button');
     if (badge === null) expect(within(bell).queryByTestId('notifications-badge')).toBeNull();
     else expect(within(bell).getByTestId('notifications-badge')).toHaveTextContent(badge);
+    leave();
   });
 
   test('without an answer of the notification list there is no bell, only the settings button', async () => {
     // The user's notifications cannot be read, so the list never answers.
-    await signedIn('kari', (req, read) => !req.path.includes('/notifications') && appRules(req, read));
-    render(<App />);
+    await signedIn('kari', { refuse: (req) => req.path.includes('/notifications') });
+    const leave = mountApp();
     await screen.findByTestId('group-card-nordby');
     const right = await within(frontHeader()).findByTestId('header-right');
     expect(within(right).getByTestId('settings-button')).toBeTruthy();
     expect(within(right).queryByTestId('notifications-button')).toBeNull();
+    leave();
   });
 
   test('the badge follows the list', async () => {
     await withNotifications([false, false]);
-    render(<App />);
+    const leave = mountApp();
     await screen.findByTestId('group-card-nordby');
     const bell = await within(frontHeader()).findByTestId('notifications-button');
     expect(within(bell).getByTestId('notifications-badge')).toHaveTextContent('2');
-    await act(() => backend.emulator.admin.doc('users/u-kari/notifications/n1').update({ seen: true }));
+    await act(() => backend.admin.doc('users/u-kari/notifications/n1').update({ seen: true }));
     await waitFor(() => expect(within(bell).getByTestId('notifications-badge')).toHaveTextContent('1'));
+    leave();
   });
 
   test.each([
@@ -282,24 +298,25 @@ describe('bell', () => {
 describe('profile button', () => {
   test('with unsettled invoices it shows their number; with none it has no badge', async () => {
     await signedIn('kari');
-    const view = render(<App />);
+    const leaveFirst = mountApp();
     await screen.findByTestId('group-card-nordby');
     const profile = await within(frontHeader()).findByTestId('profile-button');
     await waitFor(() => expect(within(profile).getByTestId('profile-badge')).toHaveTextContent(/^[1-9]\d*$/));
-    view.unmount();
+    leaveFirst();
 
     await signedIn('kari');
     for (const org of ['nordby', 'strandli']) {
-      const invoices = await backend.emulator.admin.collection(`accounting/${org}/invoices`).get();
+      const invoices = await backend.admin.collection(`accounting/${org}/invoices`).get();
       for (const doc of invoices.docs) await doc.ref.update({ settled: true });
     }
-    render(<App />);
+    const leave = mountApp();
     await screen.findByTestId('group-card-nordby');
     const again = await within(frontHeader()).findByTestId('profile-button');
     // The button has asked for the invoices and had its answer.
     await waitFor(() => expect(backend.emulator.functions.callLog().some((call) => call.name === 'accounting-getInvoicesForUser')).toBe(true));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(within(again).queryByTestId('profile-badge')).toBeNull();
+    leave();
   });
 });
 
@@ -313,7 +330,7 @@ test.each([
 });
 
 describe('a chat push through the navigators', () => {
-  const chatPush = { data: { type: '4', org_id: 'nordby', chat_id: 'chat-demo' }, notification: { title: 'Chat', body: 'Kari: hei' } };
+  const chatPush = { data: { type: '4', org_id: 'nordby', chat_id: 'chat-kari-ola' }, notification: { title: 'Chat', body: 'Ola: Ja, det ordner jeg.' } };
   /** The routes of the chat stack inside the tab container. */
   const chatStackRoutes = () => {
     const tabs = CNavigationService.navigation?.getRootState()?.routes.find((r) => r.name === 'OrvelTabs')?.state as any;
@@ -324,9 +341,12 @@ describe('a chat push through the navigators', () => {
   test('tapped to start the app, it opens the chat with the chat list beneath it', async () => {
     await signedIn('kari');
     await backend.emulator.messaging.deliver(backend.client.deviceId, chatPush, 'initial');
-    render(<App />);
+    const leave = mountApp();
     await waitFor(() => expect(CNavigationService.navigation?.getCurrentRoute()?.name).toBe('ChatView'));
-    expect(CNavigationService.navigation?.getCurrentRoute()?.params).toMatchObject({ org_id: 'nordby', chat_id: 'chat-demo' });
+    expect(CNavigationService.navigation?.getCurrentRoute()?.params).toMatchObject({ org_id: 'nordby', chat_id: 'chat-kari-ola' });
     expect(chatStackRoutes()).toEqual(['Chat', 'ChatView']);
+    // The chat in front is drawn: its conversation stands, not the page of a chat that is not there.
+    expect(await screen.findByTestId('chat-log')).toBeTruthy();
+    leave();
   });
 });
