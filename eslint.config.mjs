@@ -42,6 +42,24 @@ export default tseslint.config(
     },
   },
   {
+    // A test starts its backend through the test kit, under the app's rules unless it says why not.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@emulator/index', '**/emulator', '**/emulator/index'],
+              importNames: ['createEmulator'],
+              message: 'Start a test backend with startTestBackend of @testing/backend.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': restricted(
