@@ -1,9 +1,9 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
 
 import { createMemoryFiles } from '../platform/memoryFiles';
-import { ImageCacheContext } from './imageCache/ImageCacheContext';
+import { ImageCacheContext, useImageCache } from './imageCache/ImageCacheContext';
 import { PhotoGrid } from './PhotoGrid';
 import { VXImageGrid } from './VXImageGrid';
 import { fitOnce, VXSimpleImage } from './VXSimpleImage';
@@ -69,12 +69,20 @@ describe('PhotoGrid', () => {
 describe('VXImageGrid', () => {
   const files = () => createMemoryFiles({ documentDirectory: '/docs', fetch: async () => ({ status: 200, text: async () => 'x' }) });
 
-  test('an empty list draws nothing', () => {
+  test('an empty list draws nothing, also once the cache has read its index', async () => {
+    let ready: Promise<void> | undefined;
+    function ReadyProbe() {
+      ready = useImageCache().ready;
+      return null;
+    }
     render(
       <ImageCacheContext files={files()}>
+        <ReadyProbe />
         <VXImageGrid images={[]} />
       </ImageCacheContext>,
     );
+    expect(screen.queryByTestId('photo-grid')).toBeNull();
+    await act(() => ready);
     expect(screen.queryByTestId('photo-grid')).toBeNull();
   });
 

@@ -70,7 +70,7 @@ describe('the public attendance', () => {
   });
 
   test("the list shows the server's persons by answer, without comments or reactions", async () => {
-    await mount(PUBLIC);
+    const { unmount } = await mount(PUBLIC);
     fireEvent.press(screen.getByText('Vis deltakere'));
     expect(screen.getByText('Deltakere')).toBeTruthy();
     await waitFor(() => expect(rows()).toEqual(['p-anna', 'p-hanne']));
@@ -84,6 +84,8 @@ describe('the public attendance', () => {
     expect(rows()).toEqual(['p-anna', 'p-hanne']);
     fireEvent.changeText(screen.getByTestId('public-search'), 'Han');
     expect(rows()).toEqual(['p-hanne']);
+    // The list lays its rows out in batches after each change; closing the screen ends that.
+    unmount();
   });
 
   test("an event counting everyone as attending shows two boxes with the server's counters", async () => {

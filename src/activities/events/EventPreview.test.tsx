@@ -2,7 +2,7 @@ import { asRecord } from '@core/backend/live';
 import { OrgEventStatusResponse as R, OrgEventType } from '@core/model/enums';
 import { Styling } from '@core/theme/Styling';
 import { mergeWorlds, orgWorld, renderScreen, startTestBackend, type TestBackend } from '@testing/index';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -78,9 +78,8 @@ describe('EventPreview', () => {
     await waitFor(() => expect(screen.getAllByTestId(/^personavatar-/)).toHaveLength(3));
     await rendered.settle();
     expect(backend.stats().listeners).toBe(3);
-    await backend.admin.doc(`${EVENT}/mystatus/emma`).set({ status: R.NOT_ATTENDING });
-    await rendered.settle();
-    expect(borderOf('personavatar-emma')).toBe('red');
+    await act(() => backend.admin.doc(`${EVENT}/mystatus/emma`).set({ status: R.NOT_ATTENDING }));
+    await waitFor(() => expect(borderOf('personavatar-emma')).toBe('red'));
     rendered.unmount();
     expect(backend.stats().listeners).toBe(0);
   });

@@ -1,5 +1,5 @@
 import { mergeWorlds, orgWorld, renderScreen } from '@testing/index';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ProjectsOverview } from './ProjectsOverview';
 import { mergeProjects, projectTagChunks, sortNotesets } from './queries';
@@ -87,10 +87,11 @@ describe('ProjectsOverview', () => {
     const titles = () => screen.queryAllByText(/^(Vår|Høst|Jul|Gammel|Intern|Andre|Vår 2)$/).map((t) => t.props.children);
     expect(titles().sort()).toEqual(['Høst', 'Jul', 'Vår']);
 
-    await rendered.backend.admin.doc('organizations/o1/projects/both').update({ title: 'Vår 2' });
-    await rendered.backend.admin.doc('organizations/o1/projects/child').update({ archived: true });
-    await rendered.settle();
-    expect(titles().sort()).toEqual(['Jul', 'Vår 2']);
+    await act(async () => {
+      await rendered.backend.admin.doc('organizations/o1/projects/both').update({ title: 'Vår 2' });
+      await rendered.backend.admin.doc('organizations/o1/projects/child').update({ archived: true });
+    });
+    await waitFor(() => expect(titles().sort()).toEqual(['Jul', 'Vår 2']));
 
     fireEvent.press(screen.getByTestId('project-jul'));
     expect(rendered.navigation.calls.at(-1)).toEqual({ kind: 'navigate', name: 'ProjectDetails', params: { project_id: 'jul', org_id: 'o2' } });

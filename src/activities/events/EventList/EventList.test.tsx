@@ -1,5 +1,5 @@
 import { mergeWorlds, orgWorld, renderScreen, startTestBackend } from '@testing/index';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { Events } from '../Events';
@@ -145,9 +145,9 @@ describe('the Events screen', () => {
     scrollToEnd();
     await rendered.settle();
     expect(backend.queries().length).toBe(count);
-    await backend.admin.doc('organizations/band/events/e02').update({ title: 'Moved' });
-    await rendered.settle();
-    expect(screen.getByText('Moved')).toBeTruthy();
+    // The listener hears the change as soon as it is written.
+    await act(() => backend.admin.doc('organizations/band/events/e02').update({ title: 'Moved' }));
+    expect(await screen.findByText('Moved')).toBeTruthy();
     rendered.unmount();
     expect(backend.stats().listeners).toBe(0);
   });

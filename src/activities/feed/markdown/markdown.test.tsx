@@ -68,9 +68,13 @@ describe('PostMarkdown', () => {
     expect(screen.getByText(/<b onclick/)).toBeTruthy();
   });
 
-  test('draws a picture over https and none over http', () => {
+  test('draws a picture over https and none over http', async () => {
     jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok(200, 120));
     render(<PostMarkdown text={'![a](https://x.no/a.jpg)\n\n![b](http://x.no/b.jpg)'} />);
     expect(screen.queryAllByTestId(/simple-image/)).toHaveLength(1);
+    // Once its address is resolved the https picture is drawn; the http one never gets a place.
+    const pictures = await screen.findAllByTestId('simple-image-picture');
+    expect(pictures.map((picture) => picture.props.source.uri)).toEqual([expect.stringMatching(/\/\.app-bilder\/[0-9a-f]{32}\.jpg$/)]);
+    expect(screen.queryByTestId('simple-image-empty')).toBeNull();
   });
 });
