@@ -40,7 +40,8 @@ function Shell({ push }: { push?: PushClient }) {
     <ShellProviders store={store} user={backend.client.auth.currentUser}>
       <NavigationContainer ref={navigationRef}>
         <FirebaseMessagingContext push={push} toast={toast}>
-          <Stack.Navigator>
+          {/* No card animation: a move is complete when the push handling is, and nothing lands after a test. */}
+          <Stack.Navigator screenOptions={{ animation: 'none' }}>
             <Stack.Screen name="Home" component={RouteProbe} />
             <Stack.Screen name="Notifications" component={RouteProbe} />
           </Stack.Navigator>
