@@ -35,8 +35,9 @@ export interface TestBackendOptions {
   /** Turns the access rules off; the text says why the test needs that. */
   openRules?: string;
   /**
-   * Requests refused on top of the app's rules, for a test of how the app
-   * meets a refusal (a backend that denies one read or write).
+   * Requests refused on top of the rules, for a test of how the app meets a
+   * refusal (a backend that denies one read or write). On the app's rules a
+   * list is judged by its query; on open rules by each document it returns.
    */
   refuse?: (request: AccessRequest) => boolean;
   deviceId?: string;
@@ -44,8 +45,7 @@ export interface TestBackendOptions {
 }
 
 export async function startTestBackend(world: WorldFile = {}, options: TestBackendOptions = {}): Promise<TestBackend> {
-  if (options.openRules && options.refuse) throw new Error('A test backend takes open rules or refusals, not both');
-  const emulator = createEmulator({ rules: options.openRules ? 'open' : options.refuse ? refusing(options.refuse) : 'app', now: options.now });
+  const emulator = createEmulator({ rules: rulesOf(options), now: options.now });
   await emulator.loadWorld(world);
   const client = emulator.client({ deviceId: options.deviceId });
   setBackend(client);
@@ -73,8 +73,10 @@ export async function startTestBackend(world: WorldFile = {}, options: TestBacke
   };
 }
 
-/** The app's rules, refusing the given requests as well; lists stay decided by their query. */
-function refusing(refused: (request: AccessRequest) => boolean): AccessRule {
-  const rule: AccessRule = (request, read) => !refused(request) && appRules(request, read);
+/** The rules a test backend runs: the app's or none, with the test's refusals on top. */
+function rulesOf({ openRules, refuse }: TestBackendOptions): 'app' | 'open' | AccessRule {
+  if (!refuse) return openRules ? 'open' : 'app';
+  if (openRules) return (request) => !refuse(request);
+  const rule: AccessRule = (request, read) => !refuse(request) && appRules(request, read);
   return Object.assign(rule, { decidesListsByQuery: true as const });
 }

@@ -90,9 +90,8 @@ describe('getChatsFor', () => {
         'organizations/o/chats/mine': { users: [tag(3)], last_active: { $time: new Date(T0 + 1000).toISOString() } },
       } as never,
     });
-    const backend = await startTestBackend(world, { openRules: OPEN_RULES });
     // Open rules but for the chats of one organisation: a list holding one of them is refused, as a backend may refuse one page.
-    backend.emulator.firestore.setRules((req) => !req.path.startsWith('organizations/closed/'));
+    const backend = await startTestBackend(world, { openRules: OPEN_RULES, refuse: (req) => req.path.startsWith('organizations/closed/') });
     await backend.signIn('u1');
     backend.resetStats();
     const { answer, pages } = await run(tags);
