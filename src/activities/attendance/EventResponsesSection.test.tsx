@@ -8,12 +8,13 @@ import { QuickPerson } from '@core/model/QuickPerson';
 import { mergeWorlds, orgWorld, renderScreen, startTestBackend } from '@testing/index';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, StyleSheet } from 'react-native';
+import { Alert } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { EventResponsesSection, type EventResponsesSectionProps } from './EventResponsesSection';
 import type { AnswerMap } from './responseList';
+import { swipeRowOffset } from './testSwipeRow';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 
@@ -38,13 +39,6 @@ async function mount(props: Partial<EventResponsesSectionProps> = {}, eventField
   const Screen = () => <EventResponsesSection {...all} />;
   const rendered = await renderScreen(Screen, { backend, route: 'EventDetails', params: { org_id: 'band', event_id: 'e1' } });
   return { ...rendered, backend };
-}
-
-/** How far the row of a person is slid out (0 when closed). */
-function rowOffset(id: string): number | undefined {
-  const [slid] = screen.getByTestId(`swipe-row-${id}`).findAll((node) => typeof node.type === 'string' && Boolean(StyleSheet.flatten(node.props.style)?.transform));
-  const transform = StyleSheet.flatten(slid?.props.style)?.transform as { translateX?: number }[] | undefined;
-  return transform?.[0]?.translateX;
 }
 
 const shownIds = () => screen.queryAllByTestId(/^person-/).map((node) => String(node.props.testID).slice('person-'.length));
@@ -102,10 +96,10 @@ describe("the administrator's gestures", () => {
         { state: State.END, translationX },
       ]);
     });
-    expect(rowOffset('p-ola')).not.toBe(0);
+    expect(swipeRowOffset('p-ola')).not.toBe(0);
     await waitFor(async () => expect(await backend.stored(`${EVENT}/mystatus/p-ola`)).toEqual({ ...stored, status }));
     // Having acted, the row slides back closed.
-    await waitFor(() => expect(rowOffset('p-ola')).toBe(0));
+    await waitFor(() => expect(swipeRowOffset('p-ola')).toBe(0));
   });
 
   test('a short swipe writes nothing', async () => {
@@ -122,8 +116,8 @@ describe("the administrator's gestures", () => {
       ]);
     });
     // The row followed the finger, and slides back closed without acting.
-    expect(rowOffset('p-ola')).toBeGreaterThan(0);
-    await waitFor(() => expect(rowOffset('p-ola')).toBe(0));
+    expect(swipeRowOffset('p-ola')).toBeGreaterThan(0);
+    await waitFor(() => expect(swipeRowOffset('p-ola')).toBe(0));
     await backend.flush();
     expect(backend.emulator.firestore.commitLog()).toEqual([]);
   });

@@ -10,12 +10,13 @@ import { QuickPerson } from '@core/model/QuickPerson';
 import { mergeWorlds, orgWorld, renderScreen, startTestBackend } from '@testing/index';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, StyleSheet } from 'react-native';
+import { Alert } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { EventShowedUpSection } from './EventShowedUpSection';
 import type { AnswerMap } from './responseList';
+import { swipeRowOffset } from './testSwipeRow';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 
@@ -48,13 +49,6 @@ async function mount(participants: QuickPerson[], answers: AnswerMap = {}, event
 
 const boxValue = (index: number, box: string) => String(screen.getAllByTestId(`${box}-value`)[index].props.children);
 const rows = () => screen.queryAllByTestId(/^protocol-p/).map((node) => String(node.props.testID).slice('protocol-'.length));
-
-/** How far the swipe row of a person is slid out (0 when closed). */
-function rowOffset(id: string): number | undefined {
-  const [slid] = screen.getByTestId(`swipe-row-${id}`).findAll((node) => typeof node.type === 'string' && Boolean(StyleSheet.flatten(node.props.style)?.transform));
-  const transform = StyleSheet.flatten(slid?.props.style)?.transform as { translateX?: number }[] | undefined;
-  return transform?.[0]?.translateX;
-}
 
 async function chooseFromSheet(index: number) {
   await act(async () => fireEvent.press(screen.getByTestId(`action-sheet-row-${index}`)));
@@ -129,11 +123,11 @@ describe('the protocol section', () => {
         { state: State.END, translationX: 110 },
       ]);
     });
-    expect(rowOffset('p-a')).not.toBe(0);
+    expect(swipeRowOffset('p-a')).not.toBe(0);
     await waitFor(async () => expect(await backend.stored(`${EVENT}/attendance/p-a`)).toMatchObject({ status: R.ATTENDING, created_by: 'lars', created_from: 'Orvel - admin' }));
     await waitFor(() => expect(boxValue(0, 'box-attending')).toBe('1'));
     // Having acted, the row slides back closed.
-    await waitFor(() => expect(rowOffset('p-a')).toBe(0));
+    await waitFor(() => expect(swipeRowOffset('p-a')).toBe(0));
   });
 });
 
@@ -155,6 +149,6 @@ describe('failures', () => {
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: trans('event:save_failed') }));
     expect(await backend.stored(`${EVENT}/attendance/p-a`)).toBeUndefined();
     // The row slides back closed, whatever the write's answer.
-    await waitFor(() => expect(rowOffset('p-a')).toBe(0));
+    await waitFor(() => expect(swipeRowOffset('p-a')).toBe(0));
   });
 });
