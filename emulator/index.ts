@@ -11,6 +11,7 @@ import { FUNCTIONS_REGION, functionsClient, FunctionsServer } from './functions'
 import { registerAppFunctions } from './handlers';
 import { MessagingServer } from './messaging';
 import { appRules, storageRule } from './rules';
+import { keepAudience } from './rules/audience';
 import { profilePictureTrigger, storageClient, StorageServer } from './storage';
 import { loadWorld, type WorldFile } from './world';
 
@@ -54,6 +55,8 @@ export class Emulator {
     this.rules = options.rules === 'open' ? null : typeof options.rules === 'function' ? options.rules : appRules;
     this.firestore.setRules(this.rules);
     this.admin = this.firestore.admin();
+    // The backend keeps each user's audience record, which the list rules read.
+    keepAudience(this.firestore, this.admin);
     // Uploads follow the app's storage rule unless every rule is off.
     this.storage.setRule(options.rules === 'open' ? null : storageRule((path) => this.firestore.readRaw(path)));
     this.storage.onUpload(profilePictureTrigger(this.storage, this.admin));

@@ -8,7 +8,8 @@
  *   kari – p-kari, status 0, tags band_p-kari and band_members_all
  *   ola  – p-ola, administrator of the pair chat
  *   lars – p-lars, administrator of the group chat
- *   rita – p-rita, holds the room "room1" (below)
+ *   rita – p-rita, holds the room "room1" through a role (below)
+ *   rolf – p-rolf, names "room1" in the own person's `rooms` but holds no role of it
  */
 import type { RuleCase, RuleCaseArea } from './types';
 
@@ -45,6 +46,7 @@ const reads: [string | null, string, string, boolean][] = [
   ['lars', 'reads a chat of that status filter as its administrator', GROUP, true],
   ['rita', 'reads a chat of a room the own person holds', ROOM, true],
   ['kari', 'reads a chat of a room the own person does not hold', ROOM, false],
+  ['rolf', 'reads a chat of a room named on the own person but held through no role', ROOM, false],
   ['kari', 'reads a message of a chat the own person takes part in', MESSAGE, true],
   ['lars', 'reads a message of a chat without taking part', MESSAGE, false],
 ];
@@ -59,9 +61,50 @@ const cases: RuleCase[] = [
     who: 'kari',
     op: 'list',
     path: 'organizations/band/chats',
-    filters: [['users', '==', ['band_p-kari', 'band_p-ola']]],
+    filters: [
+      ['users', '==', ['band_p-kari', 'band_p-ola']],
+      ['person_status_filter.0', '==', true],
+    ],
     limit: 1,
     allowed: true,
+  },
+  ...(
+    [
+      ['lars', 'the own person administers', true],
+      ['kari', 'another person administers', false],
+    ] as const
+  ).map(([who, what, allowed]): RuleCase => ({
+    name: `looks for a chat with exactly these receivers that ${what}`,
+    who,
+    op: 'list',
+    path: 'organizations/band/chats',
+    filters: [
+      ['users', '==', ['band_members_all']],
+      ['administration', 'array-contains', 'band_p-lars'],
+    ],
+    limit: 1,
+    allowed,
+  })),
+  {
+    name: 'looks for a chat with exactly the own receivers without the own status filter',
+    who: 'kari',
+    op: 'list',
+    path: 'organizations/band/chats',
+    filters: [['users', '==', ['band_members_all']]],
+    limit: 1,
+    allowed: false,
+  },
+  {
+    name: 'looks for a chat with exactly the own receivers under a status not the own',
+    who: 'kari',
+    op: 'list',
+    path: 'organizations/band/chats',
+    filters: [
+      ['users', '==', ['band_members_all']],
+      ['person_status_filter.1', '==', true],
+    ],
+    limit: 1,
+    allowed: false,
   },
   { name: 'looks for a chat signed out', who: null, op: 'list', path: 'organizations/band/chats', filters: [['users', '==', ['band_p-kari', 'band_p-ola']]], allowed: false },
   {
@@ -99,6 +142,15 @@ const cases: RuleCase[] = [
     orderBy: 'last_active',
     limit: 10,
     allowed: true,
+  },
+  {
+    name: 'lists the chats of a room named on the own person but held through no role',
+    who: 'rolf',
+    op: 'list',
+    path: 'chats',
+    group: true,
+    filters: [['rooms', 'array-contains-any', [{ $ref: 'organizations/band/rooms/room1' }]]],
+    allowed: false,
   },
 
   {
@@ -187,7 +239,10 @@ export const chatsCases: RuleCaseArea = {
   documents: {
     'users/rita/organizations/band': { access: { pelmo: true }, pid: 'p-rita', permissions: {} },
     'organizations/band/persons/p-lars': { tags: ['band_p-lars', 'band_members_all'], person_status: 0 },
-    'organizations/band/persons/p-rita': { tags: ['band_p-rita', 'band_members_all'], person_status: 0, rooms: [{ $ref: 'organizations/band/rooms/room1' }] },
+    'organizations/band/persons/p-rita': { tags: ['band_p-rita', 'band_members_all'], person_status: 0 },
+    'organizations/band/roles/r-board': { name: 'Styreleder', members: [{ $ref: 'organizations/band/persons/p-rita' }], room: { $ref: 'organizations/band/rooms/room1' } },
+    'users/rolf/organizations/band': { access: { pelmo: true }, pid: 'p-rolf', permissions: {} },
+    'organizations/band/persons/p-rolf': { tags: ['band_p-rolf', 'band_members_all'], person_status: 0, rooms: [{ $ref: 'organizations/band/rooms/room1' }] },
     [PAIR]: { ...newChat(['band_p-kari', 'band_p-ola'], ['band_p-ola']), last_active: { $time: '2026-01-04T10:00:00Z' } },
     [GROUP]: { ...newChat(['band_members_all'], ['band_p-lars']), person_status_filter: { '1': true } },
     [ROOM]: { ...newChat([], []), rooms: [{ $ref: 'organizations/band/rooms/room1' }] },

@@ -5,6 +5,7 @@
  * in `AREAS` below; contract/rules.contract.test.ts runs every case on both
  * backends.
  */
+import { audiencePath, deriveAudience, linkedUsers, sourceOf } from '../../emulator/rules/audience';
 import { appQueriesCases } from './appQueries';
 import { attendanceCases } from './attendance';
 import { chatsCases } from './chats';
@@ -40,7 +41,20 @@ const AREAS: readonly RuleCaseArea[] = [
 /** Every case, with its area. */
 export const ruleCases: readonly (RuleCase & { area: string })[] = AREAS.flatMap((a) => a.cases.map((c) => ({ ...c, area: a.area })));
 
-/** The shared world with every area's own documents; a path given twice is a mistake in the table. */
+/** A case value with its references as the derivation reads them (`path`). */
+function withPaths(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withPaths);
+  if (value === null || typeof value !== 'object') return value;
+  const v = value as Record<string, unknown>;
+  if (typeof v.$ref === 'string') return { path: v.$ref };
+  return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, withPaths(x)]));
+}
+
+/**
+ * The shared world with every area's own documents, and each linked user's
+ * audience record derived from them as the backend keeps it; a path given
+ * twice is a mistake in the table.
+ */
 export function ruleWorld(): Record<string, CaseData> {
   const out: Record<string, CaseData> = { ...world };
   for (const area of AREAS) {
@@ -48,6 +62,12 @@ export function ruleWorld(): Record<string, CaseData> {
       if (path in out) throw new Error(`Rule world: ${path} is given twice (${area.area})`);
       out[path] = data;
     }
+  }
+  const paths = Object.keys(out);
+  const source = sourceOf(paths, (path) => (path in out ? (withPaths(out[path]) as CaseData) : undefined));
+  for (const uid of linkedUsers(paths)) {
+    const record = deriveAudience(uid, source);
+    if (record) out[audiencePath(uid)] = { ...record, rooms: record.rooms.map((room) => ({ $ref: room })) };
   }
   return out;
 }

@@ -110,6 +110,7 @@ export class FirestoreServer {
     return map ? map.values() : [];
   });
   private readonly listeners = new Set<Listener>();
+  private readonly writeWatchers: ((paths: readonly string[]) => void)[] = [];
   private rule: AccessRule | null = null;
   private counters = { reads: 0, writes: 0, queries: 0 };
   private readonly readTally = new Map<string, number>();
@@ -351,7 +352,17 @@ export class FirestoreServer {
 
   /* ---------- Listeners ---------- */
 
+  /** Calls `watcher` with the paths of every write, the server's own too; answers the function that stops it. */
+  onWrite(watcher: (paths: readonly string[]) => void): () => void {
+    this.writeWatchers.push(watcher);
+    return () => {
+      const at = this.writeWatchers.indexOf(watcher);
+      if (at >= 0) this.writeWatchers.splice(at, 1);
+    };
+  }
+
   private touched(paths: string[]): void {
+    for (const watcher of [...this.writeWatchers]) if (paths.length > 0) watcher(paths);
     if (paths.length === 0 || this.listeners.size === 0) return;
     const keys = paths.map((p) => {
       const collection = collectionOf(p);

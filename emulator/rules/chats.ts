@@ -3,26 +3,29 @@
  * written only by the chat's participants. A participant is a user with app
  * access whose own person is named in `administration`, or holds one of the
  * chat's `users` tags while the chat's status filter admits the person's
- * status, or holds one of the chat's `rooms`. A new chat names the caller's
+ * status, or holds one of the chat's `rooms` through a role (the rooms of the
+ * caller's audience record, ./audience). A new chat names the caller's
  * own person in `users` or `administration`; a message is sent as the
  * caller's own person; a read receipt adds only the caller's own reference.
  * The app never changes or deletes a chat.
  *
  * Lists are decided from the query alone: the chat list's collection-group
- * queries pass when every value they ask for is the caller's own (tags of the
- * own person with that person's status filter, the own person keys, the own
- * rooms); a list of one organisation's chats (the existing-chat test) passes
- * when it asks for an exact `users` list holding one of the own tags.
+ * queries pass when every value they ask for is in the caller's audience
+ * record (the own person keys, the rooms held, or the own persons' tags of
+ * the one status the query's status filter asks for); a list of one
+ * organisation's chats (the existing-chat test) also passes when it asks for
+ * an exact `users` list holding one of the own tags together with the own
+ * person's status filter, so it finds only chats the caller may read.
  */
 import type { DocumentData } from '../../src/platform/backend/types';
-import { affectedKeys, type DocumentRule, hasAppAccess, link, type ListRule, matches, type Reader, type RuleArea, sameValue, signedIn } from './helpers';
+import { storedAudience } from './audience';
+import { affectedKeys, asksOnly, type DocumentRule, filtersTo, hasAppAccess, link, type ListRule, matches, type Reader, type RuleArea, sameValue } from './helpers';
 
 interface OwnPerson {
   pid: string;
   key: string;
   tags: unknown[];
   status: string;
-  rooms: unknown[];
 }
 
 /** The caller's own person in an organisation, when the caller has app access there. */
@@ -36,7 +39,6 @@ function ownPerson(uid: string | null, orgId: string, read: Reader): OwnPerson |
     key: `${orgId}_${pid}`,
     tags: Array.isArray(person.tags) ? person.tags : [],
     status: String(person.person_status),
-    rooms: Array.isArray(person.rooms) ? person.rooms : [],
   };
 }
 
@@ -50,7 +52,8 @@ export function isChatParticipant(uid: string | null, orgId: string, chat: Docum
   if (list(chat.administration).includes(me.key)) return true;
   const filter = chat.person_status_filter;
   if (meets(list(chat.users), me.tags) && typeof filter === 'object' && filter !== null && filter[me.status] === true) return true;
-  return meets(list(chat.rooms), me.rooms);
+  const held = storedAudience(uid, read)?.rooms ?? [];
+  return list(chat.rooms).some((room) => held.includes((room as { path?: unknown } | null)?.path as string));
 }
 
 const chatPath = (segments: readonly string[]) => matches(segments, 'organizations', '*', 'chats', '*');
@@ -94,43 +97,30 @@ const messageSeen: DocumentRule = (req, read) => {
   return now.filter((ref) => !was.some((old) => sameValue(old, ref))).every((ref) => (ref as { path?: unknown } | null)?.path === own);
 };
 
-/** The organisation of an audience tag or person key: the text before its first "_". */
-const orgOfTag = (tag: unknown) => (typeof tag === 'string' && tag.indexOf('_') > 0 ? tag.slice(0, tag.indexOf('_')) : undefined);
-
-const SOURCE_FIELDS = ['users', 'administration', 'rooms'];
 const STATUS_FILTER = /^person_status_filter\.(\d+)$/;
 
-/** The chat list: each value of its one source filter is the caller's own. */
+/** The chat list: every value it asks for is in the caller's audience record. */
 const chatsGroupList: ListRule = (req, read) => {
-  if (!req.group || req.collectionId !== 'chats' || !signedIn(req.uid)) return false;
-  const sources = req.query.filters.filter((f) => SOURCE_FIELDS.includes(f.field));
-  if (sources.length !== 1) return false;
-  const [source] = sources;
-  const values = source.op === 'array-contains-any' ? list(source.value) : source.op === 'array-contains' ? [source.value] : [];
-  if (values.length === 0) return false;
-  const statuses = req.query.filters.filter((f) => STATUS_FILTER.test(f.field) && f.op === '==' && f.value === true);
-  return values.every((value) => {
-    if (source.field === 'rooms') {
-      const path = (value as { path?: unknown } | null)?.path;
-      const segments = typeof path === 'string' ? path.split('/') : [];
-      const me = matches(segments, 'organizations', '*', 'rooms', '*') ? ownPerson(req.uid, segments[1], read) : undefined;
-      return me !== undefined && me.rooms.some((room) => sameValue(room, value));
-    }
-    const orgId = orgOfTag(value);
-    const me = orgId ? ownPerson(req.uid, orgId, read) : undefined;
-    if (!me) return false;
-    if (source.field === 'administration') return value === me.key;
-    // Tags: the own person holds the tag, and the query keeps to chats that admit the person's status.
-    return me.tags.includes(value) && statuses.length === 1 && STATUS_FILTER.exec(statuses[0].field)![1] === me.status;
+  if (req.collectionId !== 'chats') return false;
+  const audience = storedAudience(req.uid, read);
+  if (!audience) return false;
+  if (asksOnly(req.query, 'administration', audience.keys) || asksOnly(req.query, 'rooms', audience.rooms, 'references')) return true;
+  // Tags: those of the own persons of the one status the query's filter asks for.
+  return req.query.filters.some((f) => {
+    const status = STATUS_FILTER.exec(f.field)?.[1];
+    return status !== undefined && f.op === '==' && f.value === true && asksOnly(req.query, 'users', audience.member_tags[status] ?? []);
   });
 };
 
-/** The existing-chat test: one organisation's chats with exactly these `users`, among them one of the own tags. */
+/** The existing-chat test: one organisation's chats with exactly these `users`, among them one of the own tags, that admit the own status. */
 const chatsByUsersList: ListRule = (req, read) => {
   if (req.group || !matches(req.segments, 'organizations', '*', 'chats')) return false;
   const me = ownPerson(req.uid, req.segments[1], read);
   if (!me) return false;
-  return req.query.filters.some((f) => f.field === 'users' && f.op === '==' && Array.isArray(f.value) && meets(f.value, me.tags));
+  return (
+    filtersTo(req.query, `person_status_filter.${me.status}`, true) &&
+    req.query.filters.some((f) => f.field === 'users' && f.op === '==' && Array.isArray(f.value) && meets(f.value, me.tags))
+  );
 };
 
 /** The messages of a chat the caller takes part in. */

@@ -88,6 +88,28 @@ export function filtersTo(query: ListQuery, field: string, value: unknown): bool
   );
 }
 
+/**
+ * True when the query filters `field` by `array-contains-any` or
+ * `array-contains` and every value it asks for is one of `allowed` (a
+ * reference by its path), as the hosted rules prove `field.hasAny(allowed)`
+ * from the query; false without such a filter.
+ */
+export function asksOnly(query: ListQuery, field: string, allowed: readonly string[], values: 'texts' | 'references' = 'texts'): boolean {
+  const filters = query.filters.filter((f) => f.field === field && (f.op === 'array-contains-any' || f.op === 'array-contains'));
+  if (filters.length === 0) return false;
+  const key = (value: unknown) => (values === 'texts' ? value : typeof value === 'object' && value !== null && 'parent' in value ? (value as { path?: unknown }).path : undefined);
+  return filters.every((f) => {
+    const asked: unknown[] = f.op === 'array-contains-any' ? (Array.isArray(f.value) ? f.value : []) : [f.value];
+    return (
+      asked.length > 0 &&
+      asked.every((v) => {
+        const k = key(v);
+        return typeof k === 'string' && allowed.includes(k);
+      })
+    );
+  });
+}
+
 /** Equality of stored values as the rules see them: references by path, value classes by `isEqual`. */
 export function sameValue(a: unknown, b: unknown): boolean {
   if (a === b) return true;

@@ -5,17 +5,19 @@
  * every signed-in user, since members have no link to it. Nothing here is
  * written by the app (features that write add their own entries).
  *
- * The feed, events and chats are read across organisations by collection-group
- * queries over audience tags. The hosted rules cannot tie such a query to an
- * organisation (a recursive match knows no organisation id and a query names
- * none), so those lists are allowed to signed-in users when the query keeps
- * to what the app lists: active, visible posts and active events. The chats
- * tree is decided by ./chats alone, the events' attendance protocol by
- * ./attendance alone.
+ * The feed and events are read across organisations by collection-group
+ * queries over audience tags. A rule cannot see which organisations such a
+ * query reaches, so the query is allowed only when every tag it asks for is
+ * in the caller's audience record (./audience), and only for what the app
+ * lists: active, visible posts and active events. The same rule decides a
+ * list of one collection of those ids (as the hosted rules' recursive match
+ * does), beside the organisation's own rule. The chats tree is decided by
+ * ./chats alone, the events' attendance protocol by ./attendance alone.
  */
 import { isAttendanceTree } from './attendance';
+import { storedAudience } from './audience';
 import { isChatsTree } from './chats';
-import { type DocumentRule, filtersTo, hasAppAccess, type ListRule, type Reader, type RuleArea, signedIn } from './helpers';
+import { asksOnly, type DocumentRule, filtersTo, hasAppAccess, type ListRule, type Reader, type RuleArea, signedIn } from './helpers';
 
 /** isCentralOrganization(org): the backend keeps a `sentral/{org}` record for each central organisation. */
 export function isCentralOrganization(orgId: string, read: Reader): boolean {
@@ -41,11 +43,19 @@ const organisationList: ListRule = (req, read) =>
   !isAttendanceTree(req.segments) &&
   hasAppAccess(req.uid, req.segments[1], read);
 
-/** Posts of the feed across organisations: only active, visible ones. */
-const feedGroupList: ListRule = (req) => req.collectionId === 'feed' && signedIn(req.uid) && filtersTo(req.query, 'active', true) && filtersTo(req.query, 'visible', true);
+/** Posts of the feed across organisations: only active, visible ones addressed to the caller's audience. */
+const feedGroupList: ListRule = (req, read) => {
+  if (req.collectionId !== 'feed' || !filtersTo(req.query, 'active', true) || !filtersTo(req.query, 'visible', true)) return false;
+  const audience = storedAudience(req.uid, read);
+  return audience !== undefined && asksOnly(req.query, 'feedTags', audience.tags);
+};
 
-/** Events across organisations: only active ones. */
-const eventsGroupList: ListRule = (req) => req.collectionId === 'events' && signedIn(req.uid) && filtersTo(req.query, 'active', true);
+/** Events across organisations: only active ones addressed (or, for voluntary work, shown) to the caller's audience. */
+const eventsGroupList: ListRule = (req, read) => {
+  if (req.collectionId !== 'events' || !filtersTo(req.query, 'active', true)) return false;
+  const audience = storedAudience(req.uid, read);
+  return audience !== undefined && (asksOnly(req.query, 'event_tags', audience.tags) || asksOnly(req.query, 'show_for', audience.tags));
+};
 
 export const organisations: RuleArea = {
   name: 'organisations',

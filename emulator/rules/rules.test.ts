@@ -13,7 +13,7 @@ const world: WorldFile = {
     'organizations/o/feed/f1': { feedTags: ['o_members_all'], active: true, visible: true },
     'organizations/q': { org_name: 'Q' },
     'organizations/q/feed/f2': { feedTags: ['q_members_all'], active: true },
-    'users/member/organizations/o': { access: { pelmo: true } },
+    'users/member/organizations/o': { access: { pelmo: true }, pid: 'p1' },
     'users/other-app/organizations/o': { access: { quendo: true } },
     'users/stringy/organizations/o': { access: { pelmo: 'true' } },
   },
@@ -65,11 +65,22 @@ describe("organisation documents are read only with this app's access in that or
     expect((await emulator.admin.doc('organizations/o').get()).data()).toEqual({ org_name: 'O' });
   });
 
-  test('losing the access closes the organisation at once', async () => {
+  test('losing the access closes the organisation at once, its feed across organisations too', async () => {
     const { db, emulator } = await as('member');
+    const feed = db.collectionGroup('feed').where('feedTags', 'array-contains-any', ['o_members_all']).where('active', '==', true).where('visible', '==', true);
     await db.doc('organizations/o').get();
-    await emulator.admin.doc('users/member/organizations/o').set({ access: { pelmo: false } });
+    expect((await feed.get()).size).toBe(1);
+    await emulator.admin.doc('users/member/organizations/o').set({ access: { pelmo: false }, pid: 'p1' });
     await expect(db.doc('organizations/o').get()).rejects.toMatchObject(denied);
+    await expect(feed.get()).rejects.toMatchObject(denied);
+  });
+
+  test("a tag the backend gives the own person later opens that tag's posts across organisations", async () => {
+    const { db, emulator } = await as('member');
+    const feed = db.collectionGroup('feed').where('feedTags', 'array-contains-any', ['o_G_new']).where('active', '==', true).where('visible', '==', true);
+    await expect(feed.get()).rejects.toMatchObject(denied);
+    await emulator.admin.doc('organizations/o/persons/p1').update({ tags: ['o_members_all', 'o_G_new'] });
+    expect((await feed.get()).size).toBe(0);
   });
 });
 

@@ -17,9 +17,7 @@ function world(count: number) {
     // Every chat is found by the tag and, for the first, also as administrator.
     documents[`organizations/o/chats/c${i}`] = { users: ['o_all'], administration: i === 1 ? ['o_p1'] : [], person_status_filter: { '0': true }, last_active: day(i) };
   }
-  // Readable through a room the person holds, but no role of the person names it: not in the list.
-  documents['organizations/o/chats/outside'] = { users: [], rooms: [{ $ref: 'organizations/o/rooms/r1' }], person_status_filter: {}, last_active: day(1) };
-  return mergeWorlds(orgWorld('o', {}, { p1: { user: 'u1', fields: { tags: ['o_all'], person_status: 0, rooms: [{ $ref: 'organizations/o/rooms/r1' }] } } }), { documents });
+  return mergeWorlds(orgWorld('o', {}, { p1: { user: 'u1', fields: { tags: ['o_all'], person_status: 0 } } }), { documents });
 }
 
 async function mount(count: number, chatId = 'c1') {
@@ -71,10 +69,11 @@ test.each([
   screen.unmount();
 });
 
-test('a chat outside the list is read on its own; an id of no chat stays empty', async () => {
-  const { seen, screen } = await mount(1, 'outside');
-  expect(ids(seen.list)).toEqual(['c1']);
-  await waitFor(() => expect((seen.one as { getId(): string } | undefined)?.getId()).toBe('outside'));
+test('a chat outside the loaded list is read on its own; an id of no chat stays empty', async () => {
+  // The first page by the tag holds the newest ten (c12 to c3), the administrator's query c1: c2 is not loaded.
+  const { seen, screen } = await mount(12, 'c2');
+  expect(ids(seen.list)).not.toContain('c2');
+  await waitFor(() => expect((seen.one as { getId(): string } | undefined)?.getId()).toBe('c2'));
   screen.unmount();
   const other = await mount(1, 'nothing');
   expect(other.seen.one).toBeUndefined();

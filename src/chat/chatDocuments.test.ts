@@ -19,6 +19,7 @@ import {
 
 const ORG = 'o';
 const sender = { getId: () => 'p-kari', fullName: () => 'Kari Nordmann' };
+const kari = { key: 'o_p-kari', status: 0 };
 
 function world() {
   return mergeWorlds(
@@ -37,7 +38,7 @@ function world() {
         'organizations/o/chats/existing': {
           users: ['o_p-kari', 'o_p-ola'],
           administration: ['o_p-ola'],
-          person_status_filter: { '1': true },
+          person_status_filter: { '0': true, '1': true },
           viewable_by_filter: {},
           reference: { $ref: 'organizations/o/feed/post1' },
           last_active: { $time: '2026-01-01T10:00:00Z' },
@@ -47,6 +48,20 @@ function world() {
           administration: ['o_p-ola'],
           person_status_filter: { '0': true },
           last_active: { $time: '2026-01-02T10:00:00Z' },
+        },
+        // Kari's status is left out and Kari does not administer it: Kari may not read it.
+        'organizations/o/chats/closed': {
+          users: ['o_p-eva', 'o_p-kari'],
+          administration: ['o_p-eva'],
+          person_status_filter: { '1': true },
+          last_active: { $time: '2026-01-03T10:00:00Z' },
+        },
+        // Kari's status is left out, but Kari administers it.
+        'organizations/o/chats/kept': {
+          users: ['o_G_a'],
+          administration: ['o_p-kari'],
+          person_status_filter: { '1': true },
+          last_active: { $time: '2026-01-04T10:00:00Z' },
         },
         'organizations/o/chats/talk/messages/m1': { from: 'p-ola', message: 'Hei', seen_by: [], created: { $time: '2026-01-01T10:00:00Z' } },
       },
@@ -64,7 +79,7 @@ afterEach(() => setBackend(null));
 describe('checkifChatWithTagsExists', () => {
   test('sorts the list it is given in place', async () => {
     const tags = ['o_p-ola', 'o_G_a', 'o_p-kari', 'o_B'];
-    await checkifChatWithTagsExists(ORG, tags);
+    await checkifChatWithTagsExists(ORG, tags, kari);
     expect(tags).toEqual(['o_B', 'o_G_a', 'o_p-kari', 'o_p-ola']);
   });
 
@@ -74,7 +89,7 @@ describe('checkifChatWithTagsExists', () => {
     ['one tag more', ['o_p-kari', 'o_p-ola', 'o_p-eva'], undefined],
     ['one tag different', ['o_p-kari', 'o_p-eva'], undefined],
   ])('%s → %s', async (_what, tags, found) => {
-    const chat = await checkifChatWithTagsExists(ORG, tags);
+    const chat = await checkifChatWithTagsExists(ORG, tags, kari);
     expect(chat?.id).toBe(found);
     if (chat) {
       expect(chat.ref.path).toBe('organizations/o/chats/existing');
@@ -83,12 +98,28 @@ describe('checkifChatWithTagsExists', () => {
     }
   });
 
-  test('asks one organisation for an exact users list, one chat at most', async () => {
+  test("asks one organisation for an exact users list, one chat at most, by the seeker's status and key", async () => {
     backend.resetStats();
-    await checkifChatWithTagsExists(ORG, ['o_p-ola', 'o_p-kari']);
-    const [query] = backend.queries();
-    expect(query).toMatchObject({ path: 'organizations/o/chats', collectionGroup: false, limit: 1 });
-    expect(query.filters).toEqual([{ field: 'users', op: '==', value: ['o_p-kari', 'o_p-ola'] }]);
+    await checkifChatWithTagsExists(ORG, ['o_p-ola', 'o_p-kari'], kari);
+    const queries = backend.queries();
+    expect(queries).toHaveLength(2);
+    for (const query of queries) expect(query).toMatchObject({ path: 'organizations/o/chats', collectionGroup: false, limit: 1 });
+    expect(queries.map((q) => q.filters)).toEqual([
+      [
+        { field: 'users', op: '==', value: ['o_p-kari', 'o_p-ola'] },
+        { field: 'person_status_filter.0', op: '==', value: true },
+      ],
+      [
+        { field: 'users', op: '==', value: ['o_p-kari', 'o_p-ola'] },
+        { field: 'administration', op: 'array-contains', value: 'o_p-kari' },
+      ],
+    ]);
+  });
+
+  test('a seeker without a status asks by the key alone', async () => {
+    backend.resetStats();
+    expect((await checkifChatWithTagsExists(ORG, ['o_G_a'], { key: 'o_p-kari', status: undefined }))?.id).toBe('kept');
+    expect(backend.queries()).toHaveLength(1);
   });
 });
 
@@ -130,24 +161,24 @@ describe('the chat document', () => {
 
 describe('openOrCreateChat', () => {
   test('opens the chat that has exactly these receivers instead of adding one', async () => {
-    const outcome = await openOrCreateChat(ORG, { users: ['o_p-ola', 'o_p-kari'], administration: ['o_p-kari'], metadata: plainChatMetadata() });
+    const outcome = await openOrCreateChat(ORG, { users: ['o_p-ola', 'o_p-kari'], administration: ['o_p-kari'], metadata: plainChatMetadata() }, kari);
     expect(outcome).toEqual({ outcome: 'existing', chatId: 'existing' });
-    expect((await backend.emulator.admin.collection('organizations/o/chats').get()).size).toBe(2);
+    expect((await backend.emulator.admin.collection('organizations/o/chats').get()).size).toBe(4);
   });
 
   test('adds a new chat, and a second press then opens it', async () => {
-    const chat = { users: ['o_p-eva', 'o_p-kari'], administration: ['o_p-kari'], metadata: plainChatMetadata() };
-    const first = await openOrCreateChat(ORG, chat);
+    const chat = { users: ['o_p-eva', 'o_p-kari', 'o_p-ola'], administration: ['o_p-kari'], metadata: plainChatMetadata() };
+    const first = await openOrCreateChat(ORG, chat, kari);
     expect(first.outcome).toBe('created');
     const id = first.outcome === 'created' ? first.chatId : '';
-    expect(await backend.stored(`organizations/o/chats/${id}`)).toMatchObject({ users: ['o_p-eva', 'o_p-kari'], administration: ['o_p-kari'] });
-    expect(await openOrCreateChat(ORG, chat)).toEqual({ outcome: 'existing', chatId: id });
+    expect(await backend.stored(`organizations/o/chats/${id}`)).toMatchObject({ users: ['o_p-eva', 'o_p-kari', 'o_p-ola'], administration: ['o_p-kari'] });
+    expect(await openOrCreateChat(ORG, chat, kari)).toEqual({ outcome: 'existing', chatId: id });
   });
 
   test('a chat that leaves out the own key is refused and reported as a failure', async () => {
-    const outcome = await openOrCreateChat(ORG, { users: ['o_p-eva', 'o_p-ola'], administration: ['o_p-ola'], metadata: plainChatMetadata() });
+    const outcome = await openOrCreateChat(ORG, { users: ['o_p-eva', 'o_p-ola'], administration: ['o_p-ola'], metadata: plainChatMetadata() }, kari);
     expect(outcome.outcome).toBe('failed');
-    expect((await backend.emulator.admin.collection('organizations/o/chats').get()).size).toBe(2);
+    expect((await backend.emulator.admin.collection('organizations/o/chats').get()).size).toBe(4);
   });
 });
 

@@ -65,14 +65,29 @@ function chatsPath(orgId: string): string {
 }
 
 /**
+ * Who looks for a chat: the own person key in the organisation and the own
+ * person's status. The access rules let the test find only chats the seeker
+ * may read: those that admit the seeker's status, or name the seeker in
+ * `administration`.
+ */
+export interface ChatSeeker {
+  key: AudienceTag;
+  status: unknown;
+}
+
+/**
  * Finds the chat of an organisation whose `users` are exactly these tags
  * (same tags, same order: the list is sorted in place first), whoever made
- * it and whatever its other fields; nothing when there is none.
+ * it and whatever its other fields, among the chats the seeker may read;
+ * nothing when there is none.
  */
-export async function checkifChatWithTagsExists(orgId: string, tags: AudienceTag[], db: Firestore = DB): Promise<ExistingChat | undefined> {
+export async function checkifChatWithTagsExists(orgId: string, tags: AudienceTag[], seeker: ChatSeeker, db: Firestore = DB): Promise<ExistingChat | undefined> {
   sortTags(tags);
-  const answer = await db.collection(chatsPath(orgId)).where('users', '==', tags).limit(1).get();
-  const snapshot = answer.docs[0];
+  const chats = db.collection(chatsPath(orgId)).where('users', '==', tags);
+  const queries = [chats.where('administration', 'array-contains', seeker.key)];
+  if (typeof seeker.status === 'number') queries.unshift(chats.where(`person_status_filter.${seeker.status}`, '==', true));
+  const answers = await Promise.all(queries.map((query) => query.limit(1).get()));
+  const snapshot = answers.flatMap((answer) => answer.docs)[0];
   if (!snapshot) return undefined;
   return { ...snapshot.data(), id: snapshot.id, ref: snapshot.ref, snapshot };
 }
@@ -120,11 +135,11 @@ export interface OpenChatDeps {
  * Opens the chat that already has exactly these receivers, or adds it. A
  * failed read or write is a failure for the caller, never a chat id.
  */
-export async function openOrCreateChat(orgId: string, chat: NewChat, deps: OpenChatDeps = {}): Promise<OpenChatOutcome> {
+export async function openOrCreateChat(orgId: string, chat: NewChat, seeker: ChatSeeker, deps: OpenChatDeps = {}): Promise<OpenChatOutcome> {
   const db = deps.db ?? DB;
   try {
     const doc = newChatDocument(chat, deps.now);
-    const existing = await checkifChatWithTagsExists(orgId, doc.users, db);
+    const existing = await checkifChatWithTagsExists(orgId, doc.users, seeker, db);
     if (existing) return { outcome: 'existing', chatId: existing.id };
     const ref = await db.collection(chatsPath(orgId)).add(doc);
     return { outcome: 'created', chatId: ref.id };

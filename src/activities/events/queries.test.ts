@@ -32,8 +32,21 @@ function events(specs: Record<string, EventSpec>) {
   return { documents } as never;
 }
 
+// 23 distinct tags: the own person's and a child's, with one repeat between them.
+const own = ['band_p1', 'band_members_all', 'band_A_1', 'band_A_2', 'band_G_1', 'band_G_2', 'band_G_3', 'band_x1', 'band_x2', 'band_x3', 'band_x4', 'band_x5'];
+const child = ['band_c1', 'band_members_all', 'band_all', 'band_A_3', 'band_G_4', 'band_G_5', 'band_x6', 'band_x7', 'band_x8', 'band_x9', 'band_x10', 'band_x11'];
+
+/** The user's own person and child hold the tags the tests ask for: the rules let a user ask for no other. */
+const family = {
+  documents: {
+    'organizations/band/persons/p1': { tags: own, person_status: 0 },
+    'organizations/band/persons/p1/children/c1': { ref: { $ref: 'organizations/band/persons/c1' } },
+    'organizations/band/persons/c1': { tags: child, person_status: 0 },
+  },
+};
+
 async function start(specs: Record<string, EventSpec>): Promise<TestBackend> {
-  const backend = await startTestBackend(mergeWorlds(userWithAccess('u1', { band: { pid: 'p1' } }), events(specs)));
+  const backend = await startTestBackend(mergeWorlds(userWithAccess('u1', { band: { pid: 'p1' } }), family, events(specs)));
   await backend.signIn('u1');
   backend.resetStats();
   return backend;
@@ -76,9 +89,6 @@ describe('tag order and batches', () => {
 });
 
 describe('getCombinedOrgEvents against the emulator', () => {
-  // 23 distinct tags: the own person's and a child's, with one repeat between them.
-  const own = ['band_p1', 'band_members_all', 'band_A_1', 'band_A_2', 'band_G_1', 'band_G_2', 'band_G_3', 'band_x1', 'band_x2', 'band_x3', 'band_x4', 'band_x5'];
-  const child = ['band_c1', 'band_members_all', 'band_all', 'band_A_3', 'band_G_4', 'band_G_5', 'band_x6', 'band_x7', 'band_x8', 'band_x9', 'band_x10', 'band_x11'];
   const persons = new Map([['band', tagged(own, [child])]]);
 
   test("23 tags give three sequential listeners of 10, 10 and 3 tags in the kinds' order, from the start bound, then to the end marker", async () => {

@@ -66,7 +66,7 @@ export function feedChatUsers(orgId: string, person: FeedChatPerson, post: FeedC
 export async function findFeedChat(orgId: string, person: FeedChatPerson, post: FeedChatPost, db: Firestore = DB): Promise<string | undefined> {
   const users = feedChatUsers(orgId, person, post);
   if (!users) return undefined;
-  return (await checkifChatWithTagsExists(orgId, users, db))?.id;
+  return (await checkifChatWithTagsExists(orgId, users, { key: personTag(person.getOrgId(), person.getId()), status: person.person_status }, db))?.id;
 }
 
 /** How creating the chat ended. */

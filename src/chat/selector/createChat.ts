@@ -23,6 +23,7 @@ export function chatUsers(selected: readonly string[], ownTag: string, ownTags: 
 export interface CreatorPerson {
   getId(): string;
   tags: readonly string[];
+  person_status?: unknown;
 }
 
 /**
@@ -39,5 +40,5 @@ export function createChatFromSelection(
 ): Promise<OpenChatOutcome> {
   const ownTag = personTag(orgId, person.getId());
   const users = chatUsers(selected, ownTag, person.tags ?? []);
-  return openOrCreateChat(orgId, { users, administration: [ownTag], metadata }, deps);
+  return openOrCreateChat(orgId, { users, administration: [ownTag], metadata }, { key: ownTag, status: person.person_status }, deps);
 }

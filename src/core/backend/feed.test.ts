@@ -20,8 +20,20 @@ interface PostSpec {
   raw?: Record<string, unknown>;
 }
 
+/** The tags the tests ask for; the rules let a user ask only for tags the own persons (or their children) hold. */
+const HELD = [
+  'o_members_all',
+  'o_A1_all',
+  'o_A2_all',
+  'o_a_all',
+  'o_b_all',
+  'o_c_all',
+  ...Array.from({ length: 12 }, (_, i) => `o_G_${i + 1}`),
+  ...Array.from({ length: 8 }, (_, i) => `o_x${i + 1}`),
+];
+
 function feedWorld(posts: PostSpec[]): WorldFile {
-  const documents: Record<string, unknown> = {};
+  const documents: Record<string, unknown> = { [`organizations/${ORG}/persons/p1`]: { tags: HELD, person_status: 0 } };
   for (const p of posts) {
     documents[`organizations/${ORG}/feed/${p.id}`] = {
       title: p.id,
@@ -245,6 +257,7 @@ describe('combined events', () => {
     });
     const world = mergeWorlds(userWithAccess('u1', { [ORG]: { pid: 'p1' } }), {
       documents: {
+        [`organizations/${ORG}/persons/p1`]: { tags: ['o_members_all', G(1)], person_status: 0 },
         ...ev('past', now - 3 * day, { event_tags: ['o_members_all'], event_type: 0 }),
         ...ev('later', now + 5 * day, { event_tags: [G(1)], event_type: 0 }),
         ...ev('sooner', now + 2 * day, { event_tags: ['o_members_all'], event_type: 1 }),

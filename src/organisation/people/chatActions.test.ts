@@ -33,7 +33,13 @@ describe('createOrGoToChat', () => {
       usersMetadata: [],
     });
     const lookup = backend.queries().find((q) => q.path === 'organizations/o/chats');
-    expect(lookup).toMatchObject({ filters: [{ field: 'users', op: '==', value: ['o_p-ada', 'o_p-bo'] }], limit: 1 });
+    expect(lookup).toMatchObject({
+      filters: [
+        { field: 'users', op: '==', value: ['o_p-ada', 'o_p-bo'] },
+        { field: 'person_status_filter.0', op: '==', value: true },
+      ],
+      limit: 1,
+    });
 
     const again = await createOrGoToChat(parties('p-ada', 'p-bo'));
     expect(again).toEqual({ outcome: 'existing', chatId });
@@ -54,6 +60,7 @@ describe('createOrGoToChat', () => {
   });
 
   test('a parent keeps the filter of the parents of active members only', async () => {
+    await backend.admin.doc('organizations/o/persons/p-ada').update({ person_status: 4 });
     const made = await createOrGoToChat(parties('p-ada', 'p-bo', 4));
     const stored = await backend.stored(`organizations/o/chats/${(made as { chatId: string }).chatId}`);
     expect(stored?.person_status_filter).toEqual({ 4: true });

@@ -4,7 +4,7 @@
  * say where the app goes next. The read and the write are the chat
  * documents' own; this only composes the chat and the route.
  */
-import { type NewChat, type OpenChatDeps, type OpenChatOutcome, openOrCreateChat, personChat } from '@chat/chatDocuments';
+import { type NewChat, type OpenChatDeps, type OpenChatOutcome, openOrCreateChat, personChat, personTag } from '@chat/chatDocuments';
 import { OrganizationPersonStatus } from '@core/model/enums';
 import type { RouteParamList } from '@shell/navigation/routeParams';
 
@@ -36,7 +36,7 @@ export interface PersonChatDeps extends OpenChatDeps {
 /** Opens or creates the chat of the two persons; a failed read or write is a failure, never a chat. */
 export function createOrGoToChat(parties: PersonChatParties, deps: PersonChatDeps = {}): Promise<OpenChatOutcome> {
   const open = deps.open ?? openOrCreateChat;
-  return open(parties.orgId, personPageChat(parties), deps);
+  return open(parties.orgId, personPageChat(parties), { key: personTag(parties.orgId, parties.ownPersonId), status: parties.ownStatus }, deps);
 }
 
 /** Where the app goes after the chat action: the conversation in the chat tab, over the chat list for an existing chat. */
