@@ -10,7 +10,7 @@ import { type AccessRule, FirestoreServer } from './firestore';
 import { FUNCTIONS_REGION, functionsClient, FunctionsServer } from './functions';
 import { registerAppFunctions } from './handlers';
 import { MessagingServer } from './messaging';
-import { appRules, storageRule } from './rules';
+import { appRules, storageReadRule, storageRule } from './rules';
 import { keepAudience } from './rules/audience';
 import { profilePictureTrigger, storageClient, StorageServer } from './storage';
 import { loadWorld, type WorldFile } from './world';
@@ -59,6 +59,7 @@ export class Emulator {
     keepAudience(this.firestore, this.admin);
     // Uploads follow the app's storage rule unless every rule is off.
     this.storage.setRule(options.rules === 'open' ? null : storageRule((path) => this.firestore.readRaw(path)));
+    this.storage.setReadRule(options.rules === 'open' ? null : storageReadRule((path) => this.firestore.readRaw(path)));
     this.storage.onUpload(profilePictureTrigger(this.storage, this.admin));
     registerAppFunctions(this);
   }

@@ -15,6 +15,8 @@ export interface StoredFile {
 export type UploadTrigger = (file: StoredFile) => void | Promise<void>;
 /** Decides an upload by its caller, path and (when known) its size and content type. */
 export type UploadRule = (uid: string | null, path: string, file?: { size: number; contentType: string | null }) => boolean;
+/** Decides whether the caller may read a stored object (and get its download address). */
+export type ReadRule = (uid: string | null, path: string) => boolean;
 
 const SAFE_SEGMENT = /^[^/\\]+$/;
 
@@ -44,6 +46,7 @@ export class StorageServer {
   private files = new Map<string, StoredFile>();
   private triggers: UploadTrigger[] = [];
   private rule: UploadRule | null = null;
+  private readRule: ReadRule | null = null;
 
   constructor(private readonly baseUrl = 'https://storage.emulator.invalid') {}
 
@@ -52,6 +55,18 @@ export class StorageServer {
     return () => {
       this.triggers = this.triggers.filter((t) => t !== trigger);
     };
+  }
+
+  /** The rule of reads; null reads everything. */
+  setReadRule(rule: ReadRule | null): void {
+    this.readRule = rule;
+  }
+
+  /** The download address of a stored object for this caller: refused unless the read rule allows it. */
+  downloadUrlFor(uid: string | null, path: string): string {
+    if (this.readRule && !this.readRule(uid, path)) throw new BackendError('storage/unauthorized', 'User is not authorized');
+    if (!this.file(path)) throw new BackendError('storage/object-not-found', `No object ${path}`);
+    return this.downloadUrl(path);
   }
 
   setRule(rule: UploadRule | null): void {
@@ -119,10 +134,7 @@ export function storageClient(server: StorageServer, uid: () => string | null): 
         fullPath: clean,
         name: clean.split('/').pop() ?? '',
         put: (data, metadata) => server.upload(uid(), clean, data, metadata?.contentType ?? null),
-        getDownloadURL: async () => {
-          if (!server.file(clean)) throw new BackendError('storage/object-not-found', `No object ${clean}`);
-          return server.downloadUrl(clean);
-        },
+        getDownloadURL: async () => server.downloadUrlFor(uid(), clean),
       };
     },
   };

@@ -28,7 +28,7 @@ import { reference } from './reference';
 import { statistics } from './statistics';
 import { users } from './users';
 
-export { storageRule, profilePicturePath } from './storage';
+export { storageReadRule, storageRule, profilePicturePath } from './storage';
 export { ownNotificationMarks, ownDevices, ownUserDocumentFields } from './users';
 export { hasAppAccess, holdsPermission, isOwnPersonOrChild } from './helpers';
 export type { RuleArea, Reader } from './helpers';
