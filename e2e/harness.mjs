@@ -1,6 +1,7 @@
 // Browser-test harness: serves the exported app on a free loopback port, starts
 // Debian's Chromium through playwright-core, and opens phone-sized pages that
-// record page errors and every request that leaves 127.0.0.1.
+// record page errors, every request that leaves 127.0.0.1 and every breach of
+// the content policy the server sends.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 
@@ -14,10 +15,13 @@ export const VIEWPORT = { width: 390, height: 844 };
 /** How long a step waits for what it expects. */
 export const WAIT = { timeout: 20000 };
 
-export async function startApp({ world } = {}) {
+/** The folder of a build's export: E2E_DIST (default dist) for the emulator build, E2E_FIREBASE_DIST (default dist-firebase) for the Firebase build. */
+export const buildDir = (build = 'emulator') => path.join(root, build === 'firebase' ? (process.env.E2E_FIREBASE_DIST ?? 'dist-firebase') : (process.env.E2E_DIST ?? 'dist'));
+
+export async function startApp({ world, build = 'emulator' } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-  const { server, url } = await serve({ dir: path.join(root, process.env.E2E_DIST ?? 'dist'), port: 0, world });
+  const { server, url } = await serve({ dir: buildDir(build), port: 0, world, build });
   const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
   return {
     url,
@@ -35,6 +39,7 @@ export async function openPage(app, pathname = '/') {
   const page = await context.newPage();
   const errors = [];
   const outside = [];
+  const violations = await recordPolicyViolations(context);
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('request', (request) => {
     const { hostname, protocol } = new URL(request.url());
@@ -47,7 +52,21 @@ export async function openPage(app, pathname = '/') {
   // Requests for other hosts never leave the machine: they are answered here.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('blockedbyclient'));
   await page.goto(app.url + pathname);
-  return { page, context, errors, outside };
+  return { page, context, errors, outside, violations };
+}
+
+const VIOLATION = '[content policy violation]';
+
+/** Every content-policy violation of the context's pages (the app's and the tabs it opens), as "directive blocked-address source:line". */
+export async function recordPolicyViolations(context) {
+  const violations = [];
+  await context.addInitScript((prefix) => {
+    document.addEventListener('securitypolicyviolation', (e) => console.error(`${prefix} ${e.effectiveDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`));
+  }, VIOLATION);
+  context.on('console', (message) => {
+    if (message.text().startsWith(VIOLATION)) violations.push(message.text().slice(VIOLATION.length + 1));
+  });
+  return violations;
 }
 
 /** Saves a screenshot under test-results/ and returns its path. */
@@ -70,8 +89,9 @@ export async function emailSignIn(page, email, password = 'demo1234') {
   await page.getByTestId('login-submit').click();
 }
 
-/** Asserts that the page had no errors and sent no request off the machine. */
-export function clean({ errors, outside }) {
+/** Asserts that the page had no errors, sent no request off the machine and broke no content policy. */
+export function clean({ errors, outside, violations = [] }) {
   assert.deepEqual(errors, []);
   assert.deepEqual(outside, []);
+  assert.deepEqual(violations, []);
 }

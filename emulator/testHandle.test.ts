@@ -143,8 +143,8 @@ test("files lists the page's local files under a prefix with name and size", asy
   await files.mkdir('/documents/images');
   await files.writeText('/documents/images/a.png', 'p\u{1F3B5}\uD800');
   expect(handle.files('/documents/notes/')).toEqual([
-    { path: '/documents/notes/index.json', name: 'index.json', size: 8 },
-    { path: '/documents/notes/set1/sheet.pdf', name: 'sheet.pdf', size: 4 },
+    { path: '/documents/notes/index.json', name: 'index.json', size: 8, type: 'text/plain' },
+    { path: '/documents/notes/set1/sheet.pdf', name: 'sheet.pdf', size: 4, type: 'text/plain' },
   ]);
   // Sizes are UTF-8 bytes: a character outside the basic plane takes 4, a lone surrogate 3.
   expect(handle.files().map((f) => [f.name, f.size])).toEqual([

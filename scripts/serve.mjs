@@ -1,11 +1,13 @@
 // A small static server for the exported web app, on 127.0.0.1 only.
-// Serves dist/ (single-page fallback to index.html) and the emulator's world file at /__world.json.
+// Serves dist/ (single-page fallback to index.html) and the emulator's world file at /__world.json,
+// every answer with the security headers of the build it serves.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { root } from './lib.mjs';
+import { securityHeaders } from './securityHeaders.mjs';
 
 const { demoWorld } = createRequire(import.meta.url)('../emulator/seed/demoWorld.js');
 
@@ -34,10 +36,12 @@ export function worldText(world) {
   return world ? readFileSync(world, 'utf8') : JSON.stringify(demoWorld());
 }
 
-/** Starts the server; resolves with { server, url }. Port 0 picks a free port. */
-export function serve({ dir = path.join(root, 'dist'), port = 8081, world = defaultWorld() } = {}) {
+/** Starts the server; resolves with { server, url }. Port 0 picks a free port; `build` ("emulator" or "firebase") picks the headers. */
+export function serve({ dir = path.join(root, 'dist'), port = 8081, world = defaultWorld(), build = 'emulator' } = {}) {
   const base = path.resolve(dir);
+  const headers = securityHeaders(build);
   const server = http.createServer((req, res) => {
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     try {
       answer(req, res);
     } catch (error) {

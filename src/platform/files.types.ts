@@ -4,11 +4,19 @@ export interface DownloadResult {
   status: number;
 }
 
+export interface DownloadOptions {
+  /**
+   * The content type the file is kept with (see fileTypes.ts): the app's
+   * choice for what the file is, never the server's. Plain bytes when absent.
+   */
+  contentType?: string;
+}
+
 export interface FilesLayer {
   /** The app's own document folder, without a trailing "/". */
   readonly documentDirectory: string;
   /** Downloads an address into a file; a non-2xx answer leaves no file. */
-  download(url: string, path: string): Promise<DownloadResult>;
+  download(url: string, path: string, options?: DownloadOptions): Promise<DownloadResult>;
   readText(path: string): Promise<string>;
   writeText(path: string, text: string): Promise<void>;
   move(from: string, to: string): Promise<void>;
@@ -23,11 +31,12 @@ export interface FilesLayer {
   onRemove(listener: (path: string) => void): () => void;
 }
 
-/** A file the layer holds: its full path, its last path segment and its size in bytes. */
+/** A file the layer holds: its full path, its last path segment, its size in bytes and the content type it is kept with. */
 export interface FileEntry {
   path: string;
   name: string;
   size: number;
+  type: string;
 }
 
 /**

@@ -65,3 +65,35 @@ describe('the files layer with a store', () => {
     log.mockRestore();
   });
 });
+
+describe('the type a download is kept with', () => {
+  const served = (type: string) => async () => ({ status: 200, blob: async () => new Blob(['<script>localStorage.x = 1</script>'], { type }) });
+
+  test.each([
+    ['a PDF the server calls a page', 'text/html', 'application/pdf', 'application/pdf'],
+    ['a picture the server calls SVG', 'image/svg+xml', 'image/png', 'image/png'],
+    ['a recording the server calls a page', 'text/html', 'audio/wav', 'audio/wav'],
+    ['a file with no type of the app', 'text/html', undefined, 'application/octet-stream'],
+    ['a type the app does not show, asked for', 'image/svg+xml', 'image/svg+xml', 'application/octet-stream'],
+    ['a page asked for as a page', 'text/html', 'text/html', 'application/octet-stream'],
+  ])('%s: served as %s, asked as %s, kept as %s', async (_case, server, asked, kept) => {
+    const store = keptStore();
+    const files = createMemoryFiles({ documentDirectory: '/documents', store, fetch: served(server) });
+    await files.download('https://files.test.invalid/x', '/documents/x', asked === undefined ? undefined : { contentType: asked });
+    expect(files.entries('/documents/x')).toEqual([expect.objectContaining({ path: '/documents/x', type: kept })]);
+    const entry = store.kept.get('/documents/x');
+    expect(entry?.kind === 'file' && entry.blob?.type).toBe(kept);
+  });
+
+  test('a file kept with a server type the app does not show is plain bytes after a restart; a shown type stays', async () => {
+    const store = keptStore();
+    store.kept.set('/documents/page.pdf', { kind: 'file', blob: new Blob(['<script></script>'], { type: 'text/html' }) });
+    store.kept.set('/documents/a.pdf', { kind: 'file', blob: new Blob(['%PDF'], { type: 'application/pdf' }) });
+    const files = createMemoryFiles({ documentDirectory: '/documents', store });
+    expect(await files.exists('/documents/a.pdf')).toBe(true);
+    expect(files.entries().map(({ path, type, size }) => [path, type, size])).toEqual([
+      ['/documents/a.pdf', 'application/pdf', 4],
+      ['/documents/page.pdf', 'application/octet-stream', 17],
+    ]);
+  });
+});

@@ -1,5 +1,6 @@
-import type { DownloadResult, FileEntry, ListableFiles } from './files.types';
+import type { DownloadOptions, DownloadResult, FileEntry, ListableFiles } from './files.types';
 import { isInside, normalisePath } from './files.types';
+import { keptContentType } from './fileTypes';
 
 type Fetch = (url: string) => Promise<{ status: number; ok?: boolean; blob?: () => Promise<Blob>; text?: () => Promise<string> }>;
 
@@ -49,9 +50,22 @@ function sizeOf(entry: Entry & { kind: 'file' }): number {
   return entry.blob?.size ?? 0;
 }
 
+/** The body under the type the app keeps it with, whatever type it came with. */
+function typed(blob: Blob, type: string): Blob {
+  return blob.type === type ? blob : blob.slice(0, blob.size, type);
+}
+
+/** A kept entry as the layer may hold it: a body with a type the app does not show becomes plain bytes. */
+function retyped(entry: Entry): Entry {
+  if (entry.kind !== 'file' || !entry.blob) return entry;
+  const type = keptContentType(entry.blob.type);
+  return type === entry.blob.type ? entry : { ...entry, blob: typed(entry.blob, type) };
+}
+
 /**
  * Files kept in memory: the web build's file system, and the fake that tests use.
- * Downloads go through the given fetch (the global one by default).
+ * Downloads go through the given fetch (the global one by default) and are
+ * kept with the content type their caller chose, never the server's.
  */
 export function createMemoryFiles(options: MemoryFilesOptions = {}): MemoryFiles {
   const root = normalisePath(options.documentDirectory ?? '/documents');
@@ -66,7 +80,8 @@ export function createMemoryFiles(options: MemoryFilesOptions = {}): MemoryFiles
     ? store
         .load()
         .then((kept) => {
-          for (const [path, entry] of kept) if (!entries.has(path) || entry.kind === 'file') entries.set(path, entry);
+          // Files kept by an older app may carry the server's type.
+          for (const [path, entry] of kept) if (!entries.has(path) || entry.kind === 'file') entries.set(path, retyped(entry));
         })
         .catch((error) => console.log('Files: the kept files could not be read:', error))
     : Promise.resolve();
@@ -95,7 +110,7 @@ export function createMemoryFiles(options: MemoryFilesOptions = {}): MemoryFiles
 
   return {
     documentDirectory: root,
-    async download(url: string, path: string): Promise<DownloadResult> {
+    async download(url: string, path: string, options: DownloadOptions = {}): Promise<DownloadResult> {
       await hydrated;
       const target = norm(path);
       ensureParent(target);
@@ -104,7 +119,7 @@ export function createMemoryFiles(options: MemoryFilesOptions = {}): MemoryFiles
       const ok = answer.status >= 200 && answer.status < 300;
       if (!ok) return { status: answer.status };
       const entry: Entry = { kind: 'file' };
-      if (answer.blob) entry.blob = await answer.blob();
+      if (answer.blob) entry.blob = typed(await answer.blob(), keptContentType(options.contentType));
       else if (answer.text) entry.text = await answer.text();
       drop(target);
       entries.set(target, entry);
@@ -201,7 +216,7 @@ export function createMemoryFiles(options: MemoryFilesOptions = {}): MemoryFiles
       const listed: FileEntry[] = [];
       for (const [path, entry] of entries) {
         if (entry.kind !== 'file' || !path.startsWith(prefix)) continue;
-        listed.push({ path, name: path.slice(path.lastIndexOf('/') + 1), size: sizeOf(entry) });
+        listed.push({ path, name: path.slice(path.lastIndexOf('/') + 1), size: sizeOf(entry), type: entry.blob?.type ?? 'text/plain' });
       }
       return listed.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
     },

@@ -117,6 +117,13 @@ describe('file attachments', () => {
     expect(o.opened).toEqual(['https://files.example/b.zip']);
   });
 
+  test('a title is shown without the characters that would make it read as another name', () => {
+    render(<VXFileAttachments files={[{ title: 'Marsj\u202Efdp.exe\u200B', filetype: 'pdf', path: 'https://files.example/x' }]} opener={opener()} />);
+    expect(screen.getByTestId('file-attachment').props.accessibilityLabel).toBe('Marsjfdp.exe');
+    expect(screen.getByText('Marsjfdp.exe')).toBeTruthy();
+    expect(screen.UNSAFE_getAllByType(Icon).find((icon) => icon.props.testID === 'file-icon')?.props.name).toBe('file');
+  });
+
   test.each([
     ['https://x.example/a.pdf', true],
     ['http://x.example/a.pdf', true],

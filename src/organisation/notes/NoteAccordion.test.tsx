@@ -50,7 +50,8 @@ describe('file kinds and counts', () => {
 
 type Gate = { release: () => void };
 
-async function mount(options: { status?: number; hold?: boolean } = {}) {
+async function mount(options: { status?: number; hold?: boolean; noteset?: Noteset } = {}) {
+  const noteset = options.noteset ?? NOTESET;
   const gate: Gate = { release: () => undefined };
   const files = createMemoryFiles({
     documentDirectory: '/documents',
@@ -67,7 +68,7 @@ async function mount(options: { status?: number; hold?: boolean } = {}) {
     <VXContextMenuContext nativeSheet={false}>
       <ZQMusicPlayerProvider player={player}>
         <ProjectNoteFilesContext org={ORG} project={PROJECT}>
-          <NoteAccordion noteset={NOTESET} project={PROJECT} org={ORG} opener={opener} />
+          <NoteAccordion noteset={noteset} project={PROJECT} org={ORG} opener={opener} />
         </ProjectNoteFilesContext>
       </ZQMusicPlayerProvider>
     </VXContextMenuContext>,
@@ -93,6 +94,15 @@ describe('NoteAccordion', () => {
     fireEvent.press(screen.getByTestId('noteset-header-n1'));
     expect(screen.getByText('Score.PDF')).toBeTruthy();
     expect(screen.getByText('take1.mp3')).toBeTruthy();
+  });
+
+  test('a file name is shown and stored without the characters that would make it read as another', async () => {
+    const { opened } = await mount({ noteset: { ...NOTESET, notefiles: [file('f1', 'Marsj\u202Efdp.exe\u2066')] } });
+    fireEvent.press(screen.getByTestId('noteset-header-n1'));
+    expect(screen.getByText('Marsjfdp.exe')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('notefile-f1'));
+    await settle();
+    expect(opened).toEqual(['/documents/noter/Korps/Vår/Stemme 1/Marsjfdp.exe']);
   });
 
   test('audio not yet downloaded opens with another app, then plays in the player once recorded', async () => {

@@ -7,6 +7,7 @@
  */
 import { trans } from '@core/i18n/I18n';
 import { Styling } from '@core/theme/Styling';
+import { visibleName } from '@core/util/fileNames';
 import { FontAwesome5 } from '@expo/vector-icons';
 import { fileOpener } from '@platform/openFile';
 import type { LocalFileOpener } from '@platform/openFile.types';
@@ -74,7 +75,7 @@ export async function downloadFile(deps: DownloadFileDeps, noteset: Noteset, fil
   if (!path) return;
   if (kind === 'audio') {
     if (!deps.player) return;
-    const queued = deps.player.addTrackToQueue({ id: file.id, url: path, title: file.filename, artist: noteset.title });
+    const queued = deps.player.addTrackToQueue({ id: file.id, url: path, title: visibleName(file.filename), artist: noteset.title });
     const playing = deps.player.play();
     await Promise.all([queued, playing]).catch((error) => console.log('Playing failed:', error));
     return;
@@ -112,7 +113,8 @@ export function NoteAccordion({ noteset, project, org, opener = fileOpener }: No
             const key = noteFileKey(org.getId(), project.doc_id, noteset.id, file.id);
             const recorded = store.FinishedNotes.noteFiles[key] !== undefined;
             const inFlight = store.NoteFilePromises[key] !== undefined;
-            const kind = fileTypeExtern(file.filename);
+            const name = visibleName(file.filename);
+            const kind = fileTypeExtern(name);
             const redownload = () =>
               ShowActionSheet({ options: [trans('common:redownload'), trans('common:cancel')], cancelButtonIndex: 1 }, (index) => {
                 if (index === 0) void downloadFile(deps, noteset, file, kind, true);
@@ -122,12 +124,12 @@ export function NoteAccordion({ noteset, project, org, opener = fileOpener }: No
                 <Pressable
                   accessibilityRole="button"
                   testID={`notefile-${file.id}`}
-                  onPress={() => void downloadFile(deps, noteset, file, fileType(recorded, file.filename), false)}
+                  onPress={() => void downloadFile(deps, noteset, file, fileType(recorded, name), false)}
                   onLongPress={redownload}
                   style={styles.row}
                 >
                   <FontAwesome5 name={ICONS[kind]} size={20} color={Styling.content} />
-                  <Text style={[styles.filename, { color: Styling.content }]}>{file.filename}</Text>
+                  <Text style={[styles.filename, { color: Styling.content }]}>{name}</Text>
                   {inFlight ? (
                     <View testID={`notefile-loading-${file.id}`}>
                       <VXLoader width={25} height={25} />

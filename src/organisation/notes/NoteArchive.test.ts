@@ -292,3 +292,26 @@ describe('refused storage permission', () => {
     expect(await files.exists(INDEX)).toBe(false);
   });
 });
+
+describe('the type of a downloaded note file', () => {
+  test('is what its name says, whatever type the server answers with', async () => {
+    const files = createMemoryFiles({
+      documentDirectory: ROOT,
+      fetch: async () => ({ status: 200, blob: async () => new Blob(['<script>localStorage.x = 1</script>'], { type: 'text/html' }) }),
+    });
+    const archive = archiveOn(files);
+    const names = ['Marsj - Fløyte 1.pdf', 'Marsj.WAV', 'opptak.mp3', 'side.html', 'tegning.svg', 'noter'];
+    const notefiles = names.map((name, i) => file(`f${i}`, name));
+    for (const notefile of notefiles) await archive.download(org(), project(), noteset('Stemme 1', notefiles), notefile);
+    await archive.settled();
+    const types = Object.fromEntries(files.entries(`${ARCHIVE}/Korps/Vår/Stemme 1/`).map((entry) => [entry.name, entry.type]));
+    expect(types).toEqual({
+      'Marsj - Fløyte 1.pdf': 'application/pdf',
+      'Marsj.WAV': 'audio/wav',
+      'opptak.mp3': 'audio/mpeg',
+      'side.html': 'application/octet-stream',
+      'tegning.svg': 'application/octet-stream',
+      noter: 'application/octet-stream',
+    });
+  });
+});

@@ -12,6 +12,7 @@
  * fails the request. Paths read back from the index are checked before use.
  */
 import { type FilesLayer, isInside, normalisePath } from '@platform/files.types';
+import { contentTypeForName } from '@platform/fileTypes';
 
 import { isFetchableAddress, noteFileKey, projectFolderCandidates, projectKey, safeComponent, storedRelativePath } from './archiveNames';
 import { createdDate, type NoteFile, type Noteset, type ProjectRecord } from './records';
@@ -259,14 +260,16 @@ export class NoteArchive {
       throw new NoteDownloadError(`Refused download address for ${notefile.id}`);
     }
     const projectDir = await this.projectFolder(org, project);
-    const relative = `${projectDir}/${safeComponent(noteset.title)}/${safeComponent(notefile.filename)}`;
+    const name = safeComponent(notefile.filename);
+    const relative = `${projectDir}/${safeComponent(noteset.title)}/${name}`;
     const target = this.absolute(relative);
     const { files } = this.deps;
     await files.mkdir(target.slice(0, target.lastIndexOf('/')));
     await files.mkdir(this.partialFolder);
     const partial = `${this.partialFolder}/${++this.partials}-${Date.now()}`;
     try {
-      const { status } = await files.download(notefile.file_download_url, partial);
+      // The file is kept as what its name says, whatever type the server answers with.
+      const { status } = await files.download(notefile.file_download_url, partial, { contentType: contentTypeForName(name) });
       if (status !== 200) throw new NoteDownloadError(`Download of ${notefile.id} answered ${status}`, status);
       await files.remove(target);
       await files.move(partial, target);

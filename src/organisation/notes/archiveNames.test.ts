@@ -15,6 +15,10 @@ describe('safeComponent', () => {
     ['tab\there', 'tab_here'],
     [undefined, '_'],
     ['x'.repeat(300), 'x'.repeat(120)],
+    ['Marsj\u202Efdp.exe', 'Marsjfdp.exe'],
+    ['\u200B.\u200D.', '_.'],
+    ['\u2066/etc\u2069', '_etc'],
+    ['x'.repeat(119) + '🎵', 'x'.repeat(119)],
   ])('%j becomes %j', (name, safe) => {
     expect(safeComponent(name)).toBe(safe);
   });

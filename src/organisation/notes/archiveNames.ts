@@ -5,6 +5,7 @@
  * name that reaches the file system comes through here, so no organisation,
  * project, note set or file name can lead out of the archive.
  */
+import { cutAtCharacters, visibleName } from '@core/util/fileNames';
 
 /** The index key of a project: {orgId}_{projectDocId}. */
 export function projectKey(orgId: string, projectId: string): string {
@@ -19,17 +20,18 @@ export function noteFileKey(orgId: string, projectId: string, notesetId: string,
 const MAX_COMPONENT = 120;
 
 /**
- * A name as exactly one path component: path separators and control
- * characters become "_", a leading "." becomes "_" (so "." and ".." and the
- * archive's own hidden files cannot be named), an empty name is "_", and a
- * very long name is cut.
+ * A name as exactly one path component: bidirectional controls and
+ * zero-width characters are removed, path separators and control characters
+ * become "_", a leading "." becomes "_" (so "." and ".." and the archive's
+ * own hidden files cannot be named), an empty name is "_", and a very long
+ * name is cut between whole characters.
  */
 export function safeComponent(name: unknown): string {
-  const text = typeof name === 'string' ? name : '';
-
-  let out = text.replace(/[/\\\u0000-\u001f\u007f]/g, '_').trim();
+  let out = visibleName(name)
+    .replace(/[/\\\u0000-\u001f\u007f]/g, '_')
+    .trim();
   if (out.startsWith('.')) out = '_' + out.slice(1);
-  if (out.length > MAX_COMPONENT) out = out.slice(0, MAX_COMPONENT);
+  out = cutAtCharacters(out, MAX_COMPONENT);
   return out === '' ? '_' : out;
 }
 

@@ -17,7 +17,7 @@ test("the page's handle lists what the app writes to its files, and what its bac
   const handle = (window as unknown as { __emulator: EmulatorTestHandle }).__emulator;
   await files.mkdir(`${files.documentDirectory}/notes`);
   await files.writeText(`${files.documentDirectory}/notes/index.json`, '[]');
-  expect(handle.files(`${files.documentDirectory}/notes/`)).toEqual([{ path: `${files.documentDirectory}/notes/index.json`, name: 'index.json', size: 2 }]);
+  expect(handle.files(`${files.documentDirectory}/notes/`)).toEqual([{ path: `${files.documentDirectory}/notes/index.json`, name: 'index.json', size: 2, type: 'text/plain' }]);
   // A profile picture of the user's own person, as the app's storage rule allows.
   await handle.loadWorld({
     auth: { users: [{ uid: 'u1', email: 'u1@test.invalid', password: 'secret1' }] },

@@ -1,8 +1,9 @@
 /**
  * What a press on a link in a post body does: a menu to open the address or
  * copy it. Only addresses with an allowed scheme (web, mail, phone, message)
- * are opened; anything else ("javascript:", "file:", an app's own scheme) is
- * refused without a word, since post bodies come from outside the app.
+ * are opened, and only those are offered to open; anything else
+ * ("javascript:", "file:", "intent:", an app's own scheme) can only be
+ * copied, since post bodies come from outside the app.
  */
 import { trans } from '@core/i18n/I18n';
 import { type AddressOpener, addressOpener, isAllowedAddress } from '@platform/openFile';
@@ -32,11 +33,13 @@ export function openPostLink(href: unknown, opener: AddressOpener = addressOpene
   return true;
 }
 
-/** The menu of a link: "Open link" and "Copy link" (and the menu's own cancel entry). */
+/** The menu of a link: "Open link" for an address it will open, and "Copy link" (and the menu's own cancel entry). */
 export function showLinkMenu(href: unknown, deps: LinkMenuDeps = platformDeps): void {
   const address = typeof href === 'string' ? href : '';
-  deps.showMenu([
-    { title: trans('common:open_link'), action: () => void openPostLink(address, deps.opener) },
-    { title: trans('common:copy_link'), action: () => void deps.copy(address).catch(() => undefined) },
-  ]);
+  const copy: ContextMenuItem = { title: trans('common:copy_link'), action: () => void deps.copy(address).catch(() => undefined) };
+  if (!isAllowedAddress(address)) {
+    deps.showMenu([copy]);
+    return;
+  }
+  deps.showMenu([{ title: trans('common:open_link'), action: () => void openPostLink(address, deps.opener) }, copy]);
 }

@@ -48,6 +48,19 @@ describe('the link menu', () => {
     expect(f.copied).toEqual(['https://nordby.no/info']);
   });
 
+  test.each(['java%0ascript:alert(1)', 'java\nscript:alert(1)', 'intent://scan/#Intent;end', 'vbscript:x', 'data:text/html,x', '', 42])(
+    'offers only "Copy link" for %p, which it will not open',
+    async (href) => {
+      const f = fakes();
+      showLinkMenu(href, f.deps);
+      expect(f.menu().map((i) => i.title)).toEqual(['Copy link']);
+      f.menu()[0].action();
+      await Promise.resolve();
+      expect(f.copied).toEqual([typeof href === 'string' ? href : '']);
+      expect(f.opened).toEqual([]);
+    },
+  );
+
   test.each(['javascript:alert(1)', 'JavaScript:alert(1)', 'file:///etc/passwd', 'orvel://x', 'data:text/html,x', 42])('refuses to open %p', (href) => {
     const f = fakes();
     expect(openPostLink(href, f.deps.opener)).toBe(false);
