@@ -3,9 +3,12 @@
 // record page errors and every request that leaves 127.0.0.1.
 import assert from 'node:assert/strict';
 import path from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
+import { inspect } from 'node:util';
 
 import { chromium } from 'playwright-core';
 
+import { readBuildSettings } from '../scripts/export-web.mjs';
 import { chromiumArgs, findChromium, root } from '../scripts/lib.mjs';
 import { serve } from '../scripts/serve.mjs';
 
@@ -14,10 +17,28 @@ export const VIEWPORT = { width: 390, height: 844 };
 /** How long a step waits for what it expects. */
 export const WAIT = { timeout: 20000 };
 
+/** The folder of the build under test. */
+const distDir = () => path.join(root, process.env.E2E_DIST ?? 'dist');
+
+/**
+ * What the build under test was exported with (backend, build record, the
+ * projects that can answer sign-in requests), read from the file the export
+ * wrote beside it: a reused build is tested as it was made.
+ */
+export function buildSettings() {
+  return readBuildSettings(distDir());
+}
+
+/**
+ * Whether the build under test holds the emulator project's sign-in approval
+ * key material: without it the approval dialog must say so and send nothing.
+ */
+export const demoKeysInBuild = () => buildSettings().loginApprovalProjects.includes('demo-orvel');
+
 export async function startApp({ world } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-  const { server, url } = await serve({ dir: path.join(root, process.env.E2E_DIST ?? 'dist'), port: 0, world });
+  const { server, url } = await serve({ dir: distDir(), port: 0, world });
   const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
   return {
     url,
@@ -48,6 +69,61 @@ export async function openPage(app, pathname = '/') {
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('blockedbyclient'));
   await page.goto(app.url + pathname);
   return { page, context, errors, outside };
+}
+
+/**
+ * Resolves once the page has drawn two more frames and run a task after them:
+ * by then what a press or a delivered message set off in the page has run,
+ * and its redraw and effects are done. For checking that something did not
+ * happen, where no shown text or stored document can say it has.
+ */
+export async function settled(page) {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))));
+}
+
+/**
+ * Waits until the element stands still: the same box and opacity over several
+ * frames in a row, so the animation that brings it in has ended.
+ */
+export async function still(locator, frames = 5) {
+  await locator.waitFor(WAIT);
+  await locator.evaluate(
+    (el, { frames, timeout }) =>
+      new Promise((resolve, reject) => {
+        const give = setTimeout(() => reject(new Error(`still moving after ${timeout} ms`)), timeout);
+        let last = '';
+        let same = 0;
+        const look = () => {
+          const r = el.getBoundingClientRect();
+          const now = [r.x, r.y, r.width, r.height, getComputedStyle(el).opacity].join();
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= frames) {
+            clearTimeout(give);
+            resolve();
+          } else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    { frames, timeout: WAIT.timeout },
+  );
+}
+
+/**
+ * Reads `read` again until `test` holds for its answer, and answers that; for
+ * conditions that a test reads through several calls. Fails after WAIT.
+ */
+export async function until(read, test, what = 'the condition') {
+  const deadline = Date.now() + WAIT.timeout;
+  for (;;) {
+    const value = await read();
+    if (test(value)) return value;
+    if (Date.now() > deadline)
+      throw new Error(
+        `${what} did not hold within ${WAIT.timeout} ms; last read: ${inspect(value, { depth: 4, maxArrayLength: 20, maxStringLength: 200, breakLength: Infinity })}`,
+      );
+    await delay(50);
+  }
 }
 
 /** Saves a screenshot under test-results/ and returns its path. */
