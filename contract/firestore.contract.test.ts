@@ -638,7 +638,7 @@ for (const target of targets) {
         const snap = await query.get();
         expect(snap.size).toBe(2);
         expect(snap.empty).toBe(false);
-        expect(snap.query).toBe(query);
+        expect(Object.is(snap.query, query)).toBe(true);
         const seen: string[] = [];
         snap.forEach((d) => seen.push(d.id));
         expect(seen).toEqual(['ann', 'cid']);

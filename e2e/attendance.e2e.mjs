@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { clean, emailSignIn, openPage, screenshot, shown, startApp, WAIT } from './harness.mjs';
+import { clean, emailSignIn, openPage, screenshot, shown, startApp, still, WAIT } from './harness.mjs';
 
 const EVENT = 'organizations/nordby/events/ev-ovelse';
 let app;
@@ -33,15 +33,9 @@ function figures(page, within) {
 /** Drags a swipe row sideways with the mouse, as a finger would. */
 async function swipe(page, personId, dx) {
   const row = shown(page, `swipe-row-${personId}`);
-  await row.waitFor(WAIT);
   // The list slides in: wait until the row stands still.
-  let box = await row.boundingBox();
-  for (let i = 0; i < 50; i += 1) {
-    await page.waitForTimeout(100);
-    const now = await row.boundingBox();
-    if (now && box && now.x === box.x && now.y === box.y) break;
-    box = now;
-  }
+  await still(row);
+  const box = await row.boundingBox();
   const y = box.y + box.height / 2;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, y);
@@ -74,8 +68,7 @@ test('an administrator swipes a member to attending, marks all present in the pr
 
   // The not-answered box opens the list on those persons; a swipe to the right makes Ola attending.
   await shown(page, 'responses-section').locator('[data-testid="box-unknown"]').click();
-  await shown(page, 'person-p-ola').waitFor(WAIT);
-  await page.waitForTimeout(400);
+  await still(shown(page, 'person-p-ola'));
   await screenshot(page, 'attendance-answer-list');
   await swipe(page, 'p-ola', 130);
   await page.waitForFunction((path) => window.__emulator.getDoc(path)?.status === 2, `${EVENT}/mystatus/p-ola`, WAIT);
@@ -170,7 +163,7 @@ test('a member sees the public attendance list from the server, and no protocol'
   assert.deepEqual(calls[0].data, { org_id: 'nordby', eventPath: EVENT });
   // Comments stay with the administrators.
   assert.equal(await shown(page, 'comment-p-jonas').count(), 0);
-  await page.waitForTimeout(400);
+  await still(shown(page, 'person-p-jonas'));
   await screenshot(page, 'attendance-public-list');
   clean(opened);
 });

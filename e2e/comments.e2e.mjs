@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { clean, emailSignIn, openPage, screenshot, shown, startApp, WAIT } from './harness.mjs';
+import { clean, emailSignIn, openPage, screenshot, shown, startApp, until, WAIT } from './harness.mjs';
 
 let app;
 before(async () => {
@@ -21,12 +21,12 @@ const docs = (page, path) => page.evaluate((p) => window.__emulator.listDocs(p),
 
 /** Waits until the collection holds a document that passes the test, and answers it. */
 async function waitForDoc(page, path, test) {
-  for (let i = 0; i < 50; i += 1) {
-    const found = (await docs(page, path)).find((d) => test(d.data));
-    if (found) return found;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`No matching document in ${path}`);
+  const found = await until(
+    () => docs(page, path),
+    (all) => all.some((d) => test(d.data)),
+    `a matching document in ${path}`,
+  );
+  return found.find((d) => test(d.data));
 }
 
 test('on a post a member writes a comment, replies to it, edits it and deletes it', async () => {

@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { clean, emailSignIn, openPage, screenshot, shown, startApp, WAIT } from './harness.mjs';
+import { clean, emailSignIn, openPage, screenshot, settled, shown, startApp, WAIT } from './harness.mjs';
 
 let app;
 before(async () => {
@@ -70,7 +70,7 @@ test('a parent takes a voluntary-work place through Choose; the counter and the 
   }
   await page.evaluate(() => window.__emulator.resetCommitLog());
   await shown(page, 'decline-p-emma').click({ force: true });
-  await page.waitForTimeout(300);
+  await settled(page);
   assert.equal((await page.evaluate(() => window.__emulator.commitLog())).length, 0);
   await screenshot(page, 'event-voluntary-full');
   clean(opened);

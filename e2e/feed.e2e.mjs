@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { clean, emailSignIn, openPage, screenshot, shown, startApp, WAIT } from './harness.mjs';
+import { clean, emailSignIn, openPage, screenshot, settled, shown, startApp, until, WAIT } from './harness.mjs';
 
 let app;
 before(async () => {
@@ -57,27 +57,35 @@ test("the Feed tab lists a parent's posts of both organisations newest first; a 
   await screenshot(page, 'feed-tab');
 
   const before = (await titles(page)).length;
-  for (let i = 0; i < 6 && (await titles(page)).length === before; i += 1) {
-    await page.getByTestId('feed-list').evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-    });
-    await page.waitForTimeout(600);
-  }
-  const more = await titles(page);
-  assert.ok(more.length > before, `scrolling loaded more posts (${before} → ${more.length})`);
+  // Scrolled to the end until the next page is drawn (the list asks for it once it has laid out its end).
+  const more = await until(
+    async () => {
+      await page.getByTestId('feed-list').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      });
+      return titles(page);
+    },
+    (drawn) => drawn.length > before,
+    `scrolling loads more than ${before} posts`,
+  );
   // Short messages carry the organisation's name as their title; every other title is listed once.
   const named = more.filter((t) => t !== 'Nordby Musikkorps' && t !== 'Strandli Janitsjar');
   assert.equal(new Set(named).size, named.length, 'each post is listed once');
 
   await page.getByTestId('feed-search').fill('loppe');
-  await page.waitForTimeout(200);
-  assert.deepEqual(await titles(page), ['Loppemarked']);
+  await until(
+    () => titles(page),
+    (drawn) => drawn.length === 1 && drawn[0] === 'Loppemarked',
+    'the search lists "Loppemarked" alone',
+  );
   await page.getByTestId('feed-search').fill('lo');
-  await page.waitForTimeout(200);
   // Two letters do not search: the whole list is back. It is windowed, so the cards drawn are its start.
-  const again = await titles(page);
-  assert.ok(again.length > 1);
+  const again = await until(
+    () => titles(page),
+    (drawn) => drawn.length > 1,
+    'the whole list comes back',
+  );
   assert.deepEqual(again, more.slice(0, again.length));
   cleanButDemoPictures(opened);
   await opened.context.close();
@@ -119,7 +127,7 @@ test('a card opens its post with pictures and files; a hostile link does nothing
   await shown(page, 'post-body')
     .getByText(/Trykk her/)
     .click();
-  await page.waitForTimeout(500);
+  await settled(page);
   assert.equal(page.url(), url);
   assert.deepEqual(dialogs, []);
   assert.deepEqual(popups, []);

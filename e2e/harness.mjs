@@ -4,9 +4,12 @@
 // the content policy the server sends.
 import assert from 'node:assert/strict';
 import path from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
+import { inspect } from 'node:util';
 
 import { chromium } from 'playwright-core';
 
+import { readBuildSettings } from '../scripts/export-web.mjs';
 import { chromiumArgs, findChromium, root } from '../scripts/lib.mjs';
 import { serve } from '../scripts/serve.mjs';
 
@@ -17,6 +20,21 @@ export const WAIT = { timeout: 20000 };
 
 /** The folder of a build's export: E2E_DIST (default dist) for the emulator build, E2E_FIREBASE_DIST (default dist-firebase) for the Firebase build. */
 export const buildDir = (build = 'emulator') => path.join(root, build === 'firebase' ? (process.env.E2E_FIREBASE_DIST ?? 'dist-firebase') : (process.env.E2E_DIST ?? 'dist'));
+
+/**
+ * What a build under test was exported with (backend, build record, the
+ * projects that can answer sign-in requests), read from the file the export
+ * wrote beside it: a reused build is tested as it was made.
+ */
+export function buildSettings(build = 'emulator') {
+  return readBuildSettings(buildDir(build));
+}
+
+/**
+ * Whether the build under test holds the emulator project's sign-in approval
+ * key material: without it the approval dialog must say so and send nothing.
+ */
+export const demoKeysInBuild = () => buildSettings().loginApprovalProjects.includes('demo-orvel');
 
 export async function startApp({ world, build = 'emulator' } = {}) {
   const executablePath = findChromium();
@@ -67,6 +85,61 @@ export async function recordPolicyViolations(context) {
     if (message.text().startsWith(VIOLATION)) violations.push(message.text().slice(VIOLATION.length + 1));
   });
   return violations;
+}
+
+/**
+ * Resolves once the page has drawn two more frames and run a task after them:
+ * by then what a press or a delivered message set off in the page has run,
+ * and its redraw and effects are done. For checking that something did not
+ * happen, where no shown text or stored document can say it has.
+ */
+export async function settled(page) {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))));
+}
+
+/**
+ * Waits until the element stands still: the same box and opacity over several
+ * frames in a row, so the animation that brings it in has ended.
+ */
+export async function still(locator, frames = 5) {
+  await locator.waitFor(WAIT);
+  await locator.evaluate(
+    (el, { frames, timeout }) =>
+      new Promise((resolve, reject) => {
+        const give = setTimeout(() => reject(new Error(`still moving after ${timeout} ms`)), timeout);
+        let last = '';
+        let same = 0;
+        const look = () => {
+          const r = el.getBoundingClientRect();
+          const now = [r.x, r.y, r.width, r.height, getComputedStyle(el).opacity].join();
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= frames) {
+            clearTimeout(give);
+            resolve();
+          } else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    { frames, timeout: WAIT.timeout },
+  );
+}
+
+/**
+ * Reads `read` again until `test` holds for its answer, and answers that; for
+ * conditions that a test reads through several calls. Fails after WAIT.
+ */
+export async function until(read, test, what = 'the condition') {
+  const deadline = Date.now() + WAIT.timeout;
+  for (;;) {
+    const value = await read();
+    if (test(value)) return value;
+    if (Date.now() > deadline)
+      throw new Error(
+        `${what} did not hold within ${WAIT.timeout} ms; last read: ${inspect(value, { depth: 4, maxArrayLength: 20, maxStringLength: 200, breakLength: Infinity })}`,
+      );
+    await delay(50);
+  }
 }
 
 /** Saves a screenshot under test-results/ and returns its path. */

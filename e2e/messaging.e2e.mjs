@@ -6,20 +6,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { clean, emailSignIn, openPage, screenshot, shown, startApp, WAIT } from './harness.mjs';
+import { clean, demoKeysInBuild, emailSignIn, openPage, screenshot, settled, shown, startApp, still, WAIT } from './harness.mjs';
 
 const OLA = 'ola@demo-orvel.no';
-
-// The build answers sign-in requests only with key material for the emulator's
-// project; without it the dialog must say so and send nothing.
-function demoKeysInBuild() {
-  try {
-    const table = JSON.parse(process.env.EXPO_PUBLIC_LOGIN_APPROVAL_KEYS ?? '');
-    return Boolean(table?.['demo-orvel']?.tlsk && table?.['demo-orvel']?.tlss);
-  } catch {
-    return false;
-  }
-}
 
 let app;
 before(async () => {
@@ -60,7 +49,7 @@ test('a foreground push shows its toast, marks its notification received, and a 
   await shown(page, 'notification-icon-material-community-text-box').waitFor(WAIT);
   const deviceId = await handle(page, () => window.__emulator.deviceId());
   await page.waitForFunction(([p, d]) => (window.__emulator.getDoc(p)?.received ?? []).includes(d), [path, deviceId]);
-  await page.waitForTimeout(500); // the toast slides in
+  await still(toast);
   await screenshot(page, 'messaging-feed-toast');
 
   // The tap goes through the notification centre, which opens the post it names.
@@ -74,7 +63,7 @@ test('a foreground push shows its toast, marks its notification received, and a 
   const chatToast = shown(page, 'toast-chatTouchableContainer');
   await chatToast.waitFor(WAIT);
   assert.match(await chatToast.innerText(), /Kari[\s\S]*👍/);
-  await page.waitForTimeout(500);
+  await still(chatToast);
   await screenshot(page, 'messaging-chat-toast');
   await chatToast.click();
   await page.waitForFunction(() => window.location.pathname.endsWith('/chat/nordby/chat-demo'), null, WAIT);
@@ -86,7 +75,7 @@ test('a foreground push shows its toast, marks its notification received, and a 
     (p) => window.__emulator.deliverPush({ data: { type: '3', notification: p }, notification: { title: 'Øvelse', body: 'Ny aktivitet (Øvelse)' } }, 'background'),
     path,
   );
-  await page.waitForTimeout(300);
+  await settled(page);
   assert.equal(await pathname(page), '/chat/nordby/chat-demo');
   await handle(page, (p) => window.__emulator.deliverPush({ data: { type: '3', notification: p }, notification: { title: 'Øvelse', body: 'Ny aktivitet (Øvelse)' } }, 'tap'), path);
   await shown(page, 'notification-screen').waitFor(WAIT);
@@ -139,7 +128,7 @@ test('the pending sign-in request opens its dialog from the centre and is answer
   if (demoKeysInBuild()) {
     await page.getByTestId('login-request-verdict-lock-open-check').waitFor(WAIT);
     await screenshot(page, 'messaging-login-accepted');
-    await dialog.waitFor({ state: 'detached', timeout: 6000 });
+    await dialog.waitFor({ state: 'detached', ...WAIT });
     assert.equal(await verifyCalls(), 1);
 
     // The same request again: the server has spent it.
@@ -147,14 +136,14 @@ test('the pending sign-in request opens its dialog from the centre and is answer
     await page.getByTestId('login-request-option-0').click();
     await page.getByTestId('login-request-verdict-lock-remove').waitFor(WAIT);
     assert.equal(await verifyCalls(), 2);
-    await dialog.waitFor({ state: 'detached', timeout: 6000 });
+    await dialog.waitFor({ state: 'detached', ...WAIT });
   } else {
     // A build without the emulator project's key material cannot answer.
     await page.getByTestId('login-request-verdict-alert-circle').waitFor(WAIT);
     assert.equal(await page.getByTestId('login-request-failure').innerText(), 'Internal, project is not setup');
     assert.equal(await verifyCalls(), 0);
     await page.getByTestId('login-request-close').click();
-    await dialog.waitFor({ state: 'detached', timeout: 6000 });
+    await dialog.waitFor({ state: 'detached', ...WAIT });
   }
   clean(opened);
   await context.close();
@@ -179,7 +168,7 @@ test('the centre lists every kind of notification and opens only what the user c
 
   // An event of an organisation the user has left opens nothing.
   await shown(page, 'notification-n-elsewhere').click();
-  await page.waitForTimeout(300);
+  await settled(page);
   assert.equal(await pathname(page), '/notifications');
   // An event of the user's organisation opens in the home stack.
   await shown(page, 'notification-n-event-create').click();

@@ -32,8 +32,8 @@ test('after Kari signs out from Settings, Ola signs in on the same page and land
 
   await emailSignIn(page, 'ola@demo-orvel.no');
   await page.getByTestId('tab-GroupStack').waitFor(WAIT);
-  await page.waitForTimeout(500);
-  // Home, not the first user's Settings.
+  // Home, not the first user's Settings: the only organisation's page is drawn.
+  await shown(page, 'group-page').waitFor(WAIT);
   assert.doesNotMatch(await address(page), /settings/);
   assert.equal(await shown(page, 'screen-Settings').count(), 0);
   await screenshot(page, 'second-user-home');

@@ -8,20 +8,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { clean, emailSignIn, openPage, shown, startApp, WAIT } from './harness.mjs';
+import { clean, demoKeysInBuild, emailSignIn, openPage, shown, startApp, WAIT } from './harness.mjs';
 
 const OLA = 'ola@demo-orvel.no';
 const SIGN_INS = 'statistics/global/authentication_requests';
-
-// Without the emulator project's key material the approval dialog sends nothing.
-function demoKeysInBuild() {
-  try {
-    const table = JSON.parse(process.env.EXPO_PUBLIC_LOGIN_APPROVAL_KEYS ?? '');
-    return Boolean(table?.['demo-orvel']?.tlsk && table?.['demo-orvel']?.tlss);
-  } catch {
-    return false;
-  }
-}
 
 let app;
 before(async () => {

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { clean, openPage, screenshot, startApp, WAIT } from './harness.mjs';
+import { clean, openPage, screenshot, startApp, until, WAIT } from './harness.mjs';
 
 let app;
 before(async () => {
@@ -39,10 +39,16 @@ test('the loader shown while the signed-in screens load draws its dots, and they
   await page.getByTestId('login-submit').click();
   await page.getByTestId('screen-loader').filter({ visible: true }).first().waitFor(WAIT);
   const clip = await screenLoaderBox(page);
+  // The dots move on their own clock: each picture is taken again until it differs from the one before.
   const shots = [await page.screenshot({ clip })];
   for (let i = 0; i < 3; i += 1) {
-    await page.waitForTimeout(250);
-    shots.push(await page.screenshot({ clip }));
+    shots.push(
+      await until(
+        () => page.screenshot({ clip }),
+        (shot) => !shot.equals(shots[i]),
+        'the dots move',
+      ),
+    );
   }
   await screenshot(page, 'uikit-loader');
   // The same box with the loader hidden: what the page would show if the loader drew nothing.
@@ -52,10 +58,6 @@ test('the loader shown while the signed-in screens load draws its dots, and they
   assert.ok(
     shots.every((shot) => !shot.equals(blank)),
     'the loader draws nothing',
-  );
-  assert.ok(
-    shots.slice(1).every((shot, i) => !shot.equals(shots[i])),
-    'the dots do not move between pictures taken 250 ms apart',
   );
   release();
   await page.getByTestId('feed-list').filter({ visible: true }).first().waitFor(WAIT);

@@ -128,7 +128,10 @@ try {
 
 const out = path.join(root, 'test-results', 'bench-emulator.json');
 const feedOut = path.join(root, 'test-results', 'bench-feed.json');
-const code = await run('npx', ['jest', '--config', 'bench/jest.config.js', '--silent'], { env: { BENCH_OUT: out, BENCH_FEED_OUT: feedOut } });
+const validationOut = path.join(root, 'test-results', 'bench-validation.json');
+const code = await run('npx', ['jest', '--config', 'bench/jest.config.js', '--silent'], {
+  env: { BENCH_OUT: out, BENCH_FEED_OUT: feedOut, BENCH_VALIDATION_OUT: validationOut },
+});
 if (code === 0 && existsSync(out)) {
   const figures = JSON.parse(readFileSync(out, 'utf8'));
   report(
@@ -145,5 +148,10 @@ if (code === 0 && existsSync(feedOut)) {
   for (const extra of JSON.parse(readFileSync(feedOut, 'utf8')).extra ?? []) report(extra.label, extra.value, extra.goal, extra.met);
 } else {
   report('feed benchmark', 'failed');
+}
+if (code === 0 && existsSync(validationOut)) {
+  for (const extra of JSON.parse(readFileSync(validationOut, 'utf8')).extra ?? []) report(extra.label, extra.value, extra.goal, extra.met);
+} else {
+  report('address check benchmark', 'failed');
 }
 writeFileSync(path.join(root, 'test-results', 'bench.txt'), `${lines.join('\n')}\n`);

@@ -2,7 +2,8 @@
 // The emulator build goes to dist/, the Firebase build to dist-firebase/.
 import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { root, run } from './lib.mjs';
@@ -35,24 +36,78 @@ function buildRecord() {
   return { EXPO_PUBLIC_BUILD_ID: build, EXPO_PUBLIC_BUILD_TIME: process.env.EXPO_PUBLIC_BUILD_TIME ?? String(Math.floor(Date.now() / 1000)) };
 }
 
+/** The name of the file, in the build's folder, that says what the build was made with. */
+export const BUILD_SETTINGS = 'build-settings.json';
+
+/**
+ * The settings the export hands to Expo, with what the project's `.env` files
+ * add for names left unset (Expo's own reading of them: set names win).
+ */
+function effectiveSettings(env) {
+  try {
+    const cli = createRequire(createRequire(import.meta.url).resolve('expo/package.json'));
+    const dotenv = createRequire(cli.resolve('@expo/cli/package.json'))('@expo/env');
+    if (!dotenv.isEnabled()) return env;
+    return { ...dotenv.parseProjectEnv(root, { mode: 'production', silent: true, systemEnv: env }).env, ...env };
+  } catch {
+    return env;
+  }
+}
+
+/** The projects whose sign-in approval key material is complete in a key table, as the app reads it. */
+export function approvalProjects(table) {
+  let parsed;
+  try {
+    parsed = JSON.parse(table || 'null');
+  } catch {
+    return [];
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return [];
+  return Object.entries(parsed)
+    .filter(([, e]) => typeof e?.tlsk === 'string' && e.tlsk !== '' && typeof e?.tlss === 'string' && e.tlss !== '')
+    .map(([project]) => project)
+    .sort();
+}
+
+/**
+ * What a build holds that the browser tests branch on, written beside its
+ * bundles: the backend, the build record and the projects that can answer
+ * sign-in requests (their names only, never the keys). A reused build is read
+ * as it was made, whatever the reading process's own settings say.
+ */
+function buildSettings(env) {
+  return {
+    backend: env.EXPO_PUBLIC_BACKEND === 'firebase' ? 'firebase' : 'emulator',
+    build: env.EXPO_PUBLIC_BUILD_ID,
+    builtAt: Number(env.EXPO_PUBLIC_BUILD_TIME),
+    loginApprovalProjects: approvalProjects(env.EXPO_PUBLIC_LOGIN_APPROVAL_KEYS),
+  };
+}
+
+/** The settings file of an exported build folder. */
+export function readBuildSettings(dir) {
+  return JSON.parse(readFileSync(path.join(dir, BUILD_SETTINGS), 'utf8'));
+}
+
 /** `sourceMaps` also writes each bundle's source map beside it (for the bench's bundle composition). */
 export async function exportWeb(kind = 'emulator', outDir = kind === 'firebase' ? 'dist-firebase' : 'dist', { sourceMaps = false } = {}) {
   if (kind === 'emulator') ensureEmulatorApprovalKeys();
   rmSync(path.join(root, outDir), { recursive: true, force: true });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(sourceMaps ? ['--source-maps'] : [])];
-  const code = await run('npx', args, {
-    env: {
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_BACKEND: kind,
-      ...buildRecord(),
-      // The emulator's made-up keys never reach a Firebase build.
-      ...(kind === 'firebase' && process.env.EXPO_PUBLIC_LOGIN_APPROVAL_KEYS === generatedKeys ? { EXPO_PUBLIC_LOGIN_APPROVAL_KEYS: '' } : {}),
-    },
-  });
+  const env = {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_BACKEND: kind,
+    ...buildRecord(),
+    // The emulator's made-up keys never reach a Firebase build.
+    ...(kind === 'firebase' && process.env.EXPO_PUBLIC_LOGIN_APPROVAL_KEYS === generatedKeys ? { EXPO_PUBLIC_LOGIN_APPROVAL_KEYS: '' } : {}),
+  };
+  const code = await run('npx', args, { env });
   if (code !== 0) throw new Error(`web export (${kind}) failed with ${code}`);
-  return path.join(root, outDir);
+  const dir = path.join(root, outDir);
+  writeFileSync(path.join(dir, BUILD_SETTINGS), `${JSON.stringify(buildSettings(effectiveSettings({ ...process.env, ...env })), null, 2)}\n`);
+  return dir;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -276,8 +276,9 @@ describe('useOrgQuickPersons', () => {
     const byId = Object.fromEntries(list.map((p) => [p.getId(), p]));
     expect(list.map((p) => p.getId()).sort()).toEqual(['barn', 'ex', 'mor']);
     expect([byId.mor.active, byId.ex.active]).toEqual([true, false]);
-    expect(byId.mor.children).toEqual([byId.barn]);
-    expect(byId.barn.parents).toEqual([byId.mor]);
+    // The very persons of the list are linked.
+    expect(byId.mor.children.map((c) => Object.is(c, byId.barn))).toEqual([true]);
+    expect(byId.barn.parents.map((p) => Object.is(p, byId.mor))).toEqual([true]);
     expect(byId.mor.isParent()).toBe(true);
     expect(console.log).toHaveBeenCalledWith(expect.any(String), 'o', 'borte', 'mor');
     jest.restoreAllMocks();

@@ -34,18 +34,23 @@ test('persons without the terminated, parents linked, a terminated parent read t
   expect(Object.keys(persons).sort()).toEqual(['alene', 'barn', 'far', 'mor']);
   const parents = persons.barn.getParentsSync();
   expect(parents.map((p) => p.getId()).sort()).toEqual(['far', 'mor']);
-  expect(parents.find((p) => p.getId() === 'mor')).toBe(persons.mor);
+  expect(
+    Object.is(
+      parents.find((p) => p.getId() === 'mor'),
+      persons.mor,
+    ),
+  ).toBe(true);
   expect(persons.alene.getParentsSync()).toEqual([]);
 });
 
 test('concurrent callers share one read; later calls read nothing', async () => {
   const backend = await orgBackend();
   const [first, second] = await Promise.all([cacheData('persons', 'o'), cacheData('persons', 'o')]);
-  expect(second).toBe(first);
+  expect(Object.is(second, first)).toBe(true);
   const personQueries = () => backend.queries().filter((q) => q.path === 'organizations/o/persons').length;
   expect(personQueries()).toBe(1);
   const reads = backend.stats().reads;
-  expect(await cacheData('persons', 'o')).toBe(first);
+  expect(Object.is(await cacheData('persons', 'o'), first)).toBe(true);
   expect(backend.stats().reads).toBe(reads);
 });
 

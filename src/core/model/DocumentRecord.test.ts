@@ -16,7 +16,7 @@ test('a record is a copy of the fields with its snapshot, reference and organisa
   const snapshot = await backend.client.firestore.doc('organizations/band/feed/post1').get();
   const record = toDocumentRecord(snapshot);
   expect(record).toMatchObject({ title: 'Concert', feedTags: ['band_members_all'], parentID: 'band' });
-  expect(record.querySnap).toBe(snapshot);
+  expect(Object.is(record.querySnap, snapshot)).toBe(true);
   expect(record.ref.path).toBe('organizations/band/feed/post1');
   // A reader may name another parent, as notifications do with their own id.
   expect(toDocumentRecord(snapshot, 'post1').parentID).toBe('post1');

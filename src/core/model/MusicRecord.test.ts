@@ -26,10 +26,10 @@ describe('music-library records', () => {
     const snapshot = await backend.admin.doc('library/x/items/i1').get();
     const built = record.fromDocumentSnapshot(snapshot) as unknown as Record<string, unknown>;
     expect(built).toBeInstanceOf(record.constructor);
-    expect(built).not.toBe(record);
+    expect(Object.is(built, record)).toBe(false);
     expect(built).toMatchObject(data);
     expect(built.documentId).toBe('i1');
-    expect(built.querySnap).toBe(snapshot);
+    expect(Object.is(built.querySnap, snapshot)).toBe(true);
     expect((built.ref as { path: string }).path).toBe('library/x/items/i1');
     expect(built).not.toHaveProperty('extra');
   });

@@ -72,8 +72,10 @@ describe('a member reading roles', () => {
     const unread = Person.new();
     const snapshot = await backend.client.firestore.doc(`${ORG}/roles/leader`).get();
     const role = OrganizationRole.fromQueryDocumentSnapshot(snapshot, [unread, people[2], people[1], people[0]])!;
-    expect(role.memberPersons).toEqual([people[0], undefined, people[1]]);
-    expect(role.newMemberPersons).toEqual([people[2]]);
+    // Which of the read persons each position holds.
+    const which = (list: readonly unknown[]) => list.map((p) => (p === undefined ? 'none' : (people as unknown[]).indexOf(p)));
+    expect(which(role.memberPersons)).toEqual([0, 'none', 1]);
+    expect(which(role.newMemberPersons)).toEqual([2]);
   });
 
   test('quick persons resolve too, and a role without members resolves to empty lists', async () => {
@@ -91,7 +93,7 @@ describe('a member reading roles', () => {
     expect(roles.map((r) => r.getId()).sort()).toEqual(['cashier', 'helper', 'leader', 'plain']);
     expect(backend.stats().queries).toBe(1);
     backend.resetStats();
-    expect(await person.getRoles()).toBe(roles);
+    expect(Object.is(await person.getRoles(), roles)).toBe(true);
     expect(backend.stats()).toMatchObject({ reads: 0, queries: 0 });
   });
 

@@ -261,8 +261,8 @@ describe('read by a member', () => {
     expect(backend.stats().reads).toBe(6);
 
     backend.resetStats();
-    expect(await person.getChildren()).toBe(children);
-    expect(person.getChildrenSync()).toBe(children);
+    expect(Object.is(await person.getChildren(), children)).toBe(true);
+    expect(Object.is(person.getChildrenSync(), children)).toBe(true);
     expect(backend.stats().reads).toBe(0);
 
     await backend.admin.doc(`${persons}/c2`).set({ name: { first_name: 'Bo' } });

@@ -98,7 +98,7 @@ describe('read by a member', () => {
   ])('%s holds its snapshot, reference and parent id', async (_name, path, read, parent) => {
     const snapshot = await snap(path);
     const object = read(snapshot) as Held;
-    expect(object.querySnap()).toBe(snapshot);
+    expect(Object.is(object.querySnap(), snapshot)).toBe(true);
     expect((object.ref() as { path: string }).path).toBe(path);
     expect(object.getId()).toBe(path.split('/').pop());
     expect(object.parentID()).toBe(parent);

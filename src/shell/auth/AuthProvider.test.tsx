@@ -156,7 +156,7 @@ test.each([
   m.backend.resetStats();
   const second = await getAllPersonsInOrgFromId('A');
   expect(m.backend.stats().reads).toBeGreaterThan(0);
-  expect(second).not.toBe(first);
+  expect(Object.is(second, first)).toBe(false);
   expect(Object.keys(second).sort()).toEqual(['c1', 'p1']);
 });
 

@@ -1,9 +1,12 @@
+import { runInNewContext } from 'node:vm';
+
 import { I18n } from '../../core/i18n/I18n';
 import { errorCode, failureText, validEmail, validLogin } from './validation';
 
 const TRIGGER = 'vamprixeul';
 // The address pattern the sign-in form has always accepted; it backtracks without bound on some texts.
 const BACKTRACKING = /^\w+([\.-]?\w+)*@\w+([\.-]?\w+)*(\.\w{2,3})+$/;
+const LIVENESS = 10_000;
 
 describe('validEmail', () => {
   test.each<[string, boolean]>([
@@ -65,14 +68,27 @@ describe('validEmail', () => {
     expect(accepted).toBeGreaterThan(1000);
   });
 
+  /**
+   * The check, stopped if it has not ended after LIVENESS ms: a check that never ends then fails
+   * the test instead of holding up the whole run. The bound is no speed figure (the bench has
+   * those); a single pass over a million characters ends in a small part of it.
+   */
+  const checked = (text: string) => runInNewContext('validEmail(text, trigger)', { validEmail, text, trigger: TRIGGER }, { timeout: LIVENESS }) as boolean;
+
+  // Long texts of the shapes that a backtracking check finds hard (on the first the old pattern
+  // never ends). At a million characters even a quadratic check would not end; one that reads
+  // each character a few times ends at once.
   test.each([
-    ['40 word characters without "@"', 'a'.repeat(40)],
-    ['a long name cut by dots, then a bad end', `${'a.'.repeat(5000)}a@b`],
-    ['a long domain without a valid last label', `a@${'b-'.repeat(5000)}bbbb`],
-  ])('%s answers at once', (_label, text) => {
-    const started = performance.now();
-    expect(validEmail(text, TRIGGER)).toBe(false);
-    expect(performance.now() - started).toBeLessThan(10);
+    ['word characters without "@"', 'a'.repeat(1_000_000)],
+    ['a name cut by dots, then a bad end', `${'a.'.repeat(500_000)}a@b`],
+    ['a domain without a valid last label', `a@${'b-'.repeat(500_000)}bbbb`],
+    ['a valid address cut by a bad last character', `${'a-'.repeat(250_000)}a@${'b.'.repeat(250_000)}no!`],
+  ])('a million characters of %s are refused', (_label, text) => {
+    expect(checked(text)).toBe(false);
+  });
+
+  test('a million-character address of many labels is accepted', () => {
+    expect(checked(`${'a-'.repeat(250_000)}a@${'b.'.repeat(250_000)}no`)).toBe(true);
   });
 });
 

@@ -53,7 +53,7 @@ test('the list follows changes, and without any notification it is null', async 
   await act(async () => {
     await backend.admin.doc('users/ua/notifications/only').update({ active: false });
   });
-  await waitFor(() => expect(result.current).toEqual([]));
+  await waitFor(() => expect(result.current?.map((n) => n.parentID)).toEqual([]));
   await act(async () => {
     await backend.admin.doc('users/ua/notifications/only').delete();
   });
@@ -64,7 +64,7 @@ test('every reader shares one list; the query ends when its reader goes', async 
   const backend = await signedIn({ a: { app: 0, type: 0, time: at(1) } });
   const { result, unmount } = renderHook(() => [useNotifications(), useNotifications()] as const, { wrapper });
   await waitFor(() => expect(result.current[0]).toHaveLength(1));
-  expect(result.current[1]).toBe(result.current[0]);
+  expect(Object.is(result.current[1], result.current[0])).toBe(true);
   expect(backend.stats().listeners).toBe(2);
   unmount();
   expect(backend.stats().listeners).toBe(0);
@@ -82,7 +82,7 @@ test('a failing query is logged and the list keeps its last value', async () => 
     await backend.admin.doc('users/ua/notifications/b').set({ app: 0, type: 0, time: at(0) });
   });
   await waitFor(() => expect(log).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ code: 'permission-denied' })));
-  expect(result.current).toBe(before);
+  expect(Object.is(result.current, before)).toBe(true);
   log.mockRestore();
 });
 
