@@ -4,6 +4,7 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { createGzip } from 'node:zlib';
 
 import { root } from './lib.mjs';
 
@@ -35,7 +36,12 @@ export function worldText(world) {
 }
 
 /** Starts the server; resolves with { server, url }. Port 0 picks a free port. */
-export function serve({ dir = path.join(root, 'dist'), port = 8081, world = defaultWorld() } = {}) {
+/**
+ * Serves `dir` (and the world file at /__world.json) on 127.0.0.1. With
+ * `compress`, files other than pictures go gzip-encoded to a client that
+ * accepts it, as a static host sends them.
+ */
+export function serve({ dir = path.join(root, 'dist'), port = 8081, world = defaultWorld(), compress = false } = {}) {
   const base = path.resolve(dir);
   const server = http.createServer((req, res) => {
     try {
@@ -88,8 +94,10 @@ export function serve({ dir = path.join(root, 'dist'), port = 8081, world = defa
       if (!res.headersSent) res.writeHead(500);
       res.end();
     });
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    stream.pipe(res);
+    const gzip = compress && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '') && !/\.(png|jpe?g|gif|webp)$/i.test(file);
+    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream', ...(gzip ? { 'content-encoding': 'gzip' } : {}) });
+    if (gzip) stream.pipe(createGzip()).pipe(res);
+    else stream.pipe(res);
   }
   return new Promise((resolve, reject) => {
     server.once('error', reject);
