@@ -57,6 +57,8 @@ module.exports = {
       moduleNameMapper: {
         ...aliases,
         '^react-native-pager-view$': '<rootDir>/src/platform/pagerView.web.tsx',
+        // The test runner cannot run the web export's chunk imports: the icon families come at once, as on phones.
+        '^\\./iconFamilies$': '<rootDir>/src/ui/kit/iconFamilies.ts',
         // Its source, as the web bundle takes it (its prebuilt copy does not load under Jest).
         '^react-native-collapsible-tab-view$': '<rootDir>/node_modules/react-native-collapsible-tab-view/src/index.tsx',
       },

@@ -9,7 +9,8 @@ import { createEmulator } from '../emulator';
 const DOCS = 20_000;
 const ORGS = 20;
 
-test('collection-group array-contains-any over 10 tags', async () => {
+/** An emulator holding DOCS posts of ORGS organisations, each with two tags. */
+async function filled() {
   const emulator = createEmulator({ rules: 'open' });
   for (let i = 0; i < DOCS; i += 500) {
     const batch = emulator.admin.batch();
@@ -22,9 +23,24 @@ test('collection-group array-contains-any over 10 tags', async () => {
     }
     await batch.commit();
   }
-  const client = emulator.client();
-  const tags = Array.from({ length: 10 }, (_, k) => `org${k}_tag${k * 3}`);
-  const query = client.firestore.collectionGroup('feed').where('tags', 'array-contains-any', tags).orderBy('created', 'desc').limit(10);
+  return emulator;
+}
+
+const tags = Array.from({ length: 10 }, (_, k) => `org${k}_tag${k * 3}`);
+const feedQuery = (emulator: ReturnType<typeof createEmulator>) =>
+  emulator.client().firestore.collectionGroup('feed').where('tags', 'array-contains-any', tags).orderBy('created', 'desc').limit(10);
+
+test('collection-group array-contains-any over 10 tags', async () => {
+  // The first query of the scope on fresh emulators: it builds the scope's index.
+  const first: number[] = [];
+  for (let run = 0; run < 3; run += 1) {
+    const query = feedQuery(await filled());
+    const start = performance.now();
+    await query.get();
+    first.push(performance.now() - start);
+  }
+  first.sort((a, b) => a - b);
+  const query = feedQuery(await filled());
   await query.get(); // warm-up
   const times: number[] = [];
   let size = 0;
@@ -35,6 +51,6 @@ test('collection-group array-contains-any over 10 tags', async () => {
   }
   times.sort((a, b) => a - b);
   const out = process.env.BENCH_OUT;
-  if (out) writeFileSync(out, JSON.stringify({ medianMs: times[3], minMs: times[0], maxMs: times[6], results: size, documents: DOCS }));
+  if (out) writeFileSync(out, JSON.stringify({ medianMs: times[3], minMs: times[0], maxMs: times[6], firstMs: first, results: size, documents: DOCS }));
   expect(size).toBe(10);
 });

@@ -51,8 +51,12 @@ export async function startApp({ world, build = 'emulator' } = {}) {
   };
 }
 
-/** A fresh page (own storage) at the phone viewport, with its errors and outside requests recorded. */
-export async function openPage(app, pathname = '/') {
+/**
+ * A fresh page (own storage) at the phone viewport, with its errors and
+ * outside requests recorded. `beforeOpen(context)` runs before the page is
+ * opened (to hold back or watch its first requests).
+ */
+export async function openPage(app, pathname = '/', { beforeOpen } = {}) {
   const context = await app.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const errors = [];
@@ -69,6 +73,7 @@ export async function openPage(app, pathname = '/') {
   });
   // Requests for other hosts never leave the machine: they are answered here.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('blockedbyclient'));
+  await beforeOpen?.(context);
   await page.goto(app.url + pathname);
   return { page, context, errors, outside, violations };
 }

@@ -23,17 +23,20 @@ async function screenLoaderBox(page) {
 // The signed-in screens' code is a chunk of its own, fetched at the sign-in: holding its answer
 // keeps the app's own loader on the screen long enough to look at it twice.
 test('the loader shown while the signed-in screens load draws its dots, and they move', async () => {
-  const opened = await openPage(app);
-  const { page, context } = opened;
+  // The signed-in screens' chunk, which the sign-in screen starts fetching, is held back until the user has signed in.
+  let release;
+  const released = new Promise((resolve) => (release = resolve));
+  const opened = await openPage(app, '/', {
+    beforeOpen: (context) =>
+      context.route(/\/_expo\/static\/js\/web\/signedInScreens-/, async (route) => {
+        await released;
+        await route.continue();
+      }),
+  });
+  const { page } = opened;
   await page.getByTestId('phone-login-screen').waitFor(WAIT);
   await page.getByTestId('phone-to-email').click();
   await page.getByTestId('login-screen').waitFor(WAIT);
-  let release;
-  const released = new Promise((resolve) => (release = resolve));
-  await context.route(/\/_expo\/static\/js\//, async (route) => {
-    await released;
-    await route.continue();
-  });
   await page.getByTestId('login-email').fill('eva@demo-orvel.no');
   await page.getByTestId('login-password').fill('demo1234');
   await page.getByTestId('login-submit').click();

@@ -20,7 +20,6 @@ const report = (label, value, goal, met) => {
   console.log(line);
 };
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const sum = (xs, key) => xs.reduce((n, x) => n + x[key], 0);
 const MB = 1_000_000;
 
@@ -28,14 +27,15 @@ const MB = 1_000_000;
 function bundleFigures(dist, name, { goal } = {}) {
   const files = bundleFiles(dist);
   const first = files.filter((f) => f.initial);
-  report(`web bundle (${name}), all JavaScript`, `${kib(sum(files, 'raw'))} raw, ${kib(sum(files, 'gzip'))} gzip in ${files.length} files`);
-  const firstGzip = sum(first, 'gzip');
+  const allGzip = sum(files, 'gzip');
   report(
-    `web bundle (${name}), loaded by the page before the first screen`,
-    `${kib(sum(first, 'raw'))} raw, ${kib(firstGzip)} gzip (${(firstGzip / MB).toFixed(2)} MB)`,
+    `web bundle (${name}), all JavaScript, every screen`,
+    `${kib(sum(files, 'raw'))} raw, ${kib(allGzip)} gzip (${(allGzip / MB).toFixed(2)} MB) in ${files.length} files`,
     goal ? '≤ 1.0 MB gzip' : undefined,
-    firstGzip <= MB,
+    allGzip <= MB,
   );
+  const firstGzip = sum(first, 'gzip');
+  report(`web bundle (${name}), JavaScript the page names in its HTML`, `${kib(sum(first, 'raw'))} raw, ${kib(firstGzip)} gzip (${(firstGzip / MB).toFixed(2)} MB)`);
   const top = composition(dist)
     .slice(0, 12)
     .map((g) => `${g.group} ${(g.initial / 1024).toFixed(0)}${g.later ? `+${(g.later / 1024).toFixed(0)}` : ''}`);
@@ -63,49 +63,12 @@ async function withEnv(env, fn) {
   }
 }
 
-const { startApp, VIEWPORT } = await import('../e2e/harness.mjs');
-
-/**
- * Page open (the navigation's start) to the phone sign-in screen drawn (the
- * frame after the one that first holds it), watched from before the page's own
- * script runs; 5 fresh pages, with the JavaScript fetched by then.
- */
-async function firstScreen(app) {
-  const loads = [];
-  let js = 0;
-  for (let i = 0; i < 5; i += 1) {
-    const context = await app.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('blockedbyclient'));
-    await context.addInitScript(() => {
-      const watch = () => {
-        if (document.querySelector('[data-testid="phone-login-screen"]')) {
-          requestAnimationFrame(() => {
-            window.__firstScreenDrawn = performance.now();
-            window.__firstScreenJs = performance
-              .getEntriesByType('resource')
-              .filter((r) => r.name.endsWith('.js'))
-              .reduce((n, r) => n + r.encodedBodySize, 0);
-          });
-        } else requestAnimationFrame(watch);
-      };
-      requestAnimationFrame(watch);
-    });
-    const page = await context.newPage();
-    await page.goto(app.url);
-    await page.waitForFunction(() => window.__firstScreenDrawn !== undefined, null, { timeout: 30000 });
-    const figures = await page.evaluate(() => ({ ms: window.__firstScreenDrawn, js: window.__firstScreenJs }));
-    loads.push(Math.round(figures.ms));
-    js = figures.js;
-    await context.close();
-  }
-  return { loads, js };
-}
+const { startApp } = await import('../e2e/harness.mjs');
+const { firstScreenFigures } = await import('./firstScreenBench.mjs');
 
 const app = await startApp();
 try {
-  const { loads, js } = await firstScreen(app);
-  const ms = median(loads);
-  report('page open to first screen drawn (emulator build), median of 5', `${ms} ms (${loads.join(', ')}); ${kib(js)} of JavaScript fetched by then`, '≤ 800 ms', ms <= 800);
+  await firstScreenFigures(app.browser, report, { dist, firebaseDist }).catch((error) => report('first screen figures', `failed: ${error.message.split('\n')[0]}`));
   const benches = (await import('./benchmarks.mjs')).browserBenchmarks;
   for (const bench of benches) {
     // One broken road (a screen being finished) does not end the run: its figure says so.
@@ -114,18 +77,6 @@ try {
 } finally {
   await app.close();
 }
-process.env.E2E_DIST = `${distName}-fb`;
-const firebaseApp = await startApp();
-try {
-  const { loads, js } = await firstScreen(firebaseApp);
-  report('page open to first screen drawn (Firebase build), median of 5', `${median(loads)} ms (${loads.join(', ')}); ${kib(js)} of JavaScript fetched by then`);
-} catch (error) {
-  report('page open to first screen drawn (Firebase build)', `failed: ${error.message}`);
-} finally {
-  await firebaseApp.close();
-  process.env.E2E_DIST = distName;
-}
-
 const out = path.join(root, 'test-results', 'bench-emulator.json');
 const feedOut = path.join(root, 'test-results', 'bench-feed.json');
 const validationOut = path.join(root, 'test-results', 'bench-validation.json');
@@ -139,6 +90,13 @@ if (code === 0 && existsSync(out)) {
     `${figures.medianMs.toFixed(2)} ms median (min ${figures.minMs.toFixed(2)}, max ${figures.maxMs.toFixed(2)})`,
     '≤ 5 ms',
     figures.medianMs <= 5,
+  );
+  const firstMs = figures.firstMs[Math.floor(figures.firstMs.length / 2)];
+  report(
+    `emulator: first query of a scope (its index built), the same query over ${figures.documents} documents, median of ${figures.firstMs.length} fresh emulators`,
+    `${firstMs.toFixed(1)} ms (${figures.firstMs.map((t) => t.toFixed(1)).join(', ')})`,
+    '≤ 10 ms',
+    firstMs <= 10,
   );
   for (const extra of figures.extra ?? []) report(extra.label, extra.value);
 } else {

@@ -1,18 +1,10 @@
 // Browser benchmark of the events tab: from the press of the tab to the first
 // card drawn, and the queries and documents the first page reads against the
-// fewest it could (one query per batch of 10 tags; the listed events and one
-// answer document per avatar shown).
+// fewest it could, counted as the screens' read figures count them.
 import { emailSignIn, openPage } from '../e2e/harness.mjs';
+import { eventsFigures, figuresInPage } from './screenReadsBench.mjs';
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-// The demo parent's own persons and children, whose tags the query asks for.
-const KARI_PERSONS = [
-  'organizations/nordby/persons/p-kari',
-  'organizations/nordby/persons/p-emma',
-  'organizations/nordby/persons/p-jonas',
-  'organizations/strandli/persons/s-kari',
-];
 
 export async function eventsTabFirstPage(app, report) {
   const times = [];
@@ -43,20 +35,13 @@ export async function eventsTabFirstPage(app, report) {
     times.push(Math.round(ms));
     if (i === 0) {
       await page.waitForTimeout(1500);
-      figures = await page.evaluate((paths) => {
-        const handle = window.__emulator;
-        const tags = new Set(paths.flatMap((p) => handle.getDoc(p)?.tags ?? []));
-        const log = handle.queryLog().filter((q) => q.collectionGroup && q.path === 'events');
-        const cards = document.querySelectorAll('[data-testid^="event-card-"]').length;
-        const avatars = document.querySelectorAll('[data-testid^="personavatar-"]').length;
-        return { queries: log.length, fewestQueries: Math.ceil(tags.size / 10), reads: handle.counters().reads, fewestReads: cards + avatars };
-      }, KARI_PERSONS);
+      figures = await figuresInPage(page, eventsFigures, ['events', 'mystatus']);
     }
     await context.close();
   }
   report('events tab pressed to first card drawn (parent of two organisations), median of 3', `${median(times)} ms (${times.join(', ')})`);
   if (figures) {
     report('events tab first page: event queries', `${figures.queries} (fewest possible ${figures.fewestQueries})`);
-    report('events tab first page: documents read', `${figures.reads} (fewest possible ${figures.fewestReads}: listed events and one answer per avatar)`);
+    report('events tab first page: documents read in events and mystatus', `${figures.reads} (fewest possible ${figures.fewestReads}: ${figures.note})`);
   }
 }

@@ -112,7 +112,7 @@ async function signInToFirstCard(app, email) {
 /** The two figures: demo world (a parent of two organisations) and the large world. */
 export async function feedFirstCard(app, report) {
   const demo = await signInToFirstCard(app, 'kari@demo-orvel.no');
-  report('sign-in pressed to first feed card drawn (demo parent of two organisations), median of 3', `${median(demo)} ms (${demo.join(', ')})`, '≤ 1.0 s', median(demo) <= 1000);
+  report('sign-in pressed to first feed card drawn (demo parent of two organisations), median of 3', `${median(demo)} ms (${demo.join(', ')})`, '≤ 0.25 s', median(demo) <= 250);
   const dir = path.join(root, 'test-results');
   mkdirSync(dir, { recursive: true });
   const file = path.join(dir, 'feed-bench-world.json');
@@ -128,5 +128,19 @@ export async function feedFirstCard(app, report) {
     );
   } finally {
     await large.close();
+  }
+  await manyOrganisations(report);
+}
+
+/** Sign-in to the first feed card for a user of 160 small organisations (5 posts, 2 events and 3 persons each). */
+async function manyOrganisations(report) {
+  const file = path.join(root, 'test-results', 'feed-bench-160.json');
+  writeFileSync(file, JSON.stringify(largeWorld(160, 5, 2, 3)));
+  const app = await startApp({ world: file });
+  try {
+    const times = await signInToFirstCard(app, 'big@bench-orvel.no');
+    report('sign-in pressed to first feed card drawn (160 organisations), median of 3', `${median(times)} ms (${times.join(', ')})`, '≤ 0.5 s', median(times) <= 500);
+  } finally {
+    await app.close();
   }
 }

@@ -29,6 +29,47 @@ const KARI_PERSONS = [
  * - projects: one query per organisation and chunk of 10 tags; each listed
  *   project (one that two chunks hold is read twice).
  */
+/**
+ * The events tab's first page in the page: its event queries and the fewest
+ * (ceil(tags / 10) group queries over "events"), and the fewest reads: the
+ * events its tag batches return by the paging rules, and one answer per avatar
+ * shown. Run inside the page (it is passed as source), with the test handle
+ * and the tags of the user's persons.
+ */
+export function eventsFigures(h, tags) {
+  const events = h.queryLog().filter((q) => q.collectionGroup && q.path === 'events');
+  // The tags by kind, each kind in the reverse of the order of collection.
+  const rank = (t) => (t.endsWith('_all') ? 0 : t.includes('_A_') ? 1 : t.includes('_G_') ? 2 : 3);
+  const ordered = [...tags.list].reverse().sort((a, b) => rank(a) - rank(b));
+  const time = (v) => (v && typeof v === 'object' && '$time' in v ? Date.parse(v.$time) : 0);
+  const now = new Date();
+  const start = new Date(now).setHours(0);
+  const all = tags.orgs
+    .flatMap((org) => h.listDocs(`organizations/${org}/events`))
+    .filter((d) => d.data.active === true && time(d.data.time_end) >= start)
+    .map((d) => ({ tags: d.data.event_tags ?? [], end: time(d.data.time_end) }))
+    .sort((a, b) => a.end - b.end);
+  let marker = null;
+  let read = 0;
+  let batches = 0;
+  for (let i = 0; i < ordered.length; i += 10) {
+    const batch = ordered.slice(i, i + 10);
+    batches += 1;
+    const hits = all.filter((e) => e.tags.some((t) => batch.includes(t)));
+    const got = marker === null ? hits.slice(0, 10) : hits.filter((e) => e.end <= marker);
+    if (got.length > 0) marker = got[got.length - 1].end;
+    read += got.length;
+  }
+  const cards = document.querySelectorAll('[data-testid^="event-card-"]').length;
+  const avatars = document.querySelectorAll('[data-testid^="personavatar-"]').length;
+  return {
+    queries: events.length,
+    fewestQueries: batches,
+    fewestReads: read + avatars,
+    note: `${read} events of the tag batches by the paging rules (${cards} cards), ${avatars} answers`,
+  };
+}
+
 const SCREENS = [
   {
     name: 'feed',
@@ -64,39 +105,7 @@ const SCREENS = [
     tab: 'tab-EventStack',
     item: '[data-testid^="event-card-"]',
     own: ['events', 'mystatus'],
-    figures: (h, tags) => {
-      const events = h.queryLog().filter((q) => q.collectionGroup && q.path === 'events');
-      // The tags by kind, each kind in the reverse of the order of collection.
-      const rank = (t) => (t.endsWith('_all') ? 0 : t.includes('_A_') ? 1 : t.includes('_G_') ? 2 : 3);
-      const ordered = [...tags.list].reverse().sort((a, b) => rank(a) - rank(b));
-      const time = (v) => (v && typeof v === 'object' && '$time' in v ? Date.parse(v.$time) : 0);
-      const now = new Date();
-      const start = new Date(now).setHours(0);
-      const all = tags.orgs
-        .flatMap((org) => h.listDocs(`organizations/${org}/events`))
-        .filter((d) => d.data.active === true && time(d.data.time_end) >= start)
-        .map((d) => ({ tags: d.data.event_tags ?? [], end: time(d.data.time_end) }))
-        .sort((a, b) => a.end - b.end);
-      let marker = null;
-      let read = 0;
-      let batches = 0;
-      for (let i = 0; i < ordered.length; i += 10) {
-        const batch = ordered.slice(i, i + 10);
-        batches += 1;
-        const hits = all.filter((e) => e.tags.some((t) => batch.includes(t)));
-        const got = marker === null ? hits.slice(0, 10) : hits.filter((e) => e.end <= marker);
-        if (got.length > 0) marker = got[got.length - 1].end;
-        read += got.length;
-      }
-      const cards = document.querySelectorAll('[data-testid^="event-card-"]').length;
-      const avatars = document.querySelectorAll('[data-testid^="personavatar-"]').length;
-      return {
-        queries: events.length,
-        fewestQueries: batches,
-        fewestReads: read + avatars,
-        note: `${read} events of the tag batches by the paging rules (${cards} cards), ${avatars} answers`,
-      };
-    },
+    figures: eventsFigures,
   },
   {
     name: 'chat list',
@@ -139,6 +148,34 @@ const SCREENS = [
   },
 ];
 
+/**
+ * Runs `figures` (a function of the test handle and the user's tags, passed
+ * as source) in the page, with the documents read in the collections `own`
+ * and by collection, and the active listeners.
+ */
+export async function figuresInPage(page, figures, own) {
+  const source = `(${figures.toString()})`;
+  return page.evaluate(
+    ({ source, persons, own }) => {
+      const h = window.__emulator;
+      const tagsOf = persons.map((p) => [p.split('/')[1], h.getDoc(p)?.tags ?? []]);
+      const all = new Set(tagsOf.flatMap(([, t]) => t));
+      const byOrg = {};
+      for (const [org, t] of tagsOf) byOrg[org] = new Set([...(byOrg[org] ?? []), ...t]);
+      const tags = {
+        list: [...all],
+        orgs: Object.keys(byOrg),
+        byOrg: Object.fromEntries(Object.entries(byOrg).map(([o, s]) => [o, s.size])),
+      };
+      const result = (0, eval)(source)(h, tags);
+      const byCollection = h.readsByCollection();
+      const reads = own.reduce((n, c) => n + (byCollection[c] ?? 0), 0);
+      return { ...result, reads, byCollection, listeners: h.counters().listeners };
+    },
+    { source, persons: KARI_PERSONS, own },
+  );
+}
+
 async function measure(app, screen) {
   const { page, context } = await openPage(app);
   try {
@@ -155,26 +192,7 @@ async function measure(app, screen) {
     await page.getByTestId(screen.tab).click();
     await page.locator(screen.item).first().waitFor({ timeout: 30000 });
     await page.waitForTimeout(1500);
-    const source = `(${screen.figures.toString()})`;
-    const figures = await page.evaluate(
-      ({ source, persons, own }) => {
-        const h = window.__emulator;
-        const tagsOf = persons.map((p) => [p.split('/')[1], h.getDoc(p)?.tags ?? []]);
-        const all = new Set(tagsOf.flatMap(([, t]) => t));
-        const byOrg = {};
-        for (const [org, t] of tagsOf) byOrg[org] = new Set([...(byOrg[org] ?? []), ...t]);
-        const tags = {
-          list: [...all],
-          orgs: Object.keys(byOrg),
-          byOrg: Object.fromEntries(Object.entries(byOrg).map(([o, s]) => [o, s.size])),
-        };
-        const result = (0, eval)(source)(h, tags);
-        const byCollection = h.readsByCollection();
-        const reads = own.reduce((n, c) => n + (byCollection[c] ?? 0), 0);
-        return { ...result, reads, byCollection, listeners: h.counters().listeners };
-      },
-      { source, persons: KARI_PERSONS, own: screen.own },
-    );
+    const figures = await figuresInPage(page, screen.figures, screen.own);
     // Leaving the tab for the home tab keeps it mounted (a bottom tab stays), so its listeners stay;
     // signing out unmounts every screen of the signed-in app, which must leave no listener.
     await page.getByTestId('tab-GroupStack').click();

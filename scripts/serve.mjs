@@ -5,6 +5,7 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { createGzip } from 'node:zlib';
 
 import { root } from './lib.mjs';
 import { securityHeaders } from './securityHeaders.mjs';
@@ -36,8 +37,13 @@ export function worldText(world) {
   return world ? readFileSync(world, 'utf8') : JSON.stringify(demoWorld());
 }
 
-/** Starts the server; resolves with { server, url }. Port 0 picks a free port; `build` ("emulator" or "firebase") picks the headers. */
-export function serve({ dir = path.join(root, 'dist'), port = 8081, world = defaultWorld(), build = 'emulator' } = {}) {
+/**
+ * Serves `dir` (and the world file at /__world.json) on 127.0.0.1; resolves with { server, url }.
+ * Port 0 picks a free port; `build` ("emulator" or "firebase") picks the headers. With
+ * `compress`, files other than pictures go gzip-encoded to a client that accepts it, as a
+ * static host sends them.
+ */
+export function serve({ dir = path.join(root, 'dist'), port = 8081, world = defaultWorld(), build = 'emulator', compress = false } = {}) {
   const base = path.resolve(dir);
   const headers = securityHeaders(build);
   const server = http.createServer((req, res) => {
@@ -92,8 +98,10 @@ export function serve({ dir = path.join(root, 'dist'), port = 8081, world = defa
       if (!res.headersSent) res.writeHead(500);
       res.end();
     });
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    stream.pipe(res);
+    const gzip = compress && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '') && !/\.(png|jpe?g|gif|webp)$/i.test(file);
+    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream', ...(gzip ? { 'content-encoding': 'gzip' } : {}) });
+    if (gzip) stream.pipe(createGzip()).pipe(res);
+    else stream.pipe(res);
   }
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -60,27 +60,34 @@ await step('web export (Firebase build) holds no emulator code, test handle or k
   return checkFirebaseBuild(dir, secrets);
 });
 
-const files = (await import('node:fs'))
-  .readdirSync(path.join(root, 'e2e'))
-  .filter((f) => f.endsWith('.e2e.mjs'))
-  .map((f) => path.join(root, 'e2e', f));
+// The scripts' own tests (plain Node), then the browser tests.
+const { readdirSync } = await import('node:fs');
+const files = [
+  ...readdirSync(path.join(root, 'scripts'))
+    .filter((f) => f.endsWith('.test.mjs'))
+    .map((f) => path.join(root, 'scripts', f)),
+  ...readdirSync(path.join(root, 'e2e'))
+    .filter((f) => f.endsWith('.e2e.mjs'))
+    .map((f) => path.join(root, 'e2e', f)),
+];
+const kind = (event) => (event.file?.includes(`${path.sep}scripts${path.sep}`) ? 'scripts' : 'e2e');
 if (files.length > 0) {
   await new Promise((resolve) => {
     const stream = runTests({ files, concurrency: 1, timeout: 10 * 60 * 1000 });
     stream.on('test:pass', (event) => {
       if (event.details?.type !== 'suite' && event.nesting >= 0 && !event.skip && !event.todo) {
-        if (event.file && event.name && !event.name.endsWith('.mjs')) record(`e2e: ${event.name}`, true);
+        if (event.file && event.name && !event.name.endsWith('.mjs')) record(`${kind(event)}: ${event.name}`, true);
       }
     });
     stream.on('test:fail', (event) => {
       if (event.details?.type === 'suite') return;
       // A test marked todo names a known open fault: it is shown, and does not fail the run.
       if (event.todo) {
-        console.log(`todo e2e: ${event.name} (${event.todo})`);
+        console.log(`todo ${kind(event)}: ${event.name} (${event.todo})`);
         return;
       }
       console.error(event.details?.error?.cause ?? event.details?.error);
-      record(`e2e: ${event.name}`, false);
+      record(`${kind(event)}: ${event.name}`, false);
     });
     stream.on('end', resolve);
     stream.on('close', resolve);

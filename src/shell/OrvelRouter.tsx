@@ -18,8 +18,7 @@ import { resetAddress } from '../platform/address';
 import { CNavigationService } from './appState/CNavigationService';
 import { useAuth } from './auth/AuthContext';
 import { CleanLinking } from './navigation/CleanLinking';
-import { useIconFonts } from './navigation/iconFonts';
-import { NavigationConfiguration } from './navigation/NavigationConfiguration';
+import { NavigationConfiguration, preloadSignedInScreens } from './navigation/NavigationConfiguration';
 import { NavigationFactory } from './navigation/NavigationFactory';
 import { RootNavigationWrapper } from './navigation/RootNavigationWrapper';
 import { FirebaseMessagingContext, ToastConfig } from './navigation/shellScreens';
@@ -108,16 +107,33 @@ function useReleaseBeforeSignOut(uid: string | null): boolean {
   return leaving !== null && leaving === uid;
 }
 
+/**
+ * While the sign-in screens are shown, the signed-in screens' code is fetched
+ * once the first of them has been drawn and the page is idle, so that it is
+ * there when the user has signed in.
+ */
+function usePreloadWhileSignedOut(signedOut: boolean): void {
+  useEffect(() => {
+    if (!signedOut) return undefined;
+    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1));
+    const cancelIdle = globalThis.cancelIdleCallback ?? clearTimeout;
+    const handle = idle(() => {
+      // A failed fetch is tried again when the first signed-in screen mounts.
+      preloadSignedInScreens().catch((error: unknown) => console.log('Preloading the signed-in screens failed:', error));
+    });
+    return () => cancelIdle(handle as never);
+  }, [signedOut]);
+}
+
 export function OrvelRouter(): React.JSX.Element {
   const { currentUser } = useAuth();
-  // Screens wait for the icon fonts, so that their icons draw with them.
-  const fonts = useIconFonts();
   const leaving = useReleaseBeforeSignOut(currentUser?.uid ?? null);
+  usePreloadWhileSignedOut(!currentUser);
   return (
     <>
       <View style={styles.kit}>
         <Statusbar />
-        {!fonts || leaving ? null : currentUser ? (
+        {leaving ? null : currentUser ? (
           <SignedInNavigation key={currentUser.uid} />
         ) : (
           <NavigationContainer>

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Styling } from './deps';
+import { Icon } from './kit/Icon';
 
 export interface VXActionButtonProps {
   text: string;
@@ -25,7 +25,7 @@ export function VXActionButton({ text, icon_name, color, onPress, disabled }: VX
         style={({ pressed }) => [styles.row, { backgroundColor: color }, pressed && styles.pressed]}
       >
         <Text style={styles.pill}>{text.toUpperCase()}</Text>
-        <MaterialCommunityIcons name={icon_name as never} size={30} color={Styling.background} style={styles.icon} />
+        <Icon type="material-community" name={icon_name} size={30} color={Styling.background} style={styles.icon} />
       </Pressable>
     </View>
   );

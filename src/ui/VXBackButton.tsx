@@ -1,14 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { DEFAULT_ICON_COLOR } from './kit/Icon';
+import { DEFAULT_ICON_COLOR, Icon } from './kit/Icon';
 
 /** The back arrow of the kit's headers. */
 export function VXBackButton({ onPress }: { onPress: () => void }): React.JSX.Element {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="vx-back-button" onPress={onPress} style={styles.button}>
-      <MaterialIcons name="arrow-back" size={24} color={DEFAULT_ICON_COLOR} />
+      <Icon type="material" name="arrow-back" size={24} color={DEFAULT_ICON_COLOR} />
     </Pressable>
   );
 }

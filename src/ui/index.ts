@@ -28,4 +28,4 @@ export * from './VXModal';
 export * from './VXPersonAvatar';
 export * from './VXPicker';
 export * from './VXSimpleImage';
-export { iconFonts, Icon } from './kit/Icon';
+export { Icon } from './kit/Icon';

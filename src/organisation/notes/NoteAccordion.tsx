@@ -8,10 +8,10 @@
 import { trans } from '@core/i18n/I18n';
 import { Styling } from '@core/theme/Styling';
 import { visibleName } from '@core/util/fileNames';
-import { FontAwesome5 } from '@expo/vector-icons';
 import { fileOpener } from '@platform/openFile';
 import type { LocalFileOpener } from '@platform/openFile.types';
 import { ShowActionSheet } from '@ui/ActionSheet';
+import { Icon } from '@ui/kit/Icon';
 import { VXLoader } from '@ui/VXLoader';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -128,14 +128,15 @@ export function NoteAccordion({ noteset, project, org, opener = fileOpener }: No
                   onLongPress={redownload}
                   style={styles.row}
                 >
-                  <FontAwesome5 name={ICONS[kind]} size={20} color={Styling.content} />
+                  <Icon type="font-awesome-5" name={ICONS[kind]} size={20} color={Styling.content} />
                   <Text style={[styles.filename, { color: Styling.content }]}>{name}</Text>
                   {inFlight ? (
                     <View testID={`notefile-loading-${file.id}`}>
                       <VXLoader width={25} height={25} />
                     </View>
                   ) : (
-                    <FontAwesome5
+                    <Icon
+                      type="font-awesome-5"
                       testID={`notefile-${recorded ? 'downloaded' : 'remote'}-${file.id}`}
                       name={kind === 'audio' ? 'play-circle' : 'download'}
                       size={20}

@@ -6,7 +6,7 @@
  * which closes the frame.
  */
 import { Styling } from '@core/theme/Styling';
-import { MaterialIcons } from '@expo/vector-icons';
+import { Icon } from '@ui/kit/Icon';
 import { VXBackButton } from '@ui/VXBackButton';
 import { VXHeader } from '@ui/VXHeader';
 import { VXModal } from '@ui/VXModal';
@@ -32,8 +32,6 @@ export function skipTarget(position: number, delta: number): number {
   return Math.max(0, position + delta);
 }
 
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
-
 /** The player frame; it reads the player's context and must be drawn inside it. */
 export function ZQMusicPlayerFrame(): React.JSX.Element {
   const player = useContext(ZQMusicPlayerContext);
@@ -44,9 +42,9 @@ export function ZQMusicPlayerFrame(): React.JSX.Element {
     player.seekTo(seconds).catch((error) => console.log('Seek failed:', error));
   };
   const skip = (delta: number) => seek(skipTarget(trackProgress.position, delta));
-  const control = (icon: IconName, label: string, onPress: () => void, size = 40) => (
+  const control = (icon: string, label: string, onPress: () => void, size = 40) => (
     <Pressable key={label} accessibilityRole="button" accessibilityLabel={label} testID={`player-${label}`} onPress={onPress} style={styles.control}>
-      <MaterialIcons name={icon} size={size} color={Styling.content} />
+      <Icon type="material" name={icon} size={size} color={Styling.content} />
     </Pressable>
   );
   return (

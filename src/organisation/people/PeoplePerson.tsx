@@ -7,10 +7,10 @@ import { trans } from '@core/i18n/I18n';
 import type { QuickPerson } from '@core/model/QuickPerson';
 import { useOrganization, usePerson } from '@core/store/accessors';
 import { Styling } from '@core/theme/Styling';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCheckedParams } from '@shell/navigation/checkedParams';
 import type { ScreenProps } from '@shell/navigation/routeParams';
 import { useNav } from '@shell/navigation/useNav';
+import { Icon } from '@ui/kit/Icon';
 import { NotFound } from '@ui/NotFound';
 import { VXLoader } from '@ui/VXLoader';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -120,7 +120,7 @@ function usePersonHeader(person: QuickPerson | undefined, organisationKnown: boo
           onPress={() => navigation.goBack()}
           style={styles.back}
         >
-          <MaterialCommunityIcons name="arrow-left" size={25} color={Styling.headerContent} />
+          <Icon type="material-community" name="arrow-left" size={25} color={Styling.headerContent} />
         </Pressable>
       ),
     });

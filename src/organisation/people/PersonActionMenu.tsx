@@ -5,7 +5,7 @@
  */
 import { trans } from '@core/i18n/I18n';
 import { Styling } from '@core/theme/Styling';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@ui/kit/Icon';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -56,7 +56,7 @@ function MenuButton({ icon, colour, label, onPress, testID }: { icon: string; co
         </View>
       ) : null}
       <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button} hitSlop={6}>
-        <MaterialCommunityIcons name={icon as never} size={25} color={colour} />
+        <Icon type="material-community" name={icon} size={25} color={colour} />
       </Pressable>
     </View>
   );

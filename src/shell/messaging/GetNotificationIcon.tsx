@@ -1,5 +1,4 @@
 /** The icon of each kind of notification, shared by the notification rows and the toasts. */
-import { SimpleLineIcons } from '@expo/vector-icons';
 import React from 'react';
 
 import { NotificationType } from '../../core/model';
@@ -35,8 +34,6 @@ export function GetNotificationIcon(type: NotificationType | number | null | und
   const spec = notificationIconSpec(type);
   const tint = color ?? DEFAULT_ICON_COLOR;
   const testID = `notification-icon-${spec.set}-${spec.name}`;
-  if (spec.set === 'simple-line-icon') {
-    return <SimpleLineIcons name={spec.name as 'bell'} size={spec.size ?? DEFAULT_SIZE} color={tint} testID={testID} />;
-  }
-  return <Icon type={spec.set} name={spec.name} size={spec.size} color={tint} testID={testID} />;
+  const size = spec.set === 'simple-line-icon' ? (spec.size ?? DEFAULT_SIZE) : spec.size;
+  return <Icon type={spec.set} name={spec.name} size={size} color={tint} testID={testID} />;
 }

@@ -15,6 +15,8 @@ import { NotificationScreen, OrvelLoginRequest } from './shellScreens';
 
 // The screens behind the sign-in, loaded with their code when the first of them is shown.
 const signedIn = lazyModule(loadSignedInScreens);
+/** Starts fetching the signed-in screens' code (once; again after a failure), e.g. while the sign-in screen is shown. */
+export const preloadSignedInScreens = (): Promise<unknown> => signedIn.preload();
 const ChatContainer = signedIn.screen((m) => m.ChatContainer);
 const ChatInformationPanelWrapper = signedIn.screen((m) => m.ChatInformationPanelWrapper);
 const ChatLogWrapper = signedIn.screen((m) => m.ChatLogWrapper);

@@ -1,25 +1,83 @@
-import { AntDesign, Entypo, Feather, FontAwesome, FontAwesome5, Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import React from 'react';
-import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+/**
+ * The app's icon: a glyph of one of its icon families. On web each family is
+ * fetched (its glyph map, then its font) when an icon of it is first drawn,
+ * so no screen waits for the families of other screens; until then the icon
+ * keeps its place as an empty box of its size.
+ */
+import React, { useEffect, useState } from 'react';
+import { Pressable, type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
 
-/** Icon sets by the names the app uses for them. */
-const SETS = {
-  material: MaterialIcons,
-  'material-community': MaterialCommunityIcons,
-  'font-awesome': FontAwesome,
-  'font-awesome-5': FontAwesome5,
-  ionicon: Ionicons,
-  feather: Feather,
-  entypo: Entypo,
-  antdesign: AntDesign,
-} as const;
+import { loadIconFamily } from './iconFamilies';
+import { ICON_TYPES, type IconFamily, type IconType } from './iconTypes';
 
-export type IconType = keyof typeof SETS;
-
-/** The fonts of every icon set, for the app to load before icons draw on web. */
-export const iconFonts = Object.values(SETS).reduce<Record<string, unknown>>((all, set) => ({ ...all, ...set.font }), {});
+export type { IconType } from './iconTypes';
 
 export const DEFAULT_ICON_COLOR = '#86939e';
+
+const loaded = new Map<IconType, IconFamily>();
+const loading = new Map<IconType, Promise<IconFamily>>();
+
+/** The family the app calls `type`; unknown names draw from the material icons. */
+export function iconType(type: string | undefined): IconType {
+  return (ICON_TYPES as readonly string[]).includes(type ?? '') ? (type as IconType) : 'material';
+}
+
+/**
+ * Starts fetching the families of `types` (once each; again after a failure),
+ * for screens about to be shown. Answers when all are there.
+ */
+export function preloadIconFamilies(types: readonly IconType[]): Promise<void> {
+  return Promise.all(types.map(familyOf)).then(() => undefined);
+}
+
+/** The family of `type` if it is there; else starts fetching it (once) and answers null. */
+function familyNow(type: IconType): IconFamily | null {
+  const done = loaded.get(type);
+  if (done || loading.has(type)) return done ?? null;
+  const got = loadIconFamily(type);
+  if (!(got instanceof Promise)) {
+    loaded.set(type, got);
+    return got;
+  }
+  loading.set(
+    type,
+    got.then(
+      (family) => {
+        loaded.set(type, family);
+        loading.delete(type);
+        return family;
+      },
+      (error: unknown) => {
+        loading.delete(type);
+        throw error;
+      },
+    ),
+  );
+  return null;
+}
+
+function familyOf(type: IconType): Promise<IconFamily> {
+  return Promise.resolve(familyNow(type) ?? (loading.get(type) as Promise<IconFamily>));
+}
+
+/** The family of `type`: at once where it is already there, else once it has been fetched. */
+function useFamily(type: IconType): IconFamily | null {
+  const [, setFetched] = useState<IconType | null>(null);
+  const current = familyNow(type);
+  useEffect(() => {
+    if (current) return undefined;
+    let alive = true;
+    familyOf(type).then(
+      () => alive && setFetched(type),
+      // A family that cannot be fetched (the network is gone) leaves its box empty; the next icon tries again.
+      (error: unknown) => console.log('Error loading an icon family:', error),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [type, current]);
+  return current;
+}
 
 export interface IconProps {
   name: string;
@@ -33,10 +91,11 @@ export interface IconProps {
   accessibilityLabel?: string;
 }
 
-/** An icon of one of the app's icon sets (material by default). */
-export function Icon({ name, type = 'material', size = 24, color = DEFAULT_ICON_COLOR, style, containerStyle, onPress, testID, accessibilityLabel }: IconProps): React.JSX.Element {
-  const Set = (SETS as Record<string, React.ComponentType<{ name: string; size: number; color: string; style?: StyleProp<TextStyle>; testID?: string }>>)[type] ?? MaterialIcons;
-  const glyph = <Set name={name} size={size} color={color} style={style} testID={onPress ? undefined : testID} />;
+/** An icon of one of the app's icon families (material by default). */
+export function Icon({ name, type, size = 24, color = DEFAULT_ICON_COLOR, style, containerStyle, onPress, testID, accessibilityLabel }: IconProps): React.JSX.Element {
+  const Family = useFamily(iconType(type));
+  const glyphTestID = onPress ? undefined : testID;
+  const glyph = Family ? <Family name={name} size={size} color={color} style={style} testID={glyphTestID} /> : <View style={{ width: size, height: size }} testID={glyphTestID} />;
   if (!onPress) return glyph;
   return (
     <Pressable onPress={onPress} style={containerStyle} testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel ?? name}>
