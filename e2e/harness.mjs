@@ -29,13 +29,17 @@ export async function startApp({ world } = {}) {
   };
 }
 
-/** A fresh page (own storage) at the phone viewport, with its errors and outside requests recorded. */
+/** A fresh page (own storage) at the phone viewport, with its errors, console errors and outside requests recorded. */
 export async function openPage(app, pathname = '/') {
   const context = await app.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const errors = [];
   const outside = [];
+  const consoleErrors = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
   page.on('request', (request) => {
     const { hostname, protocol } = new URL(request.url());
     // The demo world's pictures name hosts of the reserved ".invalid" domain, which name no machine; any other host counts.
@@ -47,7 +51,7 @@ export async function openPage(app, pathname = '/') {
   // Requests for other hosts never leave the machine: they are answered here.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('blockedbyclient'));
   await page.goto(app.url + pathname);
-  return { page, context, errors, outside };
+  return { page, context, errors, outside, consoleErrors };
 }
 
 /** Saves a screenshot under test-results/ and returns its path. */
@@ -74,4 +78,26 @@ export async function emailSignIn(page, email, password = 'demo1234') {
 export function clean({ errors, outside }) {
   assert.deepEqual(errors, []);
   assert.deepEqual(outside, []);
+}
+
+/**
+ * Clicks the element of that test id that lies on top at its own centre: where
+ * several stacks keep a header with the same buttons, the front one.
+ */
+export async function clickOnTop(page, testId) {
+  const handle = await page.waitForFunction(
+    (id) => {
+      for (const element of document.querySelectorAll(`[data-testid="${id}"]`)) {
+        const r = element.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) continue;
+        const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        if (top && element.contains(top)) return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      }
+      return null;
+    },
+    testId,
+    WAIT,
+  );
+  const { x, y } = await handle.jsonValue();
+  await page.mouse.click(x, y);
 }

@@ -116,11 +116,19 @@ function deriveReplyCounts(documents) {
   }
 }
 
-/** Picture names of the description as addresses on `origin`; without one they stay as they are. */
-function placePictures(value, origin) {
+/** A post body (URI-encoded text as Base64) with its Markdown pictures on `origin`. */
+function placeInBody(body, origin) {
+  const text = decodeURIComponent(Buffer.from(body, 'base64').toString('utf8'));
+  const placed = text.replaceAll(`](${PICTURES_PREFIX}`, `](${origin}${PICTURES_PREFIX}`);
+  return placed === text ? body : Buffer.from(encodeURIComponent(placed), 'utf8').toString('base64');
+}
+
+/** Picture names of the description (also in post bodies) as addresses on `origin`; without one they stay as they are. */
+function placePictures(value, origin, key) {
+  if (typeof value === 'string' && origin && key === 'body') return placeInBody(value, origin);
   if (typeof value === 'string') return origin && value.startsWith(PICTURES_PREFIX) ? `${origin}${value}` : value;
   if (Array.isArray(value)) return value.map((v) => placePictures(v, origin));
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, placePictures(v, origin)]));
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, placePictures(v, origin, k)]));
   return value;
 }
 
