@@ -53,17 +53,17 @@ async function pressAlert(page, text) {
 test('an administrator swipes a member to attending, marks all present in the protocol, and the boxes follow', async () => {
   const opened = await onEvent('lars@demo-orvel.no');
   const { page } = opened;
-  // Participants: Jonas (attending, with a comment), his mother Kari, Ola, Siri and Lars.
+  // Participants: Jonas (attending, with a comment), his mother Kari, Ola, Siri, Eva and Lars.
   await page.waitForFunction(
     () => {
       const root = [...document.querySelectorAll('[data-testid="responses-section"]')].find((e) => e.offsetParent !== null);
-      return root?.querySelector('[data-testid="box-unknown-value"]')?.textContent === '4';
+      return root?.querySelector('[data-testid="box-unknown-value"]')?.textContent === '5';
     },
     null,
     WAIT,
   );
-  assert.deepEqual(await figures(page, 'responses-section'), ['1', '4', '0']);
-  assert.deepEqual(await figures(page, 'protocol-section'), ['0', '5', '0']);
+  assert.deepEqual(await figures(page, 'responses-section'), ['1', '5', '0']);
+  assert.deepEqual(await figures(page, 'protocol-section'), ['0', '6', '0']);
   await screenshot(page, 'attendance-details-admin');
 
   // The not-answered box opens the list on those persons; a swipe to the right makes Ola attending.
@@ -89,9 +89,9 @@ test('an administrator swipes a member to attending, marks all present in the pr
     null,
     WAIT,
   );
-  assert.deepEqual(await figures(page, 'responses-section'), ['2', '3', '0']);
+  assert.deepEqual(await figures(page, 'responses-section'), ['2', '4', '0']);
 
-  // The protocol: mark all present, in one commit of the five participants.
+  // The protocol: mark all present, in one commit of the six participants.
   await shown(page, 'protocol-section').click();
   await shown(page, 'protocol-mark-all').waitFor(WAIT);
   await page.evaluate(() => window.__emulator.resetCommitLog());
@@ -100,7 +100,7 @@ test('an administrator swipes a member to attending, marks all present in the pr
   await pressAlert(page, /^(Ja|Yes)$/);
   await page.waitForFunction(() => window.__emulator.commitLog().length === 1, null, WAIT);
   const [commit] = await page.evaluate(() => window.__emulator.commitLog());
-  assert.equal(commit.size, 5);
+  assert.equal(commit.size, 6);
   assert.equal(commit.uid, 'u-lars');
   assert.ok(
     commit.paths.every((p) => p.startsWith(`${EVENT}/attendance/`)),
@@ -109,7 +109,7 @@ test('an administrator swipes a member to attending, marks all present in the pr
   await page.waitForFunction(
     () => {
       const rows = [...document.querySelectorAll('[data-testid^="protocol-p-"]')].filter((e) => e.offsetParent !== null);
-      return rows.length === 5 && rows.every((r) => getComputedStyle(r).backgroundColor === 'rgb(164, 222, 164)');
+      return rows.length === 6 && rows.every((r) => getComputedStyle(r).backgroundColor === 'rgb(164, 222, 164)');
     },
     null,
     WAIT,
@@ -124,7 +124,7 @@ test('an administrator swipes a member to attending, marks all present in the pr
   await page.waitForFunction(
     () => {
       const ids = [...document.querySelectorAll('[data-testid^="protocol-p-"]')].filter((e) => e.offsetParent !== null).map((e) => e.dataset.testid);
-      return ids.join() === ['p-jonas', 'p-kari', 'p-lars', 'p-ola', 'p-siri'].map((id) => `protocol-${id}`).join();
+      return ids.join() === ['p-jonas', 'p-eva', 'p-kari', 'p-lars', 'p-ola', 'p-siri'].map((id) => `protocol-${id}`).join();
     },
     null,
     WAIT,
@@ -133,12 +133,12 @@ test('an administrator swipes a member to attending, marks all present in the pr
   await page.waitForFunction(
     () => {
       const root = [...document.querySelectorAll('[data-testid="protocol-section"]')].find((e) => e.offsetParent !== null);
-      return root?.querySelector('[data-testid="box-attending-value"]')?.textContent === '5';
+      return root?.querySelector('[data-testid="box-attending-value"]')?.textContent === '6';
     },
     null,
     WAIT,
   );
-  assert.deepEqual(await figures(page, 'protocol-section'), ['5', '0', '0']);
+  assert.deepEqual(await figures(page, 'protocol-section'), ['6', '0', '0']);
   clean(opened);
 });
 

@@ -66,7 +66,9 @@ test('a message in a demo chat, a chat from a post, a new chat through the selec
   await page.waitForURL((url) => /\/chat\/nordby\/[^/]+$/.test(url.pathname) && !url.pathname.endsWith('chat-kari-ola'), WAIT);
   const aboutPost = (await docs(page, 'organizations/nordby/chats')).find((c) => c.data.reference?.$ref === 'organizations/nordby/feed/post-velkommen');
   assert.ok(aboutPost, 'the chat about the post is stored');
-  assert.deepEqual(aboutPost.data.users, ['nordby_ROOM_p-lars', 'nordby_p-kari']);
+  // The post comes from the board: the chat goes to the board room's tag, which its holders carry.
+  assert.deepEqual(aboutPost.data.users, ['nordby_ROOM_styret', 'nordby_p-kari']);
+  assert.deepEqual(aboutPost.data.administration, ['nordby_ROOM_styret']);
   assert.equal(new URL(page.url()).pathname, `/chat/nordby/${aboutPost.id}`);
   const first = await docs(page, `organizations/nordby/chats/${aboutPost.id}/messages`);
   assert.deepEqual(
@@ -114,7 +116,6 @@ test('a message in a demo chat, a chat from a post, a new chat through the selec
     WAIT,
   );
   await screenshot(page, 'chatlog-read');
-  // The demo feed's pictures name a host that is never reached (the harness answers it).
-  clean({ errors: opened.errors, outside: opened.outside.filter((url) => !url.startsWith('https://files.demo.invalid/')) });
+  clean(opened);
   await context.close();
 });

@@ -89,6 +89,6 @@ test('on a post a member writes a comment, replies to it, edits it and deletes i
   assert.equal(await gone.getByTestId('comment-edit').count(), 0);
   assert.equal((await docs(page, `${written.path}/changelog`)).length, 2);
   await screenshot(page, 'comments-deleted');
-  clean({ errors: opened.errors, outside: opened.outside.filter((url) => !url.startsWith('https://files.demo.invalid/')) });
+  clean(opened);
   await opened.context.close();
 });

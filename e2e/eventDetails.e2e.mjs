@@ -113,14 +113,14 @@ test('an administrator sees the participants of an event in the response list', 
   assert.equal(await page.getByTestId('public-responses').count(), 0);
   await screenshot(page, 'event-admin-sections');
   await shown(page, 'box-unknown').first().click();
-  // Not answered yet: Ola, Siri and Lars of the main band, and Kari as Jonas's parent (the event admits
+  // Not answered yet: Ola, Siri, Eva and Lars of the main band, and Kari as Jonas's parent (the event admits
   // parents); Jonas has answered, Emma plays in the beginners' band only.
   await shown(page, 'person-p-siri').waitFor(WAIT);
   const listed = await page
     .locator('[data-testid^="person-p-"]')
     .filter({ visible: true })
     .evaluateAll((els) => els.map((e) => e.dataset.testid.replace('person-', '')));
-  assert.deepEqual([...listed].sort(), ['p-kari', 'p-lars', 'p-ola', 'p-siri']);
+  assert.deepEqual([...listed].sort(), ['p-eva', 'p-kari', 'p-lars', 'p-ola', 'p-siri']);
   await screenshot(page, 'event-participants');
   clean(opened);
   await context.close();

@@ -52,9 +52,9 @@ export async function startApp({ world, build = 'emulator' } = {}) {
 }
 
 /**
- * A fresh page (own storage) at the phone viewport, with its errors and
- * outside requests recorded. `beforeOpen(context)` runs before the page is
- * opened (to hold back or watch its first requests).
+ * A fresh page (own storage) at the phone viewport, with its errors, console
+ * errors and outside requests recorded. `beforeOpen(context)` runs before the
+ * page is opened (to hold back or watch its first requests).
  */
 export async function openPage(app, pathname = '/', { beforeOpen } = {}) {
   const context = await app.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
@@ -62,7 +62,11 @@ export async function openPage(app, pathname = '/', { beforeOpen } = {}) {
   const errors = [];
   const outside = [];
   const violations = await recordPolicyViolations(context);
+  const consoleErrors = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
   page.on('request', (request) => {
     const { hostname, protocol } = new URL(request.url());
     // The demo world's pictures name hosts of the reserved ".invalid" domain, which name no machine; any other host counts.
@@ -75,7 +79,7 @@ export async function openPage(app, pathname = '/', { beforeOpen } = {}) {
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('blockedbyclient'));
   await beforeOpen?.(context);
   await page.goto(app.url + pathname);
-  return { page, context, errors, outside, violations };
+  return { page, context, errors, outside, violations, consoleErrors };
 }
 
 const VIOLATION = '[content policy violation]';
@@ -172,4 +176,26 @@ export function clean({ errors, outside, violations = [] }) {
   assert.deepEqual(errors, []);
   assert.deepEqual(outside, []);
   assert.deepEqual(violations, []);
+}
+
+/**
+ * Clicks the element of that test id that lies on top at its own centre: where
+ * several stacks keep a header with the same buttons, the front one.
+ */
+export async function clickOnTop(page, testId) {
+  const handle = await page.waitForFunction(
+    (id) => {
+      for (const element of document.querySelectorAll(`[data-testid="${id}"]`)) {
+        const r = element.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) continue;
+        const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        if (top && element.contains(top)) return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      }
+      return null;
+    },
+    testId,
+    WAIT,
+  );
+  const { x, y } = await handle.jsonValue();
+  await page.mouse.click(x, y);
 }

@@ -102,8 +102,7 @@ test('a user of one organisation: three tabs, home is the organisation page with
   await shown(page, 'person-page').waitFor(WAIT);
   assert.match(new URL(page.url()).pathname, /^\/groups\/people\/nordby\/p-lars$/);
   await shown(page, 'person-back').waitFor(WAIT);
-  // The page's feed tab shows the demo posts' pictures, whose made-up host the harness answers.
-  clean({ errors: opened.errors, outside: opened.outside.filter((url) => !url.startsWith('https://files.demo.invalid/')) });
+  clean(opened);
   await context.close();
 });
 

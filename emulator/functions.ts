@@ -1,8 +1,10 @@
 /**
- * The emulator's callable functions: handlers registered by name in one region.
- * A handler gets the caller's uid from the calling session, never from the arguments.
+ * The emulator's server code: callable functions registered by name in one
+ * region, and reactions to document writes registered by path pattern. A
+ * handler gets the caller's uid from the calling session, never from the
+ * arguments; a reaction runs as the server.
  */
-import type { Functions, HttpsCallable } from '../src/platform/backend/types';
+import type { DocumentData, Firestore, Functions, HttpsCallable, Unsubscribe } from '../src/platform/backend/types';
 import { BackendError } from '../src/platform/backend/values';
 
 export const FUNCTIONS_REGION = 'europe-west3';
@@ -97,4 +99,130 @@ export function functionsClient(server: FunctionsServer, region: string, context
       return async (data?: A) => ({ data: (await server.invoke(region, name, data, context())) as R });
     },
   };
+}
+
+/**
+ * One write of a document that a reaction watches: the data before and after
+ * (undefined for a document that did not exist or no longer does) and the
+ * path's wildcards by name.
+ */
+export interface DocumentWrite {
+  path: string;
+  before: DocumentData | undefined;
+  after: DocumentData | undefined;
+  params: Record<string, string>;
+}
+
+/** A server-side reaction: runs after a write of a watched document, as the hosted backend's trigger does. */
+export type DocumentReaction = (write: DocumentWrite) => void | Promise<void>;
+
+interface ReactionRegistration {
+  name: string;
+  segments: string[];
+  reaction: DocumentReaction;
+}
+
+/** The wildcards of `pattern` ("organizations/{org}/chats/{chat}/messages/{message}") in `path`, or null when it does not match. */
+export function matchPattern(segments: string[], path: string): Record<string, string> | null {
+  const parts = path.split('/');
+  if (parts.length !== segments.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < parts.length; i++) {
+    const wildcard = /^\{(\w+)\}$/.exec(segments[i]);
+    if (wildcard) params[wildcard[1]] = parts[i];
+    else if (segments[i] !== parts[i]) return null;
+  }
+  return params;
+}
+
+/**
+ * The server's reactions to document writes, registered by path pattern. They
+ * watch the database through the server's own rule-free handle, so their
+ * writes are the server's (never refused by the access rules) and every
+ * listener sees them. While a world loads they stand still: a loaded world is
+ * taken as it is, and the first reaction is to the first write after it.
+ */
+export class ReactionsServer {
+  private readonly registrations: ReactionRegistration[] = [];
+  private releases: Unsubscribe[] = [];
+  private running = new Set<Promise<void>>();
+  private db: Firestore | null = null;
+
+  register(name: string, pattern: string, reaction: DocumentReaction): void {
+    const segments = pattern.split('/');
+    if (segments.length % 2 !== 0 || /^\{\w+\}$/.test(segments[segments.length - 2])) {
+      throw new Error(`Reaction ${name}: "${pattern}" must name a document of a named collection`);
+    }
+    this.registrations.push({ name, segments, reaction });
+    if (this.db) this.watch(this.db, [this.registrations[this.registrations.length - 1]]);
+  }
+
+  /** The names and patterns registered, in order. */
+  list(): { name: string; pattern: string }[] {
+    return this.registrations.map((r) => ({ name: r.name, pattern: r.segments.join('/') }));
+  }
+
+  /** Starts watching through the server's handle; the first snapshot of each watch is the state to react from. */
+  start(db: Firestore): void {
+    this.stop();
+    this.db = db;
+    this.watch(db, this.registrations);
+  }
+
+  stop(): void {
+    for (const release of this.releases) release();
+    this.releases = [];
+    this.db = null;
+  }
+
+  /** Whether a reaction is running. */
+  busy(): boolean {
+    return this.running.size > 0;
+  }
+
+  /** Resolves once every reaction that has started has ended. */
+  async settled(): Promise<void> {
+    while (this.running.size > 0) await Promise.allSettled([...this.running]);
+  }
+
+  private watch(db: Firestore, registrations: ReactionRegistration[]): void {
+    const byGroup = new Map<string, ReactionRegistration[]>();
+    for (const registration of registrations) {
+      const group = registration.segments[registration.segments.length - 2];
+      byGroup.set(group, [...(byGroup.get(group) ?? []), registration]);
+    }
+    for (const [group, watching] of byGroup) {
+      const known = new Map<string, DocumentData>();
+      let first = true;
+      this.releases.push(
+        db.collectionGroup(group).onSnapshot(
+          (snapshot) => {
+            const baseline = first;
+            first = false;
+            for (const change of snapshot.docChanges()) {
+              const path = change.doc.ref.path;
+              const before = known.get(path);
+              const after = change.type === 'removed' ? undefined : change.doc.data();
+              if (after) known.set(path, after);
+              else known.delete(path);
+              if (!baseline) this.fire(watching, path, before, after);
+            }
+          },
+          (error) => console.error(`Reactions on ${group} stopped:`, error),
+        ),
+      );
+    }
+  }
+
+  private fire(registrations: ReactionRegistration[], path: string, before: DocumentData | undefined, after: DocumentData | undefined): void {
+    for (const { name, segments, reaction } of registrations) {
+      const params = matchPattern(segments, path);
+      if (!params) continue;
+      const run = Promise.resolve()
+        .then(() => reaction({ path, before, after, params }))
+        .catch((error: unknown) => console.error(`Reaction ${name} failed on ${path}:`, error))
+        .finally(() => this.running.delete(run));
+      this.running.add(run);
+    }
+  }
 }

@@ -7,16 +7,16 @@
 import type { Backend, Firestore } from '../src/platform/backend/types';
 import { AuthServer, AuthSession } from './auth';
 import { type AccessRule, FirestoreServer } from './firestore';
-import { FUNCTIONS_REGION, functionsClient, FunctionsServer } from './functions';
-import { registerAppFunctions } from './handlers';
+import { FUNCTIONS_REGION, functionsClient, FunctionsServer, ReactionsServer } from './functions';
+import { registerBackendCode } from './handlers';
 import { MessagingServer } from './messaging';
 import { appRules, storageReadRule, storageRule } from './rules';
 import { keepAudience } from './rules/audience';
-import { profilePictureTrigger, storageClient, StorageServer } from './storage';
+import { storageClient, StorageServer } from './storage';
 import { loadWorld, type WorldFile } from './world';
 
 export { HttpsError, FUNCTIONS_REGION } from './functions';
-export type { CallContext, CallableHandler, CallLogEntry, RegisterOptions } from './functions';
+export type { CallContext, CallableHandler, CallLogEntry, DocumentReaction, DocumentWrite, RegisterOptions } from './functions';
 export type { WorldFile } from './world';
 export type { AccessRequest, AccessRule } from './firestore';
 
@@ -42,14 +42,19 @@ export class Emulator {
   readonly firestore: FirestoreServer;
   readonly auth: AuthServer;
   readonly functions = new FunctionsServer();
+  /** The server's reactions to document writes (counts, ordering times, place lists). */
+  readonly reactions = new ReactionsServer();
   readonly storage = new StorageServer();
   readonly messaging = new MessagingServer();
   /** A database handle that bypasses the rules and is not counted: for fixtures and the server's own work. */
   readonly admin: Firestore;
+  /** The server clock in milliseconds. */
+  readonly now: () => number;
   private readonly rules: AccessRule | null;
 
   constructor(options: EmulatorOptions = {}) {
     const now = options.now ?? Date.now;
+    this.now = now;
     this.firestore = new FirestoreServer({ now });
     this.auth = new AuthServer(now);
     this.rules = options.rules === 'open' ? null : typeof options.rules === 'function' ? options.rules : appRules;
@@ -60,8 +65,8 @@ export class Emulator {
     // Uploads follow the app's storage rule unless every rule is off.
     this.storage.setRule(options.rules === 'open' ? null : storageRule((path) => this.firestore.readRaw(path)));
     this.storage.setReadRule(options.rules === 'open' ? null : storageReadRule((path) => this.firestore.readRaw(path)));
-    this.storage.onUpload(profilePictureTrigger(this.storage, this.admin));
-    registerAppFunctions(this);
+    registerBackendCode(this);
+    this.reactions.start(this.admin);
   }
 
   /** A new device with its own sign-in session. */
@@ -88,19 +93,38 @@ export class Emulator {
     };
   }
 
-  /** Empties every store of the server (documents, users, files); registered functions stay. */
+  /** Empties every store of the server (documents, users, files); registered functions and reactions stay. */
   clear(): void {
+    this.reactions.stop();
     this.firestore.clear();
     this.auth.clear();
     this.storage.clear();
+    this.reactions.start(this.admin);
   }
 
-  /** Replaces the whole state by a world. */
+  /** Replaces the whole state by a world, taken as it is: the reactions start from the loaded state. */
   async loadWorld(world: WorldFile): Promise<void> {
-    this.clear();
-    await loadWorld(world, { admin: this.admin, auth: this.auth }, Date.now());
+    this.reactions.stop();
+    this.firestore.clear();
+    this.auth.clear();
+    this.storage.clear();
+    try {
+      await loadWorld(world, { admin: this.admin, auth: this.auth }, Date.now());
+    } finally {
+      this.reactions.start(this.admin);
+      await this.firestore.flush();
+    }
     this.firestore.resetStats();
     this.firestore.resetCommitLog();
+  }
+
+  /** Resolves once every listener delivery and every reaction they started (and theirs) has run. */
+  async settled(): Promise<void> {
+    for (;;) {
+      await this.firestore.flush();
+      if (!this.reactions.busy()) return;
+      await this.reactions.settled();
+    }
   }
 }
 

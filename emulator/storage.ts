@@ -2,7 +2,7 @@
  * The emulator's file storage: uploads kept in memory, with triggers that run
  * after each upload (the backend's reaction, e.g. writing a person's pictures).
  */
-import type { Firestore, Storage, StorageReference, UploadResult } from '../src/platform/backend/types';
+import type { Storage, StorageReference, UploadResult } from '../src/platform/backend/types';
 import { BackendError } from '../src/platform/backend/values';
 
 export interface StoredFile {
@@ -137,22 +137,5 @@ export function storageClient(server: StorageServer, uid: () => string | null): 
         getDownloadURL: async () => server.downloadUrlFor(uid(), clean),
       };
     },
-  };
-}
-
-/**
- * The backend's reaction to a profile picture upload
- * `organizations/{org}/persons/{person}/profile/…`: the person's `pictures`
- * (`max`, `large`, `thumbnail`) name the uploaded file's download address.
- * The emulator keeps one size, so all three name the same file.
- */
-export function profilePictureTrigger(server: StorageServer, admin: Firestore): UploadTrigger {
-  return async (file) => {
-    const s = file.path.split('/');
-    if (s.length !== 6 || s[0] !== 'organizations' || s[2] !== 'persons' || s[4] !== 'profile') return;
-    const person = admin.doc(`organizations/${s[1]}/persons/${s[3]}`);
-    if (!(await person.get()).exists) return;
-    const picture = { path: server.downloadUrl(file.path), filetype: 'jpg' };
-    await person.update({ pictures: { max: picture, large: picture, thumbnail: picture } });
   };
 }

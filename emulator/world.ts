@@ -14,6 +14,7 @@
 import type { DocumentData, Firestore } from '../src/platform/backend/types';
 import { Bytes, GeoPoint, Timestamp } from '../src/platform/backend/values';
 import type { AuthServer, AuthUserRecord } from './auth';
+import { checkWorld, resolveTime, WorldFileError } from './worldCheck';
 
 export interface WorldFile {
   /** Free text shown by the demo: who can sign in, and how. */
@@ -24,49 +25,7 @@ export interface WorldFile {
   documents?: { [path: string]: DocumentData };
 }
 
-const UNITS: Record<string, number> = {
-  minute: 60_000,
-  hour: 3_600_000,
-  day: 86_400_000,
-  week: 7 * 86_400_000,
-};
-
-const RELATIVE = /^(?:(now|today|tomorrow|yesterday)|in (\d+) (minute|hour|day|week|month)s?|(\d+) (minute|hour|day|week|month)s? ago)(?: at (\d{1,2}):(\d{2}))?$/;
-
-function shift(base: Date, amount: number, unit: string): Date {
-  if (unit === 'month') {
-    const d = new Date(base);
-    d.setMonth(d.getMonth() + amount);
-    return d;
-  }
-  return new Date(base.getTime() + amount * UNITS[unit]);
-}
-
-/** Resolves an absolute (ISO) or relative time text against `now`. */
-export function resolveTime(text: string, now: number = Date.now()): Date {
-  const trimmed = text.trim().toLowerCase();
-  const match = RELATIVE.exec(trimmed);
-  if (match) {
-    const [, word, inN, inUnit, agoN, agoUnit, hh, mm] = match;
-    let date = new Date(now);
-    if (word === 'tomorrow') date = shift(date, 1, 'day');
-    if (word === 'yesterday') date = shift(date, -1, 'day');
-    if (inN) date = shift(date, Number(inN), inUnit);
-    if (agoN) date = shift(date, -Number(agoN), agoUnit);
-    if (hh !== undefined) {
-      const hours = Number(hh);
-      const minutes = Number(mm);
-      if (hours > 23 || minutes > 59) throw new Error(`Invalid time of day in "${text}"`);
-      date.setHours(hours, minutes, 0, 0);
-    } else if (word === 'today' || word === 'tomorrow' || word === 'yesterday') {
-      date.setHours(0, 0, 0, 0);
-    }
-    return date;
-  }
-  const parsed = Date.parse(text);
-  if (Number.isNaN(parsed)) throw new Error(`Unreadable time "${text}"`);
-  return new Date(parsed);
-}
+export { resolveTime, WorldFileError } from './worldCheck';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -91,24 +50,17 @@ export function decodeWorldValue(value: unknown, db: Firestore, now: number): un
   return out;
 }
 
-function documentPathProblem(path: string): string | null {
-  const segments = path.split('/');
-  if (segments.some((s) => s === '')) return 'has an empty segment';
-  if (segments.length % 2 !== 0) return 'is not a document path';
-  return null;
-}
-
 /**
- * Writes a world into a database (through the rule-free admin handle) and its
- * users into the sign-in service. The caller clears both first when it wants a
+ * Checks a world, then writes it into a database (through the rule-free admin
+ * handle) and its users into the sign-in service; a damaged world throws a
+ * `WorldFileError` naming each problem and writes nothing. The caller clears both first when it wants a
  * fresh world.
  */
 export async function loadWorld(world: WorldFile, target: { admin: Firestore; auth: AuthServer }, now: number = Date.now()): Promise<void> {
+  // Checked whole before anything is written: a damaged file is named, never loaded halfway.
+  const problems = checkWorld(world, now);
+  if (problems.length > 0) throw new WorldFileError(problems);
   const documents = Object.entries(world.documents ?? {});
-  for (const [path] of documents) {
-    const problem = documentPathProblem(path);
-    if (problem) throw new Error(`World document "${path}" ${problem}`);
-  }
   for (const user of world.auth?.users ?? []) target.auth.createUser(user);
   // Batches keep a big world quick to load; each batch is applied whole.
   for (let i = 0; i < documents.length; i += 400) {

@@ -1,6 +1,7 @@
 // A small static server for the exported web app, on 127.0.0.1 only.
-// Serves dist/ (single-page fallback to index.html) and the emulator's world file at /__world.json,
-// every answer with the security headers of the build it serves.
+// Serves dist/ (single-page fallback to index.html), the emulator's world file at /__world.json
+// and the demo world's pictures at /demo-pictures/, every answer with the security headers of the
+// build it serves.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import { createRequire } from 'node:module';
@@ -10,7 +11,7 @@ import { createGzip } from 'node:zlib';
 import { root } from './lib.mjs';
 import { securityHeaders } from './securityHeaders.mjs';
 
-const { demoWorld } = createRequire(import.meta.url)('../emulator/seed/demoWorld.js');
+const { demoWorld, PICTURES_DIR, PICTURES_PREFIX } = createRequire(import.meta.url)('../emulator/seed/demoWorld.js');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -32,9 +33,9 @@ export function defaultWorld() {
   return process.env.WORLD ? path.resolve(process.env.WORLD) : null;
 }
 
-/** The text of the world to serve: the chosen file, or the demo world's parts merged. */
-export function worldText(world) {
-  return world ? readFileSync(world, 'utf8') : JSON.stringify(demoWorld());
+/** The text of the world to serve: the chosen file, or the demo world with its pictures on `origin`. */
+export function worldText(world, origin) {
+  return world ? readFileSync(world, 'utf8') : JSON.stringify(demoWorld({ origin }));
 }
 
 /**
@@ -77,7 +78,18 @@ export function serve({ dir = path.join(root, 'dist'), port = 8081, world = defa
         return;
       }
       res.writeHead(200, { 'content-type': TYPES['.json'], 'cache-control': 'no-store' });
-      res.end(worldText(world));
+      res.end(worldText(world, `http://127.0.0.1:${server.address().port}`));
+      return;
+    }
+    if (pathname.startsWith(PICTURES_PREFIX)) {
+      const name = pathname.slice(PICTURES_PREFIX.length);
+      const picture = path.join(PICTURES_DIR, name);
+      if (!/^[\w-]+\.png$/.test(name) || !existsSync(picture)) {
+        res.writeHead(404).end();
+        return;
+      }
+      res.writeHead(200, { 'content-type': TYPES['.png'] });
+      res.end(readFileSync(picture));
       return;
     }
     let file = path.resolve(base, '.' + pathname);

@@ -1,10 +1,25 @@
 // `npm start`: exports the web app on the emulator and serves it with the chosen world
 // (setting WORLD, default the demo world), printing the address and the demo sign-ins.
+// A world file that is missing or damaged is named with its problems, and nothing starts.
+import { createRequire } from 'node:module';
+
 import { exportWeb } from './export-web.mjs';
 import { defaultWorld, serve, worldText } from './serve.mjs';
 
+const { parseWorldText } = createRequire(import.meta.url)('../emulator/worldCheck.js');
+
+/** The chosen world, parsed and checked; on a fault, the message and a non-zero exit. */
+function checkedWorld(world) {
+  try {
+    return parseWorldText(worldText(world));
+  } catch (error) {
+    console.error(`World ${world ?? '(the demo world)'}: ${error?.code === 'ENOENT' ? 'no such file' : error.message}`);
+    process.exit(1);
+  }
+}
+
 const world = defaultWorld();
-const parsed = JSON.parse(worldText(world));
+const parsed = checkedWorld(world);
 await exportWeb('emulator');
 const { url } = await serve({ port: Number(process.env.PORT ?? 8081), world });
 console.log(`\nOrvel is running at ${url}  (world: ${world ?? 'the demo world'})`);

@@ -63,10 +63,8 @@ function placeKeeper(admin: Firestore): (answerPath: string, status: number | nu
 
 export function register(emulator: Emulator): void {
   const keep = placeKeeper(emulator.admin);
-  emulator.admin.collectionGroup('mystatus').onSnapshot((snapshot) => {
-    for (const change of snapshot.docChanges()) {
-      const status = change.type === 'removed' ? null : change.doc.data()?.status;
-      keep(change.doc.ref.path, typeof status === 'number' || status === null ? status : -1);
-    }
+  emulator.reactions.register('keepEventPlaces', 'organizations/{org}/events/{event}/mystatus/{person}', ({ path, after }) => {
+    const status = after === undefined ? null : after.status;
+    keep(path, typeof status === 'number' || status === null ? status : -1);
   });
 }

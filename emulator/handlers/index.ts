@@ -1,21 +1,30 @@
 /**
- * The server functions the app calls, implemented against the emulator's
- * documents. Each file exports a `register` that adds its functions; every
- * handler takes the caller from the call's sign-in and checks membership
- * before answering.
+ * The backend's own code in the emulator, registered in one place: the server
+ * functions the app calls (each takes the caller from the call's sign-in and
+ * checks membership before answering) and the reactions to writes and uploads
+ * that keep what the hosted backend keeps (reply counts, a chat's last
+ * activity, the places of voluntary work, a person's pictures). The README
+ * lists the reactions as the hosted backend's duties.
  */
 import type { Emulator } from '../index';
 import { register as registerAccounting } from './accounting';
+import { register as registerChatActivity } from './chatActivity';
 import { register as registerEventAttendance } from './eventAttendance';
 import { register as registerEventPlaces } from './eventPlaces';
 import { register as registerNotes } from './notes';
 import { register as registerOrvelLogin } from './orvelLogin';
+import { register as registerProfilePictures } from './profilePictures';
+import { register as registerReplyCounts } from './replyCounts';
 import { register as registerSettings } from './settings';
 
 type Registrar = (emulator: Emulator) => void;
 
-const registrars: Registrar[] = [registerAccounting, registerNotes, registerOrvelLogin, registerSettings, registerEventPlaces, registerEventAttendance];
+/** The callable functions. */
+const functions: Registrar[] = [registerAccounting, registerNotes, registerOrvelLogin, registerSettings, registerEventAttendance];
 
-export function registerAppFunctions(emulator: Emulator): void {
-  for (const register of registrars) register(emulator);
+/** The reactions to writes and uploads. */
+const reactions: Registrar[] = [registerReplyCounts, registerChatActivity, registerEventPlaces, registerProfilePictures];
+
+export function registerBackendCode(emulator: Emulator): void {
+  for (const register of [...functions, ...reactions]) register(emulator);
 }

@@ -8,6 +8,7 @@ import './startup';
 
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -64,9 +65,37 @@ function BackendGate({ children }: { children: React.ReactNode }): React.JSX.Ele
       alive = false;
     };
   }, []);
-  if (failure || !ready) return <LoadingScreen />;
+  if (failure) return <BackendFailure error={failure} />;
+  if (!ready) return <LoadingScreen />;
   return <>{children}</>;
 }
+
+/**
+ * What the page shows when its backend cannot start (on the emulator: a
+ * damaged world file), with the reason, so it never stays a blank page.
+ */
+export function BackendFailure({ error }: { error: unknown }): React.JSX.Element {
+  const problems = (error as { problems?: unknown }).problems;
+  const lines = Array.isArray(problems) ? problems.map(String) : [error instanceof Error ? error.message : String(error)];
+  return (
+    <ScrollView testID="backend-failure" contentContainerStyle={failureStyles.page}>
+      <Text style={failureStyles.title} accessibilityRole="header">
+        {Array.isArray(problems) ? 'The world file cannot be loaded' : 'The app could not start'}
+      </Text>
+      {lines.map((line, i) => (
+        <Text key={i} style={failureStyles.line} testID="backend-failure-problem">
+          {line}
+        </Text>
+      ))}
+    </ScrollView>
+  );
+}
+
+const failureStyles = StyleSheet.create({
+  page: { padding: 24, gap: 12 },
+  title: { fontSize: 20, fontWeight: '600' },
+  line: { fontSize: 14, fontFamily: 'monospace' },
+});
 
 export function orvelApp(): React.JSX.Element {
   return (

@@ -5,20 +5,28 @@
  */
 import { createEmulator, type Emulator, type WorldFile } from '../../../emulator';
 import { installTestHandle } from '../../../emulator/testHandle';
+import { parseWorldText } from '../../../emulator/worldCheck';
 import { device } from '../device';
 import { files } from '../files';
 import { isListable } from '../files.types';
 import type { Backend } from './types';
 
+/**
+ * The world file the server offers, or null when it offers none. A file that
+ * is offered but damaged (not JSON, or wrong inside) throws a WorldFileError
+ * naming each problem: the page shows it instead of starting on half a world.
+ */
 async function fetchWorld(url: string): Promise<WorldFile | null> {
   if (typeof fetch !== 'function') return null;
+  let text: string;
   try {
     const response = await fetch(url, { cache: 'no-store' });
     if (!response.ok) return null;
-    return (await response.json()) as WorldFile;
+    text = await response.text();
   } catch {
     return null;
   }
+  return parseWorldText(text) as WorldFile;
 }
 
 export async function startEmulatedBackend(worldUrl: string): Promise<Backend> {

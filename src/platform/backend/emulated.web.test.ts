@@ -28,3 +28,13 @@ test("the page's handle lists what the app writes to its files, and what its bac
   await backend.storage.ref(path).put(new Uint8Array([1, 2, 3]), { contentType: 'image/jpeg' });
   expect(handle.storageFiles()).toEqual([{ path, contentType: 'image/jpeg', size: 3, uploadedBy: 'u1' }]);
 });
+
+test.each([
+  ['text that is not JSON', '<html>not a world</html>', 'the file is not JSON'],
+  ['a world with a bad reference', JSON.stringify({ documents: { 'organizations/o': { parent: { $ref: 'organizations' } } } }), 'document "organizations/o", field "parent"'],
+])('a page offered %s does not start, and says why', async (_name, body, problem) => {
+  globalThis.fetch = jest.fn(async () => ({ ok: true, status: 200, text: async () => body })) as unknown as typeof fetch;
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await expect(startEmulatedBackend('http://127.0.0.1/world.json')).rejects.toMatchObject({ name: 'WorldFileError', problems: [expect.stringContaining(problem)] });
+  expect(warn).not.toHaveBeenCalled();
+});

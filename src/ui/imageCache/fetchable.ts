@@ -1,8 +1,10 @@
 /**
  * Which picture addresses the image cache downloads: https ones, and in
  * emulator builds also the in-page addresses (blob: of the page's own origin)
- * that the emulator's storage hands out for its uploads. A Firebase build
- * allows https only: the literal comparison lets the bundler drop the rest.
+ * that the emulator's storage hands out for its uploads, and the demo world's
+ * pictures that the page's own server serves under /demo-pictures/. A
+ * Firebase build allows https only: the literal comparison lets the bundler
+ * drop the rest.
  */
 import { isHttps } from './pictures';
 
@@ -11,7 +13,7 @@ export function isEmulatorStorageAddress(address: string): boolean {
   if (process.env.EXPO_PUBLIC_BACKEND === 'firebase') return false;
   const origin = typeof location !== 'undefined' ? location.origin : undefined;
   if (!origin || origin === 'null') return false;
-  return address.startsWith(`blob:${origin}/`);
+  return address.startsWith(`blob:${origin}/`) || address.startsWith(`${origin}/demo-pictures/`);
 }
 
 /** Whether the cache may download the address. */
