@@ -52,7 +52,8 @@ async function attempt(page, action, address) {
 }
 
 // The first screen of each build: the Firebase build of the tests has no project configured, so it stays on its loader.
-const FIRST_SCREEN = { emulator: 'phone-login-screen', firebase: 'loading-screen' };
+// A Firebase build without a project's configuration cannot start its backend, and says so.
+const FIRST_SCREEN = { emulator: 'phone-login-screen', firebase: 'backend-failure' };
 
 for (const build of ['emulator', 'firebase']) {
   describe(`the ${build} build's server`, () => {

@@ -62,11 +62,12 @@ test('the sign-in statistics entry, whose id the backend made, is found through 
     }
   });
   assert.equal(refused, 'invalid-argument');
-  // Nothing of the shell uploads, and it stores no files but the pictures it has shown (the organisation's, in the picture cache).
+  // Nothing of the shell uploads, and it stores no files but the pictures it has shown (the organisation's, in the picture cache) and that cache's index.
   const { storage, files } = await handle(page, () => ({ storage: window.__emulator.storageFiles(), files: window.__emulator.files() }));
   assert.deepEqual(storage, []);
-  assert.ok(files.length > 0);
-  for (const file of files) assert.match(file.path, /\/\.app-bilder\/[0-9a-f]{32}\.png$/);
+  const pictures = files.filter((file) => !file.path.endsWith('/.app-bilder/imageFiles.json'));
+  assert.ok(pictures.length > 0);
+  for (const file of pictures) assert.match(file.path, /\/\.app-bilder\/[0-9a-f]{32}\.png$/);
   clean(opened);
   await context.close();
 });
