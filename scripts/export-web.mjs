@@ -35,6 +35,9 @@ function buildRecord() {
   return { EXPO_PUBLIC_BUILD_ID: build, EXPO_PUBLIC_BUILD_TIME: process.env.EXPO_PUBLIC_BUILD_TIME ?? String(Math.floor(Date.now() / 1000)) };
 }
 
+/** The folder of public/ that only the emulator's demo world uses. */
+export const DEMO_FILES = 'demo-notes';
+
 /** `sourceMaps` also writes each bundle's source map beside it (for the bench's bundle composition). */
 export async function exportWeb(kind = 'emulator', outDir = kind === 'firebase' ? 'dist-firebase' : 'dist', { sourceMaps = false } = {}) {
   if (kind === 'emulator') ensureEmulatorApprovalKeys();
@@ -52,6 +55,8 @@ export async function exportWeb(kind = 'emulator', outDir = kind === 'firebase' 
     },
   });
   if (code !== 0) throw new Error(`web export (${kind}) failed with ${code}`);
+  // The demo world's note files (public/) belong to the emulator build only.
+  if (kind === 'firebase') rmSync(path.join(root, outDir, DEMO_FILES), { recursive: true, force: true });
   return path.join(root, outDir);
 }
 

@@ -1,6 +1,7 @@
 // A small static server for the exported web app, on 127.0.0.1 only.
-// Serves dist/ (single-page fallback to index.html) and the emulator's world file at /__world.json.
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+// Serves dist/ (single-page fallback to index.html) and, beside an emulator build only, the emulator's
+// world file at /__world.json (it holds the demo sign-ins' passwords).
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -34,9 +35,17 @@ export function worldText(world) {
   return world ? readFileSync(world, 'utf8') : JSON.stringify(demoWorld());
 }
 
+/** Whether the folder holds an emulator build: its bundles install the emulator's test handle (a Firebase build has none). */
+export function isEmulatorBuild(dir) {
+  const bundles = path.join(dir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(bundles)) return false;
+  return readdirSync(bundles).some((name) => name.endsWith('.js') && readFileSync(path.join(bundles, name), 'utf8').includes('__emulator'));
+}
+
 /** Starts the server; resolves with { server, url }. Port 0 picks a free port. */
 export function serve({ dir = path.join(root, 'dist'), port = 8081, world = defaultWorld() } = {}) {
   const base = path.resolve(dir);
+  const servesWorld = isEmulatorBuild(base);
   const server = http.createServer((req, res) => {
     try {
       answer(req, res);
@@ -61,7 +70,7 @@ export function serve({ dir = path.join(root, 'dist'), port = 8081, world = defa
       res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Bad request');
       return;
     }
-    if (url.pathname === '/__world.json') {
+    if (url.pathname === '/__world.json' && servesWorld) {
       if (world && !existsSync(world)) {
         res.writeHead(404).end();
         return;
