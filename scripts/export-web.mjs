@@ -38,8 +38,11 @@ function buildRecord() {
 /** The folder of public/ that only the emulator's demo world uses. */
 export const DEMO_FILES = 'demo-notes';
 
-/** `sourceMaps` also writes each bundle's source map beside it (for the bench's bundle composition). */
-export async function exportWeb(kind = 'emulator', outDir = kind === 'firebase' ? 'dist-firebase' : 'dist', { sourceMaps = false } = {}) {
+/**
+ * `sourceMaps` also writes each bundle's source map beside it (for the bench's bundle composition);
+ * `env` adds build settings (the Firebase build of the browser road names its emulators there).
+ */
+export async function exportWeb(kind = 'emulator', outDir = kind === 'firebase' ? 'dist-firebase' : 'dist', { sourceMaps = false, env = {} } = {}) {
   if (kind === 'emulator') ensureEmulatorApprovalKeys();
   rmSync(path.join(root, outDir), { recursive: true, force: true });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(sourceMaps ? ['--source-maps'] : [])];
@@ -52,6 +55,7 @@ export async function exportWeb(kind = 'emulator', outDir = kind === 'firebase' 
       ...buildRecord(),
       // The emulator's made-up keys never reach a Firebase build.
       ...(kind === 'firebase' && process.env.EXPO_PUBLIC_LOGIN_APPROVAL_KEYS === generatedKeys ? { EXPO_PUBLIC_LOGIN_APPROVAL_KEYS: '' } : {}),
+      ...env,
     },
   });
   if (code !== 0) throw new Error(`web export (${kind}) failed with ${code}`);

@@ -26,6 +26,8 @@ import type { Auth, AuthorizationStatus, AuthUser, Backend, Functions, Messaging
 import { BackendError } from './values';
 
 const REGION = 'europe-west3';
+/** How long the storage SDK retries an upload or a download address before it fails. */
+const UPLOAD_RETRY_MS = 30_000;
 
 function wrap(error: unknown, prefix = ''): BackendError {
   if (error instanceof BackendError) return error;
@@ -138,6 +140,10 @@ function storagePort(app: FirebaseApp, emulator: EmulatorAddress | undefined): S
     (sdk ??= import('firebase/storage').then(
       (m) => {
         const storage = m.getStorage(app);
+        // The SDK retries a failing upload for 10 minutes by default, which the user sees as a
+        // spinner that never ends; after this long the upload fails and the screen says so.
+        storage.maxUploadRetryTime = UPLOAD_RETRY_MS;
+        storage.maxOperationRetryTime = UPLOAD_RETRY_MS;
         if (emulator) m.connectStorageEmulator(storage, emulator.host, emulator.port);
         return { m, storage };
       },
