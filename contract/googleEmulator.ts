@@ -54,7 +54,7 @@ export function findEmulator(): { bin: string | null; reason: string } {
   return { bin, reason: '' };
 }
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = net.createServer();
     server.unref();
@@ -93,10 +93,12 @@ export interface RunningEmulator {
   stop(): Promise<void>;
 }
 
-export async function startGoogleEmulator(bin: string, timeoutMs = 60_000): Promise<RunningEmulator> {
-  const port = await freePort();
+/** Starts the emulator on a free port (or the one given) for the contract project (or the one given). */
+export async function startGoogleEmulator(bin: string, timeoutMs = 60_000, options: { port?: number; projectId?: string } = {}): Promise<RunningEmulator> {
+  const port = options.port ?? (await freePort());
+  const projectId = options.projectId ?? CONTRACT_PROJECT_ID;
   // Its own process group, so that stopping it also ends the Java process the launcher starts.
-  const child: ChildProcess = spawn(bin, ['start', '--host=127.0.0.1', `--port=${port}`, `--project_id=${CONTRACT_PROJECT_ID}`], {
+  const child: ChildProcess = spawn(bin, ['start', '--host=127.0.0.1', `--port=${port}`, `--project_id=${projectId}`], {
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -136,14 +138,14 @@ export async function startGoogleEmulator(bin: string, timeoutMs = 60_000): Prom
   return {
     host: '127.0.0.1',
     port,
-    projectId: CONTRACT_PROJECT_ID,
+    projectId,
     async clear() {
-      const res = await request('DELETE', port, `/emulator/v1/projects/${CONTRACT_PROJECT_ID}/databases/(default)/documents`);
+      const res = await request('DELETE', port, `/emulator/v1/projects/${projectId}/databases/(default)/documents`);
       if (res.status !== 200) throw new Error(`Clearing the Firestore emulator failed: ${res.status} ${res.body}`);
     },
     async loadRules(text) {
       const body = JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content: text }] } });
-      const res = await request('PUT', port, `/emulator/v1/projects/${CONTRACT_PROJECT_ID}:securityRules`, body);
+      const res = await request('PUT', port, `/emulator/v1/projects/${projectId}:securityRules`, body);
       if (res.status !== 200) throw new Error(`Loading the rules failed: ${res.status} ${res.body}`);
     },
     async stop() {

@@ -111,8 +111,8 @@ test('a deep link opened before sign-in lands on its screen after sign-in', asyn
   const { page, context } = opened;
   await emailSignIn(page, email('u-kari'));
   await shown(page, 'screen-ProjectDetails').waitFor(WAIT);
-  // There is no project P1: the project screen says that there are no note sets for the user.
-  await shown(page, 'no-notesets').waitFor(WAIT);
+  // There is no project P1: the server finds none, and the project screen says the note sets could not be loaded.
+  await shown(page, 'notesets-failed').waitFor(WAIT);
   await expectTopBar(page, false);
   await screenshot(page, 'navigation-deep-link');
   // Below it lies the projects tab's first screen.

@@ -4,9 +4,10 @@
  * clients (devices), each with its own sign-in session, that implement the
  * app's backend port.
  */
+import projectIndexes from '../firestore.indexes.json';
 import type { Backend, Firestore } from '../src/platform/backend/types';
 import { AuthServer, AuthSession } from './auth';
-import { type AccessRule, FirestoreServer } from './firestore';
+import { type AccessRule, FirestoreServer, type IndexFile } from './firestore';
 import { FUNCTIONS_REGION, functionsClient, FunctionsServer, ReactionsServer } from './functions';
 import { registerBackendCode } from './handlers';
 import { MessagingServer } from './messaging';
@@ -27,6 +28,8 @@ export interface EmulatorOptions {
   rules?: 'app' | 'open' | AccessRule;
   /** The server clock in milliseconds. */
   now?: () => number;
+  /** The indexes that client queries need, as the hosted project's index file gives them (default: the project's `firestore.indexes.json`). */
+  indexes?: IndexFile;
 }
 
 export interface EmulatorClient extends Backend {
@@ -55,7 +58,7 @@ export class Emulator {
   constructor(options: EmulatorOptions = {}) {
     const now = options.now ?? Date.now;
     this.now = now;
-    this.firestore = new FirestoreServer({ now });
+    this.firestore = new FirestoreServer({ now, indexes: options.indexes ?? (projectIndexes as IndexFile) });
     this.auth = new AuthServer(now);
     this.rules = options.rules === 'open' ? null : typeof options.rules === 'function' ? options.rules : appRules;
     this.firestore.setRules(this.rules);

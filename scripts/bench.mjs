@@ -64,7 +64,7 @@ async function withEnv(env, fn) {
 }
 
 const { startApp } = await import('../e2e/harness.mjs');
-const { firstScreenFigures } = await import('./firstScreenBench.mjs');
+const { firstScreenFigures, median } = await import('./firstScreenBench.mjs');
 
 const app = await startApp();
 try {
@@ -77,6 +77,34 @@ try {
 } finally {
   await app.close();
 }
+// The Firebase build on Google's emulators (the browser road's backend), beside the embedded build's figure.
+const { exportRoadBuild, findFirestoreEmulator, startHostedBackend } = await import('../e2e/hostedBackend.mjs');
+const found = findFirestoreEmulator();
+if (!found.bin) {
+  report("sign-in pressed to first feed card drawn (Firebase build on Google's emulators)", `skipped: ${found.reason}`);
+} else {
+  const roadDist = `${distName}-fb-road`;
+  const ports = await exportRoadBuild(roadDist);
+  const { demoWorld } = (await import('node:module')).createRequire(import.meta.url)('../emulator/seed/demoWorld.js');
+  const backend = await startHostedBackend({ bin: found.bin, firestorePort: ports.firestore, authPort: ports.auth, world: demoWorld() });
+  process.env.E2E_DIST = roadDist;
+  const roadApp = await startApp();
+  try {
+    const { signInToFirstCard } = await import('./feedBench.mjs');
+    const times = await signInToFirstCard(roadApp, 'kari@demo-orvel.no');
+    report(
+      "sign-in pressed to first feed card drawn (demo parent of two organisations, Firebase build on Google's emulators), median of 3",
+      `${median(times)} ms (${times.join(', ')})`,
+    );
+  } catch (error) {
+    report("sign-in pressed to first feed card drawn (Firebase build on Google's emulators)", `failed: ${error.message.split('\n')[0]}`);
+  } finally {
+    await roadApp.close();
+    await backend.stop();
+    process.env.E2E_DIST = distName;
+  }
+}
+
 const out = path.join(root, 'test-results', 'bench-emulator.json');
 const feedOut = path.join(root, 'test-results', 'bench-feed.json');
 const validationOut = path.join(root, 'test-results', 'bench-validation.json');

@@ -1,6 +1,8 @@
-// Checks that a Firebase web build holds no emulator code, no test handle and no key material.
+// Checks that a Firebase web build holds no emulator code, no test handle, no demo files and no key material.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+
+import { DEMO_FILES } from './export-web.mjs';
 
 const FORBIDDEN = [
   ['the test handle', /__emulator/],
@@ -19,6 +21,9 @@ function files(dir) {
 /** `secrets`: texts that must not appear anywhere in the build (the emulator's key material of this run). */
 export function checkFirebaseBuild(dir, secrets = []) {
   const problems = [];
+  for (const file of files(dir).filter((f) => path.relative(dir, f).split(path.sep)[0] === DEMO_FILES)) {
+    problems.push(`${path.relative(dir, file)} is a demo file`);
+  }
   for (const file of files(dir).filter((f) => /\.(js|html|json)$/.test(f))) {
     const text = readFileSync(file, 'utf8');
     for (const [what, pattern] of FORBIDDEN) if (pattern.test(text)) problems.push(`${path.relative(dir, file)} holds ${what}`);

@@ -89,8 +89,14 @@ export function readBuildSettings(dir) {
   return JSON.parse(readFileSync(path.join(dir, BUILD_SETTINGS), 'utf8'));
 }
 
-/** `sourceMaps` also writes each bundle's source map beside it (for the bench's bundle composition). */
-export async function exportWeb(kind = 'emulator', outDir = kind === 'firebase' ? 'dist-firebase' : 'dist', { sourceMaps = false } = {}) {
+/** The folder of public/ that only the emulator's demo world uses. */
+export const DEMO_FILES = 'demo-notes';
+
+/**
+ * `sourceMaps` also writes each bundle's source map beside it (for the bench's bundle composition);
+ * `env` adds build settings (the Firebase build of the browser road names its emulators there).
+ */
+export async function exportWeb(kind = 'emulator', outDir = kind === 'firebase' ? 'dist-firebase' : 'dist', { sourceMaps = false, env: extra = {} } = {}) {
   if (kind === 'emulator') ensureEmulatorApprovalKeys();
   rmSync(path.join(root, outDir), { recursive: true, force: true });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(sourceMaps ? ['--source-maps'] : [])];
@@ -102,10 +108,13 @@ export async function exportWeb(kind = 'emulator', outDir = kind === 'firebase' 
     ...buildRecord(),
     // The emulator's made-up keys never reach a Firebase build.
     ...(kind === 'firebase' && process.env.EXPO_PUBLIC_LOGIN_APPROVAL_KEYS === generatedKeys ? { EXPO_PUBLIC_LOGIN_APPROVAL_KEYS: '' } : {}),
+    ...extra,
   };
   const code = await run('npx', args, { env });
   if (code !== 0) throw new Error(`web export (${kind}) failed with ${code}`);
   const dir = path.join(root, outDir);
+  // The demo world's note files (public/) belong to the emulator build only.
+  if (kind === 'firebase') rmSync(path.join(dir, DEMO_FILES), { recursive: true, force: true });
   writeFileSync(path.join(dir, BUILD_SETTINGS), `${JSON.stringify(buildSettings(effectiveSettings({ ...process.env, ...env })), null, 2)}\n`);
   return dir;
 }

@@ -74,7 +74,8 @@ export function largeWorld(orgs, perOrg, eventsPerOrg = 50, personsPerOrg = 20) 
   return { description: 'Feed benchmark world', auth: { users: [{ uid: 'u-big', email: 'big@bench-orvel.no', password: 'demo1234' }] }, documents };
 }
 
-async function signInToFirstCard(app, email) {
+/** Sign-in pressed to the first feed card drawn on 3 fresh pages, in ms (any build, any backend). */
+export async function signInToFirstCard(app, email) {
   const times = [];
   for (let i = 0; i < 3; i += 1) {
     const { page, context } = await openPage(app);

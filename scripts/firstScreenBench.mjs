@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { VIEWPORT } from '../e2e/harness.mjs';
 import { root, run } from './lib.mjs';
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** The test id of the element that marks each app's first screen. */
 export const FIRST_SCREEN = 'phone-login-screen';

@@ -1,8 +1,8 @@
 // A small static server for the exported web app, on 127.0.0.1 only.
-// Serves dist/ (single-page fallback to index.html), the emulator's world file at /__world.json
-// and the demo world's pictures at /demo-pictures/, every answer with the security headers of the
-// build it serves.
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+// Serves dist/ (single-page fallback to index.html), the demo world's pictures at /demo-pictures/ and,
+// beside an emulator build only, the emulator's world file at /__world.json (it holds the demo sign-ins'
+// passwords); every answer carries the security headers of the build it serves.
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -38,6 +38,13 @@ export function worldText(world, origin) {
   return world ? readFileSync(world, 'utf8') : JSON.stringify(demoWorld({ origin }));
 }
 
+/** Whether the folder holds an emulator build: its bundles install the emulator's test handle (a Firebase build has none). */
+export function isEmulatorBuild(dir) {
+  const bundles = path.join(dir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(bundles)) return false;
+  return readdirSync(bundles).some((name) => name.endsWith('.js') && readFileSync(path.join(bundles, name), 'utf8').includes('__emulator'));
+}
+
 /**
  * Serves `dir` (and the world file at /__world.json) on 127.0.0.1; resolves with { server, url }.
  * Port 0 picks a free port; `build` ("emulator" or "firebase") picks the headers. With
@@ -47,6 +54,7 @@ export function worldText(world, origin) {
 export function serve({ dir = path.join(root, 'dist'), port = 8081, world = defaultWorld(), build = 'emulator', compress = false } = {}) {
   const base = path.resolve(dir);
   const headers = securityHeaders(build);
+  const servesWorld = isEmulatorBuild(base);
   const server = http.createServer((req, res) => {
     for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     try {
@@ -72,7 +80,7 @@ export function serve({ dir = path.join(root, 'dist'), port = 8081, world = defa
       res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Bad request');
       return;
     }
-    if (url.pathname === '/__world.json') {
+    if (url.pathname === '/__world.json' && servesWorld) {
       if (world && !existsSync(world)) {
         res.writeHead(404).end();
         return;

@@ -6,3 +6,4 @@
 export { FirestoreServer } from './server';
 export type { AccessRequest, AccessRule, ListQuery, FirestoreServerOptions, FirestoreStats, QueryLogEntry } from './server';
 export type { CommitLogEntry } from './commitLog';
+export type { IndexFile } from './indexes';

@@ -8,6 +8,7 @@ import { BackendError } from '../../src/platform/backend/values';
 import { type ChangeRecord, type EmulatedDocumentReference, EmulatedDocumentSnapshot, EmulatedFirestore, type EmulatedQuery, type Engine } from './client';
 import { CommitLog, type CommitLogEntry } from './commitLog';
 import { collectionScope, FieldIndexes, groupScope } from './fieldIndex';
+import { type IndexFile, IndexSet } from './indexes';
 import { compareNames, nameKey, sameStored, type StoredMap } from './model';
 import { parsePath } from './paths';
 import { compareDocs, evaluate, normalizedOrderBy, type QuerySpec, runProblem, type StoredDoc } from './query';
@@ -75,6 +76,11 @@ export interface FirestoreServerOptions {
   maxDisjunction?: number;
   /** The server clock in milliseconds (default Date.now). */
   now?: () => number;
+  /**
+   * The project's index file: a client query that its indexes cannot serve
+   * fails as on the hosted backend. Without it every query is served.
+   */
+  indexes?: IndexFile;
 }
 
 interface Listener {
@@ -119,12 +125,14 @@ export class FirestoreServer {
   private pending: Promise<void> | null = null;
   private readonly maxDisjunction: number;
   private readonly now: () => number;
+  private readonly indexes: IndexSet | null;
   private readonly adminDb: EmulatedFirestore;
   private readonly engine: Engine;
 
   constructor(options: FirestoreServerOptions = {}) {
     this.maxDisjunction = options.maxDisjunction ?? 10;
     this.now = options.now ?? Date.now;
+    this.indexes = options.indexes ? new IndexSet(options.indexes) : null;
     this.engine = this.makeEngine();
     this.adminDb = new EmulatedFirestore(this.engine, this, true, () => null);
   }
@@ -261,6 +269,14 @@ export class FirestoreServer {
     }
     for (const [path, data] of after) this.put(path, data);
     this.touched([...after.keys()]);
+  }
+
+  /**
+   * Whether the indexes serve a query the rules allow. The server's own
+   * queries (fixtures, server functions) are not held to the app's index file.
+   */
+  private indexProblem(db: EmulatedFirestore, shape: QuerySpec): BackendError | null {
+    return db.admin || !this.indexes ? null : this.indexes.problem(shape);
   }
 
   /* ---------- Rules ---------- */
@@ -471,7 +487,7 @@ export class FirestoreServer {
         error(e);
       },
       run() {
-        const refused = server.checkListQuery(db, shape);
+        const refused = server.checkListQuery(db, shape) ?? server.indexProblem(db, shape);
         if (refused) {
           this.fail(refused);
           return;
@@ -519,7 +535,7 @@ export class FirestoreServer {
         this.record(db, shape, 'get');
         const problem = runProblem(shape, this.maxDisjunction);
         if (problem) throw problem;
-        const refused = this.checkListQuery(db, shape);
+        const refused = this.checkListQuery(db, shape) ?? this.indexProblem(db, shape);
         if (refused) throw refused;
         const docs = evaluate(shape, this.candidates(shape));
         const denied = this.checkList(db, shape, docs);

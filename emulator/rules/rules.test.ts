@@ -10,7 +10,7 @@ const world: WorldFile = {
   documents: {
     'organizations/o': { org_name: 'O' },
     'organizations/o/persons/p1': { tags: ['o_members_all'] },
-    'organizations/o/feed/f1': { feedTags: ['o_members_all'], active: true, visible: true },
+    'organizations/o/feed/f1': { feedTags: ['o_members_all'], active: true, visible: true, created: 1 },
     'organizations/q': { org_name: 'Q' },
     'organizations/q/feed/f2': { feedTags: ['q_members_all'], active: true },
     'users/member/organizations/o': { access: { pelmo: true }, pid: 'p1' },
@@ -35,7 +35,12 @@ describe("organisation documents are read only with this app's access in that or
     expect((await db.doc('organizations/o').get()).data()).toEqual({ org_name: 'O' });
     expect((await db.doc('organizations/o/persons/p1').get()).exists).toBe(true);
     expect((await db.collection('organizations/o/feed').get()).size).toBe(1);
-    const feed = db.collectionGroup('feed').where('feedTags', 'array-contains', 'o_members_all').where('active', '==', true).where('visible', '==', true);
+    const feed = db
+      .collectionGroup('feed')
+      .where('feedTags', 'array-contains', 'o_members_all')
+      .where('active', '==', true)
+      .where('visible', '==', true)
+      .orderBy('created', 'desc');
     expect((await feed.get()).size).toBe(1);
   });
 

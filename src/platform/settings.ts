@@ -17,6 +17,8 @@ export interface FirebaseWebConfig {
 export interface AppSettings {
   backend: BackendKind;
   firebase: FirebaseWebConfig;
+  /** Local emulators a Firebase build talks to instead of its project ("auth=host:port,firestore=…"); empty for a hosted build. */
+  firebaseEmulators: string;
   /** The web address of the app, used as a deep-link prefix. */
   webAddress: string;
   supportEmail: string;
@@ -76,6 +78,7 @@ export const settings: AppSettings = Object.freeze({
     messagingSenderId: text(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
     appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
   }),
+  firebaseEmulators: text(process.env.EXPO_PUBLIC_FIREBASE_EMULATORS, ''),
   webAddress: text(process.env.EXPO_PUBLIC_WEB_ADDRESS, 'http://127.0.0.1:8081'),
   supportEmail: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@example.org'),
   customTokenTrigger: text(process.env.EXPO_PUBLIC_CUSTOM_TOKEN_TRIGGER, 'vamprixeul'),

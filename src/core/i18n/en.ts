@@ -48,6 +48,7 @@ export const en = {
     title: 'Title',
     name: 'Name',
     you_dont_have_notes: 'You dont have access to any notesets in this project.',
+    notes_load_failed: 'The note sets could not be loaded. Try again later.',
     redownload: 'Redownload',
     download_failed: 'The file could not be downloaded.',
     in: 'in',

@@ -47,6 +47,7 @@ const ENGLISH: KeyList = {
     'title',
     'name',
     'you_dont_have_notes',
+    'notes_load_failed',
     'redownload',
     'download_failed',
     'in',

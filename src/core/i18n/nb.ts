@@ -56,6 +56,7 @@ export const nb: TableShape<EnglishTable> & NorwegianOnly = {
     title: 'Tittel',
     name: 'Navn',
     you_dont_have_notes: 'Du har ikke tilgang til noen notesett i dette prosjektet.',
+    notes_load_failed: 'Notesettene kunne ikke lastes. Prøv igjen senere.',
     redownload: 'Last ned på nytt',
     download_failed: 'Filen kunne ikke lastes ned.',
     in: 'i',

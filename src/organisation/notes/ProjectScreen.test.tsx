@@ -1,6 +1,7 @@
 import { trans } from '@core/i18n/I18n';
+import { HttpsError } from '@emulator/index';
 import { createMemoryFiles } from '@platform/memoryFiles';
-import { mergeWorlds, orgWorld, renderScreen } from '@testing/index';
+import { mergeWorlds, orgWorld, renderScreen, startTestBackend } from '@testing/index';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { NoteArchive } from './NoteArchive';
@@ -42,12 +43,36 @@ describe('ProjectScreen', () => {
   });
 
   test.each([
-    ['a member whose persons hold none of the tags', 'u2', 'vaar', 'Vårkonsert'],
-    ['a project that does not exist', 'u1', 'none', ''],
-  ])('%s sees the no-notes text', async (_what, user, project, title) => {
+    ['a member whose persons hold none of the tags sees the no-notes text', 'u2', 'vaar', 'Vårkonsert', 'no-notesets', 'common:you_dont_have_notes'],
+    ['a project that does not exist, which the server does not find, says the note sets could not be loaded', 'u1', 'none', '', 'notesets-failed', 'common:notes_load_failed'],
+  ] as const)('%s', async (_what, user, project, title, testId, text) => {
     const rendered = await renderScreen(ProjectScreen, { world, signIn: user, route: 'ProjectDetails', params: params('o1', project) });
-    expect(await screen.findByTestId('no-notesets')).toHaveTextContent(trans('common:you_dont_have_notes'));
+    expect(await screen.findByTestId(testId)).toHaveTextContent(trans(text));
     expect(rendered.navigation.options.title).toBe(title);
+    rendered.unmount();
+    rendered.queryClient.clear();
+  });
+
+  test.each([
+    ['failing in the server function', () => Promise.reject(new HttpsError('internal', 'crashed'))],
+    ['missing from the backend', null],
+    ['reaching no server', () => Promise.reject(new HttpsError('unavailable', 'no connection'))],
+  ])('a call %s shows that the note sets could not be loaded, not the no-access text', async (_what, handler) => {
+    const backend = await startTestBackend(world);
+    if (handler) backend.emulator.functions.register('getNotesForProject', handler);
+    else backend.emulator.functions.unregister('getNotesForProject');
+    const rendered = await renderScreen(ProjectScreen, { backend, signIn: 'u1', route: 'ProjectDetails', params: params('o1', 'vaar') });
+    expect(await screen.findByTestId('notesets-failed')).toHaveTextContent(trans('common:notes_load_failed'));
+    expect(screen.queryByTestId('no-notesets')).toBeNull();
+    rendered.unmount();
+    rendered.queryClient.clear();
+  });
+
+  test("the server's refusal is the no-access text", async () => {
+    const backend = await startTestBackend(world);
+    backend.emulator.functions.register('getNotesForProject', () => Promise.reject(new HttpsError('permission-denied', 'not a member')));
+    const rendered = await renderScreen(ProjectScreen, { backend, signIn: 'u1', route: 'ProjectDetails', params: params('o1', 'vaar') });
+    expect(await screen.findByTestId('no-notesets')).toHaveTextContent(trans('common:you_dont_have_notes'));
     rendered.unmount();
     rendered.queryClient.clear();
   });

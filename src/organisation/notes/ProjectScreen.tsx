@@ -49,6 +49,15 @@ export function ProjectScreen({ route, navigation }: ScreenProps<'ProjectDetails
       </Centred>
     );
   }
+  if (notesets === 'failed') {
+    return (
+      <Centred>
+        <Text testID="notesets-failed" style={[styles.empty, { color: Styling.content }]}>
+          {trans('common:notes_load_failed')}
+        </Text>
+      </Centred>
+    );
+  }
   if (notesets.length === 0) {
     return (
       <Centred>

@@ -109,19 +109,24 @@ export function sortNotesets(list: readonly Noteset[], locale?: string): Noteset
   return [...list].sort((a, b) => rank(a) - rank(b) || a.title.localeCompare(b.title, locale));
 }
 
-/** A project's note sets, read once per project; a failed read gives an empty list. */
-export function useNotesets(orgId: string | null, projectId: string | null): Noteset[] | null {
-  const [state, setState] = useState<{ key: string; sets: Noteset[] } | null>(null);
+/**
+ * A project's note sets, read once per project: null while the server
+ * function answers; the server's refusal is an empty list (the user has
+ * access to none); any other failure of the call is 'failed', which the
+ * screen shows as a failure, not as a lack of access.
+ */
+export function useNotesets(orgId: string | null, projectId: string | null): Noteset[] | 'failed' | null {
+  const [state, setState] = useState<{ key: string; sets: Noteset[] | 'failed' } | null>(null);
   const key = orgId && projectId ? `${orgId}/${projectId}` : null;
   useEffect(() => {
     if (!orgId || !projectId) return undefined;
     let current = true;
     const key = `${orgId}/${projectId}`;
     getNotesForProject({ org_id: orgId, project_id: projectId })
-      .then((sets) => sortNotesets(sets))
-      .catch((error) => {
+      .then((sets): Noteset[] | 'failed' => sortNotesets(sets))
+      .catch((error): Noteset[] | 'failed' => {
         console.log('Note sets could not be read:', error);
-        return [];
+        return (error as { code?: unknown } | null)?.code === 'permission-denied' ? [] : 'failed';
       })
       .then((sets) => {
         if (current) setState({ key, sets });

@@ -6,6 +6,7 @@
 import { type FirebaseApp, initializeApp } from 'firebase/app';
 import {
   type Auth as SdkAuth,
+  connectAuthEmulator,
   getAuth,
   onAuthStateChanged,
   RecaptchaVerifier,
@@ -16,14 +17,17 @@ import {
   updatePassword,
   type User as SdkUser,
 } from 'firebase/auth';
-import { getFirestore } from 'firebase/firestore';
+import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 
 import type { FirebaseWebConfig } from '../settings';
+import { type EmulatorAddress, type EmulatorAddresses, emulatorUrl, parseEmulatorAddresses } from './firebaseEmulators';
 import { createFirebaseFirestore } from './firebaseFirestore';
 import type { Auth, AuthorizationStatus, AuthUser, Backend, Functions, Messaging, RemoteMessage, Storage, Unsubscribe } from './types';
 import { BackendError } from './values';
 
 const REGION = 'europe-west3';
+/** How long the storage SDK retries an upload or a download address before it fails. */
+const UPLOAD_RETRY_MS = 30_000;
 
 function wrap(error: unknown, prefix = ''): BackendError {
   if (error instanceof BackendError) return error;
@@ -92,11 +96,15 @@ function authPort(auth: SdkAuth): Auth {
  * The server functions. Their SDK is loaded at the first call (the sign-in
  * screen calls none), so the web page does not wait for it.
  */
-function functionsPort(app: FirebaseApp, region: string): Functions {
+function functionsPort(app: FirebaseApp, region: string, emulator: EmulatorAddress | undefined): Functions {
   let sdk: Promise<{ m: typeof import('firebase/functions'); functions: import('firebase/functions').Functions }> | null = null;
   const load = () =>
     (sdk ??= import('firebase/functions').then(
-      (m) => ({ m, functions: m.getFunctions(app, region) }),
+      (m) => {
+        const functions = m.getFunctions(app, region);
+        if (emulator) m.connectFunctionsEmulator(functions, emulator.host, emulator.port);
+        return { m, functions };
+      },
       (e: unknown) => {
         sdk = null;
         throw e;
@@ -126,11 +134,19 @@ export function storagePath(path: string): { fullPath: string; name: string } {
  * File uploads. Their SDK is loaded at the first upload or download address,
  * so the web page does not wait for it; a reference's names need no SDK.
  */
-function storagePort(app: FirebaseApp): Storage {
+function storagePort(app: FirebaseApp, emulator: EmulatorAddress | undefined): Storage {
   let sdk: Promise<{ m: typeof import('firebase/storage'); storage: import('firebase/storage').FirebaseStorage }> | null = null;
   const load = () =>
     (sdk ??= import('firebase/storage').then(
-      (m) => ({ m, storage: m.getStorage(app) }),
+      (m) => {
+        const storage = m.getStorage(app);
+        // The SDK retries a failing upload for 10 minutes by default, which the user sees as a
+        // spinner that never ends; after this long the upload fails and the screen says so.
+        storage.maxUploadRetryTime = UPLOAD_RETRY_MS;
+        storage.maxOperationRetryTime = UPLOAD_RETRY_MS;
+        if (emulator) m.connectStorageEmulator(storage, emulator.host, emulator.port);
+        return { m, storage };
+      },
       (e: unknown) => {
         sdk = null;
         throw e;
@@ -236,15 +252,24 @@ function messagingPort(app: FirebaseApp): Messaging {
   };
 }
 
-export async function startFirebaseBackend(config: FirebaseWebConfig): Promise<Backend> {
+/**
+ * The backend of a hosted project; `emulators` (the setting
+ * EXPO_PUBLIC_FIREBASE_EMULATORS) points services at local emulators instead.
+ */
+export async function startFirebaseBackend(config: FirebaseWebConfig, emulators: string = ''): Promise<Backend> {
+  const local: EmulatorAddresses = parseEmulatorAddresses(emulators);
   const app = initializeApp(config);
+  const db = getFirestore(app);
+  if (local.firestore) connectFirestoreEmulator(db, local.firestore.host, local.firestore.port);
+  const auth = getAuth(app);
+  if (local.auth) connectAuthEmulator(auth, emulatorUrl(local.auth), { disableWarnings: true });
   return {
     kind: 'firebase',
     projectId: config.projectId,
-    firestore: createFirebaseFirestore(getFirestore(app)),
-    auth: authPort(getAuth(app)),
-    functions: (region = REGION) => functionsPort(app, region),
-    storage: storagePort(app),
+    firestore: createFirebaseFirestore(db),
+    auth: authPort(auth),
+    functions: (region = REGION) => functionsPort(app, region, local.functions),
+    storage: storagePort(app, local.storage),
     messaging: messagingPort(app),
   };
 }

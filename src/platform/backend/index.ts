@@ -32,7 +32,7 @@ export function initBackend(): Promise<Backend> {
     // so a Firebase build holds no emulator code and the reverse.
     const start: Promise<Backend> =
       process.env.EXPO_PUBLIC_BACKEND === 'firebase'
-        ? require('./firebase').startFirebaseBackend(settings.firebase)
+        ? require('./firebase').startFirebaseBackend(settings.firebase, settings.firebaseEmulators)
         : require('./emulated').startEmulatedBackend(settings.worldUrl);
     starting = start.then((backend) => {
       current = backend;
