@@ -70,7 +70,8 @@ for (const build of ['emulator', 'firebase']) {
       const opened = await openPage(app, '/');
       const { page, context, errors, violations } = opened;
       await page.getByTestId(FIRST_SCREEN[build]).waitFor(WAIT);
-      const script = await page.evaluate(() => document.querySelector('script[src]').getAttribute('src'));
+      // The page's own first script (chunks added later may carry a full address).
+      const script = await page.evaluate(() => new URL(document.querySelector('script[src]').src).pathname);
       for (const pathname of ['/', '/projects/x', script, '/__world.json', '/%ZZ']) {
         const answer = await context.request.get(app.url + pathname);
         assert.deepEqual(policyHeaders(answer.headers()), expected(build), pathname);
