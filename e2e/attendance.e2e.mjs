@@ -30,6 +30,22 @@ function figures(page, within) {
   }, within);
 }
 
+/** The contrast ratio of two CSS colours "rgb(r, g, b)", by their relative luminance as the web's guidelines define it. */
+function contrast(a, b) {
+  const luminance = (css) => {
+    const [r, g, bl] = css
+      .match(/\d+(\.\d+)?/g)
+      .slice(0, 3)
+      .map((v) => {
+        const c = Number(v) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 /** Drags a swipe row sideways with the mouse, as a finger would. */
 async function swipe(page, personId, dx) {
   const row = shown(page, `swipe-row-${personId}`);
@@ -115,6 +131,23 @@ test('an administrator swipes a member to attending, marks all present in the pr
     WAIT,
   );
   await screenshot(page, 'attendance-protocol-all-present');
+  // The group names on the light-green rows can be read.
+  const marked = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="protocol-p-"]')]
+      .filter((row) => row.offsetParent !== null)
+      .map((row) => {
+        const group = row.querySelector('[data-testid="protocol-group"]');
+        return { id: row.dataset.testid, group: group.innerText, colour: getComputedStyle(group).color, background: getComputedStyle(row).backgroundColor };
+      }),
+  );
+  assert.ok(
+    marked.some((row) => row.group !== ''),
+    JSON.stringify(marked),
+  );
+  for (const row of marked) {
+    const ratio = contrast(row.colour, row.background);
+    assert.ok(ratio >= 4.5, `${row.id}: ${row.colour} on ${row.background} is ${ratio.toFixed(2)}:1`);
+  }
   // Sorted by first name, the commented answer still first.
   await shown(page, 'protocol-sort').click();
   await page

@@ -1,10 +1,11 @@
 // Comment roads on the demo world: on a post a member writes a comment,
-// replies to it, edits it and deletes it; each step is read back from the
-// emulator's documents.
+// replies to it (the reply view's comment keeping off the screen's edges),
+// edits it and deletes it; each step is read back from the emulator's
+// documents.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { clean, emailSignIn, openPage, screenshot, shown, startApp, until, WAIT } from './harness.mjs';
+import { clean, emailSignIn, openPage, screenshot, shown, startApp, until, VIEWPORT, WAIT } from './harness.mjs';
 
 let app;
 before(async () => {
@@ -64,6 +65,13 @@ test('on a post a member writes a comment, replies to it, edits it and deletes i
   assert.equal(reply.data.author.$ref, OWN);
   await replyView.getByTestId('comment').filter({ hasText: 'Og ta med notestativ' }).waitFor(WAIT);
   await screenshot(page, 'comments-reply-view');
+  // The comment on top keeps off both edges of the screen, as its replies do: the outer edges of its avatar, bubble and age.
+  const drawn = await replyView.getByTestId('reply-host').evaluate((el) => {
+    const rects = [...el.querySelectorAll('*')].map((n) => n.getBoundingClientRect()).filter((r) => r.width > 0 && r.height > 0);
+    return { left: Math.min(...rects.map((r) => r.left)), right: Math.max(...rects.map((r) => r.right)) };
+  });
+  assert.ok(drawn.left >= 8, `left margin ${drawn.left}`);
+  assert.ok(VIEWPORT.width - drawn.right >= 8, `right margin ${VIEWPORT.width - drawn.right}`);
   await shown(page, 'vx-back-button').last().click();
   await replyView.waitFor({ state: 'hidden', timeout: WAIT.timeout });
 

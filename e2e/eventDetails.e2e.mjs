@@ -1,7 +1,9 @@
 // Event page roads on the demo world: a voluntary-work place taken through
 // the Choose modal with the counters following, a full one refusing answers,
-// a comment on an event read back from the backend, and the participants an
-// administrator sees in the response list.
+// an own answer with a comment that a page opened again shows as stored and
+// that survives the next answer and a withdrawal, a comment on an event read
+// back from the backend, and the participants an administrator sees in the
+// response list.
 // The kit's pill buttons act on press-in, which the web runtime reports only
 // for a press held a moment, as a person's click is: those clicks are held.
 import assert from 'node:assert/strict';
@@ -73,6 +75,65 @@ test('a parent takes a voluntary-work place through Choose; the counter and the 
   await settled(page);
   assert.equal((await page.evaluate(() => window.__emulator.commitLog())).length, 0);
   await screenshot(page, 'event-voluntary-full');
+  clean(opened);
+  await context.close();
+});
+
+test('an answer with a comment shows as stored when the page opens again; the next answer keeps the comment; after a withdrawal every answer can be given again', async () => {
+  const opened = await signedIn('kari@demo-orvel.no');
+  const { page, context } = opened;
+  const ANSWER = 'organizations/nordby/events/ev-styremote/mystatus/p-kari';
+  const stored = () => page.evaluate((path) => window.__emulator.getDoc(path), ANSWER);
+  const title = () => text(page, 'response-title-p-kari');
+  const openMeeting = async () => {
+    await shown(page, 'event-card-ev-styremote').click();
+    await shown(page, 'quick-response-p-kari').waitFor(WAIT);
+  };
+  await page.getByTestId('tab-EventStack').click();
+  await openMeeting();
+  assert.equal(await title(), 'Kari Nordmann');
+
+  await shown(page, 'decline-p-kari').click();
+  await page.waitForFunction((path) => window.__emulator.getDoc(path)?.status === 3, ANSWER, WAIT);
+  await shown(page, 'menu-p-kari').click();
+  await shown(page, 'comment-p-kari').fill('Kommer ikke, syk');
+  await shown(page, 'save-p-kari').click();
+  await page.waitForFunction((path) => window.__emulator.getDoc(path)?.comment === 'Kommer ikke, syk', ANSWER, WAIT);
+  await shown(page, 'menu-close-p-kari').click();
+
+  // Back to the list, and the meeting opened again: the row shows the stored answer and comment.
+  await page.goBack();
+  await shown(page, 'event-card-ev-styremote').waitFor(WAIT);
+  await openMeeting();
+  await page.waitForFunction(() => document.querySelector('[data-testid="response-title-p-kari"]')?.innerText.endsWith('Not Attending'), null, WAIT);
+  assert.equal(await title(), 'Kari Nordmann\u00a0-\u00a0Not Attending');
+  await shown(page, 'menu-p-kari').click();
+  assert.equal(await shown(page, 'comment-p-kari').inputValue(), 'Kommer ikke, syk');
+  // The menu fades in.
+  await page.waitForTimeout(400);
+  await screenshot(page, 'event-answer-reopened');
+  await shown(page, 'menu-close-p-kari').click();
+
+  // Attending keeps the saved comment.
+  await shown(page, 'attend-p-kari').click();
+  await page.waitForFunction((path) => window.__emulator.getDoc(path)?.status === 2, ANSWER, WAIT);
+  const attending = await stored();
+  assert.equal(attending.comment, 'Kommer ikke, syk');
+  assert.deepEqual(Object.keys(attending).sort(), ['comment', 'created', 'created_by', 'created_from', 'event_type', 'groupid', 'status']);
+
+  // Withdrawn: no document, the row shows no answer and an empty comment; attending is stored again.
+  await shown(page, 'menu-p-kari').click();
+  await shown(page, 'withdraw-p-kari').click();
+  await page.waitForFunction((path) => window.__emulator.getDoc(path) === null, ANSWER, WAIT);
+  await page.waitForFunction(() => document.querySelector('[data-testid="response-title-p-kari"]')?.innerText === 'Kari Nordmann', null, WAIT);
+  assert.equal(await shown(page, 'comment-p-kari').inputValue(), '');
+  await shown(page, 'menu-close-p-kari').click();
+  await shown(page, 'attend-p-kari').click();
+  await page.waitForFunction((path) => window.__emulator.getDoc(path)?.status === 2, ANSWER, WAIT);
+  assert.equal((await stored()).comment, '');
+  assert.equal(await title(), 'Kari Nordmann\u00a0-\u00a0Attending');
+  await page.waitForTimeout(400);
+  await screenshot(page, 'event-answer-again');
   clean(opened);
   await context.close();
 });

@@ -1,6 +1,6 @@
 // Event roads on the demo world: the events tab of a parent of two
-// organisations, paging, the voluntary-work list, a live answer on a card,
-// and opening a card.
+// organisations, paging, a cancelled card's ribbon, the voluntary-work list,
+// a live answer on a card, and opening a card.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -89,6 +89,37 @@ test('the events tab of a parent lists the events of both children and the own p
   await page.waitForFunction(() => window.location.pathname.endsWith('/events/nordby/ev-ovelse'), null, WAIT);
   const search = new URL(page.url()).searchParams;
   assert.equal(search.get('custom_event_path'), 'organizations/nordby/events/ev-ovelse');
+  clean(opened);
+  await context.close();
+});
+
+test("a cancelled event's ribbon shows its whole word inside the card", async () => {
+  const opened = await signedIn('kari@demo-orvel.no');
+  const { page, context } = opened;
+  await page.getByTestId('tab-EventStack').click();
+  const card = shown(page, 'event-card-ev-avlyst');
+  await card.waitFor(WAIT);
+  await screenshot(page, 'events-cancelled-card');
+  const fit = await card.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const word = el.querySelector('[data-testid="corner-ribbon-text"]');
+    // The word's own box turned by 45° with the band about its middle: its four corners must lie inside the card.
+    const [w, h] = [word.offsetWidth, word.offsetHeight];
+    const turned = word.getBoundingClientRect();
+    const [cx, cy] = [turned.left + turned.width / 2, turned.top + turned.height / 2];
+    const corners = [
+      [-w / 2, -h / 2],
+      [w / 2, -h / 2],
+      [w / 2, h / 2],
+      [-w / 2, h / 2],
+    ].map(([x, y]) => [cx + (x - y) * Math.SQRT1_2, cy + (x + y) * Math.SQRT1_2]);
+    return {
+      text: word.innerText,
+      whole: word.scrollWidth <= word.clientWidth + 1,
+      inside: corners.every(([x, y]) => x >= box.left - 0.5 && x <= box.right + 0.5 && y >= box.top - 0.5 && y <= box.bottom + 0.5),
+    };
+  });
+  assert.deepEqual(fit, { text: 'Cancelled', whole: true, inside: true });
   clean(opened);
   await context.close();
 });

@@ -1,7 +1,7 @@
 // Feed roads on the demo world: the Feed tab of a parent of two
 // organisations, the search, paging by scrolling, the unsettled-invoices
-// banner, a card opening its post with pictures and files, and a hostile link
-// in a post body that does nothing.
+// banner, a card opening its post with pictures and files, a hostile link
+// in a post body that does nothing, and a heading drawn at the card's sizes.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -137,6 +137,23 @@ test('a card opens its post with pictures and files; a hostile link does nothing
   await page.getByText('Open link').filter({ visible: true }).waitFor(WAIT);
   await page.getByText('Copy link').filter({ visible: true }).waitFor(WAIT);
   await screenshot(page, 'feed-post-link-menu');
+  cleanButDemoPictures(opened);
+  await opened.context.close();
+});
+
+test("a heading inside a feed card is drawn at the card's sizes, no larger than a little above its title", async () => {
+  const opened = await feedOf('kari@demo-orvel.no');
+  const { page } = opened;
+  const card = shown(page, 'feed-card').filter({ hasText: 'Velkommen til ny sesong!' }).first();
+  await card.scrollIntoViewIfNeeded();
+  await screenshot(page, 'feed-card-heading');
+  const sizes = await card.evaluate((el) => {
+    const size = (node) => (node ? parseFloat(getComputedStyle(node).fontSize) : null);
+    const leaf = (root, text) => [...root.querySelectorAll('*')].find((n) => n.children.length === 0 && n.innerText === text);
+    return { title: size(el.querySelector('[data-testid="feed-card-title"]')), heading: size(leaf(el.querySelector('[data-testid="feed-card-body"]'), 'Velkommen tilbake')) };
+  });
+  assert.ok(sizes.title && sizes.heading, JSON.stringify(sizes));
+  assert.ok(sizes.heading <= sizes.title + 3, `heading ${sizes.heading}px, title ${sizes.title}px`);
   cleanButDemoPictures(opened);
   await opened.context.close();
 });

@@ -14,7 +14,7 @@ import { Icon } from '@ui/kit/Icon';
 import { ListItem } from '@ui/kit/ListItem';
 import { VXLocalAvatar } from '@ui/VXLocalAvatar';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ownAnswerForIcon } from './protocol';
 import { hasComment } from './responseList';
@@ -22,6 +22,14 @@ import { statusIcon } from './statusIcon';
 
 export const PRESENT_BACKGROUND = 'rgb(164,222,164)';
 export const ABSENT_BACKGROUND = 'rgb(226,153,153)';
+/**
+ * The texts on a marked row: the light backgrounds stay the same in every
+ * theme, so the texts on them are dark in every theme (the faded content
+ * colour on light green reads at 1.3:1; the group name here at 5.5:1 on the
+ * red and 8:1 on the green).
+ */
+const MARKED_TITLE = '#1f1f1f';
+const MARKED_SUBTITLE = '#333333';
 
 export interface EventAttendancePersonProps {
   event: Pick<OrgEvent, 'attendance_by_default'>;
@@ -53,8 +61,9 @@ export function EventAttendancePerson({ event, person, attendState, status }: Ev
         containerStyle={background ? { backgroundColor: background, borderRadius: 8 } : undefined}
         leftElement={<VXLocalAvatar rounded size="small" image={person.pictures?.thumbnail} title={person.initials()} />}
         title={person.fullName()}
-        subtitle={group?.name ?? ''}
-        subtitleStyle={{ color: Styling.contentFaded }}
+        titleStyle={background ? { color: MARKED_TITLE } : undefined}
+        subtitle={<Text testID="protocol-group">{group?.name ?? ''}</Text>}
+        subtitleStyle={{ color: background ? MARKED_SUBTITLE : Styling.contentFaded }}
         rightElement={
           <View style={styles.icons}>
             {hasComment(status) ? <Icon name="email-variant" type="material-community" color={Styling.warning} testID={`comment-${person.id}`} /> : null}

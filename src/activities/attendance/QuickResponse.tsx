@@ -3,8 +3,11 @@
  * buttons to attend or decline and a menu to become a reserve, comment or
  * withdraw the answer. Every answer replaces the person's whole answer
  * document; a press is ignored while its write runs, and a failed write is
- * shown and leaves the row as it was.
+ * shown in the app's words and leaves the row as it was. After each write the
+ * row holds what is now stored, so the next answer starts from it: a saved
+ * comment is kept, and after a withdrawal the row holds no answer again.
  */
+import { FBAuth } from '@core/backend/handles';
 import { trans } from '@core/i18n/I18n';
 import { OrgEventStatusResponse as R } from '@core/model/enums';
 import type { Person } from '@core/model/Person';
@@ -17,7 +20,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import Toast from 'react-native-toast-message';
 
 import type { EventRecord } from '../events/OrgEvent';
-import { type AnswerWriteOutcome, deleteAnswer, type EventMyStatus, memberAnswerRecord, memberCommentRecord, writeAnswer } from '../events/records';
+import { type AnswerWriteOutcome, defaultAnswerRecord, deleteAnswer, type EventMyStatus, memberAnswerRecord, memberCommentRecord, writeAnswer } from '../events/records';
 import { reserveSlotsFull, slotsFull } from './voluntaryLimits';
 
 export type OfferedButtons = Partial<Record<R, boolean>>;
@@ -27,7 +30,8 @@ export interface QuickResponseProps {
   event: EventRecord;
   person: Person;
   status?: EventMyStatus;
-  onResponse?: (status: R) => void;
+  /** Called after each of the row's writes with the held status and the record now stored (the default record after a withdrawal). */
+  onResponse?: (status: R, record: EventMyStatus) => void;
 }
 
 const NBSP = '\u00a0';
@@ -38,24 +42,28 @@ export function responseTitle(name: string, held: EventMyStatus | undefined): st
   return `${name}${NBSP}-${NBSP}${trans(`event:statuses:${held.status}`)}`;
 }
 
+/** Whether the write failed; a failure is logged and told in the app's own words, never the backend's. */
 function failed(outcome: AnswerWriteOutcome): boolean {
   if (outcome.kind === 'written') return false;
-  Toast.show({ type: 'error', text1: trans('event:status'), text2: outcome.error.message });
+  console.log('Error writing an answer:', outcome.error);
+  Toast.show({ type: 'error', text1: trans('event:status'), text2: trans('event:save_failed') });
   return true;
 }
 
 /** The answer row of one person. */
 export function QuickResponse({ buttons = { [R.ATTENDING]: true, [R.NOT_ATTENDING]: true }, event, person, status, onResponse }: QuickResponseProps): React.JSX.Element {
-  // A saved comment stays in the record later answers start from.
-  const saved = useRef<string | null>(null);
   const [held, setHeld] = useState<EventMyStatus | undefined>(status);
   const [typed, setTyped] = useState('');
   const [menu, setMenu] = useState(false);
   const busy = useRef(false);
   const [writing, setWriting] = useState(false);
+  // The field takes a comment the row is given, but keeps what is typed while the given comment stays the same.
+  const givenComment = useRef<string | undefined>(undefined);
   useEffect(() => {
-    setHeld(status && saved.current !== null ? { ...status, comment: saved.current } : status);
-    if (status?.comment) setTyped(saved.current ?? status.comment);
+    setHeld(status);
+    const comment = status?.comment;
+    if (comment && comment !== givenComment.current) setTyped(comment);
+    givenComment.current = comment;
   }, [status]);
 
   const run = async (work: () => Promise<void>) => {
@@ -71,24 +79,28 @@ export function QuickResponse({ buttons = { [R.ATTENDING]: true, [R.NOT_ATTENDIN
   };
   const path = event.ref.path;
   const id = person.getId();
+  const stored = (record: EventMyStatus) => {
+    setHeld(record);
+    onResponse?.(record.status, record);
+  };
 
   const setEventResponse = (next: R) =>
     run(async () => {
       if (!held || held.status === next) return;
-      if (failed(await writeAnswer(path, id, memberAnswerRecord(held, next, event)))) return;
-      onResponse?.(next);
+      const record = memberAnswerRecord(held, next, event);
+      if (!failed(await writeAnswer(path, id, record))) stored(record);
     });
   const saveComment = () =>
     run(async () => {
       if (!held) return;
       const record = memberCommentRecord(held, typed);
-      if (failed(await writeAnswer(path, id, record))) return;
-      saved.current = typed;
-      setHeld(record);
+      if (!failed(await writeAnswer(path, id, record))) stored(record);
     });
   const deleteEventResponse = () =>
     run(async () => {
-      failed(await deleteAnswer(path, id));
+      if (failed(await deleteAnswer(path, id))) return;
+      setTyped('');
+      stored(defaultAnswerRecord(event, person, FBAuth.currentUser?.uid ?? null));
     });
 
   const full = slotsFull(event);

@@ -1,6 +1,6 @@
 /**
  * The answer rows of an ordinary event or meeting: one per person the user
- * answers for, each new answer merged into the page's statuses.
+ * answers for; what a row stores becomes the person's entry in the page's statuses.
  */
 import { OrgEventStatusResponse as R } from '@core/model/enums';
 import type { Person } from '@core/model/Person';
@@ -8,7 +8,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { Statuses } from '../events/EventDetails/detailsData';
-import { useEventDetailsContext } from '../events/EventDetails/EventDetailsContext';
+import { useAnswerStored } from '../events/EventDetails/EventDetailsContext';
 import type { EventRecord } from '../events/OrgEvent';
 import { QuickResponse } from './QuickResponse';
 
@@ -16,7 +16,7 @@ const OFFERED = { [R.ATTENDING]: true, [R.NOT_ATTENDING]: true, [R.DONT_KNOW]: t
 
 /** The rows of the people, in their order. */
 export function QuickResponseList({ status, event, people }: { status: Statuses; event: EventRecord; people: readonly Person[] }): React.JSX.Element {
-  const { setStatuses } = useEventDetailsContext();
+  const answered = useAnswerStored();
   return (
     <View testID="quick-response-list">
       {people.map((person) => (
@@ -26,7 +26,7 @@ export function QuickResponseList({ status, event, people }: { status: Statuses;
           event={event}
           person={person}
           status={status[person.getId()]}
-          onResponse={(next) => setStatuses((old) => ({ ...old, [person.getId()]: { ...old[person.getId()], status: next } }))}
+          onResponse={answered(person.getId())}
         />
       ))}
     </View>

@@ -86,6 +86,26 @@ describe('reply previews', () => {
   });
 });
 
+describe('sending', () => {
+  test.each<[string, string]>([
+    ['an empty field', ''],
+    ['a field of blanks', '   '],
+    ['a field of line breaks and tabs', '\n\t \n'],
+  ])('%s sends nothing and shows nothing', async (_name, text) => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const rendered = await show(world({ [`${EVENT}/comments/c1`]: entry('p-bo', 'Hei', 0) }), 'u-ada');
+    rendered.backend.resetStats();
+    fireEvent.changeText(screen.getByTestId('comment-input'), text);
+    await act(async () => fireEvent.press(screen.getByTestId('comment-send')));
+    await rendered.settle();
+    expect(rendered.backend.stats().writes).toBe(0);
+    expect(toast).not.toHaveBeenCalled();
+    expect(screen.getByTestId('comment-input').props.value).toBe(text);
+    toast.mockRestore();
+    close(rendered);
+  });
+});
+
 describe('editing', () => {
   const own = { [`${EVENT}/comments/c1`]: entry('p-ada', 'Hei', 0) };
 

@@ -109,7 +109,8 @@ export function CommentsWrapper({
   };
 
   const send = async () => {
-    if (text === '' || sending.current || inputDisabled) return;
+    // A field of blanks is empty: nothing to send, nothing to tell.
+    if (text.trim() === '' || sending.current || inputDisabled) return;
     sending.current = true;
     try {
       await onMessageSend(text);

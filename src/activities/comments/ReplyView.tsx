@@ -33,7 +33,9 @@ export function ReplyView({ visible, comment, orgId, ownPerson, onClose, childre
       <View style={[styles.body, { backgroundColor: Styling.background }]} testID="reply-view">
         {visible ? (
           <CommentsWrapper sourceReference={comment.ref} isComment replyEnabled={false} orgId={orgId} onMessageSend={commentSender(`${comment.ref.path}/replies`, ownPerson)}>
-            {children}
+            <View testID="reply-host" style={styles.host}>
+              {children}
+            </View>
           </CommentsWrapper>
         ) : null}
       </View>
@@ -43,4 +45,6 @@ export function ReplyView({ visible, comment, orgId, ownPerson, onClose, childre
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  // The comment keeps the same distance from the screen's edges as the replies below it.
+  host: { paddingHorizontal: 10, paddingTop: 10 },
 });

@@ -52,5 +52,5 @@ export interface OrgEvent {
 /** An event as the screens hold it: its fields with `querySnap`, `ref` and `parentID` (the organisation's id). */
 export type EventRecord = DocumentRecord<OrgEvent>;
 
-/** Event id to record; a later record of the same id replaces the earlier one. */
+/** Event document path to record (ids repeat across organisations); a later record of the same path replaces the earlier one. */
 export type EventMap = Record<string, EventRecord>;

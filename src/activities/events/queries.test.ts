@@ -52,13 +52,18 @@ async function start(specs: Record<string, EventSpec>): Promise<TestBackend> {
   return backend;
 }
 
-/** A collector of every map the callback got, with the number of queries logged at that moment. */
+/**
+ * A collector of every map the callback got, with the number of queries
+ * logged at that moment; the events of these worlds are of one organisation,
+ * so they are collected by id.
+ */
 function collector(backend: TestBackend) {
   const calls: { ids: string[]; queriesSoFar: number }[] = [];
   let merged: EventMap = {};
   const callback = (map: EventMap) => {
-    calls.push({ ids: Object.keys(map), queriesSoFar: backend.queries().length });
-    merged = { ...merged, ...map };
+    const events = Object.values(map);
+    calls.push({ ids: events.map((event) => event.querySnap.id), queriesSoFar: backend.queries().length });
+    merged = { ...merged, ...Object.fromEntries(events.map((event) => [event.querySnap.id, event])) };
   };
   return { calls, callback, merged: () => merged };
 }
@@ -77,9 +82,12 @@ describe('tag order and batches', () => {
     ]);
   });
 
-  test('addRecivedEventToMap keeps the later record of an id', () => {
-    const rec = (id: string, title: string) => ({ ref: { id }, title }) as never;
-    expect(addRecivedEventToMap([rec('a', 'one'), rec('b', 'x'), rec('a', 'two')])).toEqual({ a: rec('a', 'two'), b: rec('b', 'x') });
+  test('addRecivedEventToMap keys by path: the later record of a path wins, the same id in another organisation stays', () => {
+    const rec = (org: string, id: string, title: string) => ({ ref: { id, path: `organizations/${org}/events/${id}` }, title }) as never;
+    expect(addRecivedEventToMap([rec('o1', 'a', 'one'), rec('o2', 'a', 'x'), rec('o1', 'a', 'two')])).toEqual({
+      'organizations/o1/events/a': rec('o1', 'a', 'two'),
+      'organizations/o2/events/a': rec('o2', 'a', 'x'),
+    });
   });
 
   test('the window starts at hour 0 with the minutes, seconds and milliseconds kept', () => {

@@ -46,10 +46,13 @@ export interface CombinedEventsResult {
 
 const noop: Unsubscribe = () => undefined;
 
-/** The event map of a list of records; a later record of an id replaces an earlier one. */
+/**
+ * The event map of a list of records, keyed by document path (ids repeat
+ * across organisations); a later record of a path replaces an earlier one.
+ */
 export function addRecivedEventToMap(records: readonly EventRecord[]): EventMap {
   const map: EventMap = {};
-  for (const record of records) map[record.ref.id] = record;
+  for (const record of records) map[record.ref.path] = record;
   return map;
 }
 

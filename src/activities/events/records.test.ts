@@ -1,4 +1,5 @@
 import { OrgEventStatusResponse as R, OrgEventType } from '@core/model/enums';
+import { Permission } from '@core/model/permissions';
 import { mergeWorlds, orgWorld, startTestBackend } from '@testing/index';
 
 import {
@@ -80,6 +81,57 @@ describe("the administrators' records", () => {
     ['an entry keeps its fields', { ...stored, event_type: 1 }, grouped, 'u-admin', { ...stored, event_type: 1, status: R.NOT_ATTENDING }],
   ])('protocol: %s', (_name, current, person, uid, expected) => {
     expect(protocolRecord(current, person, R.NOT_ATTENDING, uid, NOW)).toEqual(expected);
+  });
+});
+
+describe('the fields an answer write carries', () => {
+  // A stored record with keys no writer of this app puts in (another app's, or written by hand).
+  const foreign = { ...stored, event_type: OrgEventType.MEETING, colour: 'red', note: { x: 1 } } as EventMyStatus;
+  const fieldsOf = (record: object) => Object.keys(record).sort();
+
+  test.each<[string, EventMyStatus, string[]]>([
+    ["a member's answer", memberAnswerRecord(foreign, R.NOT_ATTENDING, {}), ['comment', 'created', 'created_by', 'created_from', 'event_type', 'groupid', 'link_ref', 'status']],
+    ["a member's comment", memberCommentRecord(foreign, 'sent'), ['comment', 'created', 'created_by', 'created_from', 'event_type', 'groupid', 'link_ref', 'status']],
+    [
+      "an administrator's answer",
+      adminAnswerRecord(foreign, grouped, R.ATTENDING, 'u-admin', NOW),
+      ['comment', 'created', 'created_by', 'created_from', 'event_type', 'groupid', 'link_ref', 'status'],
+    ],
+    [
+      "a member's answer from the default record",
+      memberAnswerRecord(defaultAnswerRecord({}, grouped, 'u1', NOW), R.ATTENDING, {}),
+      ['comment', 'created', 'created_by', 'created_from', 'event_type', 'groupid', 'status'],
+    ],
+  ])('%s keeps only the answer fields', (_name, record, fields) => {
+    expect(fieldsOf(record)).toEqual(fields);
+  });
+
+  test('a disabled mark set elsewhere is kept by a member, never made by one', () => {
+    expect(memberAnswerRecord({ ...foreign, disabled: true }, R.ATTENDING, {}).disabled).toBe(true);
+    expect('disabled' in memberAnswerRecord(foreign, R.ATTENDING, {})).toBe(false);
+  });
+
+  test("under the app's rules the member's and the administrator's writes store exactly their fields", async () => {
+    const EVENT = 'organizations/band/events/e1';
+    const backend = await startTestBackend(
+      mergeWorlds(orgWorld('band', {}, { kari: { user: 'u-kari' }, lars: { user: 'u-lars', permissions: [Permission.CALENDAR] } }), {
+        documents: { [EVENT]: { event_type: 1, active: true } },
+      }),
+    );
+    await backend.admin.doc(`${EVENT}/mystatus/kari`).set(foreign);
+    await backend.admin.doc(`${EVENT}/mystatus/anna`).set(foreign);
+    const storedFields = async (id: string) => fieldsOf((await backend.stored(`${EVENT}/mystatus/${id}`)) ?? {});
+
+    await backend.signIn('u-kari');
+    expect(await writeAnswer(EVENT, 'kari', memberAnswerRecord(foreign, R.NOT_ATTENDING, { event_type: 1 }))).toEqual({ kind: 'written' });
+    expect(await storedFields('kari')).toEqual(['comment', 'created', 'created_by', 'created_from', 'event_type', 'groupid', 'link_ref', 'status']);
+
+    await backend.signIn('u-lars');
+    expect(await writeAnswer(EVENT, 'anna', adminAnswerRecord(foreign, ungrouped, R.ATTENDING, 'u-lars', NOW))).toEqual({ kind: 'written' });
+    expect(await backend.stored(`${EVENT}/mystatus/anna`)).toMatchObject({ status: R.ATTENDING, comment: 'late', created_from: 'Pelmo', event_type: OrgEventType.MEETING });
+    expect(await storedFields('anna')).toEqual(['comment', 'created', 'created_by', 'created_from', 'event_type', 'groupid', 'link_ref', 'status']);
+    expect(await writeAnswer(EVENT, 'lars', adminAnswerRecord(null, ungrouped, R.NOT_ATTENDING, 'u-lars', NOW))).toEqual({ kind: 'written' });
+    expect(await storedFields('lars')).toEqual(['comment', 'created', 'created_by', 'created_from', 'status']);
   });
 });
 

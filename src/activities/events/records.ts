@@ -65,14 +65,28 @@ export function defaultAnswerRecord(
   };
 }
 
+/**
+ * The fields an answer record holds. A record read back from the backend may
+ * carry others (written by another app, or by hand); the app's own writes
+ * carry only these, so the access rules can refuse anything else.
+ */
+export const ANSWER_FIELDS = ['status', 'comment', 'created', 'created_by', 'created_from', 'groupid', 'event_type', 'link_ref', 'disabled'] as const;
+
+/** The record's answer fields, in their order; other keys and absent fields are left out. */
+export function answerFields(record: EventMyStatus): EventMyStatus {
+  const out: Record<string, unknown> = {};
+  for (const field of ANSWER_FIELDS) if (record[field] !== undefined) out[field] = record[field];
+  return out as EventMyStatus;
+}
+
 /** A member's answer: the held record with the new status and the event's type (0 without one). */
 export function memberAnswerRecord(held: EventMyStatus, status: OrgEventStatusResponse, event: Pick<OrgEvent, 'event_type'>): EventMyStatus {
-  return { ...held, status, event_type: event.event_type ?? OrgEventType.DEFAULT };
+  return { ...answerFields(held), status, event_type: event.event_type ?? OrgEventType.DEFAULT };
 }
 
 /** A member's comment: the held record with the comment replaced, its status and other fields kept. */
 export function memberCommentRecord(held: EventMyStatus, comment: string): EventMyStatus {
-  return { ...held, comment };
+  return { ...answerFields(held), comment };
 }
 
 /** A stored record as the administrators' writes read it: a disabled one counts as none. */
@@ -92,7 +106,7 @@ export function adminAnswerRecord(
   now: Date = new Date(),
 ): EventMyStatus {
   const current = storedForAdmin(stored);
-  if (current) return { ...current, status };
+  if (current) return { ...answerFields(current), status };
   const group = groupIdOf(person);
   return {
     status,

@@ -113,10 +113,11 @@ describe('searchPosts', () => {
 
 describe('onFeedReceived', () => {
   const at = (n: number) => ({ toMillis: () => n, seconds: n, nanoseconds: 0 });
-  const post = (id: string, time: number) => ({ querySnap: { id }, ref: { path: `organizations/o/feed/${id}` }, created: at(time) });
+  const post = (id: string, time: number, org = 'o') => ({ querySnap: { id }, ref: { path: `organizations/${org}/feed/${id}` }, created: at(time) });
   type P = ReturnType<typeof post>;
   const listed = (posts: P[]): FeedListState<P> => ({ posts, refreshing: false, loading: false, endReached: false });
   const ids = (s: FeedListState<P>) => s.posts.map((p) => p.querySnap.id);
+  const paths = (s: FeedListState<P>) => s.posts.map((p) => p.ref.path);
 
   test('the first answer becomes the list and clears both flags', () => {
     const next = onFeedReceived(initialFeedState<P>(), [post('a', 3), post('b', 2)]);
@@ -143,6 +144,15 @@ describe('onFeedReceived', () => {
   test('a refresh with a new post lists every post once', () => {
     const next = onFeedReceived(listed([post('a', 5), post('b', 4), post('c', 3)]), [post('n', 9), post('a', 5), post('b', 4)]);
     expect(ids(next)).toEqual(['n', 'a', 'b', 'c']);
+  });
+
+  test("posts of two organisations with the same id are two posts: neither answer replaces the other's post", () => {
+    // A next page whose first post shares its id with a listed post of another organisation is merged, not taken for a refresh.
+    const next = onFeedReceived(listed([post('a', 5, 'o1'), post('b', 4, 'o1')]), [post('a', 3, 'o2'), post('c', 1, 'o2')]);
+    expect(paths(next)).toEqual(['organizations/o1/feed/a', 'organizations/o1/feed/b', 'organizations/o2/feed/a', 'organizations/o2/feed/c']);
+    // A refresh that brings a post of one organisation keeps the same id of the other.
+    const refreshed = onFeedReceived(next, [post('n', 9, 'o1'), post('a', 5, 'o1')]);
+    expect(paths(refreshed)).toEqual(['organizations/o1/feed/n', 'organizations/o1/feed/a', 'organizations/o1/feed/b', 'organizations/o2/feed/a', 'organizations/o2/feed/c']);
   });
 });
 

@@ -87,8 +87,9 @@ export function initialFeedState<T>(): FeedListState<T> {
 
 type Pathed = { ref?: { path: string }; querySnap?: { id: string }; created?: unknown };
 
-function idOf(post: Pathed): string | undefined {
-  return post.querySnap?.id;
+/** A post is known by its document path: ids repeat across organisations. */
+function pathOf(post: Pathed): string | undefined {
+  return post.ref?.path;
 }
 
 /**
@@ -102,12 +103,15 @@ export function onFeedReceived<T extends Pathed>(state: FeedListState<T>, answer
   const cleared = { ...state, refreshing: false, loading: false };
   if (answer.length === 0) return { ...cleared, endReached: true };
   if (state.posts.length === 0) return { ...cleared, posts: [...answer], endReached: false };
-  const firstId = idOf(answer[0]);
-  if (firstId !== undefined && state.posts.some((post) => idOf(post) === firstId)) {
+  const first = pathOf(answer[0]);
+  if (first !== undefined && state.posts.some((post) => pathOf(post) === first)) {
     return { ...cleared, posts: [...answer], endReached: false };
   }
-  const incoming = new Set(answer.map((post) => post.ref?.path).filter((path): path is string => typeof path === 'string'));
-  const kept = state.posts.filter((post) => !(post.ref?.path && incoming.has(post.ref.path)));
+  const incoming = new Set(answer.map(pathOf).filter((path): path is string => path !== undefined));
+  const kept = state.posts.filter((post) => {
+    const path = pathOf(post);
+    return path === undefined || !incoming.has(path);
+  });
   return { ...cleared, posts: mergeSortPosts(kept, answer), endReached: false };
 }
 

@@ -7,12 +7,14 @@
 import { FBAuth } from '@core/backend/handles';
 import { useLiveDoc } from '@core/backend/live';
 import { toDocumentRecord } from '@core/model/DocumentRecord';
+import type { OrgEventStatusResponse } from '@core/model/enums';
 import type { Person } from '@core/model/Person';
 import { usePersonsMap } from '@core/store/accessors';
 import { isSafeId } from '@core/util/refs';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import type { EventRecord } from '../OrgEvent';
+import type { EventMyStatus } from '../records';
 import { useRelevantPeople } from '../useRelevantPeople';
 import { getAssignedOptions, markEventNotificationsSeen, type Statuses, useGetEventResponse } from './detailsData';
 
@@ -44,6 +46,16 @@ export function useEventDetailsContext(): EventDetailsValue {
   const value = useContext(EventDetailsContext);
   if (!value) throw new Error('useEvent must be within EventContextProvider');
   return value;
+}
+
+/**
+ * For the answer rows: a callback per person that puts the record the row has
+ * just stored into the page's statuses, so the page shows what is stored and a
+ * row made again starts from it.
+ */
+export function useAnswerStored(): (personId: string) => (status: OrgEventStatusResponse, record: EventMyStatus) => void {
+  const { setStatuses } = useEventDetailsContext();
+  return useCallback((personId) => (_status, record) => setStatuses((old) => ({ ...old, [personId]: record })), [setStatuses]);
 }
 
 export interface EventDetailsContextProviderProps {

@@ -9,17 +9,16 @@ import React from 'react';
 
 import { QuickResponse } from '../../attendance/QuickResponse';
 import type { EventRecord } from '../OrgEvent';
-import { useEventDetailsContext } from './EventDetailsContext';
+import { useAnswerStored, useEventDetailsContext } from './EventDetailsContext';
 
 const OFFERED = { [R.ATTENDING]: true, [R.NOT_ATTENDING]: true, [R.DONT_KNOW]: true };
 
 /** The row of one person; nothing without an event, a person or the person's record. */
 export function ResponseModalItem({ person, event }: { person: Person | null | undefined; event: EventRecord | null | undefined; index: number }): React.JSX.Element | null {
-  const { statuses, setStatuses } = useEventDetailsContext();
+  const { statuses } = useEventDetailsContext();
+  const answered = useAnswerStored();
   const id = person?.getId();
   const record = id ? statuses[id] : undefined;
   if (!event || !person || !id || !record) return null;
-  return (
-    <QuickResponse buttons={OFFERED} event={event} person={person} status={record} onResponse={(next) => setStatuses((old) => ({ ...old, [id]: { ...old[id], status: next } }))} />
-  );
+  return <QuickResponse buttons={OFFERED} event={event} person={person} status={record} onResponse={answered(id)} />;
 }

@@ -46,8 +46,11 @@ export async function readStatuses(event: EventRecord, people: readonly StatusPe
 }
 
 /**
- * Reads the relevant people's answers once per event path (cached) and merges
- * them over the page's statuses.
+ * Reads the relevant people's answers under one cache key per event path and
+ * merges them over the page's statuses. Each opening of the page reads them
+ * again, and a copy cached by an earlier opening is never merged: it may be
+ * older than the user's own writes since, and an answer built on it would
+ * store its comment over the saved one.
  */
 export function useGetEventResponse(event: EventRecord | null, people: readonly StatusPerson[] | undefined, setStatuses: (change: (old: Statuses) => Statuses) => void): void {
   const path = event?.ref.path ?? null;
@@ -55,10 +58,11 @@ export function useGetEventResponse(event: EventRecord | null, people: readonly 
     queryKey: ['eventDetails-Statuses', path],
     enabled: Boolean(event && people),
     retry: false,
-    staleTime: Infinity,
+    staleTime: 0,
+    refetchOnMount: 'always',
     queryFn: () => readStatuses(event as EventRecord, people ?? [], FBAuth.currentUser?.uid ?? null),
   });
-  const data = query.data;
+  const data = query.isFetchedAfterMount ? query.data : undefined;
   useEffect(() => {
     if (data) setStatuses((old) => ({ ...old, ...data }));
   }, [data, setStatuses]);

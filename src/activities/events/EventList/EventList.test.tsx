@@ -152,6 +152,30 @@ describe('the Events screen', () => {
     expect(backend.stats().listeners).toBe(0);
   });
 
+  test('events of two organisations with the same id are both listed, each under its own organisation', async () => {
+    const backend = await startTestBackend(
+      mergeWorlds(
+        world(0),
+        orgWorld(
+          'choir',
+          { org_name: 'Kor' },
+          { 'kari-c': { user: 'u-kari', fields: { tags: ['choir_members_all'], active_membership: { $ref: 'organizations/choir/memberships/m1' } } } },
+        ),
+        {
+          documents: { 'organizations/band/events/same': event(1), 'organizations/choir/events/same': event(2, { title: 'Korøvelse', event_tags: ['choir_members_all'] }) },
+        } as never,
+      ),
+    );
+    const rendered = await renderScreen(Events, { backend, signIn: 'u-kari', route: 'Events', params: undefined });
+    await waitFor(() => expect(screen.getByText('Korøvelse')).toBeTruthy());
+    expect(screen.getByText('Event 1')).toBeTruthy();
+    expect((screen.UNSAFE_getByType(FlatList).props.data as { ref: { path: string } }[]).map((e) => e.ref.path)).toEqual([
+      'organizations/band/events/same',
+      'organizations/choir/events/same',
+    ]);
+    rendered.unmount();
+  });
+
   test("the voluntary-work list holds only the organisation's voluntary work", async () => {
     const backend = await startTestBackend(
       world(2, {

@@ -155,8 +155,8 @@ export function EventList({ persons, eventListType }: EventListProps): React.JSX
 
 /** A card drawn again only when its event record changes (or it becomes or stops being the first), not when the list grows. */
 const EventRow = memo(EventPreview);
-/** Each event is one item of the list, under its document id (the list's map is keyed by it). */
-const eventKey = (event: EventRecord) => event.querySnap.id;
+/** Each event is one item of the list, under its document path (the list's map is keyed by it; ids repeat across organisations). */
+const eventKey = (event: EventRecord) => event.ref.path;
 const renderEvent = ({ item, index }: ListRenderItemInfo<EventRecord>) => <EventRow event={item} isFirst={index === 0} />;
 
 const styles = StyleSheet.create({

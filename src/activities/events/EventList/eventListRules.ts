@@ -20,7 +20,7 @@ export function recivedEventsMapToSortedArray(events: EventMap): EventRecord[] {
   return Object.values(events).sort((a, b) => ToJsDate(a.time_start).getTime() - ToJsDate(b.time_start).getTime());
 }
 
-/** The events map with an answer's records merged in: same ids replaced, new ones added, none removed. */
+/** The events map with an answer's records merged in: same paths replaced, new ones added, none removed. */
 export function mergeEvents(events: EventMap, answer: EventMap): EventMap {
   return { ...events, ...answer };
 }

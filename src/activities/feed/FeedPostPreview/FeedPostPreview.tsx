@@ -92,7 +92,7 @@ export function FeedPostPreview({ feedPost, organization }: FeedPostPreviewProps
       {body !== '' ? (
         <>
           <View testID="feed-card-body" style={styles.body} onLayout={onBodyLayout}>
-            <PostMarkdown text={body} />
+            <PostMarkdown text={body} onCard />
           </View>
           {clipped ? <Text testID="feed-card-read-more" style={MarkdownStyles.body}>{`... ${trans('post:read_more')}`}</Text> : null}
         </>

@@ -7,7 +7,7 @@ import React from 'react';
 import Markdown, { MarkdownIt, type MarkdownProps } from 'react-native-markdown-display';
 
 import { MarkdownRules } from './MarkdownRules';
-import { MarkdownStyles } from './MarkdownStyles';
+import { CardMarkdownStyles, MarkdownStyles } from './MarkdownStyles';
 
 /** The prefixes a Markdown picture may be loaded from. */
 export const IMAGE_PREFIXES = ['https://'];
@@ -18,10 +18,13 @@ const Renderer = Markdown as unknown as React.ComponentType<RendererProps>;
 
 const parser = MarkdownIt({ typographer: true, html: false, linkify: false });
 
-/** The Markdown of a post body with the shared rules, styles and the https-only picture rule. */
-export function PostMarkdown({ text }: { text: string }): React.JSX.Element {
+/**
+ * The Markdown of a post body with the shared rules, styles and the https-only
+ * picture rule; `onCard` draws its headings at the feed card's sizes.
+ */
+export function PostMarkdown({ text, onCard = false }: { text: string; onCard?: boolean }): React.JSX.Element {
   return (
-    <Renderer rules={MarkdownRules} style={MarkdownStyles} markdownit={parser} allowedImageHandlers={IMAGE_PREFIXES} defaultImageHandler={null}>
+    <Renderer rules={MarkdownRules} style={onCard ? CardMarkdownStyles : MarkdownStyles} markdownit={parser} allowedImageHandlers={IMAGE_PREFIXES} defaultImageHandler={null}>
       {text}
     </Renderer>
   );
