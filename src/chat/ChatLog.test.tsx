@@ -1,4 +1,4 @@
-/** The conversation against the emulator under the app's rules: paging, sending, read marks, the bubble layout and unreadable chats. */
+/** The conversation against the emulator under the app's rules: paging, sending, read marks, the bubble layout and unreadable chats (here and on the information panel). */
 import { setBackend } from '@platform/backend';
 import type { DocumentData } from '@platform/backend/types';
 import { Timestamp } from '@platform/backend/values';
@@ -9,6 +9,7 @@ import React from 'react';
 import { GiftedChat } from 'react-native-gifted-chat';
 import Toast from 'react-native-toast-message';
 
+import { ChatInformationPanelWrapper } from './ChatInformationPanelWrapper';
 import { draftAfterFailure } from './ChatLog';
 import { ChatLogWrapper } from './ChatLogWrapper';
 import { bubbleLayout, clockText, listMessages, mergeMessages, type MessageRecord, showsTime, unseenRecords } from './conversation/rules';
@@ -227,16 +228,25 @@ test('opening marks every shown message that lacks the own reference, the own on
   rendered.unmount();
 });
 
-test.each([
+const unreadableChats = [
   ['a chat the user takes no part in', { org_id: 'o', chat_id: 'other' }, 'me'],
   ['a chat that does not exist', { org_id: 'o', chat_id: 'nope' }, 'me'],
   ['an id that is not one segment', { org_id: 'o', chat_id: '..' }, 'me'],
   ['another organisation', { org_id: 'o', chat_id: 'c1' }, 'xavier'],
-])('%s shows not found', async (_what, params, user) => {
-  const rendered = await openChat(chatWorld(1), params, user);
-  expect(await screen.findByTestId('not-found', {}, { timeout: 5000 })).toBeTruthy();
-  rendered.unmount();
-});
+] as const;
+const chatScreens = [
+  ['the conversation', ChatLogWrapper],
+  ['the information panel', ChatInformationPanelWrapper as unknown as React.ComponentType<ScreenProps<'ChatView'>>],
+] as const;
+
+test.each(chatScreens.flatMap(([name, Screen]) => unreadableChats.map(([what, params, user]) => [name, what, params, user, Screen] as const)))(
+  '%s of %s shows not found',
+  async (_name, _what, params, user, Screen) => {
+    const rendered = await openChat(chatWorld(1), { ...params }, user, Screen);
+    expect(await screen.findByTestId('not-found', {}, { timeout: 5000 })).toBeTruthy();
+    rendered.unmount();
+  },
+);
 
 test('the header carries the chat’s title and an info button to the chat’s panel', async () => {
   const rendered = await openChat(chatWorld(1), { org_id: 'o', chat_id: 'c1' });
