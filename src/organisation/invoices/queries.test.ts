@@ -62,7 +62,10 @@ test('paging on lists every invoice of every organisation exactly once, newest f
   ]);
   expect(asked.filter((c) => c.org_id === 'c')).toHaveLength(1);
   expect(asked.some((c) => 'end_at' in c)).toBe(false);
-  expect(asked.filter((c) => c.org_id === 'b').map((c) => c.start_at)).toEqual([undefined, ...[161, 141, 121, 101].map((d) => new Date(Date.UTC(2026, 0, 1, 12) + d * 86400000).toISOString())]);
+  expect(asked.filter((c) => c.org_id === 'b').map((c) => c.start_at)).toEqual([
+    undefined,
+    ...[161, 141, 121, 101].map((d) => new Date(Date.UTC(2026, 0, 1, 12) + d * 86400000).toISOString()),
+  ]);
   // The fraction of the second is dropped.
   expect((await pager.next()).every((i) => i.dueDate.getUTCMilliseconds() === 0)).toBe(true);
 });

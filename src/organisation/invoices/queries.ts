@@ -54,11 +54,7 @@ export interface InvoicePager {
  * to its due date (the newest of their oldest delivered dates), so paging on
  * lists every invoice of every organisation exactly once.
  */
-export function createInvoicePager(
-  orgIds: readonly string[],
-  settled: boolean,
-  fetch: (request: InvoiceRequest) => Promise<Invoice[]> = getInvoicesForUser,
-): InvoicePager {
+export function createInvoicePager(orgIds: readonly string[], settled: boolean, fetch: (request: InvoiceRequest) => Promise<Invoice[]> = getInvoicesForUser): InvoicePager {
   const sources: Source[] = orgIds.map((orgId) => ({ orgId, delivered: [], oldest: null, done: false }));
   let started = false;
 

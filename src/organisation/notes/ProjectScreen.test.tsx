@@ -52,6 +52,14 @@ describe('ProjectScreen', () => {
     rendered.queryClient.clear();
   });
 
+  test('a project document whose read fails shows not found instead of a loader', async () => {
+    const refuse = (request: { op: string; path: string }) => request.op === 'get' && request.path === 'organizations/o1/projects/vaar';
+    const rendered = await renderScreen(ProjectScreen, { world, signIn: 'u1', route: 'ProjectDetails', params: params('o1', 'vaar'), backendOptions: { refuse } });
+    expect(await screen.findByTestId('not-found')).toBeTruthy();
+    rendered.unmount();
+    rendered.queryClient.clear();
+  });
+
   test.each([
     ['an organisation of another user', params('o2', 'vaar')],
     ['a project id that is a path', params('o1', '..')],
