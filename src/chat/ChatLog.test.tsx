@@ -1,4 +1,4 @@
-/** The conversation against the emulator under the app's rules: paging, sending, read marks, the bubble layout and unreadable chats. */
+/** The conversation against the emulator under the app's rules: paging, sending, read marks, the bubble layout and unreadable chats (here and on the information panel). */
 import { setBackend } from '@platform/backend';
 import type { DocumentData } from '@platform/backend/types';
 import { Timestamp } from '@platform/backend/values';
@@ -7,11 +7,16 @@ import { mergeWorlds, orgWorld, type RenderedScreen, renderScreen } from '@testi
 import { act, fireEvent, render, screen, waitFor as waitForRaw } from '@testing-library/react-native';
 import React from 'react';
 import { GiftedChat } from 'react-native-gifted-chat';
+import Toast from 'react-native-toast-message';
 
+import { ChatInformationPanelWrapper } from './ChatInformationPanelWrapper';
+import { draftAfterFailure } from './ChatLog';
 import { ChatLogWrapper } from './ChatLogWrapper';
 import { bubbleLayout, clockText, listMessages, mergeMessages, type MessageRecord, showsTime, unseenRecords } from './conversation/rules';
 import { VXChatBubble } from './VXChatBubble';
 import { VXChatContext } from './VXChatContext';
+
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 
 afterEach(() => setBackend(null));
 const waitFor = (check: () => void) => waitForRaw(check, { timeout: 5000 });
@@ -69,8 +74,9 @@ async function openChat(
   params: { org_id: string; chat_id: string },
   user = 'me',
   Screen: React.ComponentType<ScreenProps<'ChatView'>> = ChatLogWrapper,
+  backendOptions?: { refuse?: (request: { op: string; path: string }) => boolean },
 ) {
-  const rendered = await renderScreen(Screen, { world, signIn: user, route: 'ChatView', params });
+  const rendered = await renderScreen(Screen, { world, signIn: user, route: 'ChatView', params, backendOptions });
   return rendered;
 }
 
@@ -169,6 +175,30 @@ describe('sending', () => {
     expect(screen.getByTestId('chat-icon-own')).toBeTruthy();
     rendered.unmount();
   });
+
+  test('a send the backend refuses keeps the text in the composer and says so in the app’s words; the next send goes through', async () => {
+    let refusing = true;
+    const refuse = (request: { op: string; path: string }) => refusing && request.op === 'create' && request.path.includes('/messages/');
+    const rendered = await openChat(chatWorld(0), { org_id: 'o', chat_id: 'c1' }, 'me', ChatLogWrapper, { refuse });
+    await layOut(rendered);
+    fireEvent.changeText(screen.getByTestId('chat-composer'), 'Hei');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'The message was not sent. Your text is still in the field.' }));
+    await waitFor(() => expect(screen.getByTestId('chat-composer').props.value).toBe('Hei'));
+    expect((await rendered.backend.admin.collection('organizations/o/chats/c1/messages').get()).docs).toHaveLength(0);
+    refusing = false;
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(() => expect(shownCount()).toBe(1));
+    expect(screen.getByTestId('chat-composer').props.value).toBe('');
+    rendered.unmount();
+  });
+
+  test.each([
+    ['an empty composer', 'Hei', '', 'Hei'],
+    ['text typed since', 'Hei', 'og hå', 'Hei\nog hå'],
+  ])('a refused text comes back into %s', (_what, failed, draft, after) => {
+    expect(draftAfterFailure(failed, draft)).toBe(after);
+  });
 });
 
 test('opening marks every shown message that lacks the own reference, the own ones too, and leaves those without a list alone', async () => {
@@ -198,16 +228,25 @@ test('opening marks every shown message that lacks the own reference, the own on
   rendered.unmount();
 });
 
-test.each([
+const unreadableChats = [
   ['a chat the user takes no part in', { org_id: 'o', chat_id: 'other' }, 'me'],
   ['a chat that does not exist', { org_id: 'o', chat_id: 'nope' }, 'me'],
   ['an id that is not one segment', { org_id: 'o', chat_id: '..' }, 'me'],
   ['another organisation', { org_id: 'o', chat_id: 'c1' }, 'xavier'],
-])('%s shows not found', async (_what, params, user) => {
-  const rendered = await openChat(chatWorld(1), params, user);
-  expect(await screen.findByTestId('not-found', {}, { timeout: 5000 })).toBeTruthy();
-  rendered.unmount();
-});
+] as const;
+const chatScreens = [
+  ['the conversation', ChatLogWrapper],
+  ['the information panel', ChatInformationPanelWrapper as unknown as React.ComponentType<ScreenProps<'ChatView'>>],
+] as const;
+
+test.each(chatScreens.flatMap(([name, Screen]) => unreadableChats.map(([what, params, user]) => [name, what, params, user, Screen] as const)))(
+  '%s of %s shows not found',
+  async (_name, _what, params, user, Screen) => {
+    const rendered = await openChat(chatWorld(1), { ...params }, user, Screen);
+    expect(await screen.findByTestId('not-found', {}, { timeout: 5000 })).toBeTruthy();
+    rendered.unmount();
+  },
+);
 
 test('the header carries the chat’s title and an info button to the chat’s panel', async () => {
   const rendered = await openChat(chatWorld(1), { org_id: 'o', chat_id: 'c1' });

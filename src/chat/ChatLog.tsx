@@ -2,8 +2,8 @@
  * The message list of one chat with its composer: the newest messages live
  * and older pages on request, every shown message marked seen by the user's
  * own person, text messages and thumbs-ups sent as that person. A failed send
- * is told by a toast; a thumbs-up press is ignored while the previous one is
- * written.
+ * is told by a toast and its text is put back into the composer; a thumbs-up
+ * press is ignored while the previous one is written.
  */
 import 'dayjs/locale/nb';
 
@@ -13,7 +13,7 @@ import type { Person } from '@core/model/Person';
 import type { QuickPerson } from '@core/model/QuickPerson';
 import { Styling } from '@core/theme/Styling';
 import { Icon } from '@ui/kit/Icon';
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { type BubbleProps, GiftedChat, Send, type SendProps } from 'react-native-gifted-chat';
 import Toast from 'react-native-toast-message';
@@ -28,7 +28,12 @@ import { VXSpecialChatMessage } from './VXSpecialChatMessage';
 /** Day separators read as dates in Norwegian, today's too. */
 const TODAY_AS_DATE = { sameDay: 'LL' };
 
-const sendFailed = () => Toast.show({ type: 'error', text1: trans('firebase_error:auth/internal-error') });
+const sendFailed = () => Toast.show({ type: 'error', text1: trans('chat:send_failed') });
+
+/** The composer's text after a send of `failed` was refused: the failed text back, before anything typed since. */
+export function draftAfterFailure(failed: string, draft: string): string {
+  return draft === '' ? failed : `${failed}\n${draft}`;
+}
 
 export interface ChatLogProps {
   chat: Chat;
@@ -43,6 +48,7 @@ export function ChatLog({ chat, persons, currentPerson }: ChatLogProps): React.J
   const { messages, allLoaded, loading, loadMore } = useChatMessages(orgId, chatId);
   const asked = useRef(new Set<string>());
   const thumbsBusy = useRef(false);
+  const [draft, setDraft] = useState('');
   const sender: MessageSender = currentPerson;
   const currentId = currentPerson.getId();
 
@@ -55,7 +61,13 @@ export function ChatLog({ chat, persons, currentPerson }: ChatLogProps): React.J
   const onSend = useCallback(
     (sent: ChatListMessage[]) => {
       const texts = sent.map((m) => textMessage(sender, m.text));
-      void sendChatMessages(orgId, chatId, texts).then((outcome) => outcome.outcome === 'failed' && sendFailed());
+      void sendChatMessages(orgId, chatId, texts).then((outcome) => {
+        if (outcome.outcome === 'sent') return;
+        console.log('Chat message could not be sent:', outcome.error);
+        sendFailed();
+        const failed = sent.map((m) => m.text).join('\n');
+        setDraft((current) => draftAfterFailure(failed, current));
+      });
     },
     [sender, orgId, chatId],
   );
@@ -120,6 +132,7 @@ export function ChatLog({ chat, persons, currentPerson }: ChatLogProps): React.J
         messages={items}
         user={{ _id: currentId }}
         onSend={onSend}
+        text={draft}
         locale="nb"
         dateFormat="LL"
         dateFormatCalendar={TODAY_AS_DATE}
@@ -128,7 +141,7 @@ export function ChatLog({ chat, persons, currentPerson }: ChatLogProps): React.J
         isSendButtonAlwaysVisible
         isScrollToBottomEnabled
         scrollToBottomComponent={() => <Icon name="arrow-down-drop-circle" type="material-community" size={30} color={Styling.logo2} />}
-        textInputProps={{ placeholder: trans('chat:placeholder_message'), testID: 'chat-composer' }}
+        textInputProps={{ placeholder: trans('chat:placeholder_message'), testID: 'chat-composer', onChangeText: setDraft }}
         loadEarlierMessagesProps={{ isAvailable: !allLoaded && messages.length > 0, isLoading: loading, onPress: () => void loadMore(), isInfiniteScrollEnabled: true }}
       />
     </View>

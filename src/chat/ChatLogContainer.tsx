@@ -5,7 +5,6 @@
  * the user's own person and the people are known. A chat that cannot be read
  * (missing, or the user takes no part in it) shows "not found".
  */
-import { useDocOnce } from '@core/backend/live';
 import { Styling } from '@core/theme/Styling';
 import { useNav } from '@shell/navigation/useNav';
 import { Icon } from '@ui/kit/Icon';
@@ -17,7 +16,7 @@ import { BackHandler } from 'react-native';
 import { ChatLog } from './ChatLog';
 import { useCurrentPerson, useOrgId, usePeople } from './selector/VXReceiverSelectorContext';
 import { useGetChatTitle } from './useChatTitle';
-import { useChat } from './VXChatContext';
+import { useReadableChat } from './useReadableChat';
 
 /** The conversation of one chat of the enclosing selector's organisation. */
 export function ChatLogContainer({ chatId }: { chatId: string }): React.JSX.Element {
@@ -25,11 +24,8 @@ export function ChatLogContainer({ chatId }: { chatId: string }): React.JSX.Elem
   const navigation = useNav();
   const current = useCurrentPerson(orgId);
   const people = usePeople(orgId);
-  const chat = useChat(orgId, chatId);
+  const { chat, unreadable } = useReadableChat(orgId, chatId);
   const title = useGetChatTitle(chat);
-  // Only while the chat is not known: does it exist for this user at all?
-  const probe = useDocOnce(chat ? null : `organizations/${orgId}/chats/${chatId}`);
-  const unreadable = !chat && (probe.status === 'missing' || probe.status === 'error');
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

@@ -1,4 +1,4 @@
-/** The chat about a feed post under the app's rules: the sender's tag, the chat and first message written, an existing chat opened, a double press and a retry after a failed message. */
+/** The chat about a feed post under the app's rules: the sender's tag, the chat and first message written, an existing chat opened, a chat that would reach nobody but the member not written, a double press and a retry after a failed message. */
 import { usePostOnce } from '@activities/feed/queries';
 import { setBackend } from '@platform/backend';
 import type { DocumentData, Firestore } from '@platform/backend/types';
@@ -6,9 +6,11 @@ import { Timestamp } from '@platform/backend/values';
 import { mergeWorlds, orgWorld, type RenderedScreen, renderScreen } from '@testing/index';
 import { act, fireEvent, screen, waitFor as waitForRaw } from '@testing-library/react-native';
 import React from 'react';
+import Toast from 'react-native-toast-message';
 
 import { createFeedChat, type FeedChatPerson, type FeedChatPost, senderTag } from './feedChat/records';
 import { FeedCreateChat } from './FeedCreateChat';
+import { chatReceivers, type ReceiverPerson } from './receivers';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 
@@ -27,15 +29,23 @@ const personal = {
 };
 const fromRoom = { ...personal, is_from_personal: false, from: 'Styret', from_ref: ref('organizations/o/rooms/r1') };
 
-function world(posts: Record<string, DocumentData>, documents: Record<string, DocumentData> = {}) {
-  const person = (tag: string) => ({ tags: [tag, 'o_members_all'], person_status: 0 });
-  const docs: Record<string, DocumentData> = { ...documents };
+/** The member Mia, Ola who sends posts, and Kari who holds the room r1 (on leave where `kariStatus` says so). */
+function world(posts: Record<string, DocumentData>, documents: Record<string, DocumentData> = {}, kariStatus = 0) {
+  const tags: Record<string, string[]> = { 'p-me': ['o_p-me'], 'p-ola': ['o_p-ola'], 'p-kari': ['o_p-kari', 'o_ROOM_r1'] };
+  const status = (id: string) => (id === 'p-kari' ? kariStatus : 0);
+  const person = (id: string) => ({ tags: [...tags[id], 'o_members_all'], person_status: status(id) });
+  const quick = Object.fromEntries(Object.keys(tags).map((id) => [id, { name: { first_name: id, last_name: 'Test' }, ...person(id) }]));
+  const docs: Record<string, DocumentData> = { 'organizations/o/quick-data/active': { type: 'active', persons: quick }, ...documents };
   for (const [id, post] of Object.entries(posts)) docs[`organizations/o/feed/${id}`] = { active: true, visible: true, ...post };
   return mergeWorlds(
     orgWorld(
       'o',
       {},
-      { 'p-me': { first_name: 'Mia', last_name: 'Me', user: 'me', fields: person('o_p-me') }, 'p-ola': { first_name: 'Ola', last_name: 'Hansen', fields: person('o_p-ola') } },
+      {
+        'p-me': { first_name: 'Mia', last_name: 'Me', user: 'me', fields: person('p-me') },
+        'p-ola': { first_name: 'Ola', last_name: 'Hansen', fields: person('p-ola') },
+        'p-kari': { first_name: 'Kari', last_name: 'Nordmann', fields: person('p-kari') },
+      },
     ),
     { documents: docs },
   );
@@ -69,8 +79,20 @@ async function stored(rendered: RenderedScreen, path: string) {
 
 test.each([
   ['a person', { is_from_personal: true, createdById: 'p-ola' }, 'o_p-ola'],
-  ['a room', { is_from_personal: false, from_ref: { id: 'r1', path: 'organizations/o/rooms/r1' } }, 'o_ROOM_r1'],
+  ['a room', { is_from_personal: false, createdById: 'p-ola', from_ref: { id: 'r1', path: 'organizations/o/rooms/r1' } }, 'o_ROOM_r1'],
+  [
+    'a person, the reference naming that person, not a room',
+    { is_from_personal: false, createdById: 'p-ola', from_ref: { id: 'p-ola', path: 'organizations/o/persons/p-ola' } },
+    'o_p-ola',
+  ],
+  [
+    'a person, the reference naming a room of another organisation',
+    { is_from_personal: false, createdById: 'p-ola', from_ref: { id: 'r1', path: 'organizations/x/rooms/r1' } },
+    'o_p-ola',
+  ],
+  ['a person, the reference naming a group', { is_from_personal: false, createdById: 'p-ola', from_ref: { id: 'g1', path: 'organizations/o/groups/g1' } }, 'o_p-ola'],
   ['nobody it names', { is_from_personal: true }, undefined],
+  ['nobody, the reference naming no room', { is_from_personal: false, from_ref: { id: 'p-ola', path: 'organizations/o/persons/p-ola' } }, undefined],
 ])('the sender tag of a post sent by %s', (_what, post, tag) => {
   expect(senderTag('o', { ...post, ref: {} as never } as FeedChatPost)).toBe(tag);
 });
@@ -111,7 +133,7 @@ test('a personal post: the chat about the post, the sender its administrator, th
   rendered.unmount();
 });
 
-test('a post from a room: the room’s tag is the administrator', async () => {
+test('a post from a room: the room’s tag is the administrator, and the room’s holder is among the chat’s receivers', async () => {
   const rendered = await openPost('post', world({ post: fromRoom }));
   await sendMessageAction(rendered);
   fireEvent.changeText(screen.getByTestId('feed-chat-message'), 'Hei');
@@ -119,7 +141,35 @@ test('a post from a room: the room’s tag is the administrator', async () => {
   await waitFor(() => expect(rendered.navigation.calls).toHaveLength(1));
   const [chat] = await stored(rendered, 'organizations/o/chats');
   expect(chat).toMatchObject({ users: ['o_ROOM_r1', 'o_p-me'], administration: ['o_ROOM_r1'] });
+  const holder = chatReceivers('o', chat as never, [{ getId: () => 'p-kari', tags: ['o_p-kari', 'o_ROOM_r1'], person_status: 0 }]);
+  expect(holder).toHaveLength(1);
   rendered.unmount();
+});
+
+describe('a chat that would reach nobody but the member is not written, and the member is told', () => {
+  const post = (fields: DocumentData) => ({ ...personal, ...fields });
+  test.each([
+    ['the member’s own post', post({ createdById: 'p-me' }), 0],
+    [
+      'a post from a person, its reference not a room: the old form of a sender’s reference',
+      post({ is_from_personal: false, createdById: 'p-me', from_ref: ref('organizations/o/persons/p-me') }),
+      0,
+    ],
+    ['a room that nobody holds', post({ is_from_personal: false, from_ref: ref('organizations/o/rooms/r2') }), 0],
+    ['a room whose only holder the post’s status filter leaves out', post({ is_from_personal: false, from_ref: ref('organizations/o/rooms/r1') }), 1],
+  ])('%s', async (_what, feedPost, kariStatus) => {
+    const rendered = await openPost('post', world({ post: feedPost }, {}, kariStatus));
+    await waitFor(() => expect(rendered.backend.stats().queries).toBeGreaterThan(1));
+    await rendered.settle();
+    rendered.backend.resetStats();
+    await sendMessageAction(rendered);
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'This chat would reach nobody but you.' })));
+    expect(screen.queryByTestId('feed-chat-overlay')).toBeNull();
+    expect(rendered.navigation.calls).toEqual([]);
+    expect(rendered.backend.stats().writes).toBe(0);
+    expect(await stored(rendered, 'organizations/o/chats')).toEqual([]);
+    rendered.unmount();
+  });
 });
 
 test('the chat of the two tags made on the person page, without a subject, is opened without the overlay', async () => {
@@ -147,6 +197,10 @@ test('a post without audience tags: choosing Send Message does nothing', async (
 
 describe('the writes', () => {
   const me: FeedChatPerson = { getId: () => 'p-me', getOrgId: () => 'o', fullName: () => 'Mia Me' };
+  const people: ReceiverPerson[] = [
+    { getId: () => 'p-me', tags: ['o_p-me'], person_status: 0 },
+    { getId: () => 'p-ola', tags: ['o_p-ola'], person_status: 0 },
+  ];
 
   test('a chat written without its first message is completed on the next try, not written again', async () => {
     const rendered = await openPost('post', world({ post: personal }));
@@ -163,8 +217,8 @@ describe('the writes', () => {
     } as unknown as Firestore;
     const post = { ...personal, ref: db.doc('organizations/o/feed/post') } as FeedChatPost;
     const progress = {};
-    expect(await createFeedChat('o', me, post, 'Hei', progress, { db: flaky })).toMatchObject({ outcome: 'failed' });
-    const second = await createFeedChat('o', me, post, 'Hei', progress, { db: flaky });
+    expect(await createFeedChat('o', me, post, 'Hei', progress, { db: flaky, people })).toMatchObject({ outcome: 'failed' });
+    const second = await createFeedChat('o', me, post, 'Hei', progress, { db: flaky, people });
     const chats = await stored(rendered, 'organizations/o/chats');
     expect(chats).toHaveLength(1);
     expect(second).toEqual({ outcome: 'created', chatId: chats[0].id });
@@ -172,22 +226,23 @@ describe('the writes', () => {
     rendered.unmount();
   });
 
-  test('a post without a status filter gives the chat {4: true}; the member’s own post gives the own tag twice', async () => {
+  test('a post without a status filter gives the chat {4: true}; the member’s own post is not written', async () => {
     const rendered = await openPost('post', world({ post: personal }));
     // The rule-free handle: a chat that admits none of the member's statuses would refuse the member's own first message.
     const db = rendered.backend.admin;
-    const own = { ...personal, createdById: 'p-me', person_status_filter: undefined, ref: db.doc('organizations/o/feed/post') } as FeedChatPost;
-    const outcome = await createFeedChat('o', me, own, 'Hei', {}, { db });
-    expect(outcome.outcome).toBe('created');
+    const post = { ...personal, person_status_filter: undefined, ref: db.doc('organizations/o/feed/post') } as FeedChatPost;
+    expect(await createFeedChat('o', me, { ...post, createdById: 'p-me' }, 'Hei', {}, { db, people })).toEqual({ outcome: 'nobody' });
+    expect(await stored(rendered, 'organizations/o/chats')).toEqual([]);
+    expect((await createFeedChat('o', me, post, 'Hei', {}, { db, people })).outcome).toBe('created');
     const [chat] = await stored(rendered, 'organizations/o/chats');
-    expect(chat).toMatchObject({ users: ['o_p-me', 'o_p-me'], administration: ['o_p-me'], person_status_filter: { '4': true } });
+    expect(chat).toMatchObject({ users: ['o_p-me', 'o_p-ola'], administration: ['o_p-ola'], person_status_filter: { '4': true } });
     rendered.unmount();
   });
   test('an active member writing about a post without a status filter can read the chat made: the filter admits the writer', async () => {
     const rendered = await openPost('post', world({ post: personal }));
     const post = { ...personal, person_status_filter: undefined, ref: rendered.backend.client.firestore.doc('organizations/o/feed/post') } as FeedChatPost;
     // Through the app's own handle, under the access rules.
-    const outcome = await createFeedChat('o', { ...me, person_status: 0 } as FeedChatPerson, post, 'Hei', {});
+    const outcome = await createFeedChat('o', { ...me, person_status: 0 } as FeedChatPerson, post, 'Hei', {}, { people });
     expect(outcome.outcome).toBe('created');
     const [chat] = await stored(rendered, 'organizations/o/chats');
     expect(chat.person_status_filter).toEqual({ '0': true, '4': true });

@@ -2,9 +2,10 @@
  * Messaging a post's sender from the post page: a menu button in the page's
  * header offers "Send Message", which opens the chat that already joins the
  * member and the sender, or an overlay at the foot of the page where the
- * member writes the first message of a new chat about the post. One chat per
- * press while it is written; a failure is told by a toast and the overlay
- * stays with its text.
+ * member writes the first message of a new chat about the post. A chat that
+ * would reach nobody but the member (the member's own post, a room nobody
+ * holds) is not offered: a toast says so. One chat per press while it is
+ * written; a failure is told by a toast and the overlay stays with its text.
  */
 import { trans } from '@core/i18n/I18n';
 import { useOrganization, usePerson } from '@core/store/accessors';
@@ -18,7 +19,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { createFeedChat, type FeedChatPost, type FeedChatProgress, findFeedChat } from './feedChat/records';
+import { createFeedChat, type FeedChatPost, type FeedChatProgress, feedChatReachesOthers, findFeedChat } from './feedChat/records';
+import { usePeople } from './selector/VXReceiverSelectorContext';
 
 export interface FeedCreateChatProps {
   org_id: string;
@@ -30,11 +32,14 @@ const failed = (error: unknown) => {
   Toast.show({ type: 'error', text1: trans('firebase_error:auth/internal-error') });
 };
 
+const reachesNobody = () => Toast.show({ type: 'info', text1: trans('chat:reaches_nobody') });
+
 /** The header button and the overlay of the post page. */
 export function FeedCreateChat({ org_id, feedPost }: FeedCreateChatProps): React.JSX.Element | null {
   const navigation = useNav();
   const person = usePerson(org_id);
   const organisation = useOrganization(org_id);
+  const people = usePeople(org_id);
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
   const [visible, setVisible] = useState(false);
@@ -47,7 +52,11 @@ export function FeedCreateChat({ org_id, feedPost }: FeedCreateChatProps): React
   );
 
   const foundExistingChat = useCallback(async () => {
-    if (!person || !organisation || !Array.isArray(feedPost.feedTags) || running.current) return;
+    if (!person || !organisation || !people || !Array.isArray(feedPost.feedTags) || running.current) return;
+    if (!feedChatReachesOthers(org_id, person, feedPost, people)) {
+      reachesNobody();
+      return;
+    }
     running.current = true;
     try {
       const chatId = await findFeedChat(org_id, person, feedPost);
@@ -58,22 +67,26 @@ export function FeedCreateChat({ org_id, feedPost }: FeedCreateChatProps): React
     } finally {
       running.current = false;
     }
-  }, [person, organisation, feedPost, org_id, navToChat]);
+  }, [person, organisation, people, feedPost, org_id, navToChat]);
 
   const onCreateChat = useCallback(async () => {
-    if (!person || !organisation || running.current) return;
+    if (!person || !organisation || !people || running.current) return;
     running.current = true;
     setBusy(true);
-    const outcome = await createFeedChat(org_id, person, feedPost, text, progress.current);
+    const outcome = await createFeedChat(org_id, person, feedPost, text, progress.current, { people });
     running.current = false;
     setBusy(false);
     if (outcome.outcome === 'failed') {
       failed(outcome.error);
       return;
     }
+    if (outcome.outcome === 'nobody') {
+      reachesNobody();
+      return;
+    }
     setVisible(false);
     navToChat(outcome.chatId);
-  }, [person, organisation, org_id, feedPost, text, navToChat]);
+  }, [person, organisation, people, org_id, feedPost, text, navToChat]);
 
   useEffect(() => {
     navigation.setOptions({

@@ -34,6 +34,7 @@ function world({ access = 0, meFields = {}, meChildren, documents = {} }: Option
         'p-me': { first_name: 'Mia', last_name: 'Me', user: 'me', children: meChildren, fields: person(['o_p-me', 'o_G_g1'], meFields) },
         'p-kari': { first_name: 'Kari', last_name: 'Nordmann', fields: person(['o_p-kari', 'o_G_g1', 'o_ROOM_r1']) },
         'p-ola': { first_name: 'Ola', last_name: 'Hansen', fields: person(['o_p-ola', 'o_G_g2']) },
+        'p-per': { first_name: 'Per', last_name: 'Permisjon', fields: person(['o_p-per', 'o_G_g2'], { person_status: 1 }) },
       },
     ),
     {
@@ -52,10 +53,12 @@ function world({ access = 0, meFields = {}, meChildren, documents = {} }: Option
             },
             'p-kari': { name: { first_name: 'Kari', last_name: 'Nordmann' }, tags: ['o_p-kari', 'o_G_g1', 'o_ROOM_r1'], group: group('g1'), person_status: 0 },
             'p-ola': { name: { first_name: 'Ola', last_name: 'Hansen' }, tags: ['o_p-ola', 'o_G_g2'], group: group('g2'), secondary_group: group('g1'), person_status: 0 },
+            // On leave: reached only by a chat whose filter admits leave of absence.
+            'p-per': { name: { first_name: 'Per', last_name: 'Permisjon' }, tags: ['o_p-per', 'o_G_g2'], group: group('g2'), person_status: 1 },
           },
         },
         'organizations/o/quick-data/rooms': { category: 'rooms', rooms: { r1: { title: 'Styret', is_styret: true } } },
-        'organizations/o/quick-data/roles': { category: 'roles', roles: {} },
+        'organizations/o/quick-data/roles': { category: 'roles', roles: { uniform: { name: 'Uniform', members: [ref('organizations/o/persons/p-ola')] } } },
         ...documents,
       },
     },
@@ -174,16 +177,47 @@ describe('creation', () => {
     rendered.unmount();
   });
 
-  test.each([
-    ['the own group: its tag alone', (): void => tick('members_all/g1'), ['o_G_g1']],
-    ['the own person alone: the own tag', (): void => tick('members_all/g1/p-me'), ['o_p-me']],
-  ])('%s', async (_what, ticks, users) => {
+  test('the own group: its tag alone', async () => {
     const rendered = await open();
     press('receiver-members_all');
-    press('receiver-members_all/g1');
-    ticks();
+    tick('members_all/g1');
     const chat = await creates(rendered);
-    expect(chat.users).toEqual(users);
+    expect(chat.users).toEqual(['o_G_g1']);
+    rendered.unmount();
+  });
+
+  test('the other room: its persons’ own tags, counted in the badge, and the chat reaches them', async () => {
+    const rendered = await open();
+    press(`view-button-${ViewSelector.ROOMS}`);
+    await waitFor(() => expect(rows()).toContain('o_ROOM_customOtherRoom'));
+    tick('o_ROOM_customOtherRoom');
+    expect(screen.getByTestId('selected-persons')).toHaveTextContent('Currently selected: 1');
+    const chat = await creates(rendered);
+    expect(chat).toMatchObject({ users: ['o_p-me', 'o_p-ola'], administration: ['o_p-me'] });
+    rendered.unmount();
+  });
+
+  test.each([
+    ['the own person alone', { ticks: ['members_all/g1/p-me'], off: false }],
+    ['a person whose status the filter leaves out', { ticks: ['members_all/g2/p-ola'], off: true }],
+  ])('%s: nothing is opened or written, and a toast says the chat would reach nobody else', async (_what, { ticks, off }) => {
+    const rendered = await open();
+    if (off) {
+      press('status-filters-toggle');
+      fireEvent(screen.getByTestId('status-switch-0'), 'valueChange', false);
+      fireEvent(screen.getByTestId('status-switch-1'), 'valueChange', true);
+    }
+    press('receiver-members_all');
+    press('receiver-members_all/g1');
+    press('receiver-members_all/g2');
+    ticks.forEach(tick);
+    rendered.backend.resetStats();
+    await act(async () => press('create-chat-button'));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'This chat would reach nobody but you.' })));
+    expect(rendered.navigation.calls).toEqual([]);
+    expect(rendered.backend.stats().writes).toBe(0);
+    expect(await chats(rendered)).toEqual([]);
+    expect(screen.getByTestId('create-chat-button')).toBeTruthy();
     rendered.unmount();
   });
 

@@ -2,8 +2,8 @@
  * The create-chat screen of one organisation: the receiver selector on the
  * modal background, the count of persons reached and the create button. A
  * press opens the chat that already has exactly these receivers or writes a
- * new one; further presses are ignored until it is done, and a failure is
- * told by a toast.
+ * new one; further presses are ignored until it is done, and a failure, or
+ * ticks that reach nobody but the member, are told by a toast.
  */
 import { trans } from '@core/i18n/I18n';
 import { ChatAccessEnum } from '@core/model/enums';
@@ -44,11 +44,15 @@ export function CreateChat({ orgId }: { orgId: string }): React.JSX.Element {
   }, [name, navigation]);
 
   const onSave = useCallback(async () => {
-    if (!person || !organisation || busy.current) return;
+    if (!person || !organisation || !people || busy.current) return;
     busy.current = true;
     setWriting(true);
     try {
-      const outcome = await createChatFromSelection(orgId, person, tags, metadata);
+      const outcome = await createChatFromSelection(orgId, person, tags, metadata, people);
+      if (outcome.outcome === 'nobody') {
+        Toast.show({ type: 'info', text1: trans('chat:reaches_nobody') });
+        return;
+      }
       if (outcome.outcome === 'failed') {
         console.log('Chat could not be created:', outcome.error);
         Toast.show({ type: 'error', text1: trans('firebase_error:auth/internal-error') });
@@ -62,7 +66,7 @@ export function CreateChat({ orgId }: { orgId: string }): React.JSX.Element {
       busy.current = false;
       setWriting(false);
     }
-  }, [person, organisation, orgId, tags, metadata, navigation]);
+  }, [person, organisation, people, orgId, tags, metadata, navigation]);
 
   return (
     <View style={[styles.page, { backgroundColor: Styling.modalBackground }]} testID="create-chat">

@@ -13,7 +13,9 @@ import {
   type QuickRole,
   type QuickRoom,
   type ReceiverNode,
+  receiverTagsOf,
 } from './hierarchy';
+import { emptyCache, selectedTags, updateItem, ViewSelector } from './selectorState';
 
 const ORG = 'o';
 beforeAll(() => I18n.init());
@@ -168,6 +170,25 @@ describe('rooms', () => {
       ['p0', 'Noteansvarlig\nUniform'],
       ['p3', 'Noteansvarlig'],
     ]);
+  });
+
+  test('ticking the other room, which no one holds as a room, selects the own tags of the persons it lists; a real room selects its tag', async () => {
+    const m = (id: string) => ref(`organizations/o/persons/${id}`);
+    const roles: Record<string, QuickRole> = { r3: { name: 'Noteansvarlig', members: [m('p0')], new_members: [m('p3')] } };
+    const tree = (await build(HierarchyType.ROOMS, org(false), persons, reads(), [], roles, rooms))!;
+    const ticked = (...keys: string[]) =>
+      selectedTags(
+        emptyCache(),
+        ViewSelector.ROOMS,
+        keys.reduce((t, key) => updateItem(t, key, true), tree),
+      );
+    expect(ticked('o_ROOM_customOtherRoom')).toEqual(['o_p0', 'o_p3']);
+    expect(ticked('o_ROOM_rb', 'o_ROOM_customOtherRoom')).toEqual(['o_ROOM_rb', 'o_p0', 'o_p3']);
+    expect(receiverTagsOf(tree[4])).toEqual(['o_p0', 'o_p3']);
+    expect(receiverTagsOf(tree[0])).toEqual(['o_ROOM_rb']);
+    // An empty other room selects nobody, so nothing can be created from it.
+    const empty = (await build(HierarchyType.ROOMS, org(false), persons, reads(), [], {}, rooms))!;
+    expect(selectedTags(emptyCache(), ViewSelector.ROOMS, updateItem(empty, 'o_ROOM_customOtherRoom', true))).toEqual([]);
   });
 
   test('without rooms only the other room', async () => {

@@ -232,6 +232,16 @@ function parentsTree(orgId: string, persons: HierarchyPerson[]): ReceiverNode[] 
 }
 
 /**
+ * The tags a ticked node sends a chat to: its own, except for the other room.
+ * That is no room of the organisation, so nobody holds its tag; it stands for
+ * the persons it lists, and ticking it sends to their own tags.
+ */
+export function receiverTagsOf(node: ReceiverNode): string[] {
+  if (node.metadata?.isRoom === true && node.key.endsWith(`_ROOM_${OTHER_ROOM}`)) return (node.nodes ?? []).map((person) => person.tag);
+  return [node.tag];
+}
+
+/**
  * Ticks every node whose tag is a preset, at any depth, and unticks and
  * locks its descendants (a preset below a preset is ticked again). Works on
  * a copy of the top-level list; the nodes themselves are shared.

@@ -7,7 +7,7 @@
 import { OrganizationPersonStatus, PostViewableEnum } from '@core/model/enums';
 
 import type { ChatMetadataState } from '../chatDocuments';
-import { HierarchyType, type ReceiverNode } from './hierarchy';
+import { HierarchyType, type ReceiverNode, receiverTagsOf } from './hierarchy';
 
 /** The views of the selector; three of them show a tree. */
 export enum ViewSelector {
@@ -74,13 +74,13 @@ export function emptyCache(): TreeCache {
 /**
  * The ticked tags over all cached trees, the current view's entry replaced
  * by the current tree: views in ascending order, each depth-first, each tag
- * once at its first occurrence.
+ * once at its first occurrence; a ticked other room gives its persons' tags.
  */
 export function selectedTags(cache: TreeCache, view: ViewSelector, current: ReceiverNode[]): string[] {
   const out: string[] = [];
   const walk = (nodes: ReceiverNode[] | undefined) => {
     for (const node of nodes ?? []) {
-      if (node.checked === true && !out.includes(node.tag)) out.push(node.tag);
+      if (node.checked === true) for (const tag of receiverTagsOf(node)) if (!out.includes(tag)) out.push(tag);
       walk(node.nodes);
     }
   };

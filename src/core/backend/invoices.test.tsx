@@ -146,3 +146,39 @@ test("an older fetch's answer never replaces a newer one's; a failed fetch keeps
   expect(result.current).toHaveLength(3);
   jest.restoreAllMocks();
 });
+
+test('the profile button, the profile screen and the home alerts share one fetch; a failed fetch is asked again', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const backend = await invoiceBackend();
+  let failing = true;
+  backend.emulator.functions.register(
+    'accounting-getInvoicesForUser',
+    async (data, context) => {
+      if (failing && data.org_id === 'b') throw new Error('internal');
+      return serverInvoices(backend.admin, context.uid, data);
+    },
+    { logArguments: true },
+  );
+  const store = createAppStore();
+  store.dispatch(
+    setOrganizations(
+      standInMap([
+        ['a', org('accounting')],
+        ['b', org('fiken_no')],
+      ]),
+    ),
+  );
+  const useFourCallers = () => [useUnsettledInvoices(), useUnsettledInvoices(), useUnsettledInvoices(), useUnsettledInvoices()];
+  const first = renderHook(useFourCallers, { wrapper: wrapperFor(store) });
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(first.result.current.map((list) => list.length)).toEqual([0, 0, 0, 0]);
+  // One fetch for the four: a is asked again with a larger limit while its answer comes back full; b fails.
+  expect(backend.emulator.functions.callLog().map((c) => (c.data as { org_id: string }).org_id)).toEqual(['a', 'a', 'b']);
+  first.unmount();
+  backend.emulator.functions.resetLog();
+  failing = false;
+  const second = renderHook(useFourCallers, { wrapper: wrapperFor(store) });
+  await waitFor(() => expect(second.result.current.map((list) => list.length)).toEqual([25, 25, 25, 25]));
+  expect(backend.emulator.functions.callLog().map((c) => (c.data as { org_id: string }).org_id)).toEqual(['a', 'a', 'b']);
+  jest.restoreAllMocks();
+});

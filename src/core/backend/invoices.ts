@@ -11,7 +11,7 @@ import type { AppState } from '../store/appStore';
 import { ToJsDate } from '../util/dates';
 import { mergeSortDate } from '../util/merge';
 import { ACCOUNTING_MODULES, orgHaveModule } from '../util/refs';
-import { Functions } from './handles';
+import { FBAuth, Functions } from './handles';
 
 export interface InvoiceRequest {
   org_id: string;
@@ -79,6 +79,29 @@ export async function getInvoices(organisations: ReadonlyMap<string, VXOrganizat
   return list;
 }
 
+/** How long a fetch of the unsettled invoices serves every caller that asks for the same user and organisations. */
+export const SHARED_FOR_MS = 30_000;
+
+const shared = new WeakMap<ReadonlyMap<string, VXOrganization>, { uid: string | null; at: number; list: Promise<FetchedInvoice[]> }>();
+
+/**
+ * The unsettled invoices through one fetch for all callers (the profile
+ * button, the profile screen and the home alerts all ask at once): callers of
+ * the same organisations of the store and the same user within a short while
+ * share it; a failed fetch is not kept, so the next caller asks again.
+ */
+export function getSharedInvoices(organisations: ReadonlyMap<string, VXOrganization>, now: () => number = Date.now): Promise<FetchedInvoice[]> {
+  const uid = FBAuth.currentUser?.uid ?? null;
+  const held = shared.get(organisations);
+  if (held && held.uid === uid && now() - held.at < SHARED_FOR_MS) return held.list;
+  const entry = { uid, at: now(), list: getInvoices(organisations) };
+  shared.set(organisations, entry);
+  entry.list.catch(() => {
+    if (shared.get(organisations) === entry) shared.delete(organisations);
+  });
+  return entry.list;
+}
+
 /**
  * The user's unsettled invoices; an empty list until the first fetch ends.
  * Fetched again when the organisations change; the answer of an older fetch
@@ -94,7 +117,7 @@ export function useUnsettledInvoices(): FetchedInvoice[] {
       setInvoices([]);
       return;
     }
-    getInvoices(organisations)
+    getSharedInvoices(organisations)
       .then((list) => {
         if (mine === generation.current) setInvoices(list);
       })

@@ -136,6 +136,8 @@ export const en = {
     currently_selected: 'Currently selected',
     start_chat_with: 'Start conversation with',
     additional_support: 'Additional support',
+    reaches_nobody: 'This chat would reach nobody but you.',
+    send_failed: 'The message was not sent. Your text is still in the field.',
   },
   invoice: {
     invoice: 'Invoice',

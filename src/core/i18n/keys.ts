@@ -109,7 +109,19 @@ const ENGLISH: KeyList = {
     'settings',
   ],
   countries: ['norway', 'united_kingdom', 'germany', 'denmark', 'finland', 'netherlands', 'united_states', 'sweden'],
-  chat: ['chat', 'adjustChat', 'chat_members', 'placeholder_message', 'chat_title', 'create_new_chat', 'currently_selected', 'start_chat_with', 'additional_support'],
+  chat: [
+    'chat',
+    'adjustChat',
+    'chat_members',
+    'placeholder_message',
+    'chat_title',
+    'create_new_chat',
+    'currently_selected',
+    'start_chat_with',
+    'additional_support',
+    'reaches_nobody',
+    'send_failed',
+  ],
   invoice: ['invoice', 'invoice_date', 'account_numb', 'cid', 'to_pay', 'message', 'number', 'show_paid', 'load_failed'],
   assets: [
     {

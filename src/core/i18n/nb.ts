@@ -147,6 +147,8 @@ export const nb: TableShape<EnglishTable> & NorwegianOnly = {
     currently_selected: 'Valgt nå',
     start_chat_with: 'Start samtale med',
     additional_support: 'Ekstra hjelp',
+    reaches_nobody: 'Denne samtalen ville ikke nådd noen andre enn deg.',
+    send_failed: 'Meldingen ble ikke sendt. Teksten din står fortsatt i feltet.',
   },
   invoice: {
     invoice: 'Faktura',

@@ -58,5 +58,5 @@ test('the keys only the Norwegian table holds are absent from the English one', 
 });
 
 test('both tables have the counts of texts the app is built for', () => {
-  expect([ENGLISH_KEYS.length, NORWEGIAN_KEYS.length, NAMESPACES.length]).toEqual([389, 392, 18]);
+  expect([ENGLISH_KEYS.length, NORWEGIAN_KEYS.length, NAMESPACES.length]).toEqual([391, 394, 18]);
 });

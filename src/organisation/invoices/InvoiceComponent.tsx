@@ -5,6 +5,7 @@
  */
 import { trans } from '@core/i18n/I18n';
 import type { Person } from '@core/model/Person';
+import type { VXOrganization } from '@core/model/VXOrganization';
 import { useOrganizations, usePersonsMap } from '@core/store/accessors';
 import { Styling } from '@core/theme/Styling';
 import { Icon } from '@ui/kit/Icon';
@@ -14,8 +15,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { dueDateColour, filled, findOwner, formatBigNumbers, type ScreenInvoice, shortDate } from './rules';
 
 /** The expanded part of a row: each line, then the invoice's number, date, account, reference, message and amount. */
-export function renderModalContent(invoice: ScreenInvoice, owner: Person | undefined): React.JSX.Element {
-  const money = (amount: number | undefined) => formatBigNumbers(amount, owner);
+export function renderModalContent(invoice: ScreenInvoice, organisation: VXOrganization | undefined): React.JSX.Element {
+  const money = (amount: number | undefined) => formatBigNumbers(amount, organisation);
   const detail = (key: string, label: string, value: unknown) => (
     <Text key={key} style={[styles.detail, { color: Styling.content }]} testID={`invoice-${key}`}>
       {`${label}: ${String(value ?? '')}`}
@@ -59,7 +60,8 @@ export function InvoiceComponent({ post }: { post: ScreenInvoice }): React.JSX.E
   }, [persons, post]);
 
   const toggleModal = () => setModelOpen((open) => !open);
-  const orgName = owningPerson ? organisations?.get(post.orgId)?.org_name : undefined;
+  const organisation = organisations?.get(post.orgId);
+  const orgName = owningPerson ? organisation?.org_name : undefined;
 
   return (
     <Pressable
@@ -74,7 +76,7 @@ export function InvoiceComponent({ post }: { post: ScreenInvoice }): React.JSX.E
         </Text>
         <View style={styles.amount}>
           <Text style={[styles.due, { color: Styling.content }]} testID="invoice-amount">
-            {formatBigNumbers(post.netInNok, owningPerson)}
+            {formatBigNumbers(post.netInNok, organisation)}
           </Text>
           <Icon name={modelOpen ? 'chevron-up' : 'chevron-down'} type="font-awesome-5" size={14} color="grey" testID={modelOpen ? 'invoice-chevron-up' : 'invoice-chevron-down'} />
         </View>
@@ -85,7 +87,7 @@ export function InvoiceComponent({ post }: { post: ScreenInvoice }): React.JSX.E
           {orgName ? <Text style={{ color: Styling.contentSecondary }}>{orgName}</Text> : null}
         </View>
       ) : null}
-      {modelOpen ? renderModalContent(post, owningPerson) : null}
+      {modelOpen ? renderModalContent(post, organisation) : null}
     </Pressable>
   );
 }

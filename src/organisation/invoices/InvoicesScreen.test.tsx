@@ -36,7 +36,8 @@ function invoice(orgId: string, id: string, person: string, contactId: string, d
 const world = mergeWorlds(
   orgWorld(
     'band',
-    { org_name: 'Nordby' },
+    // The organisation keeps its accounts in Fiken, which sends amounts in øre.
+    { org_name: 'Nordby', settings: { modules: [{ id: 'fiken_no' }] } },
     {
       'p-kari': { first_name: 'Kari', user: 'u-kari', children: ['p-emma', 'p-jonas'], fields: { accounting_sync: 1, accounting_data: { contactId: 'c-kari' } } },
       'p-emma': { first_name: 'Emma', fields: { accounting_sync: 1, accounting_data: { contactId: 'c-emma' } } },
@@ -51,7 +52,8 @@ const world = mergeWorlds(
       { productName: '', description: 'Instrumentleie', comment: 'Vår', quantity: 2, unitPrice: 1250, grossInNok: 2500 },
     ],
   }),
-  invoice('band', 'inv2', 'p-jonas', 'c-jonas', -3),
+  // For Jonas, under an accounting contact the app does not know: no owner is found.
+  invoice('band', 'inv2', 'p-jonas', 'c-unknown', -3),
   invoice('band', 'inv3', 'p-kari', 'c-kari', 20),
   invoice('band', 'inv4', 'p-kari', 'c-kari', -40, { settled: true }),
 );
@@ -82,15 +84,14 @@ test('three unsettled invoices newest due date first, the "show paid" band, and 
   rendered.unmount();
 });
 
-test('owner, organisation and amounts: divided by 100 only for an owner whose own accounts are in Fiken; overdue in red', async () => {
+test('owner, organisation and amounts: divided by 100 as the invoice’s organisation keeps its accounts in Fiken, also with no owner found; overdue in red', async () => {
   const rendered = await open();
   const emma = within(screen.getByTestId('invoice-band-inv1'));
   expect(emma.getByTestId('invoice-owner')).toHaveTextContent(/Emma Test.*Nordby/);
   expect(emma.getByTestId('invoice-amount')).toHaveTextContent(NOK(125));
-  // Jonas is found through his Fiken parent, but his own accounts are not in Fiken.
   const jonas = within(screen.getByTestId('invoice-band-inv2'));
-  expect(jonas.getByTestId('invoice-owner')).toHaveTextContent(/Jonas Test/);
-  expect(jonas.getByTestId('invoice-amount')).toHaveTextContent(NOK(12500));
+  expect(jonas.queryByTestId('invoice-owner')).toBeNull();
+  expect(jonas.getByTestId('invoice-amount')).toHaveTextContent(NOK(125));
   expect(jonas.getByTestId('invoice-due')).toHaveStyle({ color: 'red' });
   expect(emma.getByTestId('invoice-due')).not.toHaveStyle({ color: 'red' });
   rendered.unmount();

@@ -16,7 +16,7 @@ import Toast from 'react-native-toast-message';
 
 import { createInvoicesFeed, type InvoicesFeed, type InvoicesState, OPENING_STATE } from './feed';
 import { InvoiceComponent } from './InvoiceComponent';
-import { getCombinedInvoices } from './queries';
+import { invoicePages } from './queries';
 import { invoiceKey, type ScreenInvoice } from './rules';
 
 type Row = { kind: 'invoice'; invoice: ScreenInvoice } | { kind: 'spacer' };
@@ -43,7 +43,7 @@ export function InvoicesScreen(_props: ScreenProps<'Invoices'>): React.JSX.Eleme
 
   useEffect(() => {
     const feed = createInvoicesFeed({
-      fetchPage: (settled, after) => getCombinedInvoices(idsRef.current, settled, after),
+      fetchPage: invoicePages(() => idsRef.current),
       show: setState,
       failed: (error) => {
         console.log('Error getting invoices:', error);

@@ -1,7 +1,7 @@
 import type { WorldFile } from '@emulator/index';
 import { mergeWorlds, orgWorld, startTestBackend } from '@testing/index';
 
-import { getCombinedInvoices } from './queries';
+import { createInvoicePager, invoicePages } from './queries';
 
 /** Invoices of one person, one per due date given (days of 2026), unsettled unless said. */
 function invoicesOf(orgId: string, person: string, days: number[], settled = false): WorldFile {
@@ -27,9 +27,9 @@ const world = mergeWorlds(
   orgWorld('a', {}, { ka: { user: 'u-kari' } }),
   orgWorld('b', {}, { kb: { user: 'u-kari' } }),
   orgWorld('c', {}, { kc: { user: 'u-kari' } }),
-  // a: days 40 .. 61 (22 invoices); b: days 30 .. 70 every 5th; c: none.
-  invoicesOf('a', 'ka', range(40, 61)),
-  invoicesOf('b', 'kb', [70, 65, 60, 55, 50, 45, 42, 35, 30]),
+  // a: 40 invoices, days 1 .. 40; b: 80 invoices, days 101 .. 180 (all newer than a's); c: none.
+  invoicesOf('a', 'ka', range(1, 40)),
+  invoicesOf('b', 'kb', range(101, 180)),
   invoicesOf('b', 'kb', [10, 5], true),
 );
 
@@ -39,45 +39,53 @@ async function signedIn() {
   return backend;
 }
 
-const calls = (backend: Awaited<ReturnType<typeof signedIn>>) => backend.emulator.functions.callLog().map((c) => c.data);
+const calls = (backend: Awaited<ReturnType<typeof signedIn>>) => backend.emulator.functions.callLog().map((c) => c.data as Record<string, unknown>);
 const dayOf = (date: Date) => Math.round((date.getTime() - Date.UTC(2026, 0, 1, 12)) / 86400000);
+const days = (list: { orgId: string; dueDate: Date }[]) => list.map((i) => `${i.orgId}${dayOf(i.dueDate)}`);
 
-test('the first organisation that answers bounds the others; answers are merged newest first, with whole-second dates', async () => {
+test('paging on lists every invoice of every organisation exactly once, newest first, each organisation continuing after its own oldest', async () => {
   const backend = await signedIn();
-  const page = await getCombinedInvoices(['c', 'a', 'b'], false);
-  // c answers nothing and sets no bound; a answers its 20 newest (days 61 .. 42), whose oldest bounds b.
-  expect(calls(backend)).toEqual([
-    { org_id: 'c', limit: 20, settled: false },
+  const all = [...range(101, 180).map((d) => `b${d}`), ...range(1, 40).map((d) => `a${d}`)];
+  const pager = createInvoicePager(['a', 'c', 'b'], false);
+  const pages: string[][] = [];
+  for (let i = 0; i < 10 && !pager.done(); i += 1) pages.push(days(await pager.next()));
+  expect(pager.done()).toBe(true);
+  // Each page shows only what every organisation has delivered down to its dates: a prefix of the whole list.
+  for (const page of pages) expect(page).toEqual(all.slice(0, page.length));
+  expect(pages[pages.length - 1]).toEqual(all);
+  // The first page asks everyone; c answers nothing and is not asked again; no answer bounds another organisation's.
+  const asked = calls(backend);
+  expect(asked.slice(0, 3)).toEqual([
     { org_id: 'a', limit: 20, settled: false },
-    { org_id: 'b', limit: 20, settled: false, end_at: '2026-02-12T12:00:00.000Z' },
+    { org_id: 'c', limit: 20, settled: false },
+    { org_id: 'b', limit: 20, settled: false },
   ]);
-  expect(page.map((i) => [i.orgId, dayOf(i.dueDate)])).toEqual([
-    ['b', 70],
-    ['b', 65],
-    ...range(42, 61).flatMap((day) => [['a', day], ...(day === 60 || day === 55 || day === 50 || day === 45 || day === 42 ? [['b', day]] : [])]),
+  expect(asked.filter((c) => c.org_id === 'c')).toHaveLength(1);
+  expect(asked.some((c) => 'end_at' in c)).toBe(false);
+  expect(asked.filter((c) => c.org_id === 'b').map((c) => c.start_at)).toEqual([
+    undefined,
+    ...[161, 141, 121, 101].map((d) => new Date(Date.UTC(2026, 0, 1, 12) + d * 86400000).toISOString()),
   ]);
   // The fraction of the second is dropped.
-  expect(page.every((i) => i.dueDate.getUTCMilliseconds() === 0)).toBe(true);
+  expect((await pager.next()).every((i) => i.dueDate.getUTCMilliseconds() === 0)).toBe(true);
 });
 
-test('a continuation starts after the given invoice in every organisation', async () => {
-  const backend = await signedIn();
-  const first = await getCombinedInvoices(['a', 'b'], false);
-  const next = await getCombinedInvoices(['a', 'b'], false, first[first.length - 1]);
-  expect(calls(backend).slice(2)).toEqual([
-    { org_id: 'a', limit: 20, settled: false, start_at: '2026-02-12T12:00:00.000Z' },
-    { org_id: 'b', limit: 20, settled: false, start_at: '2026-02-12T12:00:00.000Z', end_at: '2026-02-10T12:00:00.000Z' },
-  ]);
-  expect(next.map((i) => [i.orgId, dayOf(i.dueDate)])).toEqual([
-    ['a', 41],
-    ['a', 40],
-  ]);
+test('two pages of the screen over 40 and 80 invoices: none of the second organisation is left out of what it shows', async () => {
+  await signedIn();
+  const fetchPage = invoicePages(() => ['a', 'b']);
+  const first = await fetchPage(false, null);
+  const second = await fetchPage(false, first[first.length - 1]);
+  expect(days(first)).toEqual(range(161, 180).map((d) => `b${d}`));
+  expect(days(second)).toEqual(range(141, 180).map((d) => `b${d}`));
+  // A first page starts over.
+  expect(days(await fetchPage(false, null))).toEqual(days(first));
 });
 
-test('settled invoices are asked for with settled true', async () => {
+test('settled invoices are asked for with settled true, in their own list', async () => {
   const backend = await signedIn();
-  const page = await getCombinedInvoices(['a', 'b'], true);
-  expect(calls(backend).map((c) => (c as { settled?: boolean }).settled)).toEqual([true, true]);
+  const fetchPage = invoicePages(() => ['a', 'b']);
+  const page = await fetchPage(true, null);
+  expect(calls(backend).map((c) => c.settled)).toEqual([true, true]);
   expect(page.map((i) => [i.orgId, dayOf(i.dueDate), i.settled])).toEqual([
     ['b', 10, true],
     ['b', 5, true],

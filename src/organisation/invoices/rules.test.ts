@@ -42,12 +42,13 @@ describe('owners are matched within the organisation the invoice was fetched for
   });
 });
 
-test.each<[string, number, PersonAccountingSync | null, number]>([
-  ['a Fiken owner: øre to kroner', 75000, PersonAccountingSync.FIKEN, 750],
-  ['a Visma owner: unchanged', 750, PersonAccountingSync.VISMA, 750],
-  ['no owner: unchanged', 750, null, 750],
-])('amounts: %s', (_label, amount, sync, kroner) => {
-  const text = formatBigNumbers(amount, sync === null ? undefined : { accounting_sync: sync });
+test.each<[string, number, string[] | null, number]>([
+  ['an organisation that keeps its accounts in Fiken: øre to kroner, whoever the invoice is for, found or not', 75000, ['dugnadsarbeid', 'fiken_no'], 750],
+  ['an organisation in Visma: unchanged', 750, ['visma_no'], 750],
+  ['an organisation without modules: unchanged', 750, [], 750],
+  ['an organisation not in the store: unchanged', 750, null, 750],
+])('amounts: %s', (_label, amount, modules, kroner) => {
+  const text = formatBigNumbers(amount, modules === null ? undefined : { settings: { modules: modules.map((id) => ({ id })) } });
   expect(text).toBe(new Intl.NumberFormat('nb-NO', { style: 'currency', currency: 'NOK' }).format(kroner));
   expect(text).toMatch(/kr/);
 });

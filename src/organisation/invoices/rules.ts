@@ -8,6 +8,7 @@ import { PersonAccountingSync } from '@core/model/enums';
 import type { Person } from '@core/model/Person';
 import type { OrgMap } from '@core/store/state';
 import { mergeSortDate } from '@core/util/merge';
+import { orgHaveModule } from '@core/util/refs';
 import dayjs from 'dayjs';
 
 /** One line of an invoice. */
@@ -79,13 +80,19 @@ export function findOwner<P extends Matchable>(invoice: Pick<ScreenInvoice, 'org
 
 const CURRENCY = new Intl.NumberFormat('nb-NO', { style: 'currency', currency: 'NOK' });
 
+/** The accounting module that sends its amounts in øre. */
+export const FIKEN_MODULE = 'fiken_no';
+
 /**
- * An amount as shown: in øre (divided by 100) when the owner's own accounts
- * are kept in Fiken, unchanged otherwise, as Norwegian kroner.
+ * An amount as shown, as Norwegian kroner: in øre (divided by 100) when the
+ * invoice's own organisation keeps its accounts in Fiken, unchanged
+ * otherwise. The scale belongs to the accounts the invoice came from, not to
+ * the person it is for, so an invoice whose owner is not found is scaled
+ * alike.
  */
-export function formatBigNumbers(amount: number | null | undefined, owner: Pick<Person, 'accounting_sync'> | null | undefined): string {
+export function formatBigNumbers(amount: number | null | undefined, organisation: { settings?: { modules?: unknown } | null } | null | undefined): string {
   const value = Number(amount ?? 0);
-  return CURRENCY.format(owner?.accounting_sync === PersonAccountingSync.FIKEN ? value / 100 : value);
+  return CURRENCY.format(orgHaveModule(organisation, [FIKEN_MODULE]) === true ? value / 100 : value);
 }
 
 export const PAID_GREEN = 'green';

@@ -53,6 +53,14 @@ describe('ProjectScreen', () => {
     rendered.queryClient.clear();
   });
 
+  test('a project document whose read fails shows not found instead of a loader', async () => {
+    const refuse = (request: { op: string; path: string }) => request.op === 'get' && request.path === 'organizations/o1/projects/vaar';
+    const rendered = await renderScreen(ProjectScreen, { world, signIn: 'u1', route: 'ProjectDetails', params: params('o1', 'vaar'), backendOptions: { refuse } });
+    expect(await screen.findByTestId('not-found')).toBeTruthy();
+    rendered.unmount();
+    rendered.queryClient.clear();
+  });
+
   test.each([
     ['failing in the server function', () => Promise.reject(new HttpsError('internal', 'crashed'))],
     ['missing from the backend', null],

@@ -33,7 +33,7 @@ export function ProjectScreen({ route, navigation }: ScreenProps<'ProjectDetails
   const orgId = checked.check === 'ok' ? checked.params.org_id : null;
   const projectId = checked.check === 'ok' ? checked.params.project_id : null;
   const notesets = useNotesets(orgId, projectId);
-  const project = useProject(orgId, projectId);
+  const { project, failed } = useProject(orgId, projectId);
   const org = useOrganization(orgId);
   const title = project?.title;
 
@@ -41,7 +41,8 @@ export function ProjectScreen({ route, navigation }: ScreenProps<'ProjectDetails
     if (project) navigation.setOptions({ title: typeof title === 'string' ? title : '' });
   }, [navigation, project, title]);
 
-  if (checked.check === 'not-found') return <NotFound />;
+  // A project the backend will not give this user is not found for the user.
+  if (checked.check === 'not-found' || failed) return <NotFound />;
   if (checked.check === 'waiting' || !notesets || !project || !org) {
     return (
       <Centred>

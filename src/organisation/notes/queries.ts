@@ -138,13 +138,17 @@ export function useNotesets(orgId: string | null, projectId: string | null): Not
   return state && state.key === key ? state.sets : null;
 }
 
-/** A project document read once; one that does not exist is a record of its id, organisation and path only. */
-export function useProject(orgId: string | null, projectId: string | null): ProjectRecord | null {
+/**
+ * A project document read once; one that does not exist is a record of its
+ * id, organisation and path only. `failed`: the read failed (refused, or the
+ * backend could not answer), so the screen shows that instead of waiting.
+ */
+export function useProject(orgId: string | null, projectId: string | null): { project: ProjectRecord | null; failed: boolean } {
   const path = orgId && projectId ? projectPath(orgId, projectId) : null;
   const state: LiveState<ProjectRecord> = useDocOnce(path, (snapshot) => projectRecord(snapshot, orgId ?? ''));
   return useMemo(() => {
-    if (state.status === 'ready') return state.data;
-    if (state.status === 'missing' && orgId && projectId) return { doc_id: projectId, parentID: orgId, ref_path: projectPath(orgId, projectId) };
-    return null;
+    if (state.status === 'ready') return { project: state.data, failed: false };
+    if (state.status === 'missing' && orgId && projectId) return { project: { doc_id: projectId, parentID: orgId, ref_path: projectPath(orgId, projectId) }, failed: false };
+    return { project: null, failed: state.status === 'error' };
   }, [state, orgId, projectId]);
 }

@@ -49,15 +49,26 @@ describe('getNotesForProject', () => {
   });
 
   test.each([
-    ['a reference whose segments name a collection', { ...goodFile, group: { _path: { segments: ['organizations', 'o1', 'groups'] } } }],
-    ['a reference with a ".." segment', { ...goodFile, stemme: { _path: { segments: ['organizations', '..', 'groups', 'g'] } } }],
-    ['a reference without segments', { ...goodFile, group: { path: 'organizations/o1/groups/g1' } }],
-    ['a file without a name', { ...goodFile, filename: undefined }],
-  ])('%s fails the whole read', async (_what, badFile) => {
+    ['a reference whose segments name a collection', { ...goodFile, id: 'bad', group: { _path: { segments: ['organizations', 'o1', 'groups'] } } }],
+    ['a reference with a ".." segment', { ...goodFile, id: 'bad', stemme: { _path: { segments: ['organizations', '..', 'groups', 'g'] } } }],
+    ['a reference without segments', { ...goodFile, id: 'bad', group: { path: 'organizations/o1/groups/g1' } }],
+  ])('%s leaves that file out, logged, and keeps the rest of the note sets', async (_what, badFile) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const data = [
       { id: 'ok', title: 'Fine', notefiles: [goodFile] },
-      { id: 'bad', title: 'Bad', notefiles: [goodFile, badFile] },
+      { id: 'mixed', title: 'Mixed', notefiles: [goodFile, badFile, { ...goodFile, id: 'g2' }] },
     ];
+    const sets = await getNotesForProject({ org_id: 'o1', project_id: 'pr' }, { functions: answering(data), db: DB });
+    expect(sets.map((set) => [set.id, set.notefiles.map((f) => f.id)])).toEqual([
+      ['ok', ['f']],
+      ['mixed', ['f', 'g2']],
+    ]);
+    expect(log).toHaveBeenCalledWith('Note file bad left out:', expect.any(String));
+    log.mockRestore();
+  });
+
+  test('a file of another malformed form, such as one without a name, fails the whole read', async () => {
+    const data = [{ id: 'bad', title: 'Bad', notefiles: [goodFile, { ...goodFile, filename: undefined }] }];
     await expect(getNotesForProject({ org_id: 'o1', project_id: 'pr' }, { functions: answering(data), db: DB })).rejects.toThrow();
   });
 

@@ -104,7 +104,22 @@ export function rebuildReference(value: unknown, db: Firestore, what: string): D
   return db.doc(path);
 }
 
-/** One note set of the answer, checked and with its references rebuilt. */
+/** A note file's reference, or why it could not be rebuilt; the file is then left out of its note set. */
+function fileReference(value: unknown, db: Firestore, what: string, fileId: unknown): DocumentReference | null | undefined {
+  try {
+    return rebuildReference(value, db, what);
+  } catch (error) {
+    if (!(error instanceof NotesAnswerError)) throw error;
+    console.log(`Note file ${String(fileId)} left out:`, error.message);
+    return undefined;
+  }
+}
+
+/**
+ * One note set of the answer, checked and with its references rebuilt. A
+ * note file whose reference cannot be rebuilt is left out (and logged); the
+ * rest of the set is kept.
+ */
 export function readNoteset(value: unknown, db: Firestore): Noteset {
   if (typeof value !== 'object' || value === null) throw new NotesAnswerError('A note set is not a record');
   const raw = value as Record<string, unknown>;
@@ -115,17 +130,22 @@ export function readNoteset(value: unknown, db: Firestore): Noteset {
   const noteset: Noteset = {
     id: id(raw.id, 'A note set id'),
     title: text(raw.title ?? '', 'A note set title'),
-    notefiles: files.map((file: unknown) => {
+    notefiles: files.flatMap((file: unknown) => {
       if (typeof file !== 'object' || file === null) throw new NotesAnswerError('A note file is not a record');
       const f = file as Record<string, unknown>;
-      return {
-        id: id(f.id, 'A note file id'),
-        filename: text(f.filename, 'A file name'),
-        file_download_url: text(f.file_download_url, 'A download address'),
-        file_url: text(f.file_url ?? '', 'A file address'),
-        group: rebuildReference(f.group, db, 'group'),
-        stemme: rebuildReference(f.stemme, db, 'stemme'),
-      };
+      const group = fileReference(f.group, db, 'group', f.id);
+      const stemme = fileReference(f.stemme, db, 'stemme', f.id);
+      if (group === undefined || stemme === undefined) return [];
+      return [
+        {
+          id: id(f.id, 'A note file id'),
+          filename: text(f.filename, 'A file name'),
+          file_download_url: text(f.file_download_url, 'A download address'),
+          file_url: text(f.file_url ?? '', 'A file address'),
+          group,
+          stemme,
+        },
+      ];
     }),
   };
   if ('pri' in raw) noteset.pri = pri as number | null;

@@ -57,10 +57,11 @@ describe('the membership section', () => {
     rendered.unmount();
   });
 
-  test('a membership without enrolment date shows the current day', async () => {
+  test('a membership without enrolment date shows no date, not the current day', async () => {
     const rendered = await section('p-jonas');
     expect(await screen.findByTestId('membership-id')).toHaveTextContent('M-9');
-    expect(screen.getByTestId('membership-enrolled')).toHaveTextContent(dayjs().format('LL'));
+    expect(screen.getByTestId('membership-enrolled')).toHaveTextContent(/^$/);
+    expect(screen.queryByText(dayjs().format('LL'))).toBeNull();
     rendered.unmount();
   });
 });

@@ -14,9 +14,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type Membership, useMembership } from './queries';
 
-/** The enrolment date as the long date of the current locale ("LL"); a missing date is today. */
+/** The enrolment date as the long date of the current locale ("LL"); nothing for a missing date, which is no day of enrolment. */
 export function enrolledDateText(membership: Pick<Membership, 'enrolled_date'>): string {
-  return dayjs(ToJsDate(membership.enrolled_date)).format('LL');
+  const stored = membership.enrolled_date;
+  if (stored === undefined || stored === null || stored === '') return '';
+  return dayjs(ToJsDate(stored)).format('LL');
 }
 
 /** The membership of a person's card. */

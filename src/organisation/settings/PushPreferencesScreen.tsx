@@ -12,7 +12,7 @@ import { Button } from '@ui/kit/Button';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { checkPermissionStatus, openAppSettings, overlayPreferences, PUSH_SECTIONS, type PushKey, type StoredPreferences, writePushPreference } from './pushPreferences';
+import { checkPermissionStatus, openAppSettings, overlayPreferences, PUSH_SECTIONS, type PushKey, type StoredPreferences, writePushPreferences } from './pushPreferences';
 
 export function PushPreferencesScreen(_props: ScreenProps<'PushPreferences'>): React.JSX.Element {
   const uid = FBAuth.currentUser?.uid ?? null;
@@ -45,8 +45,9 @@ export function PushPreferencesScreen(_props: ScreenProps<'PushPreferences'>): R
     if (!signedIn) return;
     const current = pending.current.get(key) ?? preferences[key];
     pending.current.set(key, !current);
-    // The switch follows the document; a failed write leaves it as stored.
-    writePushPreference(signedIn, key, !current).catch((error: unknown) => {
+    // The whole map, with the presses not yet reported; the switch follows the document, and a failed write leaves it as stored.
+    const map: StoredPreferences = { ...preferences, ...Object.fromEntries(pending.current) };
+    writePushPreferences(signedIn, map).catch((error: unknown) => {
       pending.current.delete(key);
       console.log('Push preference not stored:', error);
     });

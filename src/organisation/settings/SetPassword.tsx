@@ -30,6 +30,9 @@ export function SetPassword(_props: ScreenProps<'SetPassword'>): React.JSX.Eleme
   };
 
   const onSave = async () => {
+    // Each try starts without the texts of the one before, so a success never stands beside an old failure.
+    setFailure(null);
+    setSuccess(null);
     const outcome = await savePassword(password, confirmation, changePassword);
     if (outcome.kind === 'field-error') setFieldError(trans(outcome.text));
     else if (outcome.kind === 'changed') setSuccess(trans('settings:password_changed'));

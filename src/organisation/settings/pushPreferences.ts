@@ -1,8 +1,8 @@
 /**
  * The push preferences of the user document: the seven switches laid over
- * their defaults, and the write of one switch. Each press writes only its own
- * key, so two quick presses on different rows both persist even before the
- * listener has reported the first.
+ * their defaults, and their write. Each press writes the whole overlaid map
+ * back (with any presses whose writes the listener has not reported yet), so
+ * the stored map always holds all seven keys.
  */
 import { DB } from '@core/backend/handles';
 import { DEFAULT_PUSH_PREFERENCES, type PushPreferences } from '@core/model/pushPreferences';
@@ -42,10 +42,10 @@ export function overlayPreferences(userDocument: { user_settings?: { push_prefer
   return { ...DEFAULT_PUSH_PREFERENCES, ...map } as StoredPreferences;
 }
 
-/** Writes one switch of the user's push preferences. */
-export function writePushPreference(uid: string, key: PushKey, value: boolean): Promise<void> {
+/** Writes the user's whole push preferences map. */
+export function writePushPreferences(uid: string, preferences: StoredPreferences): Promise<void> {
   if (!isSafeId(uid)) return Promise.reject(new Error('Invalid user id'));
-  return DB.doc(`users/${uid}`).update(`user_settings.push_preferences.${key}`, value);
+  return DB.doc(`users/${uid}`).update('user_settings.push_preferences', { ...preferences });
 }
 
 /** The phone's notification permission as a status word ("granted", "denied", "blocked", ...). */

@@ -38,7 +38,7 @@ describe('feedback', () => {
 });
 
 describe('push preferences', () => {
-  test('defaults on; two quick presses on different rows both persist, each as its own key', async () => {
+  test('defaults on; each press writes the whole map of seven keys, and two quick presses on different rows both persist', async () => {
     const r = await renderScreen(PushPreferencesScreen, { world: world(), signIn: 'u-kari', route: 'PushPreferences', params: undefined });
     await waitFor(() => expect(screen.getByTestId('push-switch-notes_received').props.value).toBe(true));
     fireEvent.press(screen.getByTestId('push-row-notes_received'));
@@ -46,7 +46,28 @@ describe('push preferences', () => {
     await r.settle();
     await waitFor(() => expect(screen.getByTestId('push-switch-event_1_hours').props.value).toBe(false));
     expect(screen.getByTestId('push-switch-notes_received').props.value).toBe(false);
-    expect((await r.backend.stored('users/u-kari'))?.user_settings?.push_preferences).toEqual({ notes_received: false, event_1_hours: false });
+    expect((await r.backend.stored('users/u-kari'))?.user_settings?.push_preferences).toEqual({
+      notes_received: false,
+      comment_feedpost_board: true,
+      comment_feedpost_others: true,
+      comment_event_board: true,
+      comment_event_others: true,
+      event_24_hours: true,
+      event_1_hours: false,
+    });
+    r.unmount();
+  });
+
+  test('a stored eighth key is written back unchanged with the seven; a stored false stays', async () => {
+    const w = world();
+    w.documents!['users/u-kari'] = { ...w.documents!['users/u-kari'], user_settings: { push_preferences: { comment_event_board: false, extra: 'x' } } };
+    const r = await renderScreen(PushPreferencesScreen, { world: w, signIn: 'u-kari', route: 'PushPreferences', params: undefined });
+    await waitFor(() => expect(screen.getByTestId('push-switch-comment_event_board').props.value).toBe(false));
+    fireEvent.press(screen.getByTestId('push-row-notes_received'));
+    await waitFor(() => expect(screen.getByTestId('push-switch-notes_received').props.value).toBe(false));
+    const stored = (await r.backend.stored('users/u-kari'))?.user_settings?.push_preferences;
+    expect(stored).toMatchObject({ notes_received: false, comment_event_board: false, event_1_hours: true, extra: 'x' });
+    expect(Object.keys(stored).sort()).toHaveLength(8);
     r.unmount();
   });
 });
@@ -64,6 +85,28 @@ describe('password', () => {
     await waitFor(() => expect(screen.getByTestId('password-success')).toHaveTextContent('Password is now changed'));
     await r.backend.signOut();
     await r.backend.signIn('u-kari@test.invalid', 'abcde1');
+    r.unmount();
+  });
+
+  test('a failed change shows the relog text; a later success replaces it, and neither stays beside the other', async () => {
+    let refusing = true;
+    const r = await renderScreen(SetPassword, { world: world(), signIn: 'u-kari', route: 'SetPassword', params: undefined });
+    const change = jest.spyOn(r.backend.client.auth.currentUser!, 'updatePassword').mockImplementation(async () => {
+      if (refusing) throw new Error('auth/requires-recent-login');
+    });
+    fireEvent.changeText(screen.getByTestId('password-new'), 'abcdef');
+    fireEvent.changeText(screen.getByTestId('password-confirm'), 'abcdef');
+    await act(async () => fireEvent.press(screen.getByTestId('password-save')));
+    await waitFor(() => expect(screen.getByTestId('password-failure')).toHaveTextContent('You have to relog before changing your password'));
+    refusing = false;
+    await act(async () => fireEvent.press(screen.getByTestId('password-save')));
+    await waitFor(() => expect(screen.getByTestId('password-success')).toHaveTextContent('Password is now changed'));
+    expect(screen.queryByTestId('password-failure')).toBeNull();
+    refusing = true;
+    await act(async () => fireEvent.press(screen.getByTestId('password-save')));
+    await waitFor(() => expect(screen.getByTestId('password-failure')).toBeTruthy());
+    expect(screen.queryByTestId('password-success')).toBeNull();
+    expect(change).toHaveBeenCalledTimes(3);
     r.unmount();
   });
 });
