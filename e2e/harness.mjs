@@ -36,10 +36,10 @@ export function buildSettings(build = 'emulator') {
  */
 export const demoKeysInBuild = () => buildSettings().loginApprovalProjects.includes('demo-orvel');
 
-export async function startApp({ world, build = 'emulator' } = {}) {
+export async function startApp({ world, build = 'emulator', project } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-  const { server, url } = await serve({ dir: buildDir(build), port: 0, world, build });
+  const { server, url } = await serve({ dir: buildDir(build), port: 0, world, build, project });
   const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
   return {
     url,

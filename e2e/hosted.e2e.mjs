@@ -8,8 +8,8 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
 
-import { emailSignIn, openPage, screenshot, shown, startApp, WAIT } from './harness.mjs';
-import { exportRoadBuild, findFirestoreEmulator, listDocs, startHostedBackend, waitForDoc } from './hostedBackend.mjs';
+import { emailSignIn, openPage, screenshot, shown, WAIT } from './harness.mjs';
+import { exportRoadBuild, findFirestoreEmulator, listDocs, startHostedBackend, startRoadApp, waitForDoc } from './hostedBackend.mjs';
 
 const { demoWorld } = createRequire(import.meta.url)('../emulator/seed/demoWorld.js');
 
@@ -30,8 +30,7 @@ describe('the Firebase build on Google’s emulators', { skip: !found.bin }, () 
     async () => {
       ports = await exportRoadBuild(DIST, { reuse: process.env.E2E_SKIP_EXPORT === '1' });
       backend = await startHostedBackend({ bin: found.bin, firestorePort: ports.firestore, authPort: ports.auth, world: demoWorld() });
-      process.env.E2E_DIST = DIST;
-      app = await startApp();
+      app = await startRoadApp(DIST, ports);
     },
     { timeout: 5 * 60 * 1000 },
   );
@@ -110,16 +109,16 @@ describe('the Firebase build on Google’s emulators', { skip: !found.bin }, () 
     await dialog.getByRole('button', { name: /^(Ja|Yes)$/ }).click();
     const deadline = Date.now() + WAIT.timeout;
     let marked = [];
-    while (marked.length < 5 && Date.now() < deadline) {
+    while (marked.length < 6 && Date.now() < deadline) {
       marked = await listDocs(ports.firestore, `${EVENT}/attendance`);
-      if (marked.length < 5) await new Promise((r) => setTimeout(r, 150));
+      if (marked.length < 6) await new Promise((r) => setTimeout(r, 150));
     }
-    assert.deepEqual(marked.map((d) => d.id).sort(), ['p-jonas', 'p-kari', 'p-lars', 'p-ola', 'p-siri']);
+    assert.deepEqual(marked.map((d) => d.id).sort(), ['p-eva', 'p-jonas', 'p-kari', 'p-lars', 'p-ola', 'p-siri']);
     await shown(page, 'answers-back').click();
     await page.waitForFunction(
       () => {
         const box = [...document.querySelectorAll('[data-testid="protocol-section"]')].find((e) => e.offsetParent !== null);
-        return box?.querySelector('[data-testid="box-attending-value"]')?.textContent === '5';
+        return box?.querySelector('[data-testid="box-attending-value"]')?.textContent === '6';
       },
       null,
       WAIT,

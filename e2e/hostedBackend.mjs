@@ -9,6 +9,8 @@ import path from 'node:path';
 
 import { exportWeb } from '../scripts/export-web.mjs';
 import { root } from '../scripts/lib.mjs';
+import { firebaseProject } from '../scripts/securityHeaders.mjs';
+import { startApp } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -52,16 +54,25 @@ export async function exportRoadBuild(dist, { reuse = false } = {}) {
   const portsFile = path.join(root, dist, '.road-ports.json');
   if (reuse && existsSync(portsFile)) return JSON.parse(readFileSync(portsFile, 'utf8'));
   const ports = { firestore: await freePort(), auth: await freePort(), none: await freePort() };
-  await exportWeb('firebase', dist, {
-    env: {
-      EXPO_PUBLIC_FIREBASE_PROJECT_ID: HOSTED_PROJECT_ID,
-      EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-hosted-road',
-      EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: '127.0.0.1',
-      EXPO_PUBLIC_FIREBASE_EMULATORS: `auth=127.0.0.1:${ports.auth},firestore=127.0.0.1:${ports.firestore},functions=127.0.0.1:${ports.none},storage=127.0.0.1:${ports.none}`,
-    },
-  });
+  await exportWeb('firebase', dist, { env: roadSettings(ports) });
   writeFileSync(portsFile, JSON.stringify(ports));
   return ports;
+}
+
+/** The build settings of the road's Firebase build on these ports. */
+function roadSettings(ports) {
+  return {
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: HOSTED_PROJECT_ID,
+    EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-hosted-road',
+    EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: '127.0.0.1',
+    EXPO_PUBLIC_FIREBASE_EMULATORS: `auth=127.0.0.1:${ports.auth},firestore=127.0.0.1:${ports.firestore},functions=127.0.0.1:${ports.none},storage=127.0.0.1:${ports.none}`,
+  };
+}
+
+/** Serves the road's Firebase build from `dist` under the content policy of its project and emulators. */
+export function startRoadApp(dist, ports) {
+  process.env.E2E_FIREBASE_DIST = dist;
+  return startApp({ build: 'firebase', project: firebaseProject(roadSettings(ports)) });
 }
 
 async function authRequest(port, method, urlPath, body) {
@@ -81,10 +92,11 @@ async function authRequest(port, method, urlPath, body) {
 export async function startHostedBackend({ bin, firestorePort, authPort, world }) {
   const { startGoogleEmulator } = load('contract/googleEmulator.ts');
   const firestore = await startGoogleEmulator(bin, 60_000, { port: firestorePort, projectId: HOSTED_PROJECT_ID });
-  const { AuthEmulator } = require('firebase-tools/lib/emulator/auth');
-  const auth = new AuthEmulator({ host: '127.0.0.1', port: authPort, projectId: HOSTED_PROJECT_ID, singleProjectMode: 'warning' });
+  let auth = null;
   let sdkApp = null;
   try {
+    const { AuthEmulator } = require('firebase-tools/lib/emulator/auth');
+    auth = new AuthEmulator({ host: '127.0.0.1', port: authPort, projectId: HOSTED_PROJECT_ID, singleProjectMode: 'warning' });
     await auth.start();
     await firestore.loadRules(readFileSync(path.join(root, 'firestore.rules'), 'utf8'));
 
@@ -98,7 +110,17 @@ export async function startHostedBackend({ bin, firestorePort, authPort, world }
     // The emulator's administrator token: no rule binds it.
     sdk.connectFirestoreEmulator(db, '127.0.0.1', firestorePort, { mockUserToken: 'owner' });
     const users = [];
-    await loadWorld(world, { admin: createFirebaseFirestore(db), auth: { createUser: (user) => users.push(user) } });
+    const admin = createFirebaseFirestore(db);
+    await loadWorld(world, { admin, auth: { createUser: (user) => users.push(user) } });
+    // The audience records that the hosted backend keeps for the list rules, derived as our emulator derives them.
+    const { createEmulator } = load('emulator/index.ts');
+    const { audiencePath } = load('emulator/rules/audience.ts');
+    const local = createEmulator({ rules: 'open' });
+    await local.loadWorld(world);
+    for (const { uid } of users) {
+      const record = (await local.admin.doc(audiencePath(uid)).get()).data();
+      if (record) await admin.doc(audiencePath(uid)).set({ ...record, rooms: (record.rooms ?? []).map((room) => admin.doc(room.path)) });
+    }
     await sdk.terminate(db);
     await deleteApp(sdkApp);
     sdkApp = null;
@@ -113,7 +135,8 @@ export async function startHostedBackend({ bin, firestorePort, authPort, world }
       });
     }
   } catch (error) {
-    await auth.stop().catch(() => undefined);
+    // A start that fails half-way leaves no emulator behind (a running one would keep the test process alive).
+    await auth?.stop().catch(() => undefined);
     await firestore.stop();
     throw error;
   }

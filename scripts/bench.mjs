@@ -78,7 +78,7 @@ try {
   await app.close();
 }
 // The Firebase build on Google's emulators (the browser road's backend), beside the embedded build's figure.
-const { exportRoadBuild, findFirestoreEmulator, startHostedBackend } = await import('../e2e/hostedBackend.mjs');
+const { exportRoadBuild, findFirestoreEmulator, startHostedBackend, startRoadApp } = await import('../e2e/hostedBackend.mjs');
 const found = findFirestoreEmulator();
 if (!found.bin) {
   report("sign-in pressed to first feed card drawn (Firebase build on Google's emulators)", `skipped: ${found.reason}`);
@@ -87,8 +87,7 @@ if (!found.bin) {
   const ports = await exportRoadBuild(roadDist);
   const { demoWorld } = (await import('node:module')).createRequire(import.meta.url)('../emulator/seed/demoWorld.js');
   const backend = await startHostedBackend({ bin: found.bin, firestorePort: ports.firestore, authPort: ports.auth, world: demoWorld() });
-  process.env.E2E_DIST = roadDist;
-  const roadApp = await startApp();
+  const roadApp = await startRoadApp(roadDist, ports);
   try {
     const { signInToFirstCard } = await import('./feedBench.mjs');
     const times = await signInToFirstCard(roadApp, 'kari@demo-orvel.no');

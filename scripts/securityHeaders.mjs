@@ -11,7 +11,13 @@
 export function firebaseProject(env = process.env) {
   const projectId = env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'fennrik-development';
   const authDomain = env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN || `${projectId}.firebaseapp.com`;
-  return { projectId, authDomain };
+  // A build pointed at local emulators talks to them over plain http (empty for a hosted build).
+  const emulators = (env.EXPO_PUBLIC_FIREBASE_EMULATORS || '')
+    .split(',')
+    .map((entry) => entry.split('=')[1]?.trim())
+    .filter((address) => address && /^[\w.-]+:\d+$/.test(address))
+    .map((address) => `http://${address}`);
+  return { projectId, authDomain, emulators: [...new Set(emulators)] };
 }
 
 /** The directives both builds share. */
@@ -34,7 +40,7 @@ const COMMON = {
 };
 
 /** What the Firebase build adds: the project's services and the phone sign-in's reCAPTCHA verifier. */
-function firebaseDirectives({ projectId, authDomain }) {
+function firebaseDirectives({ projectId, authDomain, emulators = [] }) {
   return {
     'script-src': ['https://www.google.com/recaptcha/', 'https://www.gstatic.com/recaptcha/', 'https://apis.google.com'],
     'connect-src': [
@@ -47,6 +53,7 @@ function firebaseDirectives({ projectId, authDomain }) {
       'https://fcmregistrations.googleapis.com',
       'https://firebaseinstallations.googleapis.com',
       'https://www.google.com/recaptcha/',
+      ...emulators,
     ],
     'frame-src': ['https://www.google.com', `https://${authDomain}`],
   };

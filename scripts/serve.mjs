@@ -47,13 +47,14 @@ export function isEmulatorBuild(dir) {
 
 /**
  * Serves `dir` (and the world file at /__world.json) on 127.0.0.1; resolves with { server, url }.
- * Port 0 picks a free port; `build` ("emulator" or "firebase") picks the headers. With
+ * Port 0 picks a free port; `build` ("emulator" or "firebase") picks the headers, `project` the Firebase
+ * project they name (by default the one the settings give). With
  * `compress`, files other than pictures go gzip-encoded to a client that accepts it, as a
  * static host sends them.
  */
-export function serve({ dir = path.join(root, 'dist'), port = 8081, world = defaultWorld(), build = 'emulator', compress = false } = {}) {
+export function serve({ dir = path.join(root, 'dist'), port = 8081, world = defaultWorld(), build = 'emulator', project, compress = false } = {}) {
   const base = path.resolve(dir);
-  const headers = securityHeaders(build);
+  const headers = securityHeaders(build, project);
   const servesWorld = isEmulatorBuild(base);
   const server = http.createServer((req, res) => {
     for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);

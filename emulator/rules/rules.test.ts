@@ -72,7 +72,12 @@ describe("organisation documents are read only with this app's access in that or
 
   test('losing the access closes the organisation at once, its feed across organisations too', async () => {
     const { db, emulator } = await as('member');
-    const feed = db.collectionGroup('feed').where('feedTags', 'array-contains-any', ['o_members_all']).where('active', '==', true).where('visible', '==', true);
+    const feed = db
+      .collectionGroup('feed')
+      .where('feedTags', 'array-contains-any', ['o_members_all'])
+      .where('active', '==', true)
+      .where('visible', '==', true)
+      .orderBy('created', 'desc');
     await db.doc('organizations/o').get();
     expect((await feed.get()).size).toBe(1);
     await emulator.admin.doc('users/member/organizations/o').set({ access: { pelmo: false }, pid: 'p1' });
@@ -82,7 +87,12 @@ describe("organisation documents are read only with this app's access in that or
 
   test("a tag the backend gives the own person later opens that tag's posts across organisations", async () => {
     const { db, emulator } = await as('member');
-    const feed = db.collectionGroup('feed').where('feedTags', 'array-contains-any', ['o_G_new']).where('active', '==', true).where('visible', '==', true);
+    const feed = db
+      .collectionGroup('feed')
+      .where('feedTags', 'array-contains-any', ['o_G_new'])
+      .where('active', '==', true)
+      .where('visible', '==', true)
+      .orderBy('created', 'desc');
     await expect(feed.get()).rejects.toMatchObject(denied);
     await emulator.admin.doc('organizations/o/persons/p1').update({ tags: ['o_members_all', 'o_G_new'] });
     expect((await feed.get()).size).toBe(0);
