@@ -175,7 +175,7 @@ describe('creation', () => {
   });
 
   test.each([
-    ['the own group: its tag alone', (): void => tick('members_all/g1'), ['o_G_g1']],
+    ['the own group: its tag and the own one', (): void => tick('members_all/g1'), ['o_G_g1', 'o_p-me']],
     ['the own person alone: the own tag', (): void => tick('members_all/g1/p-me'), ['o_p-me']],
   ])('%s', async (_what, ticks, users) => {
     const rendered = await open();

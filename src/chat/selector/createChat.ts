@@ -1,8 +1,8 @@
 /**
  * Creating a chat from the receiver selector: the ticked tags become the
- * chat's users (the member's own tag added unless a ticked tag already
- * reaches the member), an existing chat with exactly these users is opened,
- * otherwise the chat is written with the member as its administrator.
+ * chat's users together with the member's own tag, an existing chat with
+ * exactly these users is opened, otherwise the chat is written with the
+ * member as its administrator.
  */
 import type { Firestore } from '@platform/backend/types';
 
@@ -10,19 +10,17 @@ import { type ChatMetadataState, type OpenChatOutcome, openOrCreateChat, personT
 
 /**
  * The users of the new chat: the ticked tags in their order without the own
- * tag, the own tag appended when none of them is among the member's own tags,
- * then sorted.
+ * tag, then the own tag, sorted. The own tag is always named, also when a
+ * ticked group or room already reaches the member: the backend accepts only
+ * chats that name their writer among the users.
  */
-export function chatUsers(selected: readonly string[], ownTag: string, ownTags: readonly string[]): string[] {
-  const list = selected.filter((tag) => tag !== ownTag);
-  if (!list.some((tag) => ownTags.includes(tag))) list.push(ownTag);
-  return sortTags(list);
+export function chatUsers(selected: readonly string[], ownTag: string): string[] {
+  return sortTags([...selected.filter((tag) => tag !== ownTag), ownTag]);
 }
 
 /** The member's own person as the creation reads it. */
 export interface CreatorPerson {
   getId(): string;
-  tags: readonly string[];
   person_status?: unknown;
 }
 
@@ -39,6 +37,6 @@ export function createChatFromSelection(
   deps: { db?: Firestore; now?: () => Date } = {},
 ): Promise<OpenChatOutcome> {
   const ownTag = personTag(orgId, person.getId());
-  const users = chatUsers(selected, ownTag, person.tags ?? []);
+  const users = chatUsers(selected, ownTag);
   return openOrCreateChat(orgId, { users, administration: [ownTag], metadata }, { key: ownTag, status: person.person_status }, deps);
 }
