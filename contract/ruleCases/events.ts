@@ -24,6 +24,20 @@ const writes = (what: string, who: string | null, path: string, allowed: boolean
   { name: `deletes ${what}`, who, op: 'delete', path, allowed },
 ];
 
+/** Only an answer's fields: a new record, a replaced one, and one keeping or dropping a field it held. */
+const fieldCases: RuleCase[] = (
+  [
+    ['kari', 'creates the own answer with a field beyond an answer', 'create', answer('p-kari'), { ...record, note: 'x' }, false],
+    ['kari', "replaces a child's answer adding a field beyond an answer", 'set', answer('p-emma'), { ...record, status: 3, note: 'x' }, false],
+    ['kari', "replaces a child's answer with every field of an answer", 'set', answer('p-emma'), { ...record, link_ref: 'l1', disabled: false }, true],
+    ['eva', 'changes an answer adding a field beyond an answer with the calendar permission', 'update', answer('p-ola'), { person: 'p-ola' }, false],
+    ['eva', 'replaces a protocol entry keeping a field it held', 'set', protocol('p-kept'), { ...record, status: 3, source: 'import' }, true],
+    ['eva', 'replaces a protocol entry changing a field beyond an answer', 'set', protocol('p-kept'), { ...record, source: 'app' }, false],
+    ['eva', 'replaces a protocol entry dropping a field beyond an answer', 'set', protocol('p-kept'), { ...record, status: 3 }, true],
+    ['eva', 'creates a protocol entry with a field beyond an answer', 'create', protocol('p-eva'), { ...record, present: true }, false],
+  ] as const
+).map(([who, name, op, path, data, allowed]) => ({ name, who, op, path, data, allowed }));
+
 export const eventsCases: RuleCaseArea = {
   area: 'events',
   documents: {
@@ -33,6 +47,7 @@ export const eventsCases: RuleCaseArea = {
     [answer('p-emma')]: record,
     [answer('p-ola')]: record,
     [protocol('p-ola')]: { status: 2, comment: '', created_from: 'Orvel - admin' },
+    [protocol('p-kept')]: { ...record, source: 'import' },
   },
   cases: [
     ...writes('the own answer', 'kari', answer('p-kari'), true),
@@ -55,5 +70,6 @@ export const eventsCases: RuleCaseArea = {
     ...writes('a protocol entry with the calendar permission of another organisation', 'otto', protocol('p-ola'), false),
     { name: 'reads the attendance protocol as a member (the calendar permission only)', who: 'kari', op: 'list', path: `${EVENT}/attendance`, allowed: false },
     { name: 'changes an event', who: 'eva', op: 'update', path: EVENT, data: { title: 'Changed' }, allowed: false },
+    ...fieldCases,
   ],
 };

@@ -67,7 +67,7 @@ export function ruleWorld(): Record<string, CaseData> {
   const source = sourceOf(paths, (path) => (path in out ? (withPaths(out[path]) as CaseData) : undefined));
   for (const uid of linkedUsers(paths)) {
     const record = deriveAudience(uid, source);
-    if (record) out[audiencePath(uid)] = { ...record, rooms: record.rooms.map((room) => ({ $ref: room })) };
+    if (record) out[audiencePath(uid)] = { ...record, rooms: record.rooms.map((room) => ({ $ref: room })), memberships: record.memberships.map((m) => ({ $ref: m })) };
   }
   return out;
 }

@@ -312,7 +312,7 @@ describe('access rules', () => {
     uid = null;
     expect(await code(db.doc('users/u3').get())).toBe('permission-denied');
     expect((await db.doc('settings/app').get()).exists).toBe(true);
-    expect(requests[0]).toEqual({ uid: 'u1', op: 'get', path: 'users/u1', before: { name: 'one' } });
+    expect(requests[0]).toEqual({ uid: 'u1', op: 'get', path: 'users/u1', before: { name: 'one' }, time: expect.any(Number) });
   });
 
   test('with a plain rule, a query checks the query, then list for each document it would return', async () => {

@@ -35,6 +35,8 @@ export interface AccessRequest {
   before?: DocumentData;
   /** For a list decided by its query: the query. */
   query?: ListQuery;
+  /** The server clock at the request, in milliseconds (`request.time` of the hosted rules). */
+  time?: number;
 }
 
 /**
@@ -290,7 +292,7 @@ export class FirestoreServer {
   private allowed(db: EmulatedFirestore, req: Omit<AccessRequest, 'uid'>): boolean {
     if (db.admin || !this.rule) return true;
     try {
-      return this.rule({ uid: db.uid(), ...req }, this.ruleRead) === true;
+      return this.rule({ uid: db.uid(), time: this.now(), ...req }, this.ruleRead) === true;
     } catch {
       return false;
     }

@@ -15,7 +15,16 @@
  *                (the chat list's `administration` values);
  *   rooms        the rooms the own persons hold through their roles, a role
  *                listing the person in `members` and naming an existing
- *                `room` (the chat list's `rooms` values).
+ *                `room` (the chat list's `rooms` values);
+ *   memberships  the membership records (`active_membership`) of the own
+ *                persons and their children, the only ones the user reads;
+ *   chat_receivers  by organisation id, the receivers the chat selector
+ *                offers the user where the organisation splits chats
+ *                (`chat_access` SAFE_SPLIT): the tags of the rooms tree (every
+ *                room someone holds the tag of, the other room, the persons
+ *                holding a room's tag and the members of the roles without a
+ *                room) and, when the own person has children, the person keys
+ *                of the organisation's parents.
  *
  * Nobody but the backend writes it. The emulator derives it at world load and
  * again after every write that can change it (keepAudience below).
@@ -31,6 +40,8 @@ export interface Audience {
   member_tags: Record<string, string[]>;
   keys: string[];
   rooms: string[];
+  memberships: string[];
+  chat_receivers: Record<string, string[]>;
 }
 
 /** What the derivation reads: one document by path, and the document ids of one collection. */
@@ -48,9 +59,41 @@ const addAll = (list: string[], values: readonly string[]) => {
   for (const v of values) if (!list.includes(v)) list.push(v);
 };
 
+const refsOf = (value: unknown): string[] => (Array.isArray(value) ? value.map(pathOf).filter((p): p is string => p !== undefined) : []);
+
+/** The merged maps of one category of an organisation's quick data (`rooms` or `roles`), in document order. */
+function quickDataMap(orgId: string, category: 'rooms' | 'roles', source: AudienceSource): Record<string, DocumentData> {
+  const out: Record<string, DocumentData> = {};
+  for (const id of source.ids(`organizations/${orgId}/quick-data`)) {
+    const doc = source.read(`organizations/${orgId}/quick-data/${id}`);
+    const map = doc?.category === category ? doc[category] : undefined;
+    if (map && typeof map === 'object') Object.assign(out, map);
+  }
+  return out;
+}
+
+/** The receivers of the rooms tree and the parents of one organisation, as the chat selector builds them. */
+function splitReceivers(orgId: string, source: AudienceSource): { rooms: string[]; parents: string[] } {
+  const persons = source.ids(`organizations/${orgId}/persons`).map((id) => ({ id, tags: texts(source.read(`organizations/${orgId}/persons/${id}`)?.tags) }));
+  const rooms: string[] = [];
+  for (const key of Object.keys(quickDataMap(orgId, 'rooms', source))) {
+    const tag = `${orgId}_ROOM_${key}`;
+    const holders = persons.filter((p) => p.tags.includes(tag));
+    if (holders.length > 0) addAll(rooms, [tag, ...holders.map((p) => `${orgId}_${p.id}`)]);
+  }
+  addAll(rooms, [`${orgId}_ROOM_customOtherRoom`]);
+  const known = new Set(persons.map((p) => `organizations/${orgId}/persons/${p.id}`));
+  for (const role of Object.values(quickDataMap(orgId, 'roles', source))) {
+    if (role?.room || !Array.isArray(role?.members)) continue;
+    for (const member of [...refsOf(role.members), ...refsOf(role.new_members)]) if (known.has(member)) addAll(rooms, [`${orgId}_${member.split('/')[3]}`]);
+  }
+  const parents = persons.filter((p) => source.ids(`organizations/${orgId}/persons/${p.id}/children`).length > 0).map((p) => `${orgId}_${p.id}`);
+  return { rooms, parents };
+}
+
 /** The record of one user, or null when no link of the user grants this app. */
 export function deriveAudience(uid: string, source: AudienceSource): Audience | null {
-  const out: Audience = { tags: [], member_tags: {}, keys: [], rooms: [] };
+  const out: Audience = { tags: [], member_tags: {}, keys: [], rooms: [], memberships: [], chat_receivers: {} };
   let granted = false;
   for (const orgId of source.ids(`users/${uid}/organizations`)) {
     const link = source.read(`users/${uid}/organizations/${orgId}`);
@@ -69,7 +112,15 @@ export function deriveAudience(uid: string, source: AudienceSource): Audience | 
       addAll(out.member_tags[status], own);
     }
     addAll(out.keys, [`${orgId}_${pid}`]);
-    for (const childId of source.ids(`${personPath}/children`)) addAll(out.tags, texts(source.read(`organizations/${orgId}/persons/${childId}`)?.tags));
+    const childIds = source.ids(`${personPath}/children`);
+    const family = [person, ...childIds.map((childId) => source.read(`organizations/${orgId}/persons/${childId}`))];
+    for (const child of family.slice(1)) addAll(out.tags, texts(child?.tags));
+    for (const member of family) {
+      const membership = pathOf(member?.active_membership);
+      if (membership && membership.startsWith(`organizations/${orgId}/memberships/`) && membership.split('/').length === 4) addAll(out.memberships, [membership]);
+    }
+    const split = splitReceivers(orgId, source);
+    out.chat_receivers[orgId] = childIds.length > 0 ? [...split.rooms, ...split.parents.filter((p) => !split.rooms.includes(p))] : split.rooms;
     for (const roleId of source.ids(`organizations/${orgId}/roles`)) {
       const role = source.read(`organizations/${orgId}/roles/${roleId}`);
       if (!Array.isArray(role?.members) || !role.members.some((m: unknown) => pathOf(m) === personPath)) continue;
@@ -106,7 +157,7 @@ export function changesAudience(path: string): boolean {
   const s = path.split('/');
   if (s[0] === 'users') return s.length === 4 && s[2] === 'organizations';
   if (s[0] !== 'organizations' || s.length < 4) return false;
-  return s[2] === 'persons' || s[2] === 'roles' || s[2] === 'rooms';
+  return s[2] === 'persons' || s[2] === 'roles' || s[2] === 'rooms' || s[2] === 'quick-data';
 }
 
 /** The server the keeper writes through: its documents, raw reads and writes that bypass the rules and counters. */
@@ -118,11 +169,27 @@ export interface AudienceStore {
   onWrite(watcher: (paths: readonly string[]) => void): () => void;
 }
 
-const sameRecord = (a: DocumentData | undefined, b: Audience | null) =>
-  a !== undefined &&
-  b !== null &&
-  JSON.stringify([a.tags, a.keys, Array.isArray(a.rooms) ? a.rooms.map(pathOf) : null]) === JSON.stringify([b.tags, b.keys, b.rooms]) &&
-  JSON.stringify(Object.entries(a.member_tags ?? {}).sort()) === JSON.stringify(Object.entries(b.member_tags).sort());
+const textMap = (value: unknown): Record<string, string[]> => {
+  const out: Record<string, string[]> = {};
+  if (value && typeof value === 'object') for (const [key, tags] of Object.entries(value)) out[key] = texts(tags);
+  return out;
+};
+
+/** A stored record as the rules read it, references as paths. */
+function parseAudience(stored: DocumentData): Audience {
+  return {
+    tags: texts(stored.tags),
+    member_tags: textMap(stored.member_tags),
+    keys: texts(stored.keys),
+    rooms: refsOf(stored.rooms),
+    memberships: refsOf(stored.memberships),
+    chat_receivers: textMap(stored.chat_receivers),
+  };
+}
+
+const comparable = (a: Audience) => JSON.stringify([a.tags, a.keys, a.rooms, a.memberships, Object.entries(a.member_tags).sort(), Object.entries(a.chat_receivers).sort()]);
+
+const sameRecord = (a: DocumentData | undefined, b: Audience | null) => a !== undefined && b !== null && comparable(parseAudience(a)) === comparable(b);
 
 /** Writes every linked user's record as derived now; drops the records of users who no longer have one. */
 export function deriveAllAudiences(store: AudienceStore, db: Firestore): void {
@@ -134,7 +201,7 @@ export function deriveAllAudiences(store: AudienceStore, db: Firestore): void {
     const path = audiencePath(uid);
     const stored = store.readRaw(path);
     if (sameRecord(stored, record)) continue;
-    if (record) store.writeRaw(path, { ...record, rooms: record.rooms.map((room) => db.doc(room)) });
+    if (record) store.writeRaw(path, { ...record, rooms: record.rooms.map((room) => db.doc(room)), memberships: record.memberships.map((m) => db.doc(m)) });
     else if (stored) store.deleteRaw(path);
   }
   for (const path of paths) {
@@ -145,7 +212,8 @@ export function deriveAllAudiences(store: AudienceStore, db: Firestore): void {
 
 /**
  * The server-side reaction that keeps the records: derived once now and again
- * after each write of links, persons (with their children) and roles or rooms.
+ * after each write of links, persons (with their children), roles, rooms and
+ * quick data.
  * Answers the function that stops it.
  */
 export function keepAudience(store: AudienceStore, db: Firestore): () => void {
@@ -159,13 +227,5 @@ export function keepAudience(store: AudienceStore, db: Firestore): () => void {
 export function storedAudience(uid: string | null, read: (path: string) => DocumentData | undefined): Audience | undefined {
   if (typeof uid !== 'string' || uid === '') return undefined;
   const stored = read(audiencePath(uid));
-  if (!stored) return undefined;
-  const memberTags: Record<string, string[]> = {};
-  for (const [status, tags] of Object.entries((stored.member_tags as Record<string, unknown> | undefined) ?? {})) memberTags[status] = texts(tags);
-  return {
-    tags: texts(stored.tags),
-    member_tags: memberTags,
-    keys: texts(stored.keys),
-    rooms: (Array.isArray(stored.rooms) ? stored.rooms : []).map(pathOf).filter((p): p is string => p !== undefined),
-  };
+  return stored ? parseAudience(stored) : undefined;
 }

@@ -12,23 +12,34 @@
  * lists: active, visible posts and active events. The same rule decides a
  * list of one collection of those ids (as the hosted rules' recursive match
  * does), beside the organisation's own rule. The chats tree is decided by
- * ./chats alone, the events' attendance protocol by ./attendance alone.
+ * ./chats alone, the events' attendance protocol by ./attendance alone; a
+ * membership record is read only for the own persons and their children.
  */
 import { isAttendanceTree } from './attendance';
 import { storedAudience } from './audience';
 import { isChatsTree } from './chats';
-import { asksOnly, type DocumentRule, filtersTo, hasAppAccess, type ListRule, type Reader, type RuleArea, signedIn } from './helpers';
+import { asksOnly, type DocumentRule, filtersTo, hasAppAccess, type ListRule, matches, type Reader, type RuleArea, signedIn } from './helpers';
 
 /** isCentralOrganization(org): the backend keeps a `sentral/{org}` record for each central organisation. */
 export function isCentralOrganization(orgId: string, read: Reader): boolean {
   return read(`sentral/${orgId}`) !== undefined;
 }
 
+/** Membership records: read for the own persons and their children only (the audience record's memberships). */
+const isMembershipsTree = (segments: readonly string[]) => segments[0] === 'organizations' && segments[2] === 'memberships';
+
+const membershipRead: DocumentRule = (req, read) =>
+  req.op === 'get' &&
+  matches(req.segments, 'organizations', '*', 'memberships', '*') &&
+  hasAppAccess(req.uid, req.segments[1], read) &&
+  (storedAudience(req.uid, read)?.memberships ?? []).includes(req.path);
+
 const organisationRead: DocumentRule = (req, read) =>
   req.op === 'get' &&
   req.segments[0] === 'organizations' &&
   req.segments.length >= 2 &&
   !isChatsTree(req.segments) &&
+  !isMembershipsTree(req.segments) &&
   !isAttendanceTree(req.segments) &&
   hasAppAccess(req.uid, req.segments[1], read);
 
@@ -40,6 +51,7 @@ const organisationList: ListRule = (req, read) =>
   req.segments[0] === 'organizations' &&
   req.segments.length >= 3 &&
   !isChatsTree(req.segments) &&
+  !isMembershipsTree(req.segments) &&
   !isAttendanceTree(req.segments) &&
   hasAppAccess(req.uid, req.segments[1], read);
 
@@ -59,6 +71,6 @@ const eventsGroupList: ListRule = (req, read) => {
 
 export const organisations: RuleArea = {
   name: 'organisations',
-  documents: [organisationRead, centralOrganisationRead],
+  documents: [organisationRead, centralOrganisationRead, membershipRead],
   lists: [organisationList, feedGroupList, eventsGroupList],
 };

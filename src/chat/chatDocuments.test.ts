@@ -25,7 +25,8 @@ function world() {
   return mergeWorlds(
     orgWorld(
       ORG,
-      {},
+      // Members choose any receivers here (no split of chats).
+      { settings: { chat_access: 0 } },
       {
         'p-kari': { first_name: 'Kari', user: 'kari', fields: { tags: ['o_p-kari', 'o_G_a'], person_status: 0 } },
         'p-ola': { first_name: 'Ola', user: 'ola', fields: { tags: ['o_p-ola'], person_status: 0 } },

@@ -177,12 +177,12 @@ describe('creation', () => {
     rendered.unmount();
   });
 
-  test('the own group: its tag alone', async () => {
+  test('the own group: its tag and the own one', async () => {
     const rendered = await open();
     press('receiver-members_all');
     tick('members_all/g1');
     const chat = await creates(rendered);
-    expect(chat.users).toEqual(['o_G_g1']);
+    expect(chat.users).toEqual(['o_G_g1', 'o_p-me']);
     rendered.unmount();
   });
 

@@ -1,9 +1,9 @@
 /**
  * Creating a chat from the receiver selector: the ticked tags become the
- * chat's users (the member's own tag added unless a ticked tag already
- * reaches the member), an existing chat with exactly these users is opened,
- * otherwise the chat is written with the member as its administrator. A chat
- * that would reach nobody but the member is neither opened nor written.
+ * chat's users together with the member's own tag, an existing chat with
+ * exactly these users is opened, otherwise the chat is written with the
+ * member as its administrator. A chat that would reach nobody but the
+ * member is neither opened nor written.
  */
 import type { Firestore } from '@platform/backend/types';
 
@@ -12,19 +12,17 @@ import { reachesOthers, type ReceiverPerson } from '../receivers';
 
 /**
  * The users of the new chat: the ticked tags in their order without the own
- * tag, the own tag appended when none of them is among the member's own tags,
- * then sorted.
+ * tag, then the own tag, sorted. The own tag is always named, also when a
+ * ticked group or room already reaches the member: the backend accepts only
+ * chats that name their writer among the users.
  */
-export function chatUsers(selected: readonly string[], ownTag: string, ownTags: readonly string[]): string[] {
-  const list = selected.filter((tag) => tag !== ownTag);
-  if (!list.some((tag) => ownTags.includes(tag))) list.push(ownTag);
-  return sortTags(list);
+export function chatUsers(selected: readonly string[], ownTag: string): string[] {
+  return sortTags([...selected.filter((tag) => tag !== ownTag), ownTag]);
 }
 
 /** The member's own person as the creation reads it. */
 export interface CreatorPerson {
   getId(): string;
-  tags: readonly string[];
   person_status?: unknown;
 }
 
@@ -47,7 +45,7 @@ export async function createChatFromSelection(
   deps: { db?: Firestore; now?: () => Date } = {},
 ): Promise<CreateChatOutcome> {
   const ownTag = personTag(orgId, person.getId());
-  const chat = { users: chatUsers(selected, ownTag, person.tags ?? []), administration: [ownTag], metadata };
+  const chat = { users: chatUsers(selected, ownTag), administration: [ownTag], metadata };
   if (!reachesOthers(orgId, newChatDocument(chat), people, person.getId())) return { outcome: 'nobody' };
   return openOrCreateChat(orgId, chat, { key: ownTag, status: person.person_status }, deps);
 }

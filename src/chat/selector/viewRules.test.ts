@@ -115,10 +115,10 @@ test('no count while the persons are unknown', () => {
 });
 
 test.each([
-  ['another person', ['o_p-b'], ['o_p-me', 'o_G_me'], ['o_p-b', 'o_p-me']],
-  ['only the own person', ['o_p-me'], ['o_p-me'], ['o_p-me']],
-  ['the own group', ['o_G_me'], ['o_p-me', 'o_G_me'], ['o_G_me']],
-  ['a group and a room, in tick order', ['o_ROOM_r1', 'o_G_x'], ['o_p-me'], ['o_G_x', 'o_ROOM_r1', 'o_p-me']],
-])('users of a chat with %s', (_what, ticked, own, users) => {
-  expect(chatUsers(ticked, 'o_p-me', own)).toEqual(users);
+  ['another person', ['o_p-b'], ['o_p-b', 'o_p-me']],
+  ['only the own person', ['o_p-me'], ['o_p-me']],
+  ['the own group, with the own tag beside it', ['o_G_me'], ['o_G_me', 'o_p-me']],
+  ['a group and a room, in tick order', ['o_ROOM_r1', 'o_G_x'], ['o_G_x', 'o_ROOM_r1', 'o_p-me']],
+])('users of a chat with %s', (_what, ticked, users) => {
+  expect(chatUsers(ticked, 'o_p-me')).toEqual(users);
 });

@@ -10,7 +10,8 @@ const person = (id: string) => ({ $ref: `organizations/o/persons/${id}` });
 export const peopleWorld = mergeWorlds(
   orgWorld(
     'o',
-    { org_name: 'Band' },
+    // Members chat with anyone here; the split of chats has its own world.
+    { org_name: 'Band', settings: { chat_access: 0 } },
     {
       'p-ada': { first_name: 'Ada', last_name: 'Lund', user: 'u-ada', fields: { tags: ['o_p-ada', 'o_R_board'], person_status: 0 } },
       'p-bo': { first_name: 'Bo', last_name: 'Berg', user: 'u-bo', fields: { tags: ['o_p-bo'], person_status: 0 } },

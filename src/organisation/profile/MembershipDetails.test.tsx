@@ -13,7 +13,8 @@ const world = mergeWorlds(
     'band',
     {},
     {
-      'p-kari': { first_name: 'Kari', user: 'u-kari', fields: { active_membership: membership('m1') } },
+      // The section shows the user's own persons and their children.
+      'p-kari': { first_name: 'Kari', user: 'u-kari', children: ['p-emma', 'p-jonas'], fields: { active_membership: membership('m1') } },
       'p-emma': { first_name: 'Emma', fields: { active_membership: membership('m-none') } },
       'p-jonas': { first_name: 'Jonas', fields: { active_membership: membership('m-undated') } },
       'p-ola': { first_name: 'Ola' },
