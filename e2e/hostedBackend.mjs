@@ -119,7 +119,7 @@ export async function startHostedBackend({ bin, firestorePort, authPort, world }
     await local.loadWorld(world);
     for (const { uid } of users) {
       const record = (await local.admin.doc(audiencePath(uid)).get()).data();
-      if (record) await admin.doc(audiencePath(uid)).set({ ...record, rooms: (record.rooms ?? []).map((room) => admin.doc(room.path)) });
+      if (record) await admin.doc(audiencePath(uid)).set(withRefs(record, admin));
     }
     await sdk.terminate(db);
     await deleteApp(sdkApp);
@@ -148,6 +148,16 @@ export async function startHostedBackend({ bin, firestorePort, authPort, world }
       await firestore.stop();
     },
   };
+}
+
+/** A document of our emulator with its references made references of the adapter `db`. */
+function withRefs(value, db) {
+  if (Array.isArray(value)) return value.map((v) => withRefs(v, db));
+  if (value && typeof value === 'object') {
+    if (typeof value.path === 'string' && typeof value.collection === 'function') return db.doc(value.path);
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withRefs(v, db)]));
+  }
+  return value;
 }
 
 /** A Firestore REST value as the road's assertions read it: references as their document path, times as ISO text. */

@@ -80,7 +80,12 @@ if (files.length > 0) {
       }
     });
     stream.on('test:fail', (event) => {
-      if (event.details?.type === 'suite') return;
+      // A suite fails with its tests; its own error (a hook that failed) says why they never ran.
+      if (event.details?.type === 'suite') {
+        const error = event.details?.error;
+        if (error?.failureType === 'hookFailed') console.error(`${event.name}: ${error.cause?.message ?? error.message}`);
+        return;
+      }
       // A test marked todo names a known open fault: it is shown, and does not fail the run.
       if (event.todo) {
         console.log(`todo ${kind(event)}: ${event.name} (${event.todo})`);
