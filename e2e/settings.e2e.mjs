@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { clean, emailSignIn, openPage, screenshot, shown, startApp, WAIT } from './harness.mjs';
+import { clean, emailSignIn, openPage, screenshot, shown, startApp, until, WAIT } from './harness.mjs';
 
 let app;
 before(async () => {
@@ -28,7 +28,7 @@ test('push preference, feedback, password and sign-out', async () => {
   await emailSignIn(page, 'ola@demo-orvel.no');
   await page.getByTestId('tab-GroupStack').waitFor(WAIT);
 
-  // A push preference: written as its own key, and still off when the page is opened again.
+  // A push preference: written with the whole map, and still off when the page is opened again.
   await openSettings(page);
   await shown(page, 'screen-Settings').getByLabel('Push notifications').click();
   await shown(page, 'screen-PushPreferences').waitFor(WAIT);
@@ -36,8 +36,21 @@ test('push preference, feedback, password and sign-out', async () => {
   await page.waitForFunction(() => document.querySelector('[data-testid="push-switch-notes_received"] input')?.checked === true, null, WAIT);
   await notes.click();
   await page.waitForFunction(() => document.querySelector('[data-testid="push-switch-notes_received"] input')?.checked === false, null, WAIT);
-  const stored = await page.evaluate(() => window.__emulator.getDoc('users/u-ola').user_settings.push_preferences);
-  assert.deepEqual(stored, { notes_received: false });
+  const stored = await until(
+    () => page.evaluate(() => window.__emulator.getDoc('users/u-ola').user_settings?.push_preferences),
+    (prefs) => prefs?.notes_received === false,
+    'the stored push preferences',
+  );
+  // The whole map of seven keys is stored, the pressed one changed.
+  assert.deepEqual(stored, {
+    notes_received: false,
+    comment_feedpost_board: true,
+    comment_feedpost_others: true,
+    comment_event_board: true,
+    comment_event_others: true,
+    event_24_hours: true,
+    event_1_hours: true,
+  });
   await screenshot(page, 'settings-push');
   await back(page);
   await shown(page, 'screen-Settings').getByLabel('Push notifications').click();
