@@ -134,7 +134,8 @@ const styles = StyleSheet.create({
   caption: { fontSize: 13 },
   value: { fontSize: 17, marginTop: 2 },
   loader: { position: 'absolute', right: 16, top: 330 },
-  back: { padding: 6 },
+  // A dark disc under the arrow keeps it in sight on the pale wave and on light pictures alike.
+  back: { padding: 6, marginLeft: 8, borderRadius: 20, backgroundColor: 'rgba(0, 0, 0, 0.55)' },
 });
 
 export default PeoplePerson;
