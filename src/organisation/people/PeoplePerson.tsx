@@ -52,6 +52,10 @@ function PersonPage({ orgId, personId, chatDeps }: { orgId: string; personId: st
     const outcome = await createOrGoToChat({ orgId, ownPersonId: own.getId(), ownStatus: own.person_status, shownPersonId: person.getId() }, chatDeps);
     running.current = false;
     setBusy(false);
+    if (outcome.outcome === 'nobody') {
+      Toast.show({ type: 'info', text1: trans('chat:reaches_nobody') });
+      return;
+    }
     if (outcome.outcome === 'failed') {
       console.log('Could not open the chat:', outcome.error.message);
       Toast.show({ type: 'error', text1: trans('firebase_error:auth/internal-error') });
