@@ -119,3 +119,27 @@ test('a message in a demo chat, a chat from a post, a new chat through the selec
   clean(opened);
   await context.close();
 });
+
+test('a message the backend refuses stays in the composer, the toast says so, and nothing is stored', async () => {
+  const opened = await openPage(app);
+  const { page, context } = opened;
+  await emailSignIn(page, 'kari@demo-orvel.no');
+  await shown(page, 'tab-ChatStack').click();
+  await shown(page, 'chat-row-chat-kari-ola').click();
+  await shown(page, 'chat-log').getByText('Ja, det ordner jeg.').waitFor(WAIT);
+
+  // Kari is taken out of the chat while it is open: the rules refuse her message.
+  const chat = 'organizations/nordby/chats/chat-kari-ola';
+  await page.evaluate(async (p) => {
+    const data = window.__emulator.getDoc(p);
+    await window.__emulator.setDoc(p, { ...data, users: ['nordby_p-ola'] });
+  }, chat);
+  const before = (await docs(page, `${chat}/messages`)).length;
+  await send(page, 'Kommer du i morgen?');
+  await page.getByText('The message was not sent. Your text is still in the field.').first().waitFor(WAIT);
+  assert.equal(await shown(page, 'chat-composer').inputValue(), 'Kommer du i morgen?');
+  assert.equal((await docs(page, `${chat}/messages`)).length, before);
+  await screenshot(page, 'chatlog-send-refused');
+  clean(opened);
+  await context.close();
+});

@@ -36,6 +36,10 @@ test("a parent's organisations, the band's page and board, a person's page and t
   );
   const tabBar = shown(page, 'group-page');
   for (const label of ['Feed', 'Events', 'Board position', 'Voluntary Work']) await tabBar.getByText(label, { exact: true }).first().waitFor(WAIT);
+  // Every tab label stands on one line: none is taller than the one-word "Feed".
+  const labelHeight = async (label) => (await tabBar.getByText(label, { exact: true }).first().boundingBox()).height;
+  const oneLine = await labelHeight('Feed');
+  for (const label of ['Events', 'Board position', 'Voluntary Work']) assert.equal(await labelHeight(label), oneLine, `the tab label ${label} is on one line`);
   await screenshot(page, 'organisation-page');
 
   // The board: the board room with Lars and Ola and their roles, the music committee with Ola and Siri.

@@ -121,6 +121,14 @@ test('the membership cards carry the QR code of the member number and scroll on 
     WAIT,
   );
   await screenshot(page, 'membership-cards-swiped');
+  // At phone width the card is laid out from its width: readable text and a QR code large enough to scan.
+  await emma.scrollIntoViewIfNeeded();
+  assert.equal(await emma.getByTestId('membership-card-number').textContent(), 'Member: 1041');
+  const numberSize = await emma.getByTestId('membership-card-number').evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+  assert.ok(numberSize >= 16, `the member number is drawn at ${numberSize} px`);
+  const qrBox = await emma.getByTestId('membership-card-qr').locator('svg').first().boundingBox();
+  assert.ok(qrBox.width >= 100, `the QR code is ${qrBox.width} px wide`);
+  await screenshot(page, 'membership-card-member');
   clean(opened);
   await context.close();
 });

@@ -128,6 +128,27 @@ describe('paging: the newest 16 live, then pages of 20', () => {
     expect(rendered.backend.stats().listeners).toBe(0);
   });
 
+  test('a page of older messages that cannot be read leaves the control, and pressing it again reads the page', async () => {
+    let refusing = true;
+    const refuse = (request: { op: string; path: string; query?: { limit: number | null } }) =>
+      refusing && request.op === 'list' && request.path === 'organizations/o/chats/c1/messages' && request.query?.limit === 20;
+    const rendered = await openChat(chatWorld(40), { org_id: 'o', chat_id: 'c1' }, 'me', ChatLogWrapper, { refuse });
+    await layOut(rendered);
+    await waitFor(() => expect(shownCount()).toBe(16));
+    fireEvent.press(screen.getByText('Load earlier messages'));
+    await rendered.settle();
+    expect(messageQueries(rendered)).toEqual([
+      { limit: 16, after: false },
+      { limit: 20, after: true },
+    ]);
+    expect(shownCount()).toBe(16);
+    refusing = false;
+    fireEvent.press(screen.getByText('Load earlier messages'));
+    await rendered.settle();
+    expect(shownCount()).toBe(36);
+    rendered.unmount();
+  });
+
   test('loaded history stays when the chat record changes, and the live window is not asked again', async () => {
     const Screen = (props: ScreenProps<'ChatView'>) => (
       <VXChatContext>

@@ -80,7 +80,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { height: HEADER_HEIGHT, width: '100%' },
   picture: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: Platform.OS === 'android' ? 28 : 0 },
-  tab: { width: 140, minHeight: 40 },
+  // Each tab as wide as its label, so a label of two words stays on one line.
+  tab: { width: 'auto', minWidth: 100, minHeight: 40 },
   label: { textTransform: 'capitalize', fontSize: normalize(13), marginTop: 15, marginHorizontal: 20 },
   indicator: { height: 3, top: 5 },
 });

@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { peopleWorld } from './fixtures';
 import { PeoplePerson } from './PeoplePerson';
+import { PersonActionMenu } from './PersonActionMenu';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 
@@ -73,6 +74,35 @@ describe('PeoplePerson', () => {
       { kind: 'goBack' },
       { kind: 'navigate', name: 'ChatStack', params: { screen: 'ChatView', initial: false, params: { org_id: 'o', chat_id: 'c1', from_createChat: true } } },
     ]);
+    expect(screen.getByTestId('person-menu')).toBeTruthy();
+    rendered.unmount();
+  });
+
+  test('a second press on the chat action before the first has drawn its loader starts nothing', async () => {
+    let finish!: (outcome: OpenChatOutcome) => void;
+    const chat = jest.fn(() => new Promise<OpenChatOutcome>((resolve) => (finish = resolve)));
+    const rendered = await open('p-bo', { chatDeps: { open: chat } });
+    await waitFor(() => expect(screen.getByTestId('person-name')).toHaveTextContent('Bo Berg'));
+    // Both presses reach the menu as it stood before the first one took effect.
+    const { onChat } = screen.UNSAFE_getByType(PersonActionMenu).props as { onChat: () => void };
+    const action = screen.getByTestId('person-action-chat');
+    await act(async () => {
+      fireEvent.press(action);
+      onChat();
+    });
+    expect(chat).toHaveBeenCalledTimes(1);
+    await act(async () => finish({ outcome: 'created', chatId: 'c1' }));
+    expect(rendered.navigation.calls.filter((call) => call.kind === 'navigate')).toHaveLength(1);
+    rendered.unmount();
+  });
+
+  test("on the user's own page the chat action says it would reach nobody, writes nothing and stays", async () => {
+    const rendered = await open('p-ada');
+    await waitFor(() => expect(screen.getByTestId('person-name')).toHaveTextContent('Ada Lund'));
+    fireEvent.press(screen.getByTestId('person-action-chat'));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'info', text1: 'This chat would reach nobody but you.' })));
+    expect(rendered.navigation.calls).toEqual([]);
+    expect((await rendered.backend.admin.collection('organizations/o/chats').get()).size).toBe(0);
     expect(screen.getByTestId('person-menu')).toBeTruthy();
     rendered.unmount();
   });

@@ -52,6 +52,10 @@ function PersonPage({ orgId, personId, chatDeps }: { orgId: string; personId: st
     const outcome = await createOrGoToChat({ orgId, ownPersonId: own.getId(), ownStatus: own.person_status, shownPersonId: person.getId() }, chatDeps);
     running.current = false;
     setBusy(false);
+    if (outcome.outcome === 'nobody') {
+      Toast.show({ type: 'info', text1: trans('chat:reaches_nobody') });
+      return;
+    }
     if (outcome.outcome === 'failed') {
       console.log('Could not open the chat:', outcome.error.message);
       Toast.show({ type: 'error', text1: trans('firebase_error:auth/internal-error') });
@@ -134,7 +138,8 @@ const styles = StyleSheet.create({
   caption: { fontSize: 13 },
   value: { fontSize: 17, marginTop: 2 },
   loader: { position: 'absolute', right: 16, top: 330 },
-  back: { padding: 6 },
+  // A dark disc under the arrow keeps it in sight on the pale wave and on light pictures alike.
+  back: { padding: 6, marginLeft: 8, borderRadius: 20, backgroundColor: 'rgba(0, 0, 0, 0.55)' },
 });
 
 export default PeoplePerson;

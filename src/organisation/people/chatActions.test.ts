@@ -53,10 +53,12 @@ describe('createOrGoToChat', () => {
     await expect(createOrGoToChat(parties('p-ada', 'p-bo'))).resolves.toEqual({ outcome: 'existing', chatId: 'old' });
   });
 
-  test("on the user's own page both keys are the same: the chat holds that key twice", async () => {
-    const own = await createOrGoToChat(parties('p-ada', 'p-ada'));
-    const stored = await backend.stored(`organizations/o/chats/${(own as { chatId: string }).chatId}`);
-    expect(stored).toMatchObject({ users: ['o_p-ada', 'o_p-ada'], administration: ['o_p-ada'] });
+  test("on the user's own page the chat would reach nobody but the user: nothing is looked up or written, not even beside an old chat of that key twice", async () => {
+    await backend.admin.doc('organizations/o/chats/self').set({ users: ['o_p-ada', 'o_p-ada'], administration: ['o_p-ada'], person_status_filter: { 0: true } });
+    backend.resetStats();
+    await expect(createOrGoToChat(parties('p-ada', 'p-ada'))).resolves.toEqual({ outcome: 'nobody' });
+    expect(backend.queries().filter((q) => q.path === 'organizations/o/chats')).toEqual([]);
+    expect((await backend.admin.collection('organizations/o/chats').get()).docs.map((doc) => doc.id)).toEqual(['self']);
   });
 
   test('a parent keeps the filter of the parents of active members only', async () => {

@@ -2,9 +2,12 @@
  * The chat action of the person page: open the two-person chat of the user's
  * own person and the shown person, adding it first when there is none, and
  * say where the app goes next. The read and the write are the chat
- * documents' own; this only composes the chat and the route.
+ * documents' own; this only composes the chat and the route. On the user's
+ * own page the chat would reach nobody but the user, and is neither opened
+ * nor written.
  */
-import { type NewChat, type OpenChatDeps, type OpenChatOutcome, openOrCreateChat, personChat, personTag } from '@chat/chatDocuments';
+import { type NewChat, newChatDocument, type OpenChatDeps, type OpenChatOutcome, openOrCreateChat, personChat, personTag } from '@chat/chatDocuments';
+import { reachesOthers } from '@chat/receivers';
 import { OrganizationPersonStatus } from '@core/model/enums';
 import type { RouteParamList } from '@shell/navigation/routeParams';
 
@@ -33,10 +36,21 @@ export interface PersonChatDeps extends OpenChatDeps {
   open?: typeof openOrCreateChat;
 }
 
-/** Opens or creates the chat of the two persons; a failed read or write is a failure, never a chat. */
-export function createOrGoToChat(parties: PersonChatParties, deps: PersonChatDeps = {}): Promise<OpenChatOutcome> {
+/** How the chat action ended; `nobody`: the chat would reach nobody but the user, and nothing was read or written. */
+export type PersonChatOutcome = OpenChatOutcome | { outcome: 'nobody' };
+
+/**
+ * Opens or creates the chat of the two persons; a failed read or write is a
+ * failure, never a chat. Its only receiver besides the user is the shown
+ * person (its administrator, and the only holder of that person's key).
+ */
+export async function createOrGoToChat(parties: PersonChatParties, deps: PersonChatDeps = {}): Promise<PersonChatOutcome> {
+  const { orgId, ownPersonId, shownPersonId } = parties;
+  const chat = personPageChat(parties);
+  const shown = { getId: () => shownPersonId, tags: [personTag(orgId, shownPersonId)] };
+  if (!reachesOthers(orgId, newChatDocument(chat), [shown], ownPersonId)) return { outcome: 'nobody' };
   const open = deps.open ?? openOrCreateChat;
-  return open(parties.orgId, personPageChat(parties), { key: personTag(parties.orgId, parties.ownPersonId), status: parties.ownStatus }, deps);
+  return open(orgId, chat, { key: personTag(orgId, ownPersonId), status: parties.ownStatus }, deps);
 }
 
 /** Where the app goes after the chat action: the conversation in the chat tab, over the chat list for an existing chat. */

@@ -3,7 +3,9 @@
  * person's organisation belongs to, with the central's name, logo and region,
  * the person's picture, organisation, name and member number, a QR code of
  * the central's link pattern, and the central's e-mail address and phone.
- * Every size is a multiple of the device's pixel ratio.
+ * Every size is a multiple of one unit taken from the card's own size, so
+ * the card keeps its proportions on every screen: a unit of the pixel ratio
+ * drew 6-point text and a 35-point QR code on a screen of ratio 1.
  */
 import { useRegion } from '@core/backend/accessors';
 import { trans } from '@core/i18n/I18n';
@@ -24,6 +26,26 @@ import { cardTheme, sentralLogo, useGetSharedSentralInfo } from './sentralInfo';
 /** The region's title, or "[undefined title]" when there is none. */
 export function regionTitle(title: unknown): string {
   return typeof title === 'string' && title !== '' ? title : '[undefined title]';
+}
+
+/** The card's width in units: a phone 390 points wide gets a unit of 3. */
+const CARD_WIDTH_UNITS = 130;
+/** The column's height in units (188 of bands, avatar, QR code and contact row) with room for its spacing. */
+const CARD_COLUMN_UNITS = 200;
+/** The card's height less the window's: the list's header and the room around the card. */
+const CARD_HEIGHT_INSET = 140;
+/** The column's padding above and below. */
+const COLUMN_PADDING = 10;
+
+/**
+ * The size unit of a card in a window of that width and height: as many
+ * units as fit across the card, fewer where the window is too low for the
+ * whole column.
+ */
+export function cardUnit(width: number, height: number): number {
+  const across = width / CARD_WIDTH_UNITS;
+  const down = (height - CARD_HEIGHT_INSET - 2 * COLUMN_PADDING) / CARD_COLUMN_UNITS;
+  return Math.max(0, Math.min(across, down));
 }
 
 /** A logo address the QR code may load: web addresses only. */
@@ -47,8 +69,8 @@ export interface MembershipCardProps {
 
 /** A person's membership card. */
 export function MembershipCard({ person, index }: MembershipCardProps): React.JSX.Element {
-  const { width, height, scale } = useWindowDimensions();
-  const r = scale || 1;
+  const { width, height } = useWindowDimensions();
+  const r = cardUnit(width, height);
   const organisation = useOrganization(orgIdOf(person)) as VXOrganization | null;
   const info = useGetSharedSentralInfo(organisation?.sentral_ref);
   const region = useRegion(info?.sentral_name ?? null, organisation?.region_id ?? null);
@@ -61,7 +83,7 @@ export function MembershipCard({ person, index }: MembershipCardProps): React.JS
   return (
     <View
       testID={`membership-card-${person.getId()}`}
-      style={[styles.card, { width, height: height - 140, marginTop: index === 0 ? 25 : 0 }, Platform.OS === 'android' ? { elevation: 3 } : styles.shadow]}
+      style={[styles.card, { width, height: height - CARD_HEIGHT_INSET, marginTop: index === 0 ? 25 : 0 }, Platform.OS === 'android' ? { elevation: 3 } : styles.shadow]}
     >
       <LinearGradient
         style={[StyleSheet.absoluteFill, styles.rounded]}
@@ -109,7 +131,7 @@ const styles = StyleSheet.create({
   card: { marginBottom: 10, borderRadius: 40, overflow: 'hidden' },
   rounded: { borderRadius: 40 },
   shadow: { shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 10 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: COLUMN_PADDING },
   band: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   bold: { fontWeight: 'bold' },
   contact: { flexDirection: 'row', alignItems: 'center' },

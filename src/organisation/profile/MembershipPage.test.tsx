@@ -1,7 +1,8 @@
 import { trans } from '@core/i18n/I18n';
 import { mergeWorlds, orgWorld, renderScreen } from '@testing/index';
 import { screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { VXPersonAvatar } from '@ui/VXPersonAvatar';
+import { Dimensions, StyleSheet } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { MembershipPage } from './MembershipPage';
@@ -77,15 +78,31 @@ test('an organisation without central: no header band or contact row, default co
   rendered.unmount();
 });
 
-test('on a device with pixel ratio 3 the QR code is 105 points', async () => {
-  const before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
-  const phone = { width: 390, height: 844, scale: 3, fontScale: 1 };
-  Dimensions.set({ window: phone, screen: phone });
-  try {
-    const rendered = await openCards();
-    expect(screen.UNSAFE_getAllByType(QRCode).map((c) => c.props.size)).toEqual([105, 105, 105]);
-    rendered.unmount();
-  } finally {
-    Dimensions.set(before);
-  }
-});
+const flat = (style: unknown): Record<string, unknown> => StyleSheet.flatten(style as never) ?? {};
+
+// The card's column takes 188 units: logo 30, header 35, avatar 40, divider 3, footer 35, QR code 35, contact row 10.
+test.each([
+  { window: '390 x 844 at pixel ratio 3', width: 390, height: 844, scale: 3, qr: 105, avatar: 120, number: 18 },
+  { window: '390 x 844 at pixel ratio 1', width: 390, height: 844, scale: 1, qr: 105, avatar: 120, number: 18 },
+  { window: '780 x 1688 at pixel ratio 1', width: 780, height: 1688, scale: 1, qr: 210, avatar: 240, number: 36 },
+  { window: '390 x 600 at pixel ratio 2', width: 390, height: 600, scale: 2, qr: 77, avatar: 88, number: 13.2 },
+])(
+  'a card in a window of $window: QR code $qr, avatar $avatar, member number in $number points, the column within the card',
+  async ({ width, height, scale, qr, avatar, number }) => {
+    const before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    const phone = { width, height, scale, fontScale: 1 };
+    Dimensions.set({ window: phone, screen: phone });
+    try {
+      const rendered = await openCards();
+      expect(screen.UNSAFE_getAllByType(QRCode).map((c) => c.props.size)).toEqual([qr, qr, qr]);
+      expect(screen.UNSAFE_getAllByType(VXPersonAvatar).map((c) => c.props.size)).toEqual([avatar, avatar, avatar]);
+      const card = within(screen.getByTestId('membership-card-p-kari'));
+      expect(flat(card.getByTestId('membership-card-number').props.style).fontSize).toBeCloseTo(number);
+      const unit = qr / 35;
+      expect(188 * unit + 20).toBeLessThanOrEqual(flat(screen.getByTestId('membership-card-p-kari').props.style).height as number);
+      rendered.unmount();
+    } finally {
+      Dimensions.set(before);
+    }
+  },
+);
