@@ -40,6 +40,7 @@ module.exports = {
       ...common,
       displayName: 'app',
       preset: 'jest-expo/ios',
+      setupFiles: [...common.setupFiles, '<rootDir>/jest.appSetup.js', '<rootDir>/jest.nativeSetup.js'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       moduleNameMapper: {
         ...aliases,
@@ -52,6 +53,7 @@ module.exports = {
       ...common,
       displayName: 'web',
       preset: 'jest-expo/web',
+      setupFiles: [...common.setupFiles, '<rootDir>/jest.appSetup.js'],
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       // The native pager has no web build; the web bundle uses our own (see metro.config.js).
       moduleNameMapper: {

@@ -1,6 +1,6 @@
 // Exports the web build: `node scripts/export-web.mjs [emulator|firebase]`.
 // The emulator build goes to dist/, the Firebase build to dist-firebase/.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -93,16 +93,33 @@ export function readBuildSettings(dir) {
 export const DEMO_FILES = 'demo-notes';
 
 /**
- * `sourceMaps` also writes each bundle's source map beside it (for the bench's bundle composition);
- * `env` adds build settings (the Firebase build of the browser road names its emulators there).
+ * Expo's output with its file listing (one line per asset and bundle) left out: the lines that
+ * name a file in the output folder or a package's asset. The listing's headings stay.
  */
-export async function exportWeb(kind = 'emulator', outDir = kind === 'firebase' ? 'dist-firebase' : 'dist', { sourceMaps = false, env: extra = {} } = {}) {
+function withoutFileListing(stream, out) {
+  let rest = '';
+  stream.setEncoding('utf8');
+  stream.on('data', (chunk) => {
+    const lines = (rest + chunk).split('\n');
+    rest = lines.pop();
+    for (const line of lines) if (!/^(node_modules\/|_expo\/|[\w.-]+\.(html|json) \()/.test(line)) out.write(`${line}\n`);
+  });
+  stream.on('end', () => rest && out.write(rest));
+}
+
+/**
+ * `sourceMaps` also writes each bundle's source map beside it (for the bench's bundle composition);
+ * `env` adds build settings (the Firebase build of the browser road names its emulators there);
+ * `progress` shows Expo's own progress on a terminal and leaves out its file listing (for `npm start`).
+ */
+export async function exportWeb(kind = 'emulator', outDir = kind === 'firebase' ? 'dist-firebase' : 'dist', { sourceMaps = false, env: extra = {}, progress = false } = {}) {
   if (kind === 'emulator') ensureEmulatorApprovalKeys();
   rmSync(path.join(root, outDir), { recursive: true, force: true });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(sourceMaps ? ['--source-maps'] : [])];
   const env = {
     EXPO_OFFLINE: '1',
-    CI: '1',
+    // CI mode keeps Expo from drawing its progress, which a terminal can show.
+    ...(progress && process.stdout.isTTY ? {} : { CI: '1' }),
     EXPO_NO_TELEMETRY: '1',
     EXPO_PUBLIC_BACKEND: kind,
     ...buildRecord(),
@@ -110,7 +127,14 @@ export async function exportWeb(kind = 'emulator', outDir = kind === 'firebase' 
     ...(kind === 'firebase' && process.env.EXPO_PUBLIC_LOGIN_APPROVAL_KEYS === generatedKeys ? { EXPO_PUBLIC_LOGIN_APPROVAL_KEYS: '' } : {}),
     ...extra,
   };
-  const code = await run('npx', args, { env });
+  const code = progress
+    ? await new Promise((resolve) => {
+        const child = spawn('npx', args, { cwd: root, stdio: ['inherit', 'pipe', 'inherit'], env: { ...process.env, ...env } });
+        withoutFileListing(child.stdout, process.stdout);
+        child.on('exit', (status, signal) => resolve(status ?? (signal ? 1 : 0)));
+        child.on('error', () => resolve(127));
+      })
+    : await run('npx', args, { env });
   if (code !== 0) throw new Error(`web export (${kind}) failed with ${code}`);
   const dir = path.join(root, outDir);
   // The demo world's note files (public/) belong to the emulator build only.

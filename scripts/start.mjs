@@ -2,6 +2,7 @@
 // (setting WORLD, default the demo world), printing the address and the demo sign-ins.
 // A world file that is missing or damaged is named with its problems, and nothing starts.
 import { createRequire } from 'node:module';
+import path from 'node:path';
 
 import { exportWeb } from './export-web.mjs';
 import { defaultWorld, serve, worldText } from './serve.mjs';
@@ -20,7 +21,10 @@ function checkedWorld(world) {
 
 const world = defaultWorld();
 const parsed = checkedWorld(world);
-await exportWeb('emulator');
+const started = Date.now();
+console.log('Building the web app (about a minute on a cold cache, a few seconds after that)…');
+const dist = await exportWeb('emulator', undefined, { progress: true });
+console.log(`Built into ${path.relative(process.cwd(), dist) || '.'} in ${((Date.now() - started) / 1000).toFixed(0)} s; starting the server…`);
 const { url } = await serve({ port: Number(process.env.PORT ?? 8081), world });
 console.log(`\nOrvel is running at ${url}  (world: ${world ?? 'the demo world'})`);
 if (parsed.description) console.log(parsed.description);

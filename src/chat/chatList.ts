@@ -6,9 +6,11 @@
  * newest activity first, each chat once however many queries found it.
  */
 import { DB } from '@core/backend/handles';
+import { type PlanRun, runPlan } from '@core/backend/liveList';
+import { batchesFromEnd } from '@core/backend/tags';
 import { Chat } from '@core/model/Chat';
 import { ToJsDate } from '@core/util/dates';
-import type { Firestore, Query, QuerySnapshot, Unsubscribe } from '@platform/backend/types';
+import type { Firestore, Query } from '@platform/backend/types';
 import { Timestamp } from '@platform/backend/values';
 
 /** Which sources the list queries. */
@@ -74,13 +76,7 @@ export function mergeSources(stored: ChatSources | null, built: ChatSources): Ch
   };
 }
 
-/** A list cut into batches of at most `size`, taken from its end: the last value first. */
-export function batchesFromEnd<T>(list: readonly T[], size = 10): T[][] {
-  const reversed = [...list].reverse();
-  const out: T[][] = [];
-  for (let i = 0; i < reversed.length; i += size) out.push(reversed.slice(i, i + size));
-  return out;
-}
+export { batchesFromEnd };
 
 /** The time a chat is ordered by. */
 export function activeTime(chat: Chat): number {
@@ -108,14 +104,13 @@ interface Batch {
 /**
  * One run of the list's live queries for a page size: member tags by status
  * in ascending order, then person keys, then rooms, each in batches of 10
- * from the end of its list, each batch subscribed after the previous one's
- * first answer. Each source has one cursor: the oldest chat of its first
- * non-empty answer, which bounds its later batches instead of the limit.
+ * from the end of its list. Each source has one cursor: the oldest chat of
+ * its first non-empty answer, which bounds its later batches instead of the
+ * limit; a source's batches are subscribed one after another until the cursor
+ * is known, then the rest side by side.
  */
 export class ChatSubscriptionRun {
-  private readonly releases: Unsubscribe[] = [];
-  /** The batch waiting for its first answer, ended at release. */
-  private waiting: (() => void) | undefined;
+  private readonly runs: PlanRun<Chat>[] = [];
   private released = false;
 
   constructor(
@@ -126,7 +121,7 @@ export class ChatSubscriptionRun {
     private readonly access: ChatAccess = ChatAccess.HYBRID,
   ) {}
 
-  /** Subscribes every batch in turn; ends when all are subscribed or the run was released. */
+  /** Subscribes every batch; ends when all have answered once or the run was released. */
   async start(): Promise<void> {
     const groups: Batch[][] = [];
     if (this.access !== ChatAccess.BOARD_ONLY) {
@@ -138,57 +133,38 @@ export class ChatSubscriptionRun {
       groups.push(batchesFromEnd(this.sources.roomPaths).map((paths) => ({ field: 'rooms' as const, values: paths.map((p) => this.db.doc(p)) })));
     }
     for (const batches of groups) {
-      let cursor: Chat | undefined;
-      for (const batch of batches) {
-        if (this.released) return;
-        const first = await this.subscribe(this.query(batch, cursor));
-        if (!cursor && first.length > 0) cursor = first[first.length - 1];
-      }
+      if (this.released) return;
+      const run = runPlan<Batch, Chat, Chat>(
+        {
+          batches,
+          query: (batch, cursor) => this.query(batch, cursor),
+          rows: (snapshot) => Chat.fromQuerySnapshot(snapshot),
+          cutOff: (chats) => chats[chats.length - 1],
+          failed: (error) => console.log('CHATCTX', error),
+        },
+        true,
+        (_index, chats) => {
+          if (chats) this.deliver(chats);
+        },
+      );
+      this.runs.push(run);
+      await run.answered;
     }
   }
 
   /** Releases every listener of the run; one that is still being made is released as soon as it exists. */
   release(): void {
     this.released = true;
-    for (const stop of this.releases.splice(0)) stop();
-    this.waiting?.();
+    for (const run of this.runs.splice(0)) run.release();
   }
 
-  private query(batch: Batch, cursor: Chat | undefined): Query {
+  private query(batch: Batch, cursor: Chat | null): Query {
     let q: Query = this.db.collectionGroup('chats').where(batch.field, 'array-contains-any', batch.values);
     if (batch.status !== undefined) q = q.where(`person_status_filter.${batch.status}`, '==', true);
     q = q.orderBy('last_active', 'desc');
     if (!cursor) return q.limit(this.pageSize);
     const stored: unknown = cursor.querySnap().get('last_active');
     return q.endAt(stored instanceof Timestamp ? stored : Timestamp.fromDate(ToJsDate(cursor.last_active)));
-  }
-
-  /** Follows one query; resolves with the chats of its first answer (none when it fails first). */
-  private subscribe(query: Query): Promise<Chat[]> {
-    return new Promise((resolve) => {
-      let first = true;
-      this.waiting = () => resolve([]);
-      const stop = query.onSnapshot(
-        (snapshot: QuerySnapshot) => {
-          const chats = Chat.fromQuerySnapshot(snapshot);
-          if (this.released) return;
-          this.deliver(chats);
-          if (first) {
-            first = false;
-            resolve(chats);
-          }
-        },
-        (error) => {
-          console.log('CHATCTX', error);
-          if (first) {
-            first = false;
-            resolve([]);
-          }
-        },
-      );
-      if (this.released) stop();
-      else this.releases.push(stop);
-    });
   }
 }
 

@@ -99,7 +99,7 @@ describe('tag order and batches', () => {
 describe('getCombinedOrgEvents against the emulator', () => {
   const persons = new Map([['band', tagged(own, [child])]]);
 
-  test("23 tags give three sequential listeners of 10, 10 and 3 tags in the kinds' order, from the start bound, then to the end marker", async () => {
+  test("23 tags give three listeners of 10, 10 and 3 tags in the kinds' order, from the start bound, then to the end marker", async () => {
     const specs: Record<string, EventSpec> = {};
     // Eleven events for the first batch's "_all" tag: the first batch is full at the tenth.
     for (let i = 1; i <= 11; i++) specs[`all-${i}`] = { end: i * DAY, tags: ['band_all'] };
@@ -121,8 +121,8 @@ describe('getCombinedOrgEvents against the emulator', () => {
     expect(eventTagBatches(own.concat(child.filter((t) => !own.includes(t)))).flat()).toEqual([0, 1, 2].flatMap(tagsOf));
     expect(tagsOf(0).slice(0, 2)).toEqual(['band_all', 'band_members_all']);
     expect(tagsOf(0).slice(2, 5)).toEqual(['band_A_3', 'band_A_2', 'band_A_1']);
-    // Each batch starts only after the previous one answered.
-    expect(got.calls.map((c) => c.queriesSoFar)).toEqual([1, 2, 3]);
+    // The first batch answers alone; the two it bounds are asked side by side.
+    expect(got.calls.map((c) => c.queriesSoFar)).toEqual([1, 3, 3]);
     // The first batch is limited to 10 from the start bound; the later ones end at its tenth event, with no limit.
     const startAt = (log[0].startAt?.[0] as Timestamp).toMillis();
     expect(startAt).toBeGreaterThanOrEqual(before.toMillis());
@@ -140,7 +140,8 @@ describe('getCombinedOrgEvents against the emulator', () => {
     expect(got.calls[2].ids).toEqual(['third-early']);
     expect(Object.keys(got.merged())).not.toContain('second-late');
     expect(result.hasReachedEnd).toBe(true);
-    expect(result.listeners).toHaveLength(3);
+    // One release for the whole run.
+    expect(result.listeners).toHaveLength(1);
     expect(backend.stats().listeners).toBe(3);
     result.listeners.forEach((release) => release());
     expect(backend.stats().listeners).toBe(0);
@@ -175,7 +176,9 @@ describe('getCombinedOrgEvents against the emulator', () => {
     const result = await getCombinedOrgEvents(Mode.SNAPSHOT, persons, got.callback);
     expect(got.calls).toEqual([]);
     expect(result.hasReachedEnd).toBe(false);
-    expect(result.listeners).toHaveLength(3);
+    // No answer fixes a bound, so each batch waits for the one before; all three stay followed.
+    expect(backend.queries().map((q) => q.limit)).toEqual([10, 10, 10]);
+    expect(backend.stats().listeners).toBe(3);
     result.listeners.forEach((release) => release());
     expect(backend.stats().listeners).toBe(0);
   });

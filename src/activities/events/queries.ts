@@ -6,15 +6,18 @@
  * database handle.
  */
 import { DB } from '@core/backend/handles';
+import { useLiveDocs } from '@core/backend/live';
+import { type BatchPlan, runPlan } from '@core/backend/liveList';
+import { gatherTags, orderTagsForBatching, tagBatches } from '@core/backend/tags';
 import { toDocumentRecord } from '@core/model/DocumentRecord';
 import { OrgEventStatus, OrgEventType } from '@core/model/enums';
 import type { DocumentSnapshot, Query, Unsubscribe } from '@platform/backend/types';
 import { Timestamp } from '@platform/backend/values';
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 
 import type { EventMap, EventRecord } from './OrgEvent';
 import { answerDocPath } from './records';
-import { type PersonsMap, personsOf } from './rules';
+import type { PersonsMap } from './rules';
 
 /** How each batch of the event query is read. */
 export enum GetCombinedOrgEventsEnum {
@@ -86,6 +89,40 @@ export function eventBatchQuery(
 
 const toEvent = (snapshot: DocumentSnapshot): EventRecord => toDocumentRecord(snapshot) as EventRecord;
 
+/** The latest-ending delivered event of a list; null for none. */
+function latestEnd(records: readonly EventRecord[], marker: EventRecord | null = null): EventRecord | null {
+  let latest = marker;
+  for (const record of records) if (endsLater(record, latest)) latest = record;
+  return latest;
+}
+
+/**
+ * The plan of the event query over tag batches. A read answer hands on its
+ * delivered documents, a live one the changed documents of each snapshot
+ * (every kind of change); an empty answer hands on nothing; drafts and
+ * deleted events never pass. The end marker is the delivered event with the
+ * latest end of the first answer that holds one.
+ */
+function eventPlan(
+  mode: GetCombinedOrgEventsEnum,
+  batches: readonly (readonly string[])[],
+  cursor: EventRecord | null | undefined,
+  eventType?: OrgEventType | null,
+): BatchPlan<readonly string[], EventRecord> {
+  const live = mode === GetCombinedOrgEventsEnum.SNAPSHOT;
+  return {
+    batches,
+    query: (tags, endMarker) => eventBatchQuery(tags, endMarker, cursor, eventType),
+    rows: (snapshot) => {
+      if (!snapshot || snapshot.empty) return null;
+      const docs = live ? snapshot.docChanges().map((change) => change.doc) : snapshot.docs;
+      return docs.map(toEvent).filter(delivered);
+    },
+    cutOff: (records) => latestEnd(records),
+    failed: (error) => console.log(live ? 'Error listening to events:' : 'Error getting events:', error),
+  };
+}
+
 /**
  * Starts the query of one batch and hands each answer to `handler`; answers
  * the batch's release function. Live mode hands on the changed documents of
@@ -99,51 +136,18 @@ export async function getEvents(
   handler: BatchHandler,
   eventType?: OrgEventType | null,
 ): Promise<Unsubscribe> {
-  let query: Query;
-  try {
-    query = eventBatchQuery(tags, endMarker, cursor, eventType);
-  } catch (error) {
-    console.log('Error building the event query:', error);
-    handler(null);
-    return noop;
-  }
-  if (mode === GetCombinedOrgEventsEnum.GET) {
-    try {
-      const snapshot = await query.get();
-      handler(snapshot.empty ? null : snapshot.docs.map(toEvent).filter(delivered));
-    } catch (error) {
-      console.log('Error getting events:', error);
-      handler(null);
-    }
-    return noop;
-  }
-  let failed = false;
-  return query.onSnapshot(
-    (snapshot) => {
-      if (!snapshot || snapshot.empty) {
-        handler(null);
-        return;
-      }
-      handler(
-        snapshot
-          .docChanges()
-          .map((change) => toEvent(change.doc))
-          .filter(delivered),
-      );
-    },
-    (error) => {
-      console.log('Error listening to events:', error);
-      if (!failed) handler(null);
-      failed = true;
-    },
-  );
-}
-
-function kindOf(tag: string): number {
-  if (tag.endsWith('_all')) return 0;
-  if (tag.includes('_A_')) return 1;
-  if (tag.includes('_G_')) return 2;
-  return 3;
+  const plan = eventPlan(mode, [tags], cursor, eventType);
+  const bounded: typeof plan = { ...plan, query: (batch) => plan.query(batch, endMarker ?? null) };
+  let failedFirst = true;
+  const run = runPlan(bounded, mode === GetCombinedOrgEventsEnum.SNAPSHOT, (_index, records) => {
+    failedFirst = false;
+    handler(records);
+  });
+  await run.answered.then(() => {
+    // A batch that failed before any answer is still reported once.
+    if (failedFirst) handler(null);
+  });
+  return mode === GetCombinedOrgEventsEnum.SNAPSHOT ? () => run.release() : noop;
 }
 
 /**
@@ -151,24 +155,11 @@ function kindOf(tag: string): number {
  * departments, groups and the rest, each kind in the reverse of the order of
  * collection.
  */
-export function orderEventTags(collected: readonly string[]): string[] {
-  const kinds: string[][] = [[], [], [], []];
-  for (const tag of [...collected].reverse()) kinds[kindOf(tag)].push(tag);
-  return kinds.flat();
-}
+export const orderEventTags = orderTagsForBatching;
 
 /** The distinct tags of the own persons and their children, in map order, each person before its children. */
-export async function collectEventTags(persons: PersonsMap<TaggedPerson>): Promise<string[]> {
-  const seen = new Set<string>();
-  const add = (tags: unknown) => {
-    if (!Array.isArray(tags)) return;
-    for (const tag of tags) if (typeof tag === 'string') seen.add(tag);
-  };
-  for (const person of personsOf(persons)) {
-    add(person.tags);
-    for (const child of await person.getChildren()) add(child.tags);
-  }
-  return [...seen];
+export function collectEventTags(persons: PersonsMap<TaggedPerson>): Promise<string[]> {
+  return gatherTags(persons);
 }
 
 function endMillis(record: EventRecord): number {
@@ -182,20 +173,16 @@ export function endsLater(record: EventRecord, marker: EventRecord | null): bool
 }
 
 /** The ordered tags cut into batches of at most 10. */
-export function eventTagBatches(tags: readonly string[]): string[][] {
-  const ordered = orderEventTags(tags);
-  const batches: string[][] = [];
-  for (let i = 0; i < ordered.length; i += TAGS_PER_BATCH) batches.push(ordered.slice(i, i + TAGS_PER_BATCH));
-  return batches;
-}
+export const eventTagBatches = tagBatches;
 
 /**
- * The events of the user's persons and children across organisations, batch
- * after batch: each batch starts once the previous one has answered, and is
- * bounded by the delivered event with the latest end (the end marker), so
- * that one run gives a consistent page over all tags. The callback gets every
- * answer that holds a list, also the later ones of the live listeners, until
- * the caller releases them.
+ * The events of the user's persons and children across organisations. The
+ * batches are asked in order until one answers with an event; its delivered
+ * event with the latest end (the end marker) bounds every later batch, and
+ * those are asked side by side, so that one run gives a consistent page over
+ * all tags. The callback gets every answer that holds a list, also the later
+ * ones of the live listeners, until the caller releases them, with the
+ * latest end seen so far.
  */
 export async function getCombinedOrgEvents(
   mode: GetCombinedOrgEventsEnum,
@@ -207,34 +194,23 @@ export async function getCombinedOrgEvents(
   if (!persons) return { hasReachedEnd: false, listeners: [] };
   const tags = await collectEventTags(persons);
   if (tags.length === 0) return { hasReachedEnd: false, listeners: [] };
+  // The bound only ever moves later: an answer of a bounded batch ends
+  // earlier, and taking its last event as the bound would leave out the
+  // events of the following batches up to the page's real end, which the
+  // next page (after the latest end) would never ask for again.
   let endMarker: EventRecord | null = null;
   let count = 0;
-  const listeners: Unsubscribe[] = [];
-  for (const batch of eventTagBatches(tags)) {
-    let firstAnswer: () => void = noop;
-    const answered = new Promise<void>((resolve) => {
-      firstAnswer = resolve;
-    });
-    let first = true;
-    const handler: BatchHandler = (records) => {
-      const isFirst = first;
-      first = false;
-      if (records) {
-        // The bound only ever moves later: an answer of a bounded batch ends
-        // earlier, and taking its last event as the bound would leave out the
-        // events of the following batches up to the page's real end, which
-        // the next page (after the latest end) would never ask for again.
-        for (const record of records) if (endsLater(record, endMarker)) endMarker = record;
-        callback(addRecivedEventToMap(records), endMarker);
-        if (isFirst) count += records.length;
-      }
-      if (isFirst) firstAnswer();
-    };
-    listeners.push(await getEvents(mode, batch, endMarker, cursor, handler, eventType));
-    await answered;
-  }
-  return { hasReachedEnd: count > 0, listeners };
+  const run = runPlan(eventPlan(mode, eventTagBatches(tags), cursor, eventType), mode === GetCombinedOrgEventsEnum.SNAPSHOT, (_index, records, first) => {
+    if (!records) return;
+    endMarker = latestEnd(records, endMarker);
+    callback(addRecivedEventToMap(records), endMarker);
+    if (first) count += records.length;
+  });
+  await run.answered;
+  return { hasReachedEnd: count > 0, listeners: mode === GetCombinedOrgEventsEnum.SNAPSHOT ? [() => run.release()] : [] };
 }
+
+const answerFields = (snapshot: DocumentSnapshot): Record<string, unknown> => snapshot.data() ?? {};
 
 /**
  * The answer documents of the given persons below the event, followed live,
@@ -242,24 +218,22 @@ export async function getCombinedOrgEvents(
  * or the screen goes. A person whose listener has not answered has no entry.
  */
 export function useLiveAnswers(eventPath: string | null, personIds: readonly string[]): Record<string, Record<string, unknown> | null> {
-  const [answers, setAnswers] = useState<Record<string, Record<string, unknown> | null>>({});
-  const key = eventPath ? `${eventPath}|${personIds.join(',')}` : null;
-  useEffect(() => {
-    setAnswers({});
-    if (!key || !eventPath) return undefined;
-    const releases = personIds.flatMap((id) => {
-      const path = answerDocPath(eventPath, 'mystatus', id);
-      if (!path) return [];
-      return [
-        DB.doc(path).onSnapshot(
-          (snapshot) => setAnswers((old) => ({ ...old, [id]: snapshot?.exists ? (snapshot.data() ?? {}) : null })),
-          (error) => console.log('Error listening to an answer:', error),
-        ),
-      ];
-    });
-    return () => releases.forEach((release) => release());
-    // The key holds the event's path and the person ids.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
-  return answers;
+  const paths = useMemo(
+    () =>
+      new Map(
+        eventPath
+          ? personIds.flatMap((id) => {
+              const path = answerDocPath(eventPath, 'mystatus', id);
+              return path ? [[id, path] as const] : [];
+            })
+          : [],
+      ),
+    [eventPath, personIds],
+  );
+  const docs = useLiveDocs([...paths.values()], answerFields);
+  return useMemo(() => {
+    const answers: Record<string, Record<string, unknown> | null> = {};
+    for (const [id, path] of paths) if (path in docs) answers[id] = docs[path];
+    return answers;
+  }, [paths, docs]);
 }

@@ -5,83 +5,22 @@
  * answers fixes a cut-off in time; later batches are read only down to it, so
  * one page covers the same span of time in every batch.
  */
-import type { DocumentReference, DocumentSnapshot, Query } from '../../platform/backend/types';
+import type { DocumentReference, DocumentSnapshot, Query, QuerySnapshot } from '../../platform/backend/types';
 import { Timestamp } from '../../platform/backend/values';
 import { type DocumentRecord, toDocumentRecord } from '../model/DocumentRecord';
 import { mergeSortEvents, mergeSortPosts } from '../util/merge';
 import { decodePostBody } from '../util/postBody';
 import { isSafeId } from '../util/refs';
 import { DB } from './handles';
+import { type BatchPlan, mergeAnswers, runPlan } from './liveList';
+import { chunk, gatherTags, type PersonsInput, tagBatches } from './tags';
 
-export const TAG_BATCH = 10;
+export { chunk, gatherTags, orderTagsForBatching, type PersonsInput, TAG_BATCH, type TaggedPerson } from './tags';
+export { uniqueByPath } from './liveList';
 export const PAGE_SIZE = 10;
-
-/** What the fetches use of an own person. */
-export interface TaggedPerson {
-  tags?: string[] | null;
-  getChildren(): Promise<TaggedPerson[]>;
-}
-
-export type PersonsInput<P extends TaggedPerson = TaggedPerson> = Map<string, P> | Record<string, P> | null | undefined;
 
 export type PostRecord = DocumentRecord & { created?: Timestamp; body?: string };
 export type EventRecord = DocumentRecord & { time_start?: Timestamp; time_end?: Timestamp };
-
-function personsOf<P extends TaggedPerson>(persons: Map<string, P> | Record<string, P>): P[] {
-  return persons instanceof Map ? [...persons.values()] : Object.values(persons);
-}
-
-/** The tags of the persons and (awaited in turn) their children, each once, first occurrence kept. */
-export async function gatherTags(persons: Map<string, TaggedPerson> | Record<string, TaggedPerson>): Promise<string[]> {
-  const all: string[] = [];
-  for (const person of personsOf(persons)) {
-    if (!person) continue;
-    if (Array.isArray(person.tags)) all.push(...person.tags);
-    let children: TaggedPerson[] = [];
-    try {
-      children = (await person.getChildren?.()) ?? [];
-    } catch (error) {
-      console.log('Error getting children:', error);
-    }
-    for (const child of children) if (Array.isArray(child?.tags)) all.push(...child.tags);
-  }
-  return [...new Set(all.filter((t) => typeof t === 'string' && t !== ''))];
-}
-
-function tagKind(tag: string): number {
-  if (tag.endsWith('_all')) return 0;
-  if (tag.includes('_A_')) return 1;
-  if (tag.includes('_G_')) return 2;
-  return 3;
-}
-
-/**
- * The batching order: organisation-wide tags, then departments, groups and the
- * rest; within a kind the tag found last comes first.
- */
-export function orderTagsForBatching(tags: readonly string[]): string[] {
-  const kinds: string[][] = [[], [], [], []];
-  for (let i = tags.length - 1; i >= 0; i -= 1) kinds[tagKind(tags[i])].push(tags[i]);
-  return kinds.flat();
-}
-
-export function chunk<T>(list: readonly T[], size: number = TAG_BATCH): T[][] {
-  const out: T[][] = [];
-  for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size));
-  return out;
-}
-
-/** The list once per document path, first occurrence kept. */
-export function uniqueByPath<T extends { ref?: { path: string } }>(list: readonly T[]): T[] {
-  const seen = new Set<string>();
-  return list.filter((item) => {
-    const path = item.ref?.path;
-    if (path === undefined) return true;
-    if (seen.has(path)) return false;
-    seen.add(path);
-    return true;
-  });
-}
 
 /** A post's record with its body decoded; null when the body cannot be decoded. */
 export function toPostRecord(snapshot: DocumentSnapshot): PostRecord | null {
@@ -105,34 +44,47 @@ function decodedPage(snapshots: DocumentSnapshot[]): PostRecord[] {
   return out;
 }
 
+/** The feed query of up to 10 tags: the newest page, or the page after `afterPost`, or down to `endPost`. */
+function feedQuery(tags: readonly string[], endPost?: { created?: unknown } | null, afterPost?: { created?: unknown } | null): Query {
+  let query: Query = DB.collectionGroup('feed')
+    .where('feedTags', 'array-contains-any', [...tags])
+    .where('active', '==', true)
+    .where('visible', '==', true)
+    .orderBy('created', 'desc');
+  if (afterPost) query = query.startAfter(afterPost.created);
+  return endPost ? query.endAt(endPost.created) : query.limit(PAGE_SIZE);
+}
+
 /** One page of the feed for up to 10 tags; a failed read is an empty page. */
 export async function getFeedPosts(tags: string[], endPost?: { created?: unknown } | null, afterPost?: { created?: unknown } | null, _persons?: unknown): Promise<PostRecord[]> {
   try {
-    let query: Query = DB.collectionGroup('feed').where('feedTags', 'array-contains-any', tags).where('active', '==', true).where('visible', '==', true).orderBy('created', 'desc');
-    if (afterPost) query = query.startAfter(afterPost.created);
-    query = endPost ? query.endAt(endPost.created) : query.limit(PAGE_SIZE);
-    const snapshot = await query.get();
-    return decodedPage(snapshot.docs);
+    return decodedPage((await feedQuery(tags, endPost, afterPost).get()).docs);
   } catch (error) {
     console.log('Error getting feed posts:', error);
     return [];
   }
 }
 
+/**
+ * A combined page read once over the tag batches: the first batch that
+ * answers with a row fixes the cut-off (its last row), the later batches are
+ * read down to it, side by side. A document found by two batches is listed once.
+ */
 async function combined<T extends { ref?: { path: string } }>(
-  tags: string[],
-  page: (batch: string[], cutOff: T | null) => Promise<T[]>,
+  tags: readonly string[],
+  query: (batch: string[], cutOff: T | null) => Query,
+  rows: (snapshot: QuerySnapshot) => T[],
   merge: (a: T[], b: T[]) => T[],
+  failure: string,
 ): Promise<T[]> {
-  let list: T[] = [];
-  let cutOff: T | null = null;
-  for (const batch of chunk(orderTagsForBatching(tags))) {
-    const result = await page(batch, cutOff);
-    if (!cutOff && result.length > 0) cutOff = result[result.length - 1];
-    list = merge(list, result);
-  }
-  // A post addressed to tags of two batches is found twice; list it once.
-  return uniqueByPath(list);
+  const plan: BatchPlan<string[], T> = {
+    batches: tagBatches(tags),
+    query,
+    rows,
+    cutOff: (list) => list[list.length - 1],
+    failed: (error) => console.log(failure, error),
+  };
+  return mergeAnswers(await runPlan(plan, false).answered, merge);
 }
 
 /**
@@ -148,7 +100,13 @@ export async function getCombinedOrgFeed(
   if (!persons) return undefined;
   const tags = await gatherTags(persons);
   if (tags.length === 0) return false;
-  const list = await combined<PostRecord>(tags, (batch, cutOff) => getFeedPosts(batch, cutOff, afterPost), mergeSortPosts);
+  const list = await combined<PostRecord>(
+    tags,
+    (batch, cutOff) => feedQuery(batch, cutOff, afterPost),
+    (snapshot) => decodedPage(snapshot.docs),
+    mergeSortPosts,
+    'Error getting feed posts:',
+  );
   callback(list);
   return true;
 }
@@ -159,6 +117,19 @@ function eventListStart(): Timestamp {
   start.setHours(0);
   return Timestamp.fromDate(start);
 }
+
+function taggedEventQuery(tags: readonly string[], endEvent?: { time_end?: unknown } | null, afterEvent?: { time_end?: unknown } | null, eventType?: number | null): Query {
+  let query: Query = DB.collectionGroup('events');
+  query =
+    eventType !== undefined && eventType !== null
+      ? query.where('event_type', '==', eventType).where('show_for', 'array-contains-any', [...tags])
+      : query.where('event_tags', 'array-contains-any', [...tags]);
+  query = query.where('active', '==', true).orderBy('time_end', 'asc');
+  query = afterEvent ? query.startAfter(afterEvent.time_end) : query.startAt(eventListStart());
+  return endEvent ? query.endAt(endEvent.time_end) : query.limit(PAGE_SIZE);
+}
+
+const eventRows = (snapshot: QuerySnapshot): EventRecord[] => snapshot.docs.map((d) => toDocumentRecord(d) as EventRecord);
 
 /**
  * One page of events for up to 10 tags; a failed read is an empty page.
@@ -173,16 +144,7 @@ export async function getTaggedEventPage(
   eventType?: number | null,
 ): Promise<EventRecord[]> {
   try {
-    let query: Query = DB.collectionGroup('events');
-    query =
-      eventType !== undefined && eventType !== null
-        ? query.where('event_type', '==', eventType).where('show_for', 'array-contains-any', tags)
-        : query.where('event_tags', 'array-contains-any', tags);
-    query = query.where('active', '==', true).orderBy('time_end', 'asc');
-    query = afterEvent ? query.startAfter(afterEvent.time_end) : query.startAt(eventListStart());
-    query = endEvent ? query.endAt(endEvent.time_end) : query.limit(PAGE_SIZE);
-    const snapshot = await query.get();
-    return snapshot.docs.map((d) => toDocumentRecord(d) as EventRecord);
+    return eventRows(await taggedEventQuery(tags, endEvent, afterEvent, eventType).get());
   } catch (error) {
     console.log('Error getting events:', error);
     return [];
@@ -204,7 +166,7 @@ export async function getCombinedTaggedEvents(
   if (!persons) return false;
   const tags = await gatherTags(persons);
   if (tags.length === 0) return false;
-  const list = await combined<EventRecord>(tags, (batch, cutOff) => getTaggedEventPage(batch, cutOff, afterEvent, persons, eventType), mergeSortEvents);
+  const list = await combined<EventRecord>(tags, (batch, cutOff) => taggedEventQuery(batch, cutOff, afterEvent, eventType), eventRows, mergeSortEvents, 'Error getting events:');
   callback(list);
   return true;
 }

@@ -217,3 +217,40 @@ export function useQueryOnce<T = DocumentRecord>(key: QueryKey | null, build: ()
   if (query.status === 'error') return failed(query.error);
   return mapped ?? LOADING;
 }
+
+const NO_DOCS: Record<string, never> = Object.freeze({});
+
+/**
+ * Many documents followed live at once, one listener per path, all released
+ * together when the paths change or the screen goes. A path whose listener
+ * has not answered has no entry; a missing document is null. Paths that are
+ * not document paths are skipped.
+ */
+export function useLiveDocs<T = DocumentRecord>(paths: readonly string[], read?: DocReader<T>): Record<string, T | null> {
+  const reader = useLatest(read);
+  const valid = paths.filter((path) => isDocumentPath(path));
+  const text = valid.join('|');
+  const [state, setState] = useState<{ key: string; docs: Record<string, T | null> }>({ key: text, docs: {} });
+
+  useEffect(() => {
+    setState({ key: text, docs: {} });
+    if (text === '') return undefined;
+    const releases = text.split('|').map((path) =>
+      DB.doc(path).onSnapshot(
+        (snapshot) => {
+          let value: T | null = null;
+          try {
+            value = snapshot.exists ? (reader.current ? reader.current(snapshot) : (asRecord(snapshot) as T)) : null;
+          } catch (error) {
+            console.log('A document could not be read:', error);
+          }
+          setState((old) => (old.key === text ? { key: text, docs: { ...old.docs, [path]: value } } : old));
+        },
+        (error) => console.log('Error listening to a document:', error),
+      ),
+    );
+    return () => releases.forEach((release) => release());
+  }, [text, reader]);
+
+  return state.key === text ? state.docs : NO_DOCS;
+}
