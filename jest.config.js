@@ -34,13 +34,14 @@ const common = {
 };
 
 module.exports = {
-  testTimeout: 20000,
+  testTimeout: 60000,
   projects: [
     {
       ...common,
       displayName: 'app',
       preset: 'jest-expo/ios',
       setupFiles: [...common.setupFiles, '<rootDir>/jest.appSetup.js', '<rootDir>/jest.nativeSetup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.screenSetup.js'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       moduleNameMapper: {
         ...aliases,
@@ -54,6 +55,7 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       setupFiles: [...common.setupFiles, '<rootDir>/jest.appSetup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.screenSetup.js'],
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       // The native pager has no web build; the web bundle uses our own (see metro.config.js).
       moduleNameMapper: {

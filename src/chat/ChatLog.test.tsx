@@ -4,7 +4,7 @@ import type { DocumentData } from '@platform/backend/types';
 import { Timestamp } from '@platform/backend/values';
 import type { ScreenProps } from '@shell/navigation/routeParams';
 import { mergeWorlds, orgWorld, type RenderedScreen, renderScreen } from '@testing/index';
-import { act, fireEvent, render, screen, waitFor as waitForRaw } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { GiftedChat } from 'react-native-gifted-chat';
 import Toast from 'react-native-toast-message';
@@ -19,7 +19,6 @@ import { VXChatContext } from './VXChatContext';
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 
 afterEach(() => setBackend(null));
-const waitFor = (check: () => void) => waitForRaw(check, { timeout: 5000 });
 
 const T0 = Date.parse('2026-03-02T10:00:00Z');
 const ref = (path: string) => ({ $ref: path });
@@ -81,7 +80,7 @@ async function openChat(
 }
 
 async function layOut(rendered: RenderedScreen) {
-  const wrapper = await screen.findByTestId('GC_WRAPPER', {}, { timeout: 5000 });
+  const wrapper = await screen.findByTestId('GC_WRAPPER');
   fireEvent(wrapper, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
   await rendered.settle();
 }
@@ -264,7 +263,7 @@ test.each(chatScreens.flatMap(([name, Screen]) => unreadableChats.map(([what, pa
   '%s of %s shows not found',
   async (_name, _what, params, user, Screen) => {
     const rendered = await openChat(chatWorld(1), { ...params }, user, Screen);
-    expect(await screen.findByTestId('not-found', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('not-found')).toBeTruthy();
     rendered.unmount();
   },
 );

@@ -4,7 +4,7 @@ import { setBackend } from '@platform/backend';
 import type { DocumentData, Firestore } from '@platform/backend/types';
 import { Timestamp } from '@platform/backend/values';
 import { mergeWorlds, orgWorld, type RenderedScreen, renderScreen } from '@testing/index';
-import { act, fireEvent, screen, waitFor as waitForRaw } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import Toast from 'react-native-toast-message';
 
@@ -15,7 +15,6 @@ import { chatReceivers, type ReceiverPerson } from './receivers';
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 
 afterEach(() => setBackend(null));
-const waitFor = (check: () => void) => waitForRaw(check, { timeout: 5000 });
 
 const ref = (path: string) => ({ $ref: path });
 const personal = {

@@ -1,13 +1,12 @@
 /** The chat-list provider on a signed-in user: paging, a chat found twice, the single-chat read, and its listeners. */
 import { setBackend } from '@platform/backend';
 import { mergeWorlds, orgWorld, renderScreen } from '@testing/index';
-import { act, waitFor as waitForRaw } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { type ChatList, useChat, useChats, VXChatContext } from './VXChatContext';
 
 afterEach(() => setBackend(null));
-const waitFor = (check: () => void) => waitForRaw(check, { timeout: 5000 });
 
 const day = (d: number) => ({ $time: `2026-01-${String(d).padStart(2, '0')}T10:00:00Z` });
 

@@ -49,7 +49,7 @@ test('the signed-in listeners are released and the address reset before the back
       </QueryClientProvider>
     </Provider>,
   );
-  await waitFor(() => expect(screen.getByTestId('notifications-button')).toBeTruthy(), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByTestId('notifications-button')).toBeTruthy());
   await act(async () => backend.flush());
   expect(backend.stats().listeners).toBeGreaterThan(0);
 

@@ -3,7 +3,7 @@ import { setBackend } from '@platform/backend';
 import type { DocumentData } from '@platform/backend/types';
 import { Timestamp } from '@platform/backend/values';
 import { mergeWorlds, orgWorld, type RenderedScreen, renderScreen } from '@testing/index';
-import { act, fireEvent, screen, waitFor as waitForRaw, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { CreateChatWrapper } from '../CreateChatWrapper';
@@ -12,7 +12,6 @@ import { ViewSelector } from './selectorState';
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 
 afterEach(() => setBackend(null));
-const waitFor = (check: () => void) => waitForRaw(check, { timeout: 5000 });
 
 const ref = (path: string) => ({ $ref: path });
 const group = (id: string) => ref(`organizations/o/groups/${id}`);

@@ -1,7 +1,7 @@
 /** The receiver selector's state: its rules as tables, and the provider on a small organisation. */
 import { setBackend } from '@platform/backend';
 import { mergeWorlds, orgWorld, renderScreen } from '@testing/index';
-import { act, render, waitFor as waitForRaw } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { HierarchyReads, ReceiverNode } from './hierarchy';
@@ -23,7 +23,6 @@ import {
 afterEach(() => setBackend(null));
 
 /** Waits longer than the default second: the sign-in set-up runs first. */
-const waitFor = (check: () => void) => waitForRaw(check, { timeout: 5000 });
 
 const node = (key: string, nodes?: ReceiverNode[], checked = false): ReceiverNode => ({ tag: `o_${key}`, key, label: key, checked, disabled: false, statusDisabled: false, nodes });
 
