@@ -262,6 +262,31 @@ for (const target of targets) {
         viaQuery.m.a = 7;
         expect((await ref.get()).data()!.m.a).toBe(1);
       });
+
+      // The data is changed in the same turn as the call, before the write has gone anywhere.
+      test.each<[string, (fs: Firestore, data: { m: { a: number }; list: unknown[] }) => Promise<unknown>]>([
+        ['set', (fs, data) => fs.doc('values/turn').set(data)],
+        ['set with merge', (fs, data) => fs.doc('values/turn').set(data, { merge: true })],
+        ['update', (fs, data) => fs.doc('values/turn').update(data)],
+        ['update by field', (fs, data) => fs.doc('values/turn').update('m', data.m, 'list', data.list)],
+        ['a batch', (fs, data) => fs.batch().set(fs.doc('values/turn'), data).commit()],
+      ])('%s writes the data as it was at the call', async (_name, write) => {
+        await db.doc('values/turn').set({ m: { a: 0 }, list: [] });
+        const data = { m: { a: 1 }, list: [1, { x: 1 }] as unknown[] };
+        const written = write(db, data);
+        data.m.a = 2;
+        (data.list[1] as { x: number }).x = 2;
+        data.list.push(3);
+        await written;
+        expect((await db.doc('values/turn').get()).data()).toEqual({ m: { a: 1 }, list: [1, { x: 1 }] });
+      });
+
+      test('add writes the data as it was at the call', async () => {
+        const data = { m: { a: 1 } };
+        const added = db.collection('values').add(data);
+        data.m.a = 2;
+        expect((await (await added).get()).data()).toEqual({ m: { a: 1 } });
+      });
     });
 
     /* ---------- Writes ---------- */
@@ -553,6 +578,23 @@ for (const target of targets) {
         expect(ids(await people().where('nick', '==', null).get())).toEqual(['cid']);
         expect(ids(await people().where('age', '==', 30).where('name', '==', 'Ann').get())).toEqual(['ann']);
         expect(ids(await people().where('age', '==', '30').get())).toEqual([]);
+      });
+
+      test('a query keeps the filter values and cursors it was given', async () => {
+        const wanted = ['a'];
+        const from = ['Bob'];
+        const query = people()
+          .where('tags', 'array-contains-any', wanted)
+          .orderBy('name')
+          .startAt(...from);
+        wanted.push('c');
+        from[0] = 'Ann';
+        expect(ids(await query.get())).toEqual([]);
+        const later = people()
+          .where('tags', 'array-contains-any', wanted)
+          .orderBy('name')
+          .startAt(...from);
+        expect(ids(await later.get())).toEqual(['ann', 'bob', 'cid']);
       });
 
       test('ranges and not-equal', async () => {

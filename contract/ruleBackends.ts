@@ -70,7 +70,7 @@ export function googleRuleBackend(): RuleBackend {
     const db = sdk.getFirestore(app);
     sdk.connectFirestoreEmulator(db, running!.host, running!.port, token === null ? undefined : { mockUserToken: token });
     apps.push({ app, db });
-    const port = createFirebaseFirestore(db);
+    const port = createFirebaseFirestore(async () => ({ sdk, db }));
     clients.set(key, port);
     return port;
   }

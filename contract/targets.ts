@@ -77,7 +77,7 @@ export function googleTarget(): FirestoreTarget {
       const db = sdk.getFirestore(app);
       sdk.connectFirestoreEmulator(db, running!.host, running!.port);
       current = { app, db };
-      return createFirebaseFirestore(db);
+      return createFirebaseFirestore(async () => ({ sdk, db }));
     },
     async release() {
       if (!current) return;

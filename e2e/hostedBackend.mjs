@@ -110,7 +110,7 @@ export async function startHostedBackend({ bin, firestorePort, authPort, world }
     // The emulator's administrator token: no rule binds it.
     sdk.connectFirestoreEmulator(db, '127.0.0.1', firestorePort, { mockUserToken: 'owner' });
     const users = [];
-    const admin = createFirebaseFirestore(db);
+    const admin = createFirebaseFirestore(async () => ({ sdk, db }));
     await loadWorld(world, { admin, auth: { createUser: (user) => users.push(user) } });
     // The audience records that the hosted backend keeps for the list rules, derived as our emulator derives them.
     const { createEmulator } = load('emulator/index.ts');

@@ -15,6 +15,7 @@ import { useOrganizations } from '../core/store/accessors';
 import { OrgTagsContext } from '../core/store/OrgTagsContext';
 import { ZQMusicPlayerProvider } from '../organisation/notes/ZQMusicPlayerProvider';
 import { resetAddress } from '../platform/address';
+import { preloadBackend } from '../platform/backend';
 import { CNavigationService } from './appState/CNavigationService';
 import { useAuth } from './auth/AuthContext';
 import { CleanLinking } from './navigation/CleanLinking';
@@ -108,9 +109,10 @@ function useReleaseBeforeSignOut(uid: string | null): boolean {
 }
 
 /**
- * While the sign-in screens are shown, the signed-in screens' code is fetched
- * once the first of them has been drawn and the page is idle, so that it is
- * there when the user has signed in.
+ * While the sign-in screens are shown, the signed-in screens' code (and the
+ * backend's code that only they use) is fetched once the first of them has
+ * been drawn and the page is idle, so that it is there when the user has
+ * signed in.
  */
 function usePreloadWhileSignedOut(signedOut: boolean): void {
   useEffect(() => {
@@ -120,6 +122,8 @@ function usePreloadWhileSignedOut(signedOut: boolean): void {
     const handle = idle(() => {
       // A failed fetch is tried again when the first signed-in screen mounts.
       preloadSignedInScreens().catch((error: unknown) => console.log('Preloading the signed-in screens failed:', error));
+      // A failed fetch is tried again by the backend's first use.
+      preloadBackend().catch((error: unknown) => console.log('Preloading the backend failed:', error));
     });
     return () => cancelIdle(handle as never);
   }, [signedOut]);

@@ -21,14 +21,18 @@ beforeAll(async () => {
   await I18n.init();
 });
 
-test('the signed-in screens are fetched once the sign-in screen has been drawn, not before it', async () => {
-  await startTestBackend(demoWorld());
+test('the signed-in screens and the backend code they need are fetched once the sign-in screen has been drawn, not before it', async () => {
+  const { client } = await startTestBackend(demoWorld());
+  const preload = jest.fn(async () => undefined);
+  Object.assign(client, { preload });
   render(
     <ShellProviders store={createAppStore()} user={null}>
       <OrvelRouter />
     </ShellProviders>,
   );
   expect(loadSignedInScreens).not.toHaveBeenCalled();
+  expect(preload).not.toHaveBeenCalled();
   await waitFor(() => expect(screen.getByTestId('phone-login-screen')).toBeTruthy());
   await waitFor(() => expect(loadSignedInScreens).toHaveBeenCalledTimes(1));
+  expect(preload).toHaveBeenCalledTimes(1);
 });

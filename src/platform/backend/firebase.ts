@@ -1,7 +1,10 @@
 /**
  * The backend port over the official Firebase SDK, for a hosted project.
  * Chosen at build time by EXPO_PUBLIC_BACKEND=firebase; the only place
- * (with firebaseFirestore.ts) that imports `firebase/*`.
+ * (with firebaseFirestore.ts) that imports `firebase/*`. Only the app and
+ * authentication are in the page's first load: the sign-in screen needs no
+ * more; the database, functions, storage and messaging SDKs are fetched when
+ * first used (the database's also by `preload()`).
  */
 import { type FirebaseApp, initializeApp } from 'firebase/app';
 import {
@@ -17,7 +20,6 @@ import {
   updatePassword,
   type User as SdkUser,
 } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 
 import type { FirebaseWebConfig } from '../settings';
 import { type EmulatorAddress, type EmulatorAddresses, emulatorUrl, parseEmulatorAddresses } from './firebaseEmulators';
@@ -259,14 +261,20 @@ function messagingPort(app: FirebaseApp): Messaging {
 export async function startFirebaseBackend(config: FirebaseWebConfig, emulators: string = ''): Promise<Backend> {
   const local: EmulatorAddresses = parseEmulatorAddresses(emulators);
   const app = initializeApp(config);
-  const db = getFirestore(app);
-  if (local.firestore) connectFirestoreEmulator(db, local.firestore.host, local.firestore.port);
+  const firestore = createFirebaseFirestore(() =>
+    import('firebase/firestore').then((sdk) => {
+      const db = sdk.getFirestore(app);
+      if (local.firestore) sdk.connectFirestoreEmulator(db, local.firestore.host, local.firestore.port);
+      return { sdk, db };
+    }),
+  );
   const auth = getAuth(app);
   if (local.auth) connectAuthEmulator(auth, emulatorUrl(local.auth), { disableWarnings: true });
   return {
     kind: 'firebase',
     projectId: config.projectId,
-    firestore: createFirebaseFirestore(db),
+    firestore,
+    preload: () => firestore.ready(),
     auth: authPort(auth),
     functions: (region = REGION) => functionsPort(app, region, local.functions),
     storage: storagePort(app, local.storage),

@@ -6,13 +6,19 @@
  * nothing here throws for a bad path or bad data: the operation's promise is
  * rejected, or the listener's error callback is called.
  *
+ * The SDK is a large part of the web build that the sign-in screen does not
+ * need, so it is opened on first use (or by `ready()`): references, queries
+ * and batches only record what they are made of, and the SDK's objects are
+ * built when a read, a listener or a write runs. Data handed to a write is
+ * copied when the write is asked for, as the SDK would have taken it then.
+ *
  * Paths are checked as strictly as the emulator checks them, with the checks
  * both share (./paths; the SDK alone would quietly drop a leading or trailing
  * "/"); only the emulator adds its own limit on an id's length.
  */
-import * as sdk from 'firebase/firestore';
+import type * as Sdk from 'firebase/firestore';
 
-import { type CheckedPath, checkPath, childPath, parentPath, type PathWording, stringIdProblem } from './paths';
+import { autoId, type CheckedPath, checkPath, childPath, parentPath, type PathWording, stringIdProblem } from './paths';
 import type {
   CollectionReference,
   CursorValue,
@@ -64,6 +70,22 @@ function idProblem(id: unknown): string | null {
 
 const WORDING: PathWording = { idProblem, notAString: () => 'not a string' };
 
+/* ---------- The SDK, opened on first use ---------- */
+
+/** The SDK's module and the database instance made with it. */
+export interface FirestoreSdk {
+  readonly sdk: typeof Sdk;
+  readonly db: Sdk.Firestore;
+}
+
+/** Loads the SDK and makes its database instance; called once, again only after a failure. */
+export type OpenFirestore = () => Promise<FirestoreSdk>;
+
+/** The port, with a way to have the SDK loaded before the first operation needs it. */
+export interface FirebaseFirestore extends Firestore {
+  ready(): Promise<void>;
+}
+
 /* ---------- Values ---------- */
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -72,25 +94,68 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-function toSdkFieldPath(field: unknown): string | sdk.FieldPath {
-  if (field instanceof FieldPath) {
-    return field.isDocumentId() ? sdk.documentId() : new sdk.FieldPath(...field.segments);
+/** Arrays and plain objects copied, so that a change made after the call does not reach the write. */
+function copied<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(copied) as T;
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) out[key] = copied(value[key]);
+    return out as T;
   }
-  return field as string;
+  return value;
 }
 
-class Adapter implements Firestore {
-  constructor(readonly db: sdk.Firestore) {}
+class Adapter implements FirebaseFirestore {
+  private opening: Promise<FirestoreSdk> | null = null;
+  private opened: FirestoreSdk | null = null;
+
+  constructor(private readonly openSdk: OpenFirestore) {}
+
+  open(): Promise<FirestoreSdk> {
+    if (this.opened) return Promise.resolve(this.opened);
+    this.opening ??= this.openSdk().then(
+      (opened) => (this.opened = opened),
+      (e: unknown) => {
+        this.opening = null;
+        throw e;
+      },
+    );
+    return this.opening;
+  }
+
+  /** The opened SDK, or null before it has been loaded. */
+  get loaded(): FirestoreSdk | null {
+    return this.opened;
+  }
+
+  /** The opened SDK; only called from code that runs after `open()` has resolved. */
+  private get s(): FirestoreSdk {
+    if (!this.opened) throw new BackendError('internal', 'The database SDK has not been loaded.');
+    return this.opened;
+  }
+
+  ready(): Promise<void> {
+    return this.open().then(() => undefined);
+  }
+
+  fieldPath(field: unknown): string | Sdk.FieldPath {
+    if (field instanceof FieldPath) {
+      const { sdk } = this.s;
+      return field.isDocumentId() ? sdk.documentId() : new sdk.FieldPath(...field.segments);
+    }
+    return field as string;
+  }
 
   /* values in */
   toSdk(value: unknown): unknown {
     if (value === null || typeof value !== 'object') return value;
+    const { sdk } = this.s;
     if (value instanceof Timestamp) return new sdk.Timestamp(value.seconds, value.nanoseconds);
     if (value instanceof GeoPoint) return new sdk.GeoPoint(value.latitude, value.longitude);
     if (value instanceof Bytes) return sdk.Bytes.fromUint8Array(value.toUint8Array());
-    if (value instanceof AdapterDocumentReference) return value.sdkRef();
+    if (value instanceof AdapterDocumentReference) return value.sdkRef(this.s);
     if (value instanceof FieldValue) return this.sentinel(value);
-    if (value instanceof FieldPath) return toSdkFieldPath(value);
+    if (value instanceof FieldPath) return this.fieldPath(value);
     if (Array.isArray(value)) return value.map((v) => this.toSdk(v));
     if (isPlainObject(value)) {
       const out: Record<string, unknown> = {};
@@ -101,6 +166,7 @@ class Adapter implements Firestore {
   }
 
   private sentinel(value: FieldValue): unknown {
+    const { sdk } = this.s;
     switch (value.kind) {
       case 'delete':
         return sdk.deleteField();
@@ -117,9 +183,15 @@ class Adapter implements Firestore {
     }
   }
 
+  /** The arguments of a two-or-more-argument update: field paths and values in turn. */
+  updateArgs(args: readonly unknown[]): [string | Sdk.FieldPath, unknown, ...unknown[]] {
+    return args.map((a, i) => (i % 2 === 0 ? this.fieldPath(a) : this.toSdk(a))) as [string | Sdk.FieldPath, unknown, ...unknown[]];
+  }
+
   /* values out */
   fromSdk(value: unknown): unknown {
     if (value === null || typeof value !== 'object') return value;
+    const { sdk } = this.s;
     if (value instanceof sdk.Timestamp) return new Timestamp(value.seconds, value.nanoseconds);
     if (value instanceof sdk.GeoPoint) return new GeoPoint(value.latitude, value.longitude);
     if (value instanceof sdk.Bytes) return Bytes.fromUint8Array(value.toUint8Array());
@@ -145,13 +217,9 @@ class Adapter implements Firestore {
   collectionGroup(collectionId: string): Query {
     const problem = idProblem(collectionId);
     if (problem) {
-      return new AdapterQuery(this, null, new BackendError('invalid-argument', `Invalid collection ID '${String(collectionId)}' passed to collectionGroup(): ${problem}.`));
+      return new AdapterQuery(this, null, [], new BackendError('invalid-argument', `Invalid collection ID '${String(collectionId)}' passed to collectionGroup(): ${problem}.`));
     }
-    try {
-      return new AdapterQuery(this, sdk.collectionGroup(this.db, collectionId), null);
-    } catch (e) {
-      return new AdapterQuery(this, null, toBackendError(e));
-    }
+    return new AdapterQuery(this, ({ sdk, db }) => sdk.collectionGroup(db, collectionId), [], null);
   }
 
   batch(): WriteBatch {
@@ -160,7 +228,7 @@ class Adapter implements Firestore {
 }
 
 class AdapterDocumentReference implements DocumentReference {
-  private cached: sdk.DocumentReference | null = null;
+  private cached: Sdk.DocumentReference | null = null;
 
   constructor(
     readonly adapter: Adapter,
@@ -180,10 +248,19 @@ class AdapterDocumentReference implements DocumentReference {
   }
 
   /** The SDK's reference; throws invalid-argument for a bad path. */
-  sdkRef(): sdk.DocumentReference {
+  sdkRef({ sdk, db }: FirestoreSdk): Sdk.DocumentReference {
     if (this.checked.error) throw this.checked.error;
-    if (!this.cached) this.cached = sdk.doc(this.adapter.db, this.checked.text);
+    if (!this.cached) this.cached = sdk.doc(db, this.checked.text);
     return this.cached;
+  }
+
+  /** Opens the SDK, then runs `op` on this document's SDK reference. */
+  private run<T>(op: (s: FirestoreSdk, ref: Sdk.DocumentReference) => Promise<T>): Promise<T> {
+    return guard(async () => {
+      if (this.checked.error) throw this.checked.error;
+      const s = await this.adapter.open();
+      return op(s, this.sdkRef(s));
+    });
   }
 
   collection(path: string): CollectionReference {
@@ -191,35 +268,35 @@ class AdapterDocumentReference implements DocumentReference {
   }
 
   get(): Promise<DocumentSnapshot> {
-    return guard(async () => new AdapterDocumentSnapshot(this.adapter, await sdk.getDoc(this.sdkRef())));
+    return this.run(async ({ sdk }, ref) => new AdapterDocumentSnapshot(this.adapter, await sdk.getDoc(ref)));
   }
 
   set(data: DocumentData, options?: SetOptions): Promise<void> {
-    return guard(() => {
-      const converted = this.adapter.toSdk(data) as DocumentData;
-      return options?.merge ? sdk.setDoc(this.sdkRef(), converted, { merge: true }) : sdk.setDoc(this.sdkRef(), converted);
+    const given = copied(data);
+    return this.run(({ sdk }, ref) => {
+      const converted = this.adapter.toSdk(given) as DocumentData;
+      return options?.merge ? sdk.setDoc(ref, converted, { merge: true }) : sdk.setDoc(ref, converted);
     });
   }
 
   update(...args: unknown[]): Promise<void> {
-    return guard(() => {
-      const ref = this.sdkRef();
-      if (args.length === 1) return sdk.updateDoc(ref, this.adapter.toSdk(args[0]) as DocumentData);
-      const [field, value, ...more] = args.map((a, i) => (i % 2 === 0 ? toSdkFieldPath(a) : this.adapter.toSdk(a)));
-      return sdk.updateDoc(ref, field as string | sdk.FieldPath, value, ...more);
+    const given = copied(args);
+    return this.run(({ sdk }, ref) => {
+      if (given.length === 1) return sdk.updateDoc(ref, this.adapter.toSdk(given[0]) as DocumentData);
+      return sdk.updateDoc(ref, ...this.adapter.updateArgs(given));
     });
   }
 
   delete(): Promise<void> {
-    return guard(() => sdk.deleteDoc(this.sdkRef()));
+    return this.run(({ sdk }, ref) => sdk.deleteDoc(ref));
   }
 
   onSnapshot(next: (snapshot: DocumentSnapshot) => void, error?: (error: BackendError) => void): Unsubscribe {
     const onError = error ?? ((e: BackendError) => console.error(`Uncaught error in snapshot listener of ${this.path}:`, e));
     return listen(
-      () => this.sdkRef(),
-      (ref, observer) =>
-        sdk.onSnapshot(ref, {
+      this.adapter,
+      (s, observer) =>
+        s.sdk.onSnapshot(this.sdkRef(s), {
           next: (snap) => observer.next(new AdapterDocumentSnapshot(this.adapter, snap)),
           error: observer.error,
         }),
@@ -229,7 +306,7 @@ class AdapterDocumentReference implements DocumentReference {
   }
 
   isEqual(other: DocumentReference): boolean {
-    return other instanceof AdapterDocumentReference && other.adapter.db === this.adapter.db && other.path === this.path;
+    return other instanceof AdapterDocumentReference && other.adapter === this.adapter && other.path === this.path;
   }
 
   toString(): string {
@@ -241,111 +318,140 @@ class AdapterDocumentReference implements DocumentReference {
   }
 }
 
-/** Starts an SDK listener; a synchronous failure reaches the error callback asynchronously. */
-function listen<R, S>(
-  target: () => R,
-  start: (target: R, observer: { next: (s: S) => void; error: (e: unknown) => void }) => Unsubscribe,
+/**
+ * Starts an SDK listener once the SDK is open; a failure to load it, or to
+ * start the listener, reaches the error callback asynchronously.
+ */
+function listen<S>(
+  adapter: Adapter,
+  start: (s: FirestoreSdk, observer: { next: (s: S) => void; error: (e: unknown) => void }) => Unsubscribe,
   next: (s: S) => void,
   error: (e: BackendError) => void,
 ): Unsubscribe {
   let live = true;
   let stop: Unsubscribe | null = null;
-  const release = () => {
+  const fail = (e: unknown) => {
+    if (!live) return;
+    live = false;
+    error(toBackendError(e));
+  };
+  const begin = (s: FirestoreSdk) => {
+    if (!live) return;
+    stop = start(s, {
+      next: (snapshot) => {
+        if (live) next(snapshot);
+      },
+      error: fail,
+    });
+  };
+  const loaded = adapter.loaded;
+  if (loaded) {
+    try {
+      begin(loaded);
+    } catch (e) {
+      Promise.resolve().then(() => fail(e));
+    }
+  } else {
+    adapter
+      .open()
+      .then(begin)
+      .catch((e: unknown) => fail(e));
+  }
+  return () => {
     if (!live) return;
     live = false;
     stop?.();
   };
-  try {
-    stop = start(target(), {
-      next: (s) => {
-        if (live) next(s);
-      },
-      error: (e) => {
-        if (!live) return;
-        live = false;
-        error(toBackendError(e));
-      },
-    });
-  } catch (e) {
-    const failure = toBackendError(e);
-    Promise.resolve().then(() => {
-      if (!live) return;
-      live = false;
-      error(failure);
-    });
-  }
-  return release;
 }
 
+/** The SDK query a query starts from: a collection or a collection group. */
+type QueryBase = (s: FirestoreSdk) => Sdk.Query;
+/** One step added to a query: a filter, an order, a limit or a cursor. */
+type QueryStep = (s: FirestoreSdk) => Sdk.QueryConstraint;
+
 class AdapterQuery implements Query {
+  private built: Sdk.Query | null = null;
+
   constructor(
     readonly adapter: Adapter,
-    readonly sdkQuery: sdk.Query | null,
+    private readonly base: QueryBase | null,
+    private readonly steps: readonly QueryStep[],
     readonly error: BackendError | null,
   ) {}
 
-  private with(make: (q: sdk.Query) => sdk.Query): Query {
-    if (this.error || !this.sdkQuery) return new AdapterQuery(this.adapter, null, this.error);
-    try {
-      return new AdapterQuery(this.adapter, make(this.sdkQuery), null);
-    } catch (e) {
-      return new AdapterQuery(this.adapter, null, toBackendError(e));
-    }
+  private with(step: QueryStep): Query {
+    return new AdapterQuery(this.adapter, this.base, [...this.steps, step], this.error);
   }
 
   where(field: string | FieldPath, op: WhereFilterOp, value: unknown): Query {
-    return this.with((q) => sdk.query(q, sdk.where(toSdkFieldPath(field), op, this.adapter.toSdk(value))));
+    const given = copied(value);
+    return this.with(({ sdk }) => sdk.where(this.adapter.fieldPath(field), op, this.adapter.toSdk(given)));
   }
 
   orderBy(field: string | FieldPath, direction?: OrderByDirection): Query {
-    return this.with((q) => sdk.query(q, sdk.orderBy(toSdkFieldPath(field), direction)));
+    return this.with(({ sdk }) => sdk.orderBy(this.adapter.fieldPath(field), direction));
   }
 
   limit(n: number): Query {
-    return this.with((q) => sdk.query(q, sdk.limit(n)));
+    return this.with(({ sdk }) => sdk.limit(n));
   }
 
   limitToLast(n: number): Query {
-    return this.with((q) => sdk.query(q, sdk.limitToLast(n)));
+    return this.with(({ sdk }) => sdk.limitToLast(n));
   }
 
-  private cursor(values: CursorValue[]): unknown[] {
+  private cursor(values: CursorValue[]): () => unknown[] {
     const first = values[0];
-    if (first instanceof AdapterDocumentSnapshot) return [first.snapshot];
-    return values.map((v) => this.adapter.toSdk(v));
+    if (first instanceof AdapterDocumentSnapshot) return () => [first.snapshot];
+    const given = copied(values);
+    return () => given.map((v) => this.adapter.toSdk(v));
   }
 
   startAt(...values: CursorValue[]): Query {
-    return this.with((q) => sdk.query(q, sdk.startAt(...this.cursor(values))));
+    const at = this.cursor(values);
+    return this.with(({ sdk }) => sdk.startAt(...at()));
   }
 
   startAfter(...values: CursorValue[]): Query {
-    return this.with((q) => sdk.query(q, sdk.startAfter(...this.cursor(values))));
+    const at = this.cursor(values);
+    return this.with(({ sdk }) => sdk.startAfter(...at()));
   }
 
   endAt(...values: CursorValue[]): Query {
-    return this.with((q) => sdk.query(q, sdk.endAt(...this.cursor(values))));
+    const at = this.cursor(values);
+    return this.with(({ sdk }) => sdk.endAt(...at()));
   }
 
   endBefore(...values: CursorValue[]): Query {
-    return this.with((q) => sdk.query(q, sdk.endBefore(...this.cursor(values))));
+    const at = this.cursor(values);
+    return this.with(({ sdk }) => sdk.endBefore(...at()));
   }
 
-  private target(): sdk.Query {
+  /** The SDK's query, built step by step as it was asked for; throws the first step's problem. */
+  private target(s: FirestoreSdk): Sdk.Query {
     if (this.error) throw this.error;
-    return this.sdkQuery!;
+    if (!this.built) {
+      let q = this.base!(s);
+      for (const step of this.steps) q = s.sdk.query(q, step(s));
+      this.built = q;
+    }
+    return this.built;
   }
 
   get(): Promise<QuerySnapshot> {
-    return guard(async () => new AdapterQuerySnapshot(this.adapter, this, await sdk.getDocs(this.target())));
+    return guard(async () => {
+      if (this.error) throw this.error;
+      const s = await this.adapter.open();
+      return new AdapterQuerySnapshot(this.adapter, this, await s.sdk.getDocs(this.target(s)));
+    });
   }
 
   onSnapshot(next: (snapshot: QuerySnapshot) => void, error?: (error: BackendError) => void): Unsubscribe {
     const onError = error ?? ((e: BackendError) => console.error('Uncaught error in snapshot listener of a query:', e));
     return listen(
-      () => this.target(),
-      (q, observer) =>
-        sdk.onSnapshot(q, {
+      this.adapter,
+      (s, observer) =>
+        s.sdk.onSnapshot(this.target(s), {
           next: (snap) => observer.next(new AdapterQuerySnapshot(this.adapter, this, snap)),
           error: observer.error,
         }),
@@ -360,17 +466,7 @@ class AdapterCollectionReference extends AdapterQuery implements CollectionRefer
     adapter: Adapter,
     readonly checked: CheckedPath,
   ) {
-    const made = AdapterCollectionReference.make(adapter, checked);
-    super(adapter, made.query, made.error);
-  }
-
-  private static make(adapter: Adapter, checked: CheckedPath): { query: sdk.Query | null; error: BackendError | null } {
-    if (checked.error) return { query: null, error: checked.error };
-    try {
-      return { query: sdk.collection(adapter.db, checked.text), error: null };
-    } catch (e) {
-      return { query: null, error: toBackendError(e) };
-    }
+    super(adapter, ({ sdk, db }) => sdk.collection(db, checked.text), [], checked.error);
   }
 
   get id(): string {
@@ -387,23 +483,16 @@ class AdapterCollectionReference extends AdapterQuery implements CollectionRefer
   }
 
   doc(id?: string): DocumentReference {
-    if (id === undefined) {
-      let auto = 'x';
-      try {
-        if (!this.checked.error) auto = sdk.doc(sdk.collection(this.adapter.db, this.checked.text)).id;
-      } catch {
-        /* the reference's operations report the problem */
-      }
-      return new AdapterDocumentReference(this.adapter, childPath(this.checked, auto, 'document', WORDING));
-    }
-    return new AdapterDocumentReference(this.adapter, childPath(this.checked, id, 'document', WORDING));
+    return new AdapterDocumentReference(this.adapter, childPath(this.checked, id === undefined ? autoId() : id, 'document', WORDING));
   }
 
   add(data: DocumentData): Promise<DocumentReference> {
+    const given = copied(data);
     return guard(async () => {
       if (this.checked.error) throw this.checked.error;
+      const s = await this.adapter.open();
       const ref = this.doc() as AdapterDocumentReference;
-      await sdk.setDoc(ref.sdkRef(), this.adapter.toSdk(data) as DocumentData);
+      await s.sdk.setDoc(ref.sdkRef(s), this.adapter.toSdk(given) as DocumentData);
       return ref;
     });
   }
@@ -412,7 +501,7 @@ class AdapterCollectionReference extends AdapterQuery implements CollectionRefer
 class AdapterDocumentSnapshot implements DocumentSnapshot {
   constructor(
     readonly adapter: Adapter,
-    readonly snapshot: sdk.DocumentSnapshot,
+    readonly snapshot: Sdk.DocumentSnapshot,
   ) {}
 
   get id(): string {
@@ -436,7 +525,7 @@ class AdapterDocumentSnapshot implements DocumentSnapshot {
   get(field: string | FieldPath): any {
     try {
       if (field instanceof FieldPath && field.toString() === DOCUMENT_ID_FIELD) return undefined;
-      return this.adapter.fromSdk(this.snapshot.get(toSdkFieldPath(field), { serverTimestamps: 'estimate' }));
+      return this.adapter.fromSdk(this.snapshot.get(this.adapter.fieldPath(field), { serverTimestamps: 'estimate' }));
     } catch {
       return undefined;
     }
@@ -458,7 +547,7 @@ class AdapterQuerySnapshot implements QuerySnapshot {
   constructor(
     private readonly adapter: Adapter,
     readonly query: Query,
-    private readonly snapshot: sdk.QuerySnapshot,
+    private readonly snapshot: Sdk.QuerySnapshot,
   ) {
     this.docs = snapshot.docs.map((d) => new AdapterQueryDocumentSnapshot(adapter, d));
   }
@@ -485,53 +574,53 @@ class AdapterQuerySnapshot implements QuerySnapshot {
   }
 }
 
+/** One write of a batch, applied to the SDK's batch at commit. */
+type BatchWrite = (s: FirestoreSdk, batch: Sdk.WriteBatch) => void;
+
+/**
+ * The writes are recorded and handed to the SDK's batch at commit, in the
+ * order they were asked for; the first write that cannot be made (a bad
+ * reference or bad data) rejects the commit, and nothing is written.
+ */
 class AdapterWriteBatch implements WriteBatch {
-  private readonly batch: sdk.WriteBatch;
-  private error: BackendError | null = null;
+  private readonly writes: BatchWrite[] = [];
   private committed = false;
 
-  constructor(private readonly adapter: Adapter) {
-    this.batch = sdk.writeBatch(adapter.db);
-  }
+  constructor(private readonly adapter: Adapter) {}
 
-  private add(ref: DocumentReference, op: (sdkRef: sdk.DocumentReference) => void): WriteBatch {
+  private add(ref: DocumentReference, write: (sdkRef: Sdk.DocumentReference, batch: Sdk.WriteBatch) => void): WriteBatch {
     if (this.committed) {
       throw new BackendError('failed-precondition', 'A write batch can no longer be used after commit() has been called.');
     }
-    if (this.error) return this;
-    try {
-      if (!(ref instanceof AdapterDocumentReference) || ref.adapter.db !== this.adapter.db) {
+    this.writes.push((s, batch) => {
+      if (!(ref instanceof AdapterDocumentReference) || ref.adapter !== this.adapter) {
         throw new BackendError('invalid-argument', 'A batch takes document references of the same database.');
       }
-      op(ref.sdkRef());
-    } catch (e) {
-      this.error = toBackendError(e);
-    }
+      write(ref.sdkRef(s), batch);
+    });
     return this;
   }
 
   set(ref: DocumentReference, data: DocumentData, options?: SetOptions): WriteBatch {
-    return this.add(ref, (r) => {
-      const converted = this.adapter.toSdk(data) as DocumentData;
-      if (options?.merge) this.batch.set(r, converted, { merge: true });
-      else this.batch.set(r, converted);
+    const given = copied(data);
+    return this.add(ref, (r, batch) => {
+      const converted = this.adapter.toSdk(given) as DocumentData;
+      if (options?.merge) batch.set(r, converted, { merge: true });
+      else batch.set(r, converted);
     });
   }
 
   update(ref: DocumentReference, ...args: unknown[]): WriteBatch {
-    return this.add(ref, (r) => {
-      if (args.length === 1) {
-        this.batch.update(r, this.adapter.toSdk(args[0]) as DocumentData);
-        return;
-      }
-      const [field, value, ...more] = args.map((a, i) => (i % 2 === 0 ? toSdkFieldPath(a) : this.adapter.toSdk(a)));
-      this.batch.update(r, field as string | sdk.FieldPath, value, ...more);
+    const given = copied(args);
+    return this.add(ref, (r, batch) => {
+      if (given.length === 1) batch.update(r, this.adapter.toSdk(given[0]) as DocumentData);
+      else batch.update(r, ...this.adapter.updateArgs(given));
     });
   }
 
   delete(ref: DocumentReference): WriteBatch {
-    return this.add(ref, (r) => {
-      this.batch.delete(r);
+    return this.add(ref, (r, batch) => {
+      batch.delete(r);
     });
   }
 
@@ -540,11 +629,16 @@ class AdapterWriteBatch implements WriteBatch {
       return rejected(new BackendError('failed-precondition', 'A write batch can no longer be used after commit() has been called.'));
     }
     this.committed = true;
-    if (this.error) return rejected(this.error);
-    return guard(() => this.batch.commit());
+    return guard(async () => {
+      const s = await this.adapter.open();
+      const batch = s.sdk.writeBatch(s.db);
+      for (const write of this.writes) write(s, batch);
+      await batch.commit();
+    });
   }
 }
 
-export function createFirebaseFirestore(db: sdk.Firestore): Firestore {
-  return new Adapter(db);
+/** The port over the SDK that `open` loads when the first operation runs (or `ready()` is called). */
+export function createFirebaseFirestore(open: OpenFirestore): FirebaseFirestore {
+  return new Adapter(open);
 }

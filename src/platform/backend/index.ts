@@ -25,6 +25,11 @@ export function setBackend(backend: Backend | null): void {
   starting = null;
 }
 
+/** Starts fetching what the running backend's signed-in use needs; see `Backend.preload`. */
+export function preloadBackend(): Promise<void> {
+  return current?.preload?.() ?? Promise.resolve();
+}
+
 export function initBackend(): Promise<Backend> {
   if (current) return Promise.resolve(current);
   if (!starting) {

@@ -89,3 +89,20 @@ export function childPath(base: CheckedPath, child: unknown, kind: PathKind, wor
 export function parentPath(path: CheckedPath, kind: PathKind, wording: PathWording): CheckedPath {
   return keepingError(checkPath(path.segments.slice(0, -1).join('/'), kind, wording), path);
 }
+
+const AUTO_ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A 20-character id of letters and digits, as the SDK makes them. */
+export function autoId(): string {
+  const cryptoObj = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
+  const bytes = new Uint8Array(40);
+  if (cryptoObj?.getRandomValues) cryptoObj.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  let id = '';
+  for (let i = 0; i < bytes.length && id.length < 20; i++) {
+    // 248 = 4 * 62: keeps the choice uniform.
+    if (bytes[i] < 248) id += AUTO_ID_CHARS[bytes[i] % 62];
+  }
+  while (id.length < 20) id += AUTO_ID_CHARS[Math.floor(Math.random() * 62)];
+  return id;
+}

@@ -201,4 +201,10 @@ export interface Backend {
   functions(region?: string): Functions;
   readonly storage: Storage;
   readonly messaging: Messaging;
+  /**
+   * Fetches the backend's code that the signed-in screens need and the
+   * sign-in screen does not, ahead of its first use; a backend that has all
+   * of it at start has none.
+   */
+  preload?(): Promise<void>;
 }
