@@ -8,6 +8,12 @@ import { ChatAccessEnum } from '@core/model/enums';
 
 import { ViewSelector } from './selectorState';
 
+/** The access setting of the organisation; the safe split until it is known or where it has none. */
+export function chatAccessOf(organisation: { settings?: { chat_access?: ChatAccessEnum } | null } | null | undefined): ChatAccessEnum {
+  const access = organisation?.settings?.chat_access;
+  return access === ChatAccessEnum.ALL || access === ChatAccessEnum.SAFE_SPLIT ? access : ChatAccessEnum.SAFE_SPLIT;
+}
+
 /** What the selector needs to know of the member's own person. */
 export interface PersonFacts {
   hasChildren: boolean;
