@@ -23,11 +23,15 @@ export interface PersonFacts {
 /** The id of the board's room. */
 export const BOARD_ROOM_ID = 'boardroom';
 
-/** The two facts of a person (absent until known: neither holds). */
-export function personFacts(person: { getChildrenSync?(): readonly unknown[]; rooms?: readonly { id?: string }[] | null } | null | undefined): PersonFacts {
+/**
+ * The two facts of a person (absent until known: neither holds). The board
+ * seat follows the rooms the person holds through roles (`heldRooms`, room
+ * paths), as the backend decides it, never the person document's `rooms`.
+ */
+export function personFacts(person: { getOrgId(): string; getChildrenSync?(): readonly unknown[] } | null | undefined, heldRooms: readonly string[] | undefined): PersonFacts {
   const children = person?.getChildrenSync?.() ?? [];
-  const rooms = Array.isArray(person?.rooms) ? person.rooms : [];
-  return { hasChildren: children.length > 0, inBoardRoom: rooms.some((room) => room?.id === BOARD_ROOM_ID) };
+  const board = person ? `organizations/${person.getOrgId()}/rooms/${BOARD_ROOM_ID}` : undefined;
+  return { hasChildren: children.length > 0, inBoardRoom: board !== undefined && (heldRooms ?? []).includes(board) };
 }
 
 /** The view the selector opens on. */

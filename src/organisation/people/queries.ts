@@ -6,7 +6,7 @@
  */
 import type { QuickRoom } from '@chat/selector/hierarchy';
 import { offeredReceivers, offers } from '@chat/selector/offeredReceivers';
-import { useOrganizationRoles, useOrganizationRooms } from '@chat/selector/queries';
+import { useHeldRooms, useOrganizationRoles, useOrganizationRooms } from '@chat/selector/queries';
 import { chatAccessOf, personFacts } from '@chat/selector/viewRules';
 import { useOrgQuickPersons, useOrgQuickPersonsMap } from '@core/backend/accessors';
 import type { QuickPerson } from '@core/model/QuickPerson';
@@ -41,8 +41,7 @@ export function usePersonChatOffered(orgId: string, personId: string): boolean {
   const persons = useOrgQuickPersons(orgId);
   const roles = useOrganizationRoles(orgId);
   const rooms = useOrganizationRooms(orgId);
-  const facts = personFacts(own);
-  const { hasChildren, inBoardRoom } = facts;
+  const { hasChildren, inBoardRoom } = personFacts(own, useHeldRooms(own));
   return useMemo(() => {
     if (!organisation || !own || !persons) return false;
     if (own.getId() === personId) return true;
