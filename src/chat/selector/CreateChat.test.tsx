@@ -85,14 +85,32 @@ async function chats(rendered: RenderedScreen) {
   return answer.docs.map((doc): DocumentData & { id: string } => ({ id: doc.id, ...doc.data() }));
 }
 
+const boardRole = {
+  'organizations/o/rooms/boardroom': { title: 'Styret', is_styret: true },
+  'organizations/o/roles/chair': { name: 'Leder', members: [ref('organizations/o/persons/p-me')], room: ref('organizations/o/rooms/boardroom') },
+};
+
 describe('views', () => {
   test.each([
     ['chat access for all', { access: 0 }, [ViewSelector.GROUPS_DEPARTMENTS, ViewSelector.PARENTS, ViewSelector.ROOMS], 'groups-departments-view'],
     ['the safe split, a member outside the board', { access: 1 }, [ViewSelector.ROOMS], 'rooms-view'],
     ['the safe split, a parent', { access: 1, meChildren: ['p-kari'] }, [ViewSelector.PARENTS, ViewSelector.ROOMS], 'parents-view'],
     [
-      'the safe split, a board member',
+      'the safe split, a board member through a role',
+      { access: 1, documents: boardRole },
+      [ViewSelector.GROUPS_DEPARTMENTS, ViewSelector.PARENTS, ViewSelector.ROOMS],
+      'groups-departments-view',
+    ],
+    // The backend decides the board seat from the roles, so the selector does too.
+    [
+      'the safe split, a member whose document alone names the board room',
       { access: 1, meFields: { rooms: [ref('organizations/o/rooms/boardroom')] } },
+      [ViewSelector.ROOMS],
+      'rooms-view',
+    ],
+    [
+      'the safe split, a board member through a role whose document names no room',
+      { access: 1, meFields: { rooms: [] }, documents: boardRole },
       [ViewSelector.GROUPS_DEPARTMENTS, ViewSelector.PARENTS, ViewSelector.ROOMS],
       'groups-departments-view',
     ],

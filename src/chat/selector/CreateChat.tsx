@@ -6,7 +6,6 @@
  * ticks that reach nobody but the member, are told by a toast.
  */
 import { trans } from '@core/i18n/I18n';
-import { ChatAccessEnum } from '@core/model/enums';
 import { useOrganization } from '@core/store/accessors';
 import { Styling } from '@core/theme/Styling';
 import { useNav } from '@shell/navigation/useNav';
@@ -17,15 +16,10 @@ import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { createChatFromSelection } from './createChat';
+import { chatAccessOf } from './viewRules';
 import { VXPersonsWithTags } from './VXPersonsWithTags';
 import { VXReceiverSelector } from './VXReceiverSelector';
 import { useCurrentPerson, useMetadataState, usePeople, useTags } from './VXReceiverSelectorContext';
-
-/** The access setting of the organisation; the safe split until it is known or where it has none. */
-export function chatAccessOf(organisation: { settings?: { chat_access?: ChatAccessEnum } | null } | null | undefined): ChatAccessEnum {
-  const access = organisation?.settings?.chat_access;
-  return access === ChatAccessEnum.ALL || access === ChatAccessEnum.SAFE_SPLIT ? access : ChatAccessEnum.SAFE_SPLIT;
-}
 
 /** The screen inside the selector context of `orgId`. */
 export function CreateChat({ orgId }: { orgId: string }): React.JSX.Element {

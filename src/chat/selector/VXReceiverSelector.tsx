@@ -13,6 +13,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { GroupsDepartmentsView } from './GroupsDepartmentsView';
 import { MemberParentsView } from './MemberParentsView';
+import { useHeldRooms } from './queries';
 import { RoomsView } from './RoomsView';
 import { defaultMetadataState, ViewSelector } from './selectorState';
 import { chooseView, personFacts, viewButtons } from './viewRules';
@@ -33,7 +34,7 @@ export function VXReceiverSelector({ orgId, access, disabled = false, disabledVi
   const [view, setView] = useViewState();
   const [, setTree] = useHiearchyState();
   const [, setMetadata] = useMetadataState();
-  const { hasChildren, inBoardRoom } = personFacts(person);
+  const { hasChildren, inBoardRoom } = personFacts(person, useHeldRooms(person));
   const facts = useMemo(() => ({ hasChildren, inBoardRoom }), [hasChildren, inBoardRoom]);
 
   const current = useRef(view);

@@ -178,7 +178,8 @@ function byPri<T extends { pri: number }>(list: T[]): T[] {
   return [...list].sort((a, b) => a.pri - b.pri);
 }
 
-function roomsTree(orgId: string, persons: HierarchyPerson[], roles: Record<string, QuickRole> | undefined, rooms: Record<string, QuickRoom> | undefined): ReceiverNode[] {
+/** The rooms tree: the rooms someone holds the tag of, board rooms first, each with its holders and their role names, then the other room. */
+export function roomsTree(orgId: string, persons: HierarchyPerson[], roles: Record<string, QuickRole> | undefined, rooms: Record<string, QuickRoom> | undefined): ReceiverNode[] {
   const roleList = roles ? Object.values(roles) : undefined;
   const compare = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
   const list = Object.entries(rooms ?? {})
@@ -222,7 +223,8 @@ function roomsTree(orgId: string, persons: HierarchyPerson[], roles: Record<stri
   return tree;
 }
 
-function parentsTree(orgId: string, persons: HierarchyPerson[]): ReceiverNode[] {
+/** The parents tree: every person with a child among the organisation's persons. */
+export function parentsTree(orgId: string, persons: HierarchyPerson[]): ReceiverNode[] {
   return persons
     .filter((p) => p.isParent())
     .map((p) => {

@@ -2,7 +2,8 @@
  * The reads behind the receiver trees: the organisation's quick roles and
  * rooms (cached per organisation and shared by every screen that names
  * persons by their roles), and the membership types, departments and groups
- * that each tree build reads anew.
+ * that each tree build reads anew; and the rooms a member holds through
+ * roles.
  */
 import { DB } from '@core/backend/handles';
 import { isSafeId } from '@core/util/refs';
@@ -12,6 +13,7 @@ import { useQuery } from '@tanstack/react-query';
 import type { HierarchyDepartment, HierarchyGroup, HierarchyReads, MembershipType, QuickRole, QuickRoom, WithId } from './hierarchy';
 
 export const rolesKey = (orgId: string) => ['roles', orgId] as const;
+export const heldRoomsKey = (personPath: string) => ['heldRooms', personPath] as const;
 export const roomsKey = (orgId: string) => ['rooms', orgId] as const;
 
 function orgPath(orgId: string, collection: string): string {
@@ -41,6 +43,29 @@ export function useOrganizationRoles(orgId: string): Record<string, QuickRole> |
 /** The organisation's rooms by room id; absent while loading or after a failed read. */
 export function useOrganizationRooms(orgId: string): Record<string, QuickRoom> | undefined {
   return useQuickData<QuickRoom>(roomsKey(orgId), 'rooms');
+}
+
+/** A person whose rooms are those of its roles. */
+export interface RoomHolder {
+  ref(): { path: string };
+  getRooms(): Promise<Map<{ path: string }, unknown>>;
+}
+
+/**
+ * The paths of the rooms the person holds through a role (a role listing the
+ * person among its `members` and naming a room that exists), as the backend
+ * decides room holding; absent while unknown or after a failed read. The
+ * person document's own `rooms` field does not count.
+ */
+export function useHeldRooms(person: RoomHolder | null | undefined): string[] | undefined {
+  const query = useQuery({
+    queryKey: heldRoomsKey(person?.ref().path ?? ''),
+    queryFn: async () => [...(await person!.getRooms()).keys()].map((room) => room.path),
+    enabled: Boolean(person),
+    retry: false,
+    staleTime: Infinity,
+  });
+  return person && query.status === 'success' ? query.data : undefined;
 }
 
 const withIds = <T>(answer: QuerySnapshot): WithId<T>[] => answer.docs.map((doc) => ({ ...(doc.data() as T), id: doc.id }));

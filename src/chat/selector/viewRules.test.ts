@@ -30,12 +30,22 @@ test('disabled views lose their buttons; the button texts', () => {
   ]);
 });
 
+const member = (children: unknown[], rooms: string[] = []) => ({ getOrgId: () => 'o', getChildrenSync: () => children, rooms: rooms.map((id) => ({ id })) });
 test.each([
-  ['unknown person', null, { hasChildren: false, inBoardRoom: false }],
-  ['a parent in the board room', { getChildrenSync: () => [{}], rooms: [{ id: 'musikk' }, { id: 'boardroom' }] }, { hasChildren: true, inBoardRoom: true }],
-  ['a member of another room', { getChildrenSync: () => [], rooms: [{ id: 'musikk' }] }, { hasChildren: false, inBoardRoom: false }],
-])('facts of %s', (_what, person, facts) => {
-  expect(personFacts(person)).toEqual(facts);
+  ['unknown person', null, ['organizations/o/rooms/boardroom'], { hasChildren: false, inBoardRoom: false }],
+  ['a parent holding the board room through a role', member([{}]), ['organizations/o/rooms/musikk', 'organizations/o/rooms/boardroom'], { hasChildren: true, inBoardRoom: true }],
+  ['a member holding another room', member([]), ['organizations/o/rooms/musikk'], { hasChildren: false, inBoardRoom: false }],
+  ['a member whose document names the board room but whose roles do not', member([], ['boardroom']), ['organizations/o/rooms/musikk'], { hasChildren: false, inBoardRoom: false }],
+  [
+    'a member holding the board room through a role, not named by the document',
+    member([], ['musikk']),
+    ['organizations/o/rooms/boardroom'],
+    { hasChildren: false, inBoardRoom: true },
+  ],
+  ["a member holding another organisation's board room", member([]), ['organizations/x/rooms/boardroom'], { hasChildren: false, inBoardRoom: false }],
+  ['a member whose rooms are not yet known', member([], ['boardroom']), undefined, { hasChildren: false, inBoardRoom: false }],
+])('facts of %s', (_what, person, heldRooms, facts) => {
+  expect(personFacts(person, heldRooms)).toEqual(facts);
 });
 
 const n = (key: string, label: string, nodes?: ReceiverNode[], checked = false): ReceiverNode => ({

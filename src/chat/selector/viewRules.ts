@@ -8,6 +8,12 @@ import { ChatAccessEnum } from '@core/model/enums';
 
 import { ViewSelector } from './selectorState';
 
+/** The access setting of the organisation; the safe split until it is known or where it has none. */
+export function chatAccessOf(organisation: { settings?: { chat_access?: ChatAccessEnum } | null } | null | undefined): ChatAccessEnum {
+  const access = organisation?.settings?.chat_access;
+  return access === ChatAccessEnum.ALL || access === ChatAccessEnum.SAFE_SPLIT ? access : ChatAccessEnum.SAFE_SPLIT;
+}
+
 /** What the selector needs to know of the member's own person. */
 export interface PersonFacts {
   hasChildren: boolean;
@@ -17,11 +23,15 @@ export interface PersonFacts {
 /** The id of the board's room. */
 export const BOARD_ROOM_ID = 'boardroom';
 
-/** The two facts of a person (absent until known: neither holds). */
-export function personFacts(person: { getChildrenSync?(): readonly unknown[]; rooms?: readonly { id?: string }[] | null } | null | undefined): PersonFacts {
+/**
+ * The two facts of a person (absent until known: neither holds). The board
+ * seat follows the rooms the person holds through roles (`heldRooms`, room
+ * paths), as the backend decides it, never the person document's `rooms`.
+ */
+export function personFacts(person: { getOrgId(): string; getChildrenSync?(): readonly unknown[] } | null | undefined, heldRooms: readonly string[] | undefined): PersonFacts {
   const children = person?.getChildrenSync?.() ?? [];
-  const rooms = Array.isArray(person?.rooms) ? person.rooms : [];
-  return { hasChildren: children.length > 0, inBoardRoom: rooms.some((room) => room?.id === BOARD_ROOM_ID) };
+  const board = person ? `organizations/${person.getOrgId()}/rooms/${BOARD_ROOM_ID}` : undefined;
+  return { hasChildren: children.length > 0, inBoardRoom: board !== undefined && (heldRooms ?? []).includes(board) };
 }
 
 /** The view the selector opens on. */

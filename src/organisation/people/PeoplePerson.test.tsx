@@ -3,7 +3,7 @@ import { renderScreen } from '@testing/index';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { peopleWorld } from './fixtures';
+import { peopleWorld, splitWorld } from './fixtures';
 import { PeoplePerson } from './PeoplePerson';
 import { PersonActionMenu } from './PersonActionMenu';
 
@@ -138,6 +138,34 @@ describe('PeoplePerson', () => {
   ])('%s shows not found', async (_name, params) => {
     const rendered = await renderScreen(PeoplePerson, { world: peopleWorld, signIn: 'u-ada', route: 'PeoplePerson', params });
     expect(screen.getByTestId('not-found')).toBeTruthy();
+    rendered.unmount();
+  });
+});
+
+describe('PeoplePerson where chats are split', () => {
+  const openSplit = (signIn: string, personId: string) => renderScreen(PeoplePerson, { world: splitWorld, signIn, route: 'PeoplePerson', params: { orgId: 's', personId } });
+
+  test.each([
+    ["a parent, another family's child", 'u-mor', 'kid', false],
+    ['a member without children, a parent', 'u-solo', 'far', false],
+    ['a member without children, a plain member', 'u-solo', 'mor', false],
+    ['a parent, another parent', 'u-mor', 'far', true],
+    ['a member without children, a room holder', 'u-solo', 'leder', true],
+    ['a member without children, the own page', 'u-solo', 'solo', true],
+    ["a holder of the board room through a role, another family's child", 'u-sjef', 'kid', true],
+    ["a member whose document alone names the board room, another family's child", 'u-navn', 'kid', false],
+  ])('%s: the chat is offered only as the selector offers it', async (_what, signIn, personId, offered) => {
+    const rendered = await openSplit(signIn, personId);
+    await waitFor(() => expect(screen.getByTestId('person-name')).toHaveTextContent(`${personId} Split`));
+    await rendered.settle();
+    expect(screen.queryByTestId('person-action-chat') !== null).toBe(offered);
+    // A press on the menu's body starts the chat where it is offered (and the backend accepts it), and nothing otherwise.
+    fireEvent.press(screen.getByTestId('person-menu'));
+    if (offered) await waitFor(() => expect(rendered.navigation.calls).toHaveLength(2));
+    else await rendered.settle();
+    const chats = await rendered.backend.admin.collection('organizations/s/chats').get();
+    expect(chats.docs.map((doc) => doc.data().users)).toEqual(offered ? [[`s_${signIn.slice(2)}`, `s_${personId}`].sort()] : []);
+    if (!offered) expect(rendered.navigation.calls).toEqual([]);
     rendered.unmount();
   });
 });

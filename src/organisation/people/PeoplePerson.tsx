@@ -1,7 +1,8 @@
 /**
  * One person's page (route `PeoplePerson`, in the home tab's stack and the
  * profile's): picture, name, e-mail and phone rows, and a floating menu to
- * chat with the person, call, send a text message or write an e-mail.
+ * chat with the person (where the member may start that chat), call, send a
+ * text message or write an e-mail.
  */
 import { trans } from '@core/i18n/I18n';
 import type { QuickPerson } from '@core/model/QuickPerson';
@@ -21,7 +22,7 @@ import { chatDestination, createOrGoToChat, type PersonChatDeps } from './chatAc
 import { openContactLink, OpenURLButton } from './OpenURLButton';
 import { PersonActionMenu, personActions } from './PersonActionMenu';
 import { PersonPageHeader } from './PersonPageHeader';
-import { useQuickPerson } from './queries';
+import { usePersonChatOffered, useQuickPerson } from './queries';
 import { captionKeyFor, contactLinks } from './rules';
 
 const RULES = { required: ['orgId', 'personId'], org: 'orgId' } as const;
@@ -40,6 +41,8 @@ function PersonPage({ orgId, personId, chatDeps }: { orgId: string; personId: st
   const person = useQuickPerson(orgId, personId);
   const own = usePerson(orgId);
   const organisation = useOrganization(orgId);
+  // Where chats are split, only the receivers the selector offers; a deep link gets no more.
+  const chatOffered = usePersonChatOffered(orgId, personId);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const links = useMemo(() => contactLinks(person?.contact), [person]);
@@ -65,7 +68,8 @@ function PersonPage({ orgId, personId, chatDeps }: { orgId: string; personId: st
     navigation.navigate('ChatStack', chatDestination(outcome, orgId));
   }, [own, organisation, person, orgId, chatDeps, navigation]);
 
-  const actions = personActions(links, { chat: () => void chat(), open: (link) => void openContactLink(link) });
+  const startChat = chatOffered ? () => void chat() : undefined;
+  const actions = personActions(links, { chat: startChat, open: (link) => void openContactLink(link) });
   const contact = person?.contact;
   return (
     <View style={styles.page} testID="person-page">
@@ -99,7 +103,7 @@ function PersonPage({ orgId, personId, chatDeps }: { orgId: string; personId: st
           <VXLoader width={50} height={50} />
         </View>
       ) : (
-        <PersonActionMenu actions={actions} onChat={() => void chat()} />
+        <PersonActionMenu actions={actions} onChat={startChat} />
       )}
     </View>
   );

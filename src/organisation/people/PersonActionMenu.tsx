@@ -1,7 +1,8 @@
 /**
  * The floating menu of the person page: a column of round buttons to chat,
  * call, send a text message or write an e-mail, with labels that a toggle
- * shows and hides. An action without its contact value is left out.
+ * shows and hides. An action without its contact value is left out, and so
+ * is the chat where the member may not start one with the person.
  */
 import { trans } from '@core/i18n/I18n';
 import { Styling } from '@core/theme/Styling';
@@ -16,9 +17,9 @@ export interface PersonAction {
   onPress: () => void;
 }
 
-/** The actions in menu order; call and SMS need a mobile link, e-mail the first address's link. */
-export function personActions(links: { call?: string; sms?: string; email1?: string }, handlers: { chat: () => void; open: (link: string) => void }): PersonAction[] {
-  const actions: PersonAction[] = [{ id: 'chat', icon: 'chat', labelKey: 'chat:chat', onPress: handlers.chat }];
+/** The actions in menu order; the chat needs its handler, call and SMS a mobile link, e-mail the first address's link. */
+export function personActions(links: { call?: string; sms?: string; email1?: string }, handlers: { chat?: () => void; open: (link: string) => void }): PersonAction[] {
+  const actions: PersonAction[] = handlers.chat ? [{ id: 'chat', icon: 'chat', labelKey: 'chat:chat', onPress: handlers.chat }] : [];
   const { call, sms, email1 } = links;
   if (call) actions.push({ id: 'call', icon: 'phone', labelKey: 'profile:call', onPress: () => handlers.open(call) });
   if (sms) actions.push({ id: 'sms', icon: 'message-text', labelKey: 'profile:sms', onPress: () => handlers.open(sms) });
@@ -26,8 +27,8 @@ export function personActions(links: { call?: string; sms?: string; email1?: str
   return actions;
 }
 
-/** The menu; a press on its body outside the buttons starts the chat. */
-export function PersonActionMenu({ actions, onChat }: { actions: PersonAction[]; onChat: () => void }): React.JSX.Element {
+/** The menu; a press on its body outside the buttons starts the chat, where there is one. */
+export function PersonActionMenu({ actions, onChat }: { actions: PersonAction[]; onChat?: () => void }): React.JSX.Element {
   const [labels, setLabels] = useState(false);
   const colour = Styling.headerContent;
   return (

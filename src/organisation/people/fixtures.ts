@@ -51,3 +51,54 @@ export const peopleWorld = mergeWorlds(
     },
   },
 );
+
+const splitPerson = (id: string) => ({ $ref: `organizations/s/persons/${id}` });
+const splitEntry = (id: string, tags: string[] = [], children: string[] = []) => ({
+  name: { first_name: id, last_name: 'Split' },
+  tags: [`s_${id}`, 's_members_all', ...tags],
+  person_status: 0,
+  children: children.map(splitPerson),
+});
+
+/** An organisation that splits chats: a parent, another family, a room holder, a holder of the board room through a role and a person whose document alone names it. */
+export const splitWorld = mergeWorlds(
+  orgWorld(
+    's',
+    { org_name: 'Split', settings: { chat_access: 1 } },
+    {
+      mor: { user: 'u-mor', children: ['barn'], fields: { tags: ['s_mor', 's_members_all'], person_status: 0 } },
+      barn: { fields: { tags: ['s_barn', 's_members_all'], person_status: 0 } },
+      far: { children: ['kid'], fields: { tags: ['s_far', 's_members_all'], person_status: 0 } },
+      kid: { fields: { tags: ['s_kid', 's_members_all'], person_status: 0 } },
+      leder: { fields: { tags: ['s_leder', 's_members_all', 's_ROOM_styret'], person_status: 0 } },
+      solo: { user: 'u-solo', fields: { tags: ['s_solo', 's_members_all'], person_status: 0 } },
+      // The board seat is the role's; a person document naming the room alone holds nothing.
+      sjef: { user: 'u-sjef', fields: { tags: ['s_sjef', 's_members_all'], person_status: 0 } },
+      navn: { user: 'u-navn', fields: { tags: ['s_navn', 's_members_all'], person_status: 0, rooms: [{ $ref: 'organizations/s/rooms/boardroom' }] } },
+    },
+  ),
+  {
+    documents: {
+      'organizations/s/quick-data/active': {
+        type: 'active',
+        persons: {
+          mor: splitEntry('mor', [], ['barn']),
+          barn: splitEntry('barn'),
+          far: splitEntry('far', [], ['kid']),
+          kid: splitEntry('kid'),
+          leder: splitEntry('leder', ['s_ROOM_styret']),
+          solo: splitEntry('solo'),
+          sjef: splitEntry('sjef'),
+          navn: splitEntry('navn'),
+        },
+      },
+      'organizations/s/rooms/boardroom': { title: 'Styret' },
+      'organizations/s/roles/head': { name: 'Styreleder', members: [splitPerson('sjef')], room: { $ref: 'organizations/s/rooms/boardroom' } },
+      'organizations/s/quick-data/rooms': { category: 'rooms', rooms: { styret: { title: 'Styret', tag: 's_ROOM_styret', is_styret: true } } },
+      'organizations/s/quick-data/roles': {
+        category: 'roles',
+        roles: { head: { name: 'Leder', room: { $ref: 'organizations/s/rooms/styret' }, members: [splitPerson('leder')] } },
+      },
+    },
+  },
+);
