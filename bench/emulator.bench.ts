@@ -5,13 +5,28 @@
  */
 import { writeFileSync } from 'node:fs';
 import { createEmulator } from '../emulator';
+import type { IndexFile } from '../emulator/firestore/indexes';
 
 const DOCS = 20_000;
 const ORGS = 20;
 
+/** The one index the measured query needs. */
+const INDEXES: IndexFile = {
+  indexes: [
+    {
+      collectionGroup: 'feed',
+      queryScope: 'COLLECTION_GROUP',
+      fields: [
+        { fieldPath: 'tags', arrayConfig: 'CONTAINS' },
+        { fieldPath: 'created', order: 'DESCENDING' },
+      ],
+    },
+  ],
+};
+
 /** An emulator holding DOCS posts of ORGS organisations, each with two tags. */
 async function filled() {
-  const emulator = createEmulator({ rules: 'open' });
+  const emulator = createEmulator({ rules: 'open', indexes: INDEXES });
   for (let i = 0; i < DOCS; i += 500) {
     const batch = emulator.admin.batch();
     for (let j = i; j < Math.min(i + 500, DOCS); j += 1) {

@@ -4,6 +4,7 @@ import { eventsTabFirstPage } from './eventsBench.mjs';
 import { feedFirstCard } from './feedBench.mjs';
 import { screenReads } from './screenReadsBench.mjs';
 import { scrollFrames } from './scrollBench.mjs';
+import { typingTasks } from './typingBench.mjs';
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -46,4 +47,4 @@ async function signInToSignedInTree(app, report) {
   report('sign-in pressed to signed-in tree drawn (e-mail, one organisation), median of 5', `${median(times)} ms (${times.join(', ')})`);
 }
 
-export const browserBenchmarks = [signInToSignedInTree, eventsTabFirstPage, feedFirstCard, screenReads, scrollFrames];
+export const browserBenchmarks = [signInToSignedInTree, eventsTabFirstPage, feedFirstCard, screenReads, scrollFrames, typingTasks];

@@ -43,4 +43,20 @@ describe('field indexes', () => {
     expect(await ids(db.collection('c').where('n', '==', null))).toEqual(['m']);
     expect(await ids(db.collection('c').where('list', 'array-contains', 1).where('v', '==', { a: 2 }))).toEqual(['o']);
   });
+
+  test('numbers are found by value whatever their form, and a value listed twice leaves with one write', async () => {
+    // Fixtures and reads through the server's own handle: these cases are about answers, not access.
+    const emulator = createEmulator();
+    const db = emulator.admin;
+    await db.doc('c/a').set({ n: -0, list: ['x', 'x', NaN] });
+    await db.doc('c/b').set({ n: NaN, list: [0] });
+    await db.doc('c/d').set({ n: 1, list: [-0] });
+    expect(await ids(db.collection('c').where('n', '==', 0))).toEqual(['a']);
+    expect(await ids(db.collection('c').where('n', 'in', [NaN, 1]))).toEqual(['b', 'd']);
+    expect(await ids(db.collection('c').where('list', 'array-contains', 0))).toEqual(['b', 'd']);
+    expect(await ids(db.collection('c').where('list', 'array-contains-any', ['x', NaN]))).toEqual(['a']);
+    await db.doc('c/a').update({ list: ['y'] });
+    expect(await ids(db.collection('c').where('list', 'array-contains', 'x'))).toEqual([]);
+    expect(await ids(db.collection('c').where('list', 'array-contains-any', ['x', 'y']))).toEqual(['a']);
+  });
 });

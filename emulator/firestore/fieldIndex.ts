@@ -20,73 +20,125 @@ export function groupScope(collectionId: string): string {
   return `g:${collectionId}`;
 }
 
-/** The index key of a value that equality can look up; null for values that are not indexed. */
-function valueKey(value: Stored | undefined): string | null {
+/**
+ * The documents under one value. While an index is built they are pushed to
+ * an array (a document listing a value twice is there twice; candidates are
+ * gathered into a set); the first write that touches the value makes it a set.
+ */
+type Bucket = StoredDoc[] | Set<StoredDoc>;
+
+/** Documents by value, one map per kind of value that equality can look up (a reference by its path). */
+interface ByKind {
+  readonly s: Map<string, Bucket>;
+  readonly n: Map<number, Bucket>;
+  readonly b: Map<boolean, Bucket>;
+  readonly r: Map<string, Bucket>;
+}
+
+/** One field's index: documents by the field's own value, and by each element of an array value. */
+interface FieldIndex {
+  readonly value: ByKind;
+  readonly element: ByKind;
+}
+
+const byKind = (): ByKind => ({ s: new Map(), n: new Map(), b: new Map(), r: new Map() });
+
+/** The values a filter looks up, by kind; numbers as Map keys are compared SameValueZero, so -0 is 0 and NaN is one key. */
+interface Lookup {
+  readonly element: boolean;
+  readonly s: readonly string[];
+  readonly n: readonly number[];
+  readonly b: readonly boolean[];
+  readonly r: readonly string[];
+}
+
+const NONE: Lookup = { element: true, s: [], n: [], b: [], r: [] };
+
+/** The look-up of one value; null for values that are not indexed. */
+function lookupOf(value: Stored, element: boolean): Lookup | null {
   switch (typeof value) {
     case 'string':
-      return `s:${value}`;
+      return { ...NONE, element, s: [value] };
     case 'number':
-      return Number.isNaN(value) ? 'n:NaN' : `n:${value === 0 ? 0 : value}`;
+      return { ...NONE, element, n: [value] };
     case 'boolean':
-      return `b:${value}`;
+      return { ...NONE, element, b: [value] };
   }
-  if (value instanceof RefValue) return `r:${value.path}`;
+  if (value instanceof RefValue) return { ...NONE, element, r: [value.path] };
   return null;
 }
 
-/** The keys a document's field is found under: its own value, and each element of an array. */
-function entryKeys(value: Stored | undefined): string[] {
-  if (Array.isArray(value)) {
-    const keys: string[] = [];
-    for (const element of value as Stored[]) {
-      const key = valueKey(element);
-      if (key !== null) keys.push(`e${key}`);
-    }
-    return keys;
-  }
-  const key = valueKey(value);
-  return key === null ? [] : [`v${key}`];
-}
-
-/** The keys of the operands of `in` / `array-contains-any`; null when one of them cannot be looked up. */
-function operandKeys(o: Operands, prefix: 'v' | 'e'): string[] | null {
+/** The look-up of the operands of `in` / `array-contains-any`; null when one of them cannot be looked up. */
+function operandsLookup(o: Operands, element: boolean): Lookup | null {
   if (o.complex.length > 0) return null;
-  const keys: string[] = [];
-  for (const s of o.strings) keys.push(`${prefix}s:${s}`);
-  for (const n of o.numbers) keys.push(`${prefix}n:${n === 0 ? 0 : n}`);
-  for (const b of o.booleans) keys.push(`${prefix}b:${b}`);
-  for (const r of o.refs) keys.push(`${prefix}r:${r}`);
-  if (o.nan) keys.push(`${prefix}n:NaN`);
-  // A null operand matches nothing, so it needs no key.
-  return keys;
+  // A null operand matches nothing, so it needs no look-up.
+  return { element, s: [...o.strings], n: o.nan ? [...o.numbers, NaN] : [...o.numbers], b: [...o.booleans], r: [...o.refs] };
 }
 
-/** The keys a filter's matches are found under; null for a filter no index serves. */
-function filterKeys(f: FilterSpec): string[] | null {
+/** What a filter's matches are found under; null for a filter no index serves. */
+function filterLookup(f: FilterSpec): Lookup | null {
   if (f.keyField) return null;
   switch (f.op) {
-    case '==': {
-      const key = valueKey(f.value);
-      return key === null ? null : [`v${key}`];
-    }
-    case 'array-contains': {
-      if (f.value === null) return [];
-      const key = valueKey(f.value);
-      return key === null ? null : [`e${key}`];
-    }
+    case '==':
+      return lookupOf(f.value, false);
+    case 'array-contains':
+      return f.value === null ? NONE : lookupOf(f.value, true);
     case 'in':
-      return f.operands ? operandKeys(f.operands, 'v') : null;
+      return f.operands ? operandsLookup(f.operands, false) : null;
     case 'array-contains-any':
-      return f.operands ? operandKeys(f.operands, 'e') : null;
+      return f.operands ? operandsLookup(f.operands, true) : null;
     default:
       return null;
   }
 }
 
-type FieldIndex = Map<string, Set<StoredDoc>>;
+function push<K>(map: Map<K, Bucket>, key: K, doc: StoredDoc): void {
+  const bucket = map.get(key);
+  if (bucket === undefined) map.set(key, [doc]);
+  else if (Array.isArray(bucket)) bucket.push(doc);
+  else bucket.add(doc);
+}
+
+/** The bucket of a value as a set, made one if it was still the built array. */
+function settled<K>(map: Map<K, Bucket>, key: K): Set<StoredDoc> {
+  const bucket = map.get(key);
+  if (bucket instanceof Set) return bucket;
+  const set = new Set(bucket);
+  map.set(key, set);
+  return set;
+}
+
+/** What a write does to one entry of an index. */
+type Change = 'build' | 'add' | 'remove';
+
+/** Puts the document under each entry its field's value is found under (its own value, or each element of an array), or takes it out. */
+function enter(index: FieldIndex, value: Stored | undefined, doc: StoredDoc, change: Change): void {
+  if (!Array.isArray(value)) {
+    if (value !== undefined) enterOne(index.value, value, doc, change);
+    return;
+  }
+  for (const element of value as Stored[]) enterOne(index.element, element, doc, change);
+}
+
+function enterOne(maps: ByKind, value: Stored, doc: StoredDoc, change: Change): void {
+  switch (typeof value) {
+    case 'string':
+      return change === 'build' ? push(maps.s, value, doc) : touch(maps.s, value, doc, change);
+    case 'number':
+      return change === 'build' ? push(maps.n, value, doc) : touch(maps.n, value, doc, change);
+    case 'boolean':
+      return change === 'build' ? push(maps.b, value, doc) : touch(maps.b, value, doc, change);
+  }
+  if (value instanceof RefValue) return change === 'build' ? push(maps.r, value.path, doc) : touch(maps.r, value.path, doc, change);
+}
+
+function touch<K>(map: Map<K, Bucket>, key: K, doc: StoredDoc, change: 'add' | 'remove'): void {
+  if (change === 'add') settled(map, key).add(doc);
+  else if (map.has(key)) settled(map, key).delete(doc);
+}
 
 export class FieldIndexes {
-  /** Scope → field → key → documents. */
+  /** Scope → field → its index. */
   private readonly indexes = new Map<string, Map<string, FieldIndex>>();
 
   /** `scopeDocs` gives every document of a scope, for building a new index. */
@@ -97,17 +149,23 @@ export class FieldIndexes {
   }
 
   /**
-   * The documents that can match the filters, from the filter whose keys
-   * name the fewest; null when no filter can be looked up (scan instead).
+   * The documents that can match the filters, from the filter whose look-up
+   * gives the fewest; null when no filter can be looked up (scan instead).
    */
   candidates(scope: string, filters: readonly FilterSpec[]): Set<StoredDoc> | null {
     let best: Set<StoredDoc> | null = null;
     for (const f of filters) {
-      const keys = filterKeys(f);
-      if (keys === null) continue;
-      const index = this.index(scope, f);
+      const lookup = filterLookup(f);
+      if (lookup === null) continue;
+      const maps = this.index(scope, f)[lookup.element ? 'element' : 'value'];
       const found = new Set<StoredDoc>();
-      for (const key of keys) for (const doc of index.get(key) ?? []) found.add(doc);
+      const gather = <K>(map: Map<K, Bucket>, keys: readonly K[]) => {
+        for (const key of keys) for (const doc of map.get(key) ?? []) found.add(doc);
+      };
+      gather(maps.s, lookup.s);
+      gather(maps.n, lookup.n);
+      gather(maps.b, lookup.b);
+      gather(maps.r, lookup.r);
       if (best === null || found.size < best.size) best = found;
       if (best.size === 0) break;
     }
@@ -121,8 +179,8 @@ export class FieldIndexes {
       if (!fields) continue;
       for (const [field, index] of fields) {
         const path = field.split('\u0000');
-        if (before) for (const key of entryKeys(getField(before.data, path))) index.get(key)?.delete(before);
-        if (after) for (const key of entryKeys(getField(after.data, path))) add(index, key, after);
+        if (before) enter(index, getField(before.data, path), before, 'remove');
+        if (after) enter(index, getField(after.data, path), after, 'add');
       }
     }
   }
@@ -133,16 +191,11 @@ export class FieldIndexes {
     const name = f.field.join('\u0000');
     let index = fields.get(name);
     if (!index) {
-      index = new Map();
-      for (const doc of this.scopeDocs(scope)) for (const key of entryKeys(getField(doc.data, f.field))) add(index, key, doc);
-      fields.set(name, index);
+      const built: FieldIndex = { value: byKind(), element: byKind() };
+      const path = f.field;
+      for (const doc of this.scopeDocs(scope)) enter(built, getField(doc.data, path), doc, 'build');
+      fields.set(name, (index = built));
     }
     return index;
   }
-}
-
-function add(index: FieldIndex, key: string, doc: StoredDoc): void {
-  let set = index.get(key);
-  if (!set) index.set(key, (set = new Set()));
-  set.add(doc);
 }

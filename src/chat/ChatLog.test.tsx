@@ -17,6 +17,17 @@ import { VXChatBubble } from './VXChatBubble';
 import { VXChatContext } from './VXChatContext';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
+// Counts how often the list asks for a message's bubble, so that a redraw of the rows shows.
+const mockBubbles = { drawn: 0 };
+jest.mock('./VXChatBubble', () => {
+  const actual = jest.requireActual<typeof import('./VXChatBubble')>('./VXChatBubble');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const Counted = (props: import('./VXChatBubble').VXChatBubbleProps) => {
+    mockBubbles.drawn += 1;
+    return createElement(actual.VXChatBubble, props);
+  };
+  return { ...actual, VXChatBubble: Counted, default: Counted };
+});
 
 afterEach(() => setBackend(null));
 
@@ -210,6 +221,31 @@ describe('sending', () => {
     fireEvent.press(screen.getByTestId('chat-send'));
     await waitFor(() => expect(shownCount()).toBe(1));
     expect(screen.getByTestId('chat-composer').props.value).toBe('');
+    rendered.unmount();
+  });
+
+  test('typing redraws no message of the list; a new message leaves the composer’s text alone', async () => {
+    const rendered = await openChat(chatWorld(6), { org_id: 'o', chat_id: 'c1' });
+    await layOut(rendered);
+    await waitFor(() => expect(screen.getAllByTestId('chat-bubble-other')).toHaveLength(6));
+    const drawn = mockBubbles.drawn;
+    for (const text of ['H', 'He', 'Hei', 'Hei!']) fireEvent.changeText(screen.getByTestId('chat-composer'), text);
+    await rendered.settle();
+    expect(screen.getByTestId('chat-composer').props.value).toBe('Hei!');
+    expect(screen.getByTestId('chat-send')).toBeTruthy();
+    expect(mockBubbles.drawn).toBe(drawn);
+    await act(async () => {
+      await rendered.backend.admin.collection('organizations/o/chats/c1/messages').add({
+        created: Timestamp.fromDate(new Date(T0 + 3_600_000)),
+        from: 'p-ola',
+        from_room: false,
+        message: 'Ny melding',
+        name: 'Ola Hansen',
+        seen_by: [],
+      });
+    });
+    await waitFor(() => expect(screen.getAllByTestId('chat-bubble-other')).toHaveLength(7));
+    expect(screen.getByTestId('chat-composer').props.value).toBe('Hei!');
     rendered.unmount();
   });
 

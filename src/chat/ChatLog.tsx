@@ -4,6 +4,10 @@
  * own person, text messages and thumbs-ups sent as that person. A failed send
  * is told by a toast and its text is put back into the composer; a thumbs-up
  * press is ignored while the previous one is written.
+ *
+ * Typing redraws the composer only: the draft reaches the composer through a
+ * context, and the list is one memoised element whose props stay the same
+ * while the messages do.
  */
 import 'dayjs/locale/nb';
 
@@ -13,9 +17,9 @@ import type { Person } from '@core/model/Person';
 import type { QuickPerson } from '@core/model/QuickPerson';
 import { Styling } from '@core/theme/Styling';
 import { Icon } from '@ui/kit/Icon';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { type BubbleProps, GiftedChat, Send, type SendProps } from 'react-native-gifted-chat';
+import { type BubbleProps, GiftedChat, InputToolbar, type InputToolbarProps, Send, type SendProps } from 'react-native-gifted-chat';
 import Toast from 'react-native-toast-message';
 
 import { type MessageSender, textMessage, thumbsUpMessage } from './chatDocuments';
@@ -34,6 +38,22 @@ const sendFailed = () => Toast.show({ type: 'error', text1: trans('chat:send_fai
 export function draftAfterFailure(failed: string, draft: string): string {
   return draft === '' ? failed : `${failed}\n${draft}`;
 }
+
+/** The composer's text, held by the conversation so that a refused send can put its text back. */
+const DraftContext = createContext('');
+
+/** What the list hands its input toolbar: the toolbar's own props and the composer's and send button's, which the toolbar passes on. */
+type ToolbarProps = InputToolbarProps<ChatListMessage> & SendProps<ChatListMessage>;
+
+/** The list's input toolbar showing the conversation's draft. */
+function DraftToolbar(props: ToolbarProps): React.JSX.Element {
+  const toolbar: ToolbarProps = { ...props, text: useContext(DraftContext) };
+  return <InputToolbar {...toolbar} />;
+}
+
+const renderInputToolbar = (props: InputToolbarProps<ChatListMessage>) => <DraftToolbar {...(props as ToolbarProps)} />;
+
+const scrollToBottomComponent = () => <Icon name="arrow-down-drop-circle" type="material-community" size={30} color={Styling.logo2} />;
 
 export interface ChatLogProps {
   chat: Chat;
@@ -126,24 +146,39 @@ export function ChatLog({ chat, persons, currentPerson }: ChatLogProps): React.J
     [currentId],
   );
 
-  return (
-    <View style={styles.page} testID="chat-log">
+  const user = useMemo(() => ({ _id: currentId }), [currentId]);
+  const textInputProps = useMemo(() => ({ placeholder: trans('chat:placeholder_message'), testID: 'chat-composer', onChangeText: setDraft }), []);
+  const hasEarlier = !allLoaded && messages.length > 0;
+  const loadEarlierMessagesProps = useMemo(
+    () => ({ isAvailable: hasEarlier, isLoading: loading, onPress: () => void loadMore(), isInfiniteScrollEnabled: true }),
+    [hasEarlier, loading, loadMore],
+  );
+
+  const list = useMemo(
+    () => (
       <GiftedChat<ChatListMessage>
         messages={items}
-        user={{ _id: currentId }}
+        user={user}
         onSend={onSend}
-        text={draft}
         locale="nb"
         dateFormat="LL"
         dateFormatCalendar={TODAY_AS_DATE}
         renderBubble={renderBubble}
         renderSend={renderSend}
+        renderInputToolbar={renderInputToolbar}
         isSendButtonAlwaysVisible
         isScrollToBottomEnabled
-        scrollToBottomComponent={() => <Icon name="arrow-down-drop-circle" type="material-community" size={30} color={Styling.logo2} />}
-        textInputProps={{ placeholder: trans('chat:placeholder_message'), testID: 'chat-composer', onChangeText: setDraft }}
-        loadEarlierMessagesProps={{ isAvailable: !allLoaded && messages.length > 0, isLoading: loading, onPress: () => void loadMore(), isInfiniteScrollEnabled: true }}
+        scrollToBottomComponent={scrollToBottomComponent}
+        textInputProps={textInputProps}
+        loadEarlierMessagesProps={loadEarlierMessagesProps}
       />
+    ),
+    [items, user, onSend, renderBubble, renderSend, textInputProps, loadEarlierMessagesProps],
+  );
+
+  return (
+    <View style={styles.page} testID="chat-log">
+      <DraftContext.Provider value={draft}>{list}</DraftContext.Provider>
     </View>
   );
 }

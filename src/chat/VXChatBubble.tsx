@@ -23,7 +23,7 @@ export interface VXChatBubbleProps {
 }
 
 /** A message bubble, laid out by who sent it and when. */
-export function VXChatBubble({ currentUserId, sender, previousSenderId, text, created, nextCreated }: VXChatBubbleProps): React.JSX.Element {
+function ChatBubble({ currentUserId, sender, previousSenderId, text, created, nextCreated }: VXChatBubbleProps): React.JSX.Element {
   const own = sender._id === currentUserId;
   const layout = bubbleLayout(own, previousSenderId !== sender._id, showsTime(created, nextCreated));
   const right = layout.side === 'right';
@@ -47,6 +47,24 @@ export function VXChatBubble({ currentUserId, sender, previousSenderId, text, cr
     </View>
   );
 }
+
+const sameTime = (a: Date | undefined, b: Date | undefined) => a?.getTime() === b?.getTime();
+
+/** The same bubble is not drawn again while what it shows is unchanged (the list gives new objects on each redraw). */
+function sameBubble(a: VXChatBubbleProps, b: VXChatBubbleProps): boolean {
+  return (
+    a.currentUserId === b.currentUserId &&
+    a.sender._id === b.sender._id &&
+    a.sender.name === b.sender.name &&
+    a.previousSenderId === b.previousSenderId &&
+    a.text === b.text &&
+    sameTime(a.created, b.created) &&
+    sameTime(a.nextCreated, b.nextCreated)
+  );
+}
+
+/** A message bubble, laid out by who sent it and when. */
+export const VXChatBubble = React.memo(ChatBubble, sameBubble);
 
 const styles = StyleSheet.create({
   row: { marginHorizontal: 8, marginVertical: 2, maxWidth: 300 },
