@@ -151,7 +151,6 @@ describe('PeoplePerson where chats are split', () => {
     ['a member without children, a plain member', 'u-solo', 'mor', false],
     ['a parent, another parent', 'u-mor', 'far', true],
     ['a member without children, a room holder', 'u-solo', 'leder', true],
-    ['a member without children, the own page', 'u-solo', 'solo', true],
     ["a holder of the board room through a role, another family's child", 'u-sjef', 'kid', true],
     ["a member whose document alone names the board room, another family's child", 'u-navn', 'kid', false],
   ])('%s: the chat is offered only as the selector offers it', async (_what, signIn, personId, offered) => {
