@@ -18,6 +18,7 @@ import { resetAddress } from '../platform/address';
 import { CNavigationService } from './appState/CNavigationService';
 import { useAuth } from './auth/AuthContext';
 import { CleanLinking } from './navigation/CleanLinking';
+import { documentTitle } from './navigation/documentTitle';
 import { NavigationConfiguration, preloadSignedInScreens } from './navigation/NavigationConfiguration';
 import { NavigationFactory } from './navigation/NavigationFactory';
 import { RootNavigationWrapper } from './navigation/RootNavigationWrapper';
@@ -56,7 +57,7 @@ export function SignedInNavigation(): React.JSX.Element {
     CNavigationService.navigation = container;
   }, []);
   return (
-    <NavigationContainer ref={keepRef} linking={linking}>
+    <NavigationContainer ref={keepRef} linking={linking} documentTitle={documentTitle}>
       <RootNavigationWrapper>
         <FirebaseMessagingContext>
           <OrgTagsContext>
@@ -136,7 +137,7 @@ export function OrvelRouter(): React.JSX.Element {
         {leaving ? null : currentUser ? (
           <SignedInNavigation key={currentUser.uid} />
         ) : (
-          <NavigationContainer>
+          <NavigationContainer documentTitle={documentTitle}>
             <SignInStack />
           </NavigationContainer>
         )}

@@ -1,0 +1,254 @@
+// Accessibility roads on the demo world: axe-core checks every screen state
+// the roads reach (phone-sized, and one screen on a desktop-sized window) and
+// fails on any critical or serious finding but the colour pairs the app's
+// palette fixes; a keyboard road signs in, opens a post, comments and answers
+// an event with Tab, Enter and Space alone, and never tabs into a screen the
+// user cannot see.
+import assert from 'node:assert/strict';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { root } from '../scripts/lib.mjs';
+import { clean, emailSignIn, openPage, settled, shown, startApp, WAIT } from './harness.mjs';
+
+const require = createRequire(import.meta.url);
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * Text and background pairs that the app's colour table fixes (bar colours,
+ * unread rows, faded text, links, the default action colours): kept as they
+ * are and allowed here, as the README says under "What the app does not do".
+ * Each is [text colour, background colour] as axe reports them.
+ */
+export const PALETTE_PAIRS = [
+  ['#f2f4f8', '#f03d4f'], // header content on the bar colour: the bottom tabs, the organisation page's tabs, modal headers
+  ['#f2f4f8', '#ec6b0b'], // header content on logo1: the person page's menu, unread notification rows
+  ['#f2f4f8', '#ec2121'], // header content on the danger colour: "Log Out"
+  ['#5e81ac', '#f2f4f8'], // links on the page background
+  ['#5e81ac', '#e5e9f0'], // links on the modal background
+  ['#ffffff', '#9a9a9a'], // white initials on the kit's grey avatar
+  ['#a9a9a9', '#f2f2f2'], // a chat's sender name and time, faded to 0.3
+  ['#ff0000', '#f2f4f8'], // an overdue invoice's date in red
+];
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+
+/** Every finding of axe on the states checked, by state. */
+const findings = [];
+
+const isPalettePair = (node) => {
+  const data = node.any?.find((check) => check.id === 'color-contrast')?.data;
+  return !!data && PALETTE_PAIRS.some(([fg, bg]) => data.fgColor === fg && data.bgColor === bg);
+};
+
+/** Runs axe on the page as it stands and records what it finds under `state`. */
+async function audit(page, state) {
+  await settled(page);
+  // The page's content policy refuses inline scripts, so axe's source is evaluated through the browser's debugging channel, which the policy does not govern.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const results = await page.evaluate(async () => {
+    const { violations } = await window.axe.run(document, { resultTypes: ['violations'] });
+    return violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      nodes: v.nodes.map((n) => ({ target: n.target.join(' '), impact: n.impact, html: n.html.slice(0, 160), any: n.any.map((c) => ({ id: c.id, data: c.data })) })),
+    }));
+  });
+  findings.push({ state, results });
+  return results;
+}
+
+/** The findings that fail the road: critical or serious, but the palette's own pairs. */
+function failing(results) {
+  return results.flatMap((v) =>
+    v.nodes
+      .filter((n) => (n.impact ?? v.impact) === 'critical' || (n.impact ?? v.impact) === 'serious')
+      .filter((n) => !(v.id === 'color-contrast' && isPalettePair(n)))
+      .map((n) => `${v.id}: ${n.target} ${n.html}`),
+  );
+}
+
+/** Totals over every state: elements by impact and by rule. */
+function totals() {
+  const byImpact = { critical: 0, serious: 0, moderate: 0, minor: 0 };
+  const byRule = {};
+  let elements = 0;
+  for (const { results } of findings)
+    for (const v of results)
+      for (const n of v.nodes) {
+        const impact = n.impact ?? v.impact;
+        byImpact[impact] += 1;
+        byRule[v.id] = (byRule[v.id] ?? 0) + 1;
+        elements += 1;
+      }
+  return { states: findings.length, elements, byImpact, byRule };
+}
+
+const email = (who) => `${who}@demo-orvel.no`;
+
+async function signedIn(who, pathname = '/') {
+  const opened = await openPage(app, pathname);
+  await emailSignIn(opened.page, email(who));
+  await opened.page.getByTestId('tab-GroupStack').waitFor(WAIT);
+  return opened;
+}
+
+/** Waits until a dialog is open and named (the platform's modal names its role once it has come in). */
+const dialogOpen = (page) => page.locator('[role="dialog"][aria-modal="true"][aria-label]').filter({ visible: true }).last().waitFor(WAIT);
+
+/** The header of the screen in front. */
+const header = (page) => shown(page, 'vx-stack-header').last();
+
+test('axe finds nothing critical or serious on the screens of the demo world', async () => {
+  const bad = {};
+  const check = async (page, state) => {
+    const fails = failing(await audit(page, state));
+    if (fails.length) bad[state] = fails;
+  };
+
+  // Signed out.
+  const out = await openPage(app);
+  await out.page.getByTestId('phone-login-screen').waitFor(WAIT);
+  await check(out.page, 'sign-in by phone');
+  await out.page.getByTestId('phone-to-email').click();
+  await out.page.getByTestId('login-screen').waitFor(WAIT);
+  await check(out.page, 'sign-in by e-mail');
+  await out.context.close();
+
+  // A parent of two organisations walks the tabs and the screens above them.
+  const opened = await signedIn('kari');
+  const { page } = opened;
+  await shown(page, 'group-card-strandli').waitFor(WAIT);
+  await check(page, 'home: organisations');
+  await shown(page, 'group-card-nordby').click();
+  await shown(page, 'group-page').waitFor(WAIT);
+  await check(page, 'organisation page');
+  await shown(page, 'group-page').getByText('Board position', { exact: true }).first().click();
+  await shown(page, 'room-styret-person-p-lars').click();
+  await shown(page, 'person-page').waitFor(WAIT);
+  await check(page, 'person page');
+  await shown(page, 'person-menu-toggle').click();
+  await shown(page, 'person-menu').getByText('Call').waitFor(WAIT);
+  await check(page, 'person page, actions named');
+  await shown(page, 'person-back').click();
+  await shown(page, 'group-page').waitFor(WAIT);
+
+  await shown(page, 'tab-FeedStack').click();
+  await shown(page, 'feed-card').first().waitFor(WAIT);
+  await check(page, 'feed');
+  await shown(page, 'feed-card').filter({ hasText: 'Velkommen til ny sesong!' }).first().click();
+  await shown(page, 'post-details').waitFor(WAIT);
+  await shown(page, 'comment').first().waitFor(WAIT);
+  await check(page, 'post with comments');
+  await shown(page, 'comment').first().getByTestId('comment-reply').click();
+  await shown(page, 'reply-view').waitFor(WAIT);
+  await dialogOpen(page);
+  await check(page, 'replies to a comment');
+  await shown(page, 'vx-back-button').last().click();
+  await shown(page, 'reply-view').waitFor({ ...WAIT, state: 'hidden' });
+
+  await shown(page, 'tab-EventStack').click();
+  await shown(page, 'event-card-ev-ovelse').waitFor(WAIT);
+  await check(page, 'events');
+  await shown(page, 'event-card-ev-ovelse').click();
+  await shown(page, 'event-header').waitFor(WAIT);
+  await check(page, 'event page');
+
+  await shown(page, 'tab-ChatStack').click();
+  await shown(page, 'chat-list').waitFor(WAIT);
+  await check(page, 'chat list');
+  await shown(page, 'chat-row-chat-kari-ola').click();
+  await shown(page, 'chat-log').waitFor(WAIT);
+  await check(page, 'conversation');
+
+  await shown(page, 'tab-ProjectStack').click();
+  await shown(page, 'project-varkonsert').waitFor(WAIT);
+  await check(page, 'projects');
+  await shown(page, 'project-varkonsert').click();
+  await shown(page, 'notesets-list').waitFor(WAIT);
+  await shown(page, 'noteset-header-floyte').click();
+  await shown(page, 'notefile-remote-marsj-pdf').waitFor(WAIT);
+  await check(page, 'project with its note sets');
+  const download = opened.context.waitForEvent('page', WAIT);
+  await shown(page, 'notefile-marsj-lyd').click();
+  await (await download).close();
+  await shown(page, 'notefile-downloaded-marsj-lyd').waitFor(WAIT);
+  await shown(page, 'notefile-marsj-lyd').click();
+  await shown(page, 'music-player-frame').waitFor(WAIT);
+  await shown(page, 'player-pause').waitFor(WAIT);
+  await dialogOpen(page);
+  await check(page, 'music player');
+  await shown(page, 'music-player-frame').getByTestId('vx-back-button').click();
+  await shown(page, 'music-player-frame').waitFor({ ...WAIT, state: 'detached' });
+  await header(page).getByTestId('header-back-arrow').click();
+  await shown(page, 'screen-Projects').waitFor(WAIT);
+
+  await header(page).getByTestId('profile-button').click();
+  await shown(page, 'profile-overview').waitFor(WAIT);
+  await check(page, 'profile');
+  await shown(page, 'vx-list-button').nth(1).click();
+  await shown(page, 'invoices-screen').waitFor(WAIT);
+  await check(page, 'invoices');
+  await page.goBack();
+  await shown(page, 'profile-overview').waitFor(WAIT);
+  await header(page).getByTestId('header-back-arrow').click();
+
+  await header(page).getByTestId('notifications-button').click();
+  await shown(page, 'notification-screen').waitFor(WAIT);
+  await check(page, 'notifications');
+  await header(page).getByTestId('header-back-arrow').click();
+
+  await header(page).getByTestId('settings-button').click();
+  await shown(page, 'screen-Settings').waitFor(WAIT);
+  await check(page, 'settings');
+  await shown(page, 'screen-Settings')
+    .getByRole('button', { name: /^Push notifications/ })
+    .click();
+  await shown(page, 'screen-PushPreferences').waitFor(WAIT);
+  await shown(page, 'push-switch-notes_received').waitFor(WAIT);
+  await check(page, 'push preferences');
+  await page.goBack();
+  await shown(page, 'settings-feedback').click();
+  await shown(page, 'feedback-send').waitFor(WAIT);
+  await check(page, 'feedback');
+  await page.goBack();
+  await shown(page, 'screen-Settings')
+    .getByRole('button', { name: /^Change Password/ })
+    .click();
+  await shown(page, 'password-save').waitFor(WAIT);
+  await check(page, 'change password');
+  clean({ ...opened, outside: opened.outside.filter((url) => !url.startsWith('https://files.demo.invalid/')) });
+  await opened.context.close();
+
+  // The answer dialog of a voluntary-work event.
+  const work = await signedIn('kari', '/groups/VoluntaryWork/nordby');
+  await shown(work.page, 'event-card-ev-loppis').click();
+  await shown(work.page, 'event-header').waitFor(WAIT);
+  await work.page.getByRole('button', { name: 'Choose', exact: true }).click({ delay: 100 });
+  await shown(work.page, 'person-attendance-modal').waitFor(WAIT);
+  await dialogOpen(work.page);
+  await check(work.page, 'answer dialog');
+  await work.context.close();
+
+  // A desktop-sized window.
+  const wide = await signedIn('kari');
+  await wide.page.setViewportSize({ width: 1280, height: 800 });
+  await shown(wide.page, 'tab-FeedStack').click();
+  await shown(wide.page, 'feed-card').first().waitFor(WAIT);
+  await check(wide.page, 'feed at 1280 × 800');
+  await wide.context.close();
+
+  const sum = totals();
+  mkdirSync(path.join(root, 'test-results'), { recursive: true });
+  writeFileSync(path.join(root, 'test-results', 'axe-findings.json'), JSON.stringify({ totals: sum, findings }, null, 1));
+  console.log(`axe: ${sum.states} states, ${sum.elements} failing elements, ${JSON.stringify(sum.byImpact)}, by rule ${JSON.stringify(sum.byRule)}`);
+  assert.deepEqual(bad, {});
+});
