@@ -5,13 +5,16 @@
 // an event with Tab, Enter and Space alone, and never tabs into a screen the
 // user cannot see.
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { root } from '../scripts/lib.mjs';
-import { clean, emailSignIn, openPage, settled, shown, startApp, WAIT } from './harness.mjs';
+import { chromium } from 'playwright-core';
+
+import { chromiumArgs, findChromium, root } from '../scripts/lib.mjs';
+import { clean, emailSignIn, openPage, screenshot, settled, shown, startApp, until, WAIT } from './harness.mjs';
 
 const require = createRequire(import.meta.url);
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -251,4 +254,210 @@ test('axe finds nothing critical or serious on the screens of the demo world', a
   writeFileSync(path.join(root, 'test-results', 'axe-findings.json'), JSON.stringify({ totals: sum, findings }, null, 1));
   console.log(`axe: ${sum.states} states, ${sum.elements} failing elements, ${JSON.stringify(sum.byImpact)}, by rule ${JSON.stringify(sum.byRule)}`);
   assert.deepEqual(bad, {});
+});
+
+/** Where focus is: the element's test id (or its nearest), its name, and whether the user can see it on the screen in front. */
+const focusNow = (page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return { body: true };
+    const box = el.getBoundingClientRect();
+    return {
+      testId: el.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+      name: (el.getAttribute('aria-label') ?? el.innerText ?? '').trim().slice(0, 60),
+      hidden: !!el.closest('[inert], [aria-hidden="true"]') || !el.checkVisibility({ visibilityProperty: true }) || box.width === 0 || box.height === 0,
+    };
+  });
+
+/**
+ * Presses Tab until focus is on a control that passes `wanted`, checking at
+ * every stop that the control is one the user can see. Answers the stops.
+ */
+async function tabTo(page, wanted, what) {
+  const stops = [];
+  for (let i = 0; i < 150; i += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await focusNow(page);
+    stops.push(stop);
+    assert.ok(!stop.hidden, `Tab reached a control nobody can see on the way to ${what}: ${JSON.stringify(stop)}; stops ${JSON.stringify(stops.map((s) => s.testId ?? s.name))}`);
+    if (!stop.body && wanted(stop)) return stops;
+  }
+  throw new Error(`Tab never reached ${what}; stops ${JSON.stringify(stops.map((s) => s.testId ?? s.name))}`);
+}
+
+const byTestId = (id) => (stop) => stop.testId === id;
+
+/** After a change of screen, focus has moved into the new screen (not back to the page's body) and sits on something the user sees. */
+async function focusMoved(page, what) {
+  const stop = await until(
+    () => focusNow(page),
+    (s) => !s.body,
+    `focus in ${what}`,
+  );
+  assert.ok(!stop.hidden, `focus went to a hidden control on ${what}: ${JSON.stringify(stop)}`);
+  return stop;
+}
+
+const KEYBOARD_COMMENT = 'Skrevet med tastaturet alene';
+
+test('by keyboard alone a member signs in, opens a post, comments and answers an event, never tabbing into a hidden screen', async () => {
+  const opened = await openPage(app);
+  const { page } = opened;
+  await page.getByTestId('phone-login-screen').waitFor(WAIT);
+
+  // Sign in by e-mail.
+  await tabTo(page, byTestId('phone-to-email'), 'the e-mail sign-in');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('login-screen').waitFor(WAIT);
+  await focusMoved(page, 'the e-mail sign-in');
+  await tabTo(page, byTestId('login-email'), 'the address field');
+  await page.keyboard.type('kari@demo-orvel.no');
+  await tabTo(page, byTestId('login-password'), 'the password field');
+  await page.keyboard.type('demo1234');
+  await tabTo(page, byTestId('login-submit'), 'the sign-in button');
+  await page.keyboard.press('Enter');
+  await shown(page, 'group-card-strandli').waitFor(WAIT);
+  await focusMoved(page, 'the first signed-in screen');
+
+  // Open a post from the feed.
+  await tabTo(page, byTestId('tab-FeedStack'), 'the feed tab');
+  await page.keyboard.press('Enter');
+  await shown(page, 'feed-card').first().waitFor(WAIT);
+  await focusMoved(page, 'the feed');
+  await tabTo(page, (s) => s.testId === 'feed-card' && s.name.includes('Velkommen til ny sesong!'), 'the welcome post');
+  await page.keyboard.press('Enter');
+  await shown(page, 'post-details').waitFor(WAIT);
+  await focusMoved(page, 'the post');
+
+  // Comment on it.
+  await tabTo(page, byTestId('comment-input'), 'the comment field');
+  await page.keyboard.type(KEYBOARD_COMMENT);
+  await tabTo(page, byTestId('comment-send'), 'the send button');
+  await page.keyboard.press('Enter');
+  await until(
+    () => page.evaluate(() => window.__emulator.listDocs('organizations/nordby/feed/post-velkommen/comments').map((d) => d.data.text)),
+    (texts) => texts.includes(KEYBOARD_COMMENT),
+    'the comment stored',
+  );
+  // Reply is a control of its own: Enter opens the replies.
+  await tabTo(page, byTestId('comment-reply'), 'a comment’s Reply');
+  await page.keyboard.press('Enter');
+  await shown(page, 'reply-view').waitFor(WAIT);
+  await dialogOpen(page);
+  await tabTo(page, byTestId('vx-back-button'), 'the replies’ back button');
+  await page.keyboard.press('Enter');
+  await shown(page, 'reply-view').waitFor({ ...WAIT, state: 'hidden' });
+
+  // Answer an event with Space on the answer button: the screens below (the post, the feed) are never Tab stops.
+  await tabTo(page, byTestId('tab-EventStack'), 'the events tab');
+  await page.keyboard.press('Enter');
+  await shown(page, 'event-card-ev-ovelse-w1').waitFor(WAIT);
+  await focusMoved(page, 'the events');
+  await tabTo(page, byTestId('event-card-ev-ovelse-w1'), 'the rehearsal');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => window.location.pathname.endsWith('/events/nordby/ev-ovelse-w1'), null, WAIT);
+  await focusMoved(page, 'the event page');
+  const attend = await tabTo(page, byTestId('attend-p-jonas'), 'Jonas’ attend button');
+  assert.match(attend.at(-1).name, /^Attending, Jonas/);
+  await page.keyboard.press('Space');
+  await page.waitForFunction(() => window.__emulator.getDoc('organizations/nordby/events/ev-ovelse-w1/mystatus/p-jonas')?.status === 2, null, WAIT);
+  await until(
+    () => shown(page, 'attend-p-jonas').getAttribute('aria-pressed'),
+    (pressed) => pressed === 'true',
+    'the attend button pressed',
+  );
+  clean({ ...opened, outside: opened.outside.filter((url) => !url.startsWith('https://files.demo.invalid/')) });
+  await opened.context.close();
+});
+
+/**
+ * A browser whose minimum font size is `px` (Chromium's own setting, from its
+ * preferences file), on the app's server, for a page at `viewport`.
+ */
+async function pageWithMinimumFont(px, viewport) {
+  const profile = mkdtempSync(path.join(os.tmpdir(), 'orvel-min-font-'));
+  mkdirSync(path.join(profile, 'Default'));
+  writeFileSync(path.join(profile, 'Default', 'Preferences'), JSON.stringify({ webkit: { webprefs: { minimum_font_size: px, minimum_logical_font_size: px } } }));
+  const context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), args: chromiumArgs, headless: true, viewport, deviceScaleFactor: 2 });
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('blockedbyclient'));
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(app.url);
+  return {
+    page,
+    async close() {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The bottom tabs' labels that do not show their whole text (cut or spilling out of their tab). */
+const cutTabLabels = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="tab-"]')]
+      .filter((tab) => tab.checkVisibility())
+      .flatMap((tab) => {
+        const label = [...tab.querySelectorAll('div[dir="auto"]')].find((el) => !el.closest('[aria-hidden="true"]') && el.textContent.trim());
+        if (!label) return [`${tab.dataset.testid}: no label`];
+        const box = label.getBoundingClientRect();
+        const outer = tab.getBoundingClientRect();
+        const cut = label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1;
+        const outside = box.left < outer.left - 1 || box.right > outer.right + 1 || box.bottom > outer.bottom + 1;
+        return cut || outside ? [`${tab.dataset.testid}: ${label.textContent}`] : [];
+      }),
+  );
+
+/** The controls under `selector` that something else covers at their middle (each brought into view first). */
+const coveredControls = (page, selector) =>
+  page.evaluate(async (selector) => {
+    const covered = [];
+    for (const el of document.querySelectorAll(selector)) {
+      if (!el.checkVisibility() || el.closest('[inert]')) continue;
+      el.scrollIntoView({ block: 'nearest' });
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const box = el.getBoundingClientRect();
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (!top || !(el === top || el.contains(top))) covered.push(`${el.dataset.testid} under ${top?.closest('[data-testid]')?.dataset.testid ?? top?.tagName}`);
+    }
+    return covered;
+  }, selector);
+
+/** How far the page scrolls sideways (0: it fits its window). */
+const sideways = (page) => page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+
+test('at a 24 px minimum font the tab labels are whole; at 200 % zoom nothing scrolls sideways and no answer button is covered', async () => {
+  const large = await pageWithMinimumFont(24, { width: 390, height: 844 });
+  try {
+    await emailSignIn(large.page, 'kari@demo-orvel.no');
+    await shown(large.page, 'group-card-strandli').waitFor(WAIT);
+    await settled(large.page);
+    await screenshot(large.page, 'accessibility-min-font-24-home');
+    assert.deepEqual(await cutTabLabels(large.page), []);
+    await shown(large.page, 'tab-EventStack').click();
+    await shown(large.page, 'event-card-ev-ovelse-w1').click();
+    await shown(large.page, 'attend-p-jonas').waitFor(WAIT);
+    await settled(large.page);
+    await screenshot(large.page, 'accessibility-min-font-24-event');
+  } finally {
+    await large.close();
+  }
+
+  // 200 % zoom: the phone's 390 × 844 window shows half as many CSS pixels each way.
+  const zoomed = await openPage(app);
+  const { page } = zoomed;
+  await page.setViewportSize({ width: 195, height: 422 });
+  await emailSignIn(page, 'kari@demo-orvel.no');
+  await shown(page, 'group-card-strandli').waitFor(WAIT);
+  await settled(page);
+  await screenshot(page, 'accessibility-zoom-200-home');
+  assert.equal(await sideways(page), 0, 'the organisations scroll sideways');
+  await shown(page, 'tab-EventStack').click();
+  await shown(page, 'event-card-ev-ovelse-w1').click();
+  await shown(page, 'attend-p-jonas').waitFor(WAIT);
+  await settled(page);
+  await screenshot(page, 'accessibility-zoom-200-event');
+  assert.equal(await sideways(page), 0, 'the event page scrolls sideways');
+  assert.deepEqual(await coveredControls(page, '[data-testid^="attend-"], [data-testid^="decline-"], [data-testid^="menu-p-"]'), []);
+  clean({ ...zoomed, outside: zoomed.outside.filter((url) => !url.startsWith('https://files.demo.invalid/')) });
+  await zoomed.context.close();
 });

@@ -113,7 +113,7 @@ export function QuickResponse({ buttons = { [R.ATTENDING]: true, [R.NOT_ATTENDIN
               accessibilityRole="button"
               accessibilityLabel={`${trans('event:attending')}, ${name}`}
               aria-pressed={held?.status === R.ATTENDING}
-              disabled={full || writing}
+              disabled={full || writing || !held}
               onPress={() => void setEventResponse(R.ATTENDING)}
               style={[styles.button, styles.left, { backgroundColor: held?.status === R.ATTENDING ? Styling.success : Styling.contentFaded }, full && styles.off]}
             >
@@ -126,7 +126,7 @@ export function QuickResponse({ buttons = { [R.ATTENDING]: true, [R.NOT_ATTENDIN
               accessibilityRole="button"
               accessibilityLabel={`${trans('event:not_attending')}, ${name}`}
               aria-pressed={held?.status === R.NOT_ATTENDING}
-              disabled={full || writing}
+              disabled={full || writing || !held}
               onPress={() => void setEventResponse(R.NOT_ATTENDING)}
               style={[styles.button, styles.right, { backgroundColor: held?.status === R.NOT_ATTENDING ? Styling.danger : Styling.contentFaded }, full && styles.off]}
             >

@@ -103,7 +103,8 @@ export function TabFactory({ screens }: TabFactoryProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   icon: { alignItems: 'center', justifyContent: 'center' },
-  label: { textAlign: 'center', fontWeight: '500', flexShrink: 1 },
+  // On web a word wider than its tab (large text) breaks inside instead of running into the next tab.
+  label: { textAlign: 'center', fontWeight: '500', flexShrink: 1, ...(Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as object) : null) },
   focusBar: { position: 'absolute', top: -12, width: 30, height: 4, borderRadius: 10, alignSelf: 'center' },
 });
 
