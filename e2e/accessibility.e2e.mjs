@@ -34,7 +34,38 @@ export const PALETTE_PAIRS = [
   ['#ffffff', '#9a9a9a'], // white initials on the kit's grey avatar
   ['#a9a9a9', '#f2f2f2'], // a chat's sender name and time, faded to 0.3
   ['#ff0000', '#f2f4f8'], // an overdue invoice's date in red
+  ['#b6b6b6', '#f2f4f8'], // faded subtitles: the groups under the names of an answer list
 ];
+
+/**
+ * The controls of the page that a keyboard reaches but a screen reader cannot
+ * tell what they are: no role, or no name (no label, no text, no placeholder).
+ */
+const unnamedControls = (page) =>
+  page.evaluate(() => {
+    const NATIVE = { BUTTON: 'button', A: 'link', INPUT: 'textbox', TEXTAREA: 'textbox', SELECT: 'listbox' };
+    const nameOf = (el) =>
+      (
+        el.getAttribute('aria-label') ??
+        (el.getAttribute('aria-labelledby') ?? '')
+          .split(' ')
+          .map((id) => document.getElementById(id)?.textContent ?? '')
+          .join(' ') ??
+        ''
+      ).trim() ||
+      el.innerText?.trim() ||
+      el.getAttribute('placeholder')?.trim() ||
+      el.getAttribute('title')?.trim() ||
+      '';
+    return (
+      [...document.querySelectorAll('[tabindex], a[href], button, input, textarea, select')]
+        .filter((el) => el.tabIndex >= 0 && !el.disabled && !el.closest('[inert], [aria-hidden="true"]') && el.checkVisibility() && el.getClientRects().length > 0)
+        // The platform modal's focus brackets only hand focus back into the dialog.
+        .filter((el) => !(el.getAttribute('role') === 'presentation' && el.childElementCount === 0 && !el.textContent))
+        .filter((el) => !(el.getAttribute('role') ?? NATIVE[el.tagName]) || !nameOf(el))
+        .map((el) => `${el.closest('[data-testid]')?.dataset.testid ?? el.tagName}: ${el.outerHTML.slice(0, 120)}`)
+    );
+  });
 
 let app;
 before(async () => {
@@ -113,7 +144,7 @@ const header = (page) => shown(page, 'vx-stack-header').last();
 test('axe finds nothing critical or serious on the screens of the demo world', async () => {
   const bad = {};
   const check = async (page, state) => {
-    const fails = failing(await audit(page, state));
+    const fails = [...failing(await audit(page, state)), ...(await unnamedControls(page)).map((c) => `no role or no name: ${c}`)];
     if (fails.length) bad[state] = fails;
   };
 

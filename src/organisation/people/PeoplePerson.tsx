@@ -134,7 +134,8 @@ const styles = StyleSheet.create({
   caption: { fontSize: 13 },
   value: { fontSize: 17, marginTop: 2 },
   loader: { position: 'absolute', right: 16, top: 330 },
-  back: { padding: 6 },
+  // A dark round backdrop, so the light arrow stands out on the page's light top and on any picture behind it.
+  back: { padding: 6, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.55)' },
 });
 
 export default PeoplePerson;
