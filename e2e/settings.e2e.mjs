@@ -30,7 +30,9 @@ test('push preference, feedback, password and sign-out', async () => {
 
   // A push preference: written with the whole map, and still off when the page is opened again.
   await openSettings(page);
-  await shown(page, 'screen-Settings').getByLabel('Push notifications').click();
+  await shown(page, 'screen-Settings')
+    .getByRole('button', { name: /^Push notifications/ })
+    .click();
   await shown(page, 'screen-PushPreferences').waitFor(WAIT);
   const notes = shown(page, 'push-switch-notes_received');
   await page.waitForFunction(() => document.querySelector('[data-testid="push-switch-notes_received"] input')?.checked === true, null, WAIT);
@@ -53,7 +55,9 @@ test('push preference, feedback, password and sign-out', async () => {
   });
   await screenshot(page, 'settings-push');
   await back(page);
-  await shown(page, 'screen-Settings').getByLabel('Push notifications').click();
+  await shown(page, 'screen-Settings')
+    .getByRole('button', { name: /^Push notifications/ })
+    .click();
   await shown(page, 'screen-PushPreferences').waitFor(WAIT);
   await page.waitForFunction(() => document.querySelector('[data-testid="push-switch-notes_received"] input')?.checked === false, null, WAIT);
   await back(page);
@@ -76,7 +80,9 @@ test('push preference, feedback, password and sign-out', async () => {
   await back(page);
 
   // Password: a mismatch is told; a good one is changed.
-  await shown(page, 'screen-Settings').getByLabel('Change Password').click();
+  await shown(page, 'screen-Settings')
+    .getByRole('button', { name: /^Change Password/ })
+    .click();
   await shown(page, 'password-new').fill('newpass1');
   await shown(page, 'password-confirm').fill('newpass2');
   await shown(page, 'password-save').click();

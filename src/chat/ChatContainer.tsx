@@ -48,7 +48,8 @@ export function ChatContainer({ navigation }: ScreenProps<'Chat'>): React.JSX.El
       <ChatSidebar chats={chats} onChatSelected={open} />
       <Pressable
         testID="chat-new"
-        accessibilityLabel="plus"
+        accessibilityRole="button"
+        accessibilityLabel={trans('chat:create_new_chat')}
         style={[styles.fab, { backgroundColor: Styling.logo1 }]}
         onPress={() => startNewChat([...(organisations?.values() ?? [])], navigate)}
       >

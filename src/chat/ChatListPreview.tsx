@@ -53,7 +53,7 @@ export function ChatListPreview({ chat, onClick }: { chat: Chat; onClick(chat: C
   const line = last && people ? lastMessageLine(last, people, current?.getId()) : undefined;
 
   return (
-    <Pressable testID={`chat-row-${chat.getId()}`} onPress={() => onClick(chat)} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+    <Pressable testID={`chat-row-${chat.getId()}`} accessibilityRole="button" onPress={() => onClick(chat)} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       <View style={styles.avatars}>
         {taken.map((person: QuickPerson, i) =>
           person.getId() === current?.getId() ? null : (

@@ -15,11 +15,12 @@ import { trans } from '@core/i18n/I18n';
 import type { Chat } from '@core/model/Chat';
 import type { Person } from '@core/model/Person';
 import type { QuickPerson } from '@core/model/QuickPerson';
+import { readableTextOn } from '@core/theme/contrast';
 import { Styling } from '@core/theme/Styling';
 import { Icon } from '@ui/kit/Icon';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { type BubbleProps, GiftedChat, InputToolbar, type InputToolbarProps, Send, type SendProps } from 'react-native-gifted-chat';
+import { type AvatarProps, type BubbleProps, Color, GiftedAvatar, GiftedChat, InputToolbar, type InputToolbarProps, Send, type SendProps } from 'react-native-gifted-chat';
 import Toast from 'react-native-toast-message';
 
 import { type MessageSender, textMessage, thumbsUpMessage } from './chatDocuments';
@@ -28,6 +29,32 @@ import { markSeen, sendChatMessages } from './conversation/records';
 import { type ChatListMessage, listMessages } from './conversation/rules';
 import { VXChatBubble } from './VXChatBubble';
 import { VXSpecialChatMessage } from './VXSpecialChatMessage';
+
+/** The colour the chat library gives a sender's initials (by the sum of the name's character codes). */
+export function initialsColour(name: string): string {
+  const colours = [Color.carrot, Color.emerald, Color.peterRiver, Color.wisteria, Color.alizarin, Color.turquoise, Color.midnightBlue];
+  let sum = 0;
+  for (let i = 0; i < name.length; i += 1) sum += name.charCodeAt(i);
+  return colours[sum % colours.length];
+}
+
+/**
+ * A sender's avatar as the library draws it, named after the sender for
+ * screen readers, its initials in whichever of white or black reads on its colour.
+ */
+function SenderAvatar({ currentMessage }: AvatarProps<ChatListMessage>): React.JSX.Element | null {
+  const user = currentMessage?.user;
+  if (!user) return null;
+  const name = user.name ?? '';
+  return (
+    <View role="img" aria-label={name}>
+      <View aria-hidden>
+        <GiftedAvatar user={user} avatarStyle={styles.avatar} textStyle={{ color: readableTextOn(initialsColour(name)) }} />
+      </View>
+    </View>
+  );
+}
+const renderAvatar = (props: AvatarProps<ChatListMessage>) => <SenderAvatar {...props} />;
 
 /** Day separators read as dates in Norwegian, today's too. */
 const TODAY_AS_DATE = { sameDay: 'LL' };
@@ -164,6 +191,7 @@ export function ChatLog({ chat, persons, currentPerson }: ChatLogProps): React.J
         dateFormat="LL"
         dateFormatCalendar={TODAY_AS_DATE}
         renderBubble={renderBubble}
+        renderAvatar={renderAvatar}
         renderSend={renderSend}
         renderInputToolbar={renderInputToolbar}
         isSendButtonAlwaysVisible
@@ -185,6 +213,7 @@ export function ChatLog({ chat, persons, currentPerson }: ChatLogProps): React.J
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  avatar: { width: 36, height: 36, borderRadius: 18 },
   send: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8, height: 44 },
   mirrored: { transform: [{ scaleX: -1 }] },
   icon: { fontSize: 50, color: Styling.logo2 },

@@ -19,6 +19,7 @@ import { preloadBackend } from '../platform/backend';
 import { CNavigationService } from './appState/CNavigationService';
 import { useAuth } from './auth/AuthContext';
 import { CleanLinking } from './navigation/CleanLinking';
+import { documentTitle } from './navigation/documentTitle';
 import { NavigationConfiguration, preloadSignedInScreens } from './navigation/NavigationConfiguration';
 import { NavigationFactory } from './navigation/NavigationFactory';
 import { RootNavigationWrapper } from './navigation/RootNavigationWrapper';
@@ -57,7 +58,7 @@ export function SignedInNavigation(): React.JSX.Element {
     CNavigationService.navigation = container;
   }, []);
   return (
-    <NavigationContainer ref={keepRef} linking={linking}>
+    <NavigationContainer ref={keepRef} linking={linking} documentTitle={documentTitle}>
       <RootNavigationWrapper>
         <FirebaseMessagingContext>
           <OrgTagsContext>
@@ -140,7 +141,7 @@ export function OrvelRouter(): React.JSX.Element {
         {leaving ? null : currentUser ? (
           <SignedInNavigation key={currentUser.uid} />
         ) : (
-          <NavigationContainer>
+          <NavigationContainer documentTitle={documentTitle}>
             <SignInStack />
           </NavigationContainer>
         )}

@@ -1,6 +1,9 @@
 import React, { useState } from 'react';
 import { Image, type ImageProps, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { controlName } from './controlNames';
+import { useInsideControl } from './insideControl';
+
 export interface GridPhoto {
   url: string;
 }
@@ -40,6 +43,7 @@ export function PhotoGrid({ PhotosList, borderRadius, previewMode = false, onPre
   const [shown, setShown] = useState('');
   const window = useWindowDimensions();
   const rest = PhotosList.length - 3;
+  const inside = useInsideControl();
 
   const press = (placed: Placed) => {
     if (onPressItem) onPressItem(placed.index);
@@ -55,7 +59,9 @@ export function PhotoGrid({ PhotosList, borderRadius, previewMode = false, onPre
       <Pressable
         key={index}
         testID={`photo-tile-${index}`}
-        accessibilityRole="imagebutton"
+        role={inside ? undefined : 'button'}
+        tabIndex={inside ? -1 : 0}
+        accessibilityLabel={inside ? undefined : `${controlName('picture')} ${index + 1} / ${PhotosList.length}`}
         onPress={() => press({ photo, index })}
         style={[styles.tile, { height, borderRadius, flex }, !enlarged && styles.centred]}
       >

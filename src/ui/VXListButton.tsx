@@ -19,7 +19,7 @@ export interface VXListButtonProps {
 /** A list row that is a button: icon with count badge, title, subtitle, chevron. */
 export function VXListButton({ onPress, title, subtitle, icon, bottomDivinder, chevron }: VXListButtonProps): React.JSX.Element {
   return (
-    <ListItem onPress={onPress} containerStyle={ListCardStyles.Background} bottomDivider={!!bottomDivinder} testID="vx-list-button" accessibilityLabel={title}>
+    <ListItem onPress={onPress} containerStyle={ListCardStyles.Background} bottomDivider={!!bottomDivinder} testID="vx-list-button">
       {icon ? (
         <View testID="vx-list-button-icon">
           <Icon name={icon.name} type={icon.type} color={Styling.contentTertiary} />

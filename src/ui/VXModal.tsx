@@ -22,12 +22,15 @@ export function useModalHeaderSize(): number {
   return useContext(ModalHeaderSizeContext).value;
 }
 
-/** The platform modal, telling its contents that they are in a modal and how tall its header is. */
-export function VXModal({ children, ...modalProps }: ModalProps & { children?: React.ReactNode }): React.JSX.Element {
+/**
+ * The platform modal, telling its contents that they are in a modal and how
+ * tall its header is; `title` is the dialog's name for screen readers.
+ */
+export function VXModal({ children, title, ...modalProps }: ModalProps & { title?: string; children?: React.ReactNode }): React.JSX.Element {
   const [size, setSize] = useState(0);
   const header = useMemo(() => ({ value: size, setSize }), [size]);
   return (
-    <Modal {...modalProps}>
+    <Modal {...modalProps} aria-label={title}>
       <InModalContext.Provider value>
         <ModalHeaderSizeContext.Provider value={header}>
           <SafeAreaProvider>{children}</SafeAreaProvider>

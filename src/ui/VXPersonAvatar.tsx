@@ -2,6 +2,7 @@ import ColorHash from 'color-hash';
 import React, { useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { readableTextOn } from '../core/theme/contrast';
 import type { Picture } from './imageCache/pictures';
 import { VXLocalAvatar } from './VXLocalAvatar';
 
@@ -50,7 +51,8 @@ export function VXPersonAvatar({ person, size, style, borderColor }: VXPersonAva
       size={points}
       title={person ? person.initials() : '?'}
       containerStyle={[{ borderColor, backgroundColor: colour }, style]}
-      titleStyle={{ backgroundColor: colour }}
+      // The initials in white or black, whichever reads on the person's colour.
+      titleStyle={{ backgroundColor: colour, color: readableTextOn(colour) }}
       overlayContainerStyle={{ backgroundColor: colour }}
       placeholderStyle={{ backgroundColor: colour }}
       image={person?.pictures?.thumbnail ?? null}

@@ -78,7 +78,7 @@ export interface VXPickerModalProps {
 export function VXPickerModal({ open, close, title, addingCustom, requestCustom, children }: VXPickerModalProps): React.JSX.Element {
   const header = getHeaderStyles();
   return (
-    <VXModal visible={open} transparent={false} animationType="slide" onRequestClose={close}>
+    <VXModal visible={open} transparent={false} animationType="slide" onRequestClose={close} title={title}>
       <VXHeader
         leftComponent={<VXBackButton onPress={close} />}
         centerComponent={<Text style={header.headerContent}>{title}</Text>}
@@ -226,12 +226,19 @@ export function VXPicker<V = PickerValue>(props: VXPickerProps<V>): React.JSX.El
   const close = () => setOpen(false);
   const hasValue = selectedValue !== null && selectedValue !== undefined;
 
+  const shownText = hasValue ? `${GetPickerIcon(selectedValue) ?? ''}${GetPickerOptionLabel(selectedValue) ?? ''}` : (placeHolder ?? '');
   const field = (
-    <Pressable onPress={openPicker} accessibilityRole="button" accessibilityLabel={title} accessibilityState={{ disabled: !!disabled }} testID="picker-field">
+    <Pressable
+      onPress={openPicker}
+      accessibilityRole="button"
+      accessibilityLabel={shownText ? `${title}, ${shownText}` : title}
+      accessibilityState={{ disabled: !!disabled }}
+      testID="picker-field"
+    >
       <Text style={[FormStyles.CardText, FormStyles.FakeInputTitlePadding]}>{title}</Text>
       <View style={[FormStyles.BorderBottom, FormStyles.FakeInputPadding, styles.fieldRow]}>
         <Text style={[FormStyles.CardInput, styles.fieldText, { color: hasValue ? Styling.content : Styling.info }]} testID="picker-field-text">
-          {hasValue ? `${GetPickerIcon(selectedValue) ?? ''}${GetPickerOptionLabel(selectedValue) ?? ''}` : (placeHolder ?? '')}
+          {shownText}
         </Text>
         <Icon name="chevron-right" type="font-awesome-5" size={normalize(16)} color={disabled ? Styling.contentFaded : Styling.contentSecondary} testID="picker-chevron" />
       </View>

@@ -5,9 +5,11 @@
 import React, { useEffect, useState } from 'react';
 import { Image, type LayoutChangeEvent, type StyleProp, StyleSheet, Text, TouchableHighlight, View, type ViewStyle } from 'react-native';
 
+import { controlName } from './controlNames';
 import { useCachePicture } from './imageCache/hooks';
 import { useImageCache } from './imageCache/ImageCacheContext';
 import type { Picture } from './imageCache/pictures';
+import { useInsideControl } from './insideControl';
 import { PictureViewer } from './VXImageGrid';
 
 export type TitledPicture = Exclude<Picture, string> & { title?: string };
@@ -63,6 +65,7 @@ export function VXSimpleImage({ image, imageProps }: { image: TitledPicture; ima
   const [width, setWidth] = useState<number | null>(null);
   const [fitted, setFitted] = useState<Size | null>(null);
   const [open, setOpen] = useState(false);
+  const inside = useInsideControl();
   useEffect(() => {
     if (natural && width !== null) setFitted((current) => fitOnce(current, natural, width));
   }, [natural, width]);
@@ -71,7 +74,15 @@ export function VXSimpleImage({ image, imageProps }: { image: TitledPicture; ima
   const height = drawnHeight(fitted, natural);
   return (
     <View>
-      <TouchableHighlight testID="simple-image" style={[imageProps?.style, { flex: 1 }]} onPress={() => setOpen(true)} underlayColor="#dddddd">
+      <TouchableHighlight
+        testID="simple-image"
+        role={inside ? undefined : 'button'}
+        focusable={!inside}
+        accessibilityLabel={inside ? undefined : image.title?.trim() || controlName('picture')}
+        style={[imageProps?.style, { flex: 1 }]}
+        onPress={() => setOpen(true)}
+        underlayColor="#dddddd"
+      >
         <Image testID="simple-image-picture" source={{ uri }} resizeMode="center" onLayout={onLayout} style={[styles.picture, height !== undefined ? { height } : null]} />
       </TouchableHighlight>
       <PictureViewer open={open} photos={[{ url: uri }]} index={0} onClose={() => setOpen(false)} footer={() => <TitleFooter title={image.title} />} />

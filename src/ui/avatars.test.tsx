@@ -1,8 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import MD5 from 'crypto-js/md5';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { contrastRatio } from '../core/theme/contrast';
 import { createMemoryFiles } from '../platform/memoryFiles';
 import { ImageCacheContext } from './imageCache/ImageCacheContext';
 import { AVATAR_GREY, VXLocalAvatar } from './VXLocalAvatar';
@@ -60,6 +61,22 @@ describe('VXPersonAvatar', () => {
     const titles = screen.getAllByTestId('avatar-title');
     expect(titles[0]).toHaveTextContent('KN');
     expect(titles[0]).toHaveStyle({ color: 'white', backgroundColor: colour });
+  });
+
+  test('initials stay legible on every colour an id can give: at least 4.5:1, black on the light colours', () => {
+    const ids = Array.from({ length: 40 }, (_, i) => `p-${i}`);
+    withCache(
+      <>
+        {ids.map((id) => (
+          <VXPersonAvatar key={id} person={person(id, 'AB')} />
+        ))}
+      </>,
+    );
+    const titles = screen.getAllByTestId('avatar-title');
+    const drawn = titles.map((title) => StyleSheet.flatten(title.props.style) as { color: string; backgroundColor: string });
+    for (const { color, backgroundColor } of drawn) expect(contrastRatio(color === 'white' ? '#ffffff' : '#000000', backgroundColor)).toBeGreaterThanOrEqual(4.5);
+    // The hash gives light colours too: those carry black initials.
+    expect(drawn.some(({ color }) => color === 'black')).toBe(true);
   });
 
   test('a size that changes is followed; one that goes away keeps the last', () => {

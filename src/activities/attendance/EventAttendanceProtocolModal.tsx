@@ -146,7 +146,7 @@ export function EventAttendanceProtocolModal({
   const onSelectBox = useCallback((box: OrgEventStatusResponse) => setCurrentFilter(box === currentFilter ? null : box), [currentFilter, setCurrentFilter]);
 
   return (
-    <VXModal visible={open} animationType="slide" onRequestClose={requestClose}>
+    <VXModal visible={open} animationType="slide" onRequestClose={requestClose} title="Fraværsprotokoll">
       <GestureHandlerRootView style={styles.modal}>
         <AnswerModalHeader
           title="Fraværsprotokoll"

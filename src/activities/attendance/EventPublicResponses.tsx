@@ -66,7 +66,7 @@ export function EventPublicResponses({ event }: EventPublicResponsesProps): Reac
   return (
     <View style={styles.section}>
       <VXButton title="Vis deltakere" onPress={() => openList(OrgEventStatusResponse.ATTENDING)} buttonStyle={TavrinStyles.ButtonInfo} testID="public-responses" />
-      <VXModal visible={open} animationType="slide" onRequestClose={closeList}>
+      <VXModal visible={open} animationType="slide" onRequestClose={closeList} title="Deltakere">
         <View style={styles.modal}>
           <AnswerModalHeader title="Deltakere" onBack={closeList} />
           <AnswerList

@@ -89,7 +89,7 @@ export function EventResponsesSection({ event, answers, participants, counts }: 
       <Pressable onPress={() => openList(OrgEventStatusResponse.ATTENDING)} testID="responses-section">
         <ResponseTypeBoxes attendanceStatus={counts} event={event} onSelect={openList} />
       </Pressable>
-      <VXModal visible={open} animationType="slide" onRequestClose={closeList}>
+      <VXModal visible={open} animationType="slide" onRequestClose={closeList} title="Egenmelding">
         <GestureHandlerRootView style={styles.modal}>
           <AnswerModalHeader title="Egenmelding" onBack={closeList} />
           <AnswerList

@@ -12,6 +12,7 @@ import { trans } from '@core/i18n/I18n';
 import { OrgEventStatusResponse as R } from '@core/model/enums';
 import type { Person } from '@core/model/Person';
 import { Styling } from '@core/theme/Styling';
+import { controlName } from '@ui/controlNames';
 import { Icon } from '@ui/kit/Icon';
 import { VXActionButton } from '@ui/VXActionButton';
 import { VXLocalAvatar } from '@ui/VXLocalAvatar';
@@ -121,7 +122,10 @@ export function QuickResponse({ buttons = { [R.ATTENDING]: true, [R.NOT_ATTENDIN
           {buttons[R.ATTENDING] ? (
             <Pressable
               testID={`attend-${id}`}
-              disabled={full || writing}
+              accessibilityRole="button"
+              accessibilityLabel={`${trans('event:attending')}, ${name}`}
+              aria-pressed={held?.status === R.ATTENDING}
+              disabled={full || writing || !held}
               onPress={() => void setEventResponse(R.ATTENDING)}
               style={[styles.button, styles.left, { backgroundColor: held?.status === R.ATTENDING ? Styling.success : Styling.contentFaded }, full && styles.off]}
             >
@@ -131,22 +135,32 @@ export function QuickResponse({ buttons = { [R.ATTENDING]: true, [R.NOT_ATTENDIN
           {buttons[R.NOT_ATTENDING] ? (
             <Pressable
               testID={`decline-${id}`}
-              disabled={full || writing}
+              accessibilityRole="button"
+              accessibilityLabel={`${trans('event:not_attending')}, ${name}`}
+              aria-pressed={held?.status === R.NOT_ATTENDING}
+              disabled={full || writing || !held}
               onPress={() => void setEventResponse(R.NOT_ATTENDING)}
               style={[styles.button, styles.right, { backgroundColor: held?.status === R.NOT_ATTENDING ? Styling.danger : Styling.contentFaded }, full && styles.off]}
             >
               <Icon type="material-community" name={full ? 'cancel' : 'close-circle'} color="white" size={22} />
             </Pressable>
           ) : null}
-          <Pressable testID={`menu-${id}`} onPress={() => setMenu((open) => !open)} style={styles.menuButton}>
+          <Pressable
+            testID={`menu-${id}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${controlName('more')}, ${name}`}
+            aria-expanded={menu}
+            onPress={() => setMenu((open) => !open)}
+            style={styles.menuButton}
+          >
             <Icon type="material-community" name="dots-vertical" color={Styling.contentFaded} size={24} />
           </Pressable>
         </View>
       )}
-      <Modal transparent animationType="fade" visible={menu} onRequestClose={() => setMenu(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setMenu(false)} testID={`menu-backdrop-${id}`}>
-          <Pressable style={styles.panel} onPress={() => undefined}>
-            <Pressable onPress={() => setMenu(false)} style={styles.close} testID={`menu-close-${id}`}>
+      <Modal transparent animationType="fade" visible={menu} onRequestClose={() => setMenu(false)} aria-label={name}>
+        <Pressable style={styles.backdrop} onPress={() => setMenu(false)} testID={`menu-backdrop-${id}`} tabIndex={-1}>
+          <Pressable style={styles.panel} onPress={() => undefined} tabIndex={-1}>
+            <Pressable onPress={() => setMenu(false)} style={styles.close} testID={`menu-close-${id}`} accessibilityRole="button" accessibilityLabel={controlName('close')}>
               <Icon name="close" color={Styling.content} size={24} />
             </Pressable>
             {offersReserve ? (
@@ -169,6 +183,7 @@ export function QuickResponse({ buttons = { [R.ATTENDING]: true, [R.NOT_ATTENDIN
             />
             <Pressable
               testID={`withdraw-${id}`}
+              accessibilityRole="button"
               accessibilityLabel="Slett status og kommentar."
               onPress={() => void deleteEventResponse()}
               style={[styles.outlined, { borderColor: Styling.warning }]}
@@ -183,6 +198,7 @@ export function QuickResponse({ buttons = { [R.ATTENDING]: true, [R.NOT_ATTENDIN
               />
               <Pressable
                 testID={`save-${id}`}
+                accessibilityRole="button"
                 accessibilityLabel="Lagre Kommentar."
                 onPress={() => void saveComment()}
                 style={[styles.outlined, { borderColor: Styling.success, flex: 1 }]}

@@ -33,7 +33,7 @@ export interface CommentEditViewProps {
 export function CommentEditView({ visible, author, text, busy, onText, onClose, onCancel, onUpdate, onDelete }: CommentEditViewProps): React.JSX.Element {
   const canUpdate = text !== '';
   return (
-    <VXModal visible={visible} onRequestClose={onClose} animationType="slide">
+    <VXModal visible={visible} onRequestClose={onClose} animationType="slide" title={trans('common:edit')}>
       <VXHeader leftComponent={<VXBackButton onPress={onClose} />} />
       <View style={[styles.body, { backgroundColor: Styling.background }]} testID="comment-edit-view">
         <View style={styles.row}>

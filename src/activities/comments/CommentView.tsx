@@ -92,7 +92,7 @@ export function CommentView({ comment, parentIsComment, orgId, replyEnabled, edi
       </View>
     );
     return pressable ? (
-      <Pressable onPress={() => setReplyOpen(true)} testID="comment-bubble">
+      <Pressable onPress={() => setReplyOpen(true)} testID="comment-bubble" tabIndex={-1}>
         {bubble}
       </Pressable>
     ) : (
@@ -110,13 +110,14 @@ export function CommentView({ comment, parentIsComment, orgId, replyEnabled, edi
           <View style={styles.actions}>
             {ageLine}
             {replyEnabled ? (
-              <Text testID="comment-reply" style={[styles.action, styles.link]} onPress={() => setReplyOpen(true)}>
+              <Text testID="comment-reply" accessibilityRole="button" style={[styles.action, styles.link]} onPress={() => setReplyOpen(true)}>
                 {FirstLetterUpperCase(trans('post:reply'))}
               </Text>
             ) : null}
             {mayEdit ? (
               <Text
                 testID="comment-edit"
+                accessibilityRole="button"
                 style={[styles.action, styles.link]}
                 onPress={() => {
                   setEditText(typeof comment.text === 'string' ? comment.text : '');
@@ -130,7 +131,7 @@ export function CommentView({ comment, parentIsComment, orgId, replyEnabled, edi
         </View>
       </View>
       {replyEnabled && (kept.length > 0 || moreLine) ? (
-        <Pressable style={styles.previews} onPress={() => setReplyOpen(true)} testID="comment-previews">
+        <Pressable style={styles.previews} onPress={() => setReplyOpen(true)} testID="comment-previews" tabIndex={-1}>
           {previewOrder(kept).map((reply) => (
             <CommentPreview key={reply.querySnap.id} item={reply} />
           ))}

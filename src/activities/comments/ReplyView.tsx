@@ -3,6 +3,7 @@
  * replies below and a field to write a reply. Replies take no replies, and
  * each user edits only their own.
  */
+import { trans } from '@core/i18n/I18n';
 import { Styling } from '@core/theme/Styling';
 import type { DocumentReference } from '@platform/backend/types';
 import { VXBackButton } from '@ui/VXBackButton';
@@ -28,7 +29,7 @@ export interface ReplyViewProps {
 /** The reply view of a comment. */
 export function ReplyView({ visible, comment, orgId, ownPerson, onClose, children }: ReplyViewProps): React.JSX.Element {
   return (
-    <VXModal visible={visible} onRequestClose={onClose} animationType="slide">
+    <VXModal visible={visible} onRequestClose={onClose} animationType="slide" title={trans('common:reply')}>
       <VXHeader leftComponent={<VXBackButton onPress={onClose} />} />
       <View style={[styles.body, { backgroundColor: Styling.background }]} testID="reply-view">
         {visible ? (

@@ -91,14 +91,14 @@ export function EventPreview({ event, isFirst = false }: EventPreviewProps): Rea
 
   if (event.cancelled) {
     return (
-      <Pressable testID={`event-card-${event.querySnap.id}`} onPress={open} style={[styles.card, styles.cancelled, isFirst && styles.first]}>
+      <Pressable testID={`event-card-${event.querySnap.id}`} accessibilityRole="button" onPress={open} style={[styles.card, styles.cancelled, isFirst && styles.first]}>
         {info}
         <CornerRibbon text={trans('event:cancelled')} color="#f05050" fontSize={normalize(20)} distance={95} shadowColor="#fff" extent={0} />
       </Pressable>
     );
   }
   return (
-    <Pressable testID={`event-card-${event.querySnap.id}`} onPress={open} style={[styles.card, isFirst && styles.first]}>
+    <Pressable testID={`event-card-${event.querySnap.id}`} accessibilityRole="button" onPress={open} style={[styles.card, isFirst && styles.first]}>
       <View testID="event-stripe" style={[styles.stripe, { backgroundColor: stripeColour(event.event_type) }]} />
       {info}
       {people && showsAvatars ? <ReplyAvatars people={people} status={statuses} event={event} /> : null}

@@ -13,7 +13,7 @@ import { CollapsibleTabNavigator } from '@ui/tabs/CollapsibleTabNavigator';
 import { VXLocalAvatar } from '@ui/VXLocalAvatar';
 import React, { useCallback } from 'react';
 import { ImageBackground, Platform, StyleSheet, View } from 'react-native';
-import { MaterialTabBar, type TabBarProps } from 'react-native-collapsible-tab-view';
+import { MaterialTabBar, MaterialTabItem, type MaterialTabItemProps, type TabBarProps, useFocusedTab } from 'react-native-collapsible-tab-view';
 
 import { ORG_TAB_SCREENS } from './orgTabScreens';
 import { orgInitials, PAGE_TAB_LABELS, type PageOrganization } from './rules';
@@ -41,6 +41,15 @@ export function GroupHeader({ organisation, picture }: { organisation: PageOrgan
   );
 }
 
+/**
+ * A tab of the bar, its label as legible when not chosen as when chosen (the
+ * indicator tells which is); a button that says whether it is the chosen tab.
+ */
+function OrgTabItem(props: MaterialTabItemProps<string>): React.JSX.Element {
+  const focused = useFocusedTab();
+  return <MaterialTabItem {...props} inactiveOpacity={1} accessibilityRole="button" aria-pressed={focused === props.name} />;
+}
+
 function OrgTabBar(props: TabBarProps<string>): React.JSX.Element {
   return (
     <MaterialTabBar
@@ -52,6 +61,7 @@ function OrgTabBar(props: TabBarProps<string>): React.JSX.Element {
       activeColor={Styling.headerContent}
       inactiveColor={Styling.headerContent}
       indicatorStyle={[styles.indicator, { backgroundColor: Styling.headerContent }]}
+      TabItemComponent={OrgTabItem}
     />
   );
 }

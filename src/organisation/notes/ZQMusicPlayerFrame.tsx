@@ -48,7 +48,7 @@ export function ZQMusicPlayerFrame(): React.JSX.Element {
     </Pressable>
   );
   return (
-    <VXModal visible={trackQueue.length > 0} transparent={false} animationType="slide" onRequestClose={() => void player.stop()}>
+    <VXModal visible={trackQueue.length > 0} transparent={false} animationType="slide" onRequestClose={() => void player.stop()} title={currentTrack?.title}>
       <View testID="music-player-frame" style={[styles.frame, { backgroundColor: Styling.modalBackground }]}>
         <VXHeader leftComponent={<VXBackButton onPress={() => void player.stop()} />} />
         <View style={styles.middle}>
@@ -58,7 +58,7 @@ export function ZQMusicPlayerFrame(): React.JSX.Element {
           <Text testID="player-artist" style={[styles.artist, { color: Styling.contentSecondary }]}>
             {currentTrack?.artist ?? ''}
           </Text>
-          <SeekBar value={trackProgress.position} maximum={trackProgress.duration} onSeek={seek} />
+          <SeekBar value={trackProgress.position} maximum={trackProgress.duration} onSeek={seek} describe={formatTime} />
           <View style={styles.times}>
             <Text testID="player-position" style={{ color: Styling.content }}>
               {formatTime(trackProgress.position)}

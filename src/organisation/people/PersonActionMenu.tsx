@@ -6,6 +6,7 @@
  */
 import { trans } from '@core/i18n/I18n';
 import { Styling } from '@core/theme/Styling';
+import { controlName } from '@ui/controlNames';
 import { Icon } from '@ui/kit/Icon';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -32,14 +33,22 @@ export function PersonActionMenu({ actions, onChat }: { actions: PersonAction[];
   const [labels, setLabels] = useState(false);
   const colour = Styling.headerContent;
   return (
-    <Pressable testID="person-menu" accessibilityRole="none" onPress={onChat} style={[styles.fab, { backgroundColor: Styling.logo1 }]}>
-      <MenuButton testID="person-menu-toggle" icon={labels ? 'chevron-right' : 'chevron-left'} colour={colour} onPress={() => setLabels((shown) => !shown)} />
+    <Pressable testID="person-menu" accessibilityRole="none" tabIndex={-1} onPress={onChat} style={[styles.fab, { backgroundColor: Styling.logo1 }]}>
+      <MenuButton
+        testID="person-menu-toggle"
+        icon={labels ? 'chevron-right' : 'chevron-left'}
+        colour={colour}
+        name={controlName('labels')}
+        expanded={labels}
+        onPress={() => setLabels((shown) => !shown)}
+      />
       {actions.map((action) => (
         <MenuButton
           key={action.id}
           testID={`person-action-${action.id}`}
           icon={action.icon}
           colour={colour}
+          name={trans(action.labelKey)}
           label={labels ? trans(action.labelKey) : undefined}
           onPress={action.onPress}
         />
@@ -48,15 +57,32 @@ export function PersonActionMenu({ actions, onChat }: { actions: PersonAction[];
   );
 }
 
-function MenuButton({ icon, colour, label, onPress, testID }: { icon: string; colour: string; label?: string; onPress: () => void; testID: string }): React.JSX.Element {
+/** A round button; `name` is what a screen reader says, `label` the text shown beside it. */
+function MenuButton({
+  icon,
+  colour,
+  name,
+  label,
+  expanded,
+  onPress,
+  testID,
+}: {
+  icon: string;
+  colour: string;
+  name: string;
+  label?: string;
+  expanded?: boolean;
+  onPress: () => void;
+  testID: string;
+}): React.JSX.Element {
   return (
     <View style={styles.item}>
       {label ? (
-        <View style={styles.labelBox} pointerEvents="none">
+        <View style={styles.labelBox} pointerEvents="none" aria-hidden>
           <Text style={[styles.label, { backgroundColor: Styling.logo1, color: colour }]}>{label}</Text>
         </View>
       ) : null}
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button} hitSlop={6}>
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={name} aria-expanded={expanded} onPress={onPress} style={styles.button} hitSlop={6}>
         <Icon type="material-community" name={icon} size={25} color={colour} />
       </Pressable>
     </View>

@@ -120,7 +120,13 @@ export function PersonDetails({ person }: PersonDetailsProps): React.JSX.Element
             <VXLoader width={50} height={50} />
           </View>
         ) : (
-          <Pressable onPress={() => updateProfilePicture(uploadImage)} testID="person-picture" accessibilityLabel={person.fullName()}>
+          <Pressable
+            onPress={() => updateProfilePicture(uploadImage)}
+            testID="person-picture"
+            accessibilityRole="button"
+            // Without a picture the initials are shown: the name starts with what is seen.
+            accessibilityLabel={shownPath ? person.fullName() : `${person.initials()} ${person.fullName()}`}
+          >
             <VXLocalAvatar
               // The avatar resolves its first picture only; a new picture gets a new avatar.
               key={shownPath ?? 'none'}
@@ -137,7 +143,7 @@ export function PersonDetails({ person }: PersonDetailsProps): React.JSX.Element
         )}
       </View>
 
-      <Pressable onPress={openPerson} testID="person-details-rows">
+      <Pressable onPress={openPerson} testID="person-details-rows" accessibilityRole="button">
         <Caption caption={trans('common:name')} value={person.fullName()} />
         <Divider />
         <Caption caption={trans('login:Phone number')} value={person.contact?.mobile ?? ''} testID="person-mobile" />

@@ -5,6 +5,7 @@
 import { useUserData } from '@core/backend/accessors';
 import { trans } from '@core/i18n/I18n';
 import { usePersonsMap } from '@core/store/accessors';
+import { readableTextOn } from '@core/theme/contrast';
 import { Styling } from '@core/theme/Styling';
 import type { ScreenProps } from '@shell/navigation/routeParams';
 import { Button } from '@ui/kit/Button';
@@ -81,7 +82,13 @@ export function FeedBackScreen(_props: ScreenProps<'Feedback'>): React.JSX.Eleme
       ) : null}
       {renderField('title', false)}
       {renderField('description', true)}
-      <Button testID="feedback-send" title="Send" onPress={() => void onSubmit()} buttonStyle={{ backgroundColor: Styling.info }} />
+      <Button
+        testID="feedback-send"
+        title="Send"
+        onPress={() => void onSubmit()}
+        buttonStyle={{ backgroundColor: Styling.info }}
+        titleStyle={{ color: readableTextOn(Styling.info) }}
+      />
     </SettingsCard>
   );
 }

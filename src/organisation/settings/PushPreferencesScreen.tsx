@@ -57,14 +57,16 @@ export function PushPreferencesScreen(_props: ScreenProps<'PushPreferences'>): R
     <ScrollView testID="screen-PushPreferences" style={{ backgroundColor: Styling.modalBackground }} contentContainerStyle={styles.content}>
       {PUSH_SECTIONS.map((section) => (
         <View key={section.title} style={styles.section}>
-          <Text style={[styles.heading, { color: Styling.content }]}>{trans(section.title)}</Text>
+          <Text role="heading" aria-level={2} style={[styles.heading, { color: Styling.content }]}>
+            {trans(section.title)}
+          </Text>
           {section.rows.map((row) => (
             // The text and the switch are siblings, so one press flips once.
             <View key={row.key} style={[styles.row, { backgroundColor: Styling.background }]}>
-              <Pressable testID={`push-row-${row.key}`} onPress={() => switchOption(row.key)} style={styles.rowText}>
+              <Pressable testID={`push-row-${row.key}`} onPress={() => switchOption(row.key)} style={styles.rowText} tabIndex={-1}>
                 <Text style={{ color: Styling.content, fontSize: 15 }}>{trans(row.text)}</Text>
               </Pressable>
-              <Switch testID={`push-switch-${row.key}`} value={preferences[row.key] === true} onValueChange={() => switchOption(row.key)} />
+              <Switch testID={`push-switch-${row.key}`} accessibilityLabel={trans(row.text)} value={preferences[row.key] === true} onValueChange={() => switchOption(row.key)} />
             </View>
           ))}
         </View>

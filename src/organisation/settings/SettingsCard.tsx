@@ -19,7 +19,9 @@ export function SettingsCard({ testID, heading, pageColor, cardColor, children }
   return (
     <ScrollView testID={testID} style={{ backgroundColor: pageColor }} contentContainerStyle={styles.content}>
       <View style={[styles.card, { backgroundColor: cardColor }]}>
-        <Text style={[styles.heading, { color: Styling.content }]}>{heading}</Text>
+        <Text role="heading" aria-level={2} style={[styles.heading, { color: Styling.content }]}>
+          {heading}
+        </Text>
         {children}
       </View>
     </ScrollView>
@@ -37,7 +39,14 @@ export const SettingsField = React.forwardRef<TextInput, SettingsFieldProps>(fun
   return (
     <View style={styles.field}>
       <Text style={[styles.label, { color: Styling.content }]}>{label}</Text>
-      <TextInput ref={ref} multiline={multiline} {...input} style={[styles.input, multiline && styles.multiline, { color: Styling.content, borderColor: Styling.contentFaded }]} />
+      <TextInput
+        ref={ref}
+        multiline={multiline}
+        accessibilityLabel={label}
+        aria-invalid={error ? true : undefined}
+        {...input}
+        style={[styles.input, multiline && styles.multiline, { color: Styling.content, borderColor: Styling.contentFaded }]}
+      />
       {error ? (
         <Text testID={errorTestID} style={{ color: Styling.danger }}>
           {error}

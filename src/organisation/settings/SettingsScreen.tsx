@@ -16,7 +16,7 @@ import { LogOff } from './LogOff';
 function TitledRow({ title, subtitle, onPress, testID }: { title: string; subtitle: string; onPress: () => void; testID: string }): React.JSX.Element {
   return (
     <>
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={[styles.row, { backgroundColor: Styling.background }]}>
+      <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.row, { backgroundColor: Styling.background }]}>
         <Text style={[styles.title, { color: Styling.content }]}>{title}</Text>
         <Text style={{ color: Styling.contentSecondary }}>{subtitle}</Text>
       </Pressable>

@@ -128,7 +128,7 @@ describe('calendar', () => {
 describe('settings', () => {
   test('rows lead to their pages; sign-out removes this device record and signs out', async () => {
     const r = await renderScreen(SettingsScreen, { world: world(), signIn: 'u-kari', route: 'Settings', params: undefined, backendOptions: { deviceId: 'dev-1' } });
-    fireEvent.press(screen.getByLabelText('Change Password'));
+    fireEvent.press(screen.getByText('Change Password'));
     fireEvent.press(screen.getByTestId('settings-about'));
     expect(r.navigation.calls).toEqual([
       { kind: 'navigate', name: 'SetPassword', params: undefined },

@@ -82,7 +82,7 @@ export function LoginScreen(): React.JSX.Element {
         secureTextEntry
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete={hidden ? 'off' : 'password'}
+        autoComplete={hidden ? 'off' : 'current-password'}
         returnKeyType="done"
         onSubmitEditing={() => {
           if (canSignIn) void handleLogin();

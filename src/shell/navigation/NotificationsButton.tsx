@@ -24,7 +24,12 @@ export function NotificationsButton(): React.JSX.Element | null {
 
   if (notifications === undefined) return null;
   return (
-    <HeaderButton testID="notifications-button" label="Notifikasjoner" hint="Naviger til notifikasjoner" onPress={() => navigation.navigate('Notifications')}>
+    <HeaderButton
+      testID="notifications-button"
+      label={unseen > 0 ? `Notifikasjoner, ${unseen}` : 'Notifikasjoner'}
+      hint="Naviger til notifikasjoner"
+      onPress={() => navigation.navigate('Notifications')}
+    >
       <BadgedHeaderIcon name="bell" count={unseen} badgeTestID="notifications-badge" badgeColor={Styling.logo2} badgeStyle={styles.badge} />
     </HeaderButton>
   );

@@ -14,7 +14,12 @@ function PressableProfileButton(): React.JSX.Element {
   const navigation = useNav();
   const unsettled = useUnsettledInvoices().length;
   return (
-    <HeaderButton testID="profile-button" label="Profilside" hint="Naviger til profilsiden" onPress={() => navigation.navigate('ProfileStack', { screen: 'Profile' })}>
+    <HeaderButton
+      testID="profile-button"
+      label={unsettled > 0 ? `Profilside, ${unsettled}` : 'Profilside'}
+      hint="Naviger til profilsiden"
+      onPress={() => navigation.navigate('ProfileStack', { screen: 'Profile' })}
+    >
       <ProfileIcon unsettled={unsettled} />
     </HeaderButton>
   );

@@ -4,6 +4,7 @@ import React from 'react';
 import { trans } from '../../core/i18n/I18n';
 import { LoginScreen } from '../auth/LoginScreen';
 import { PhoneLoginScreen } from '../auth/PhoneLoginScreen';
+import { screenLayout } from './ScreenFrame';
 import { stackScreenOptions } from './StackFactory';
 
 /** The routes of the sign-in screens. */
@@ -14,7 +15,7 @@ const Stack = createStackNavigator<SignInParamList>();
 /** The sign-in screens: by phone first, by e-mail address second. */
 export function SignInStack(): React.JSX.Element {
   return (
-    <Stack.Navigator initialRouteName="Phone" screenOptions={stackScreenOptions()}>
+    <Stack.Navigator initialRouteName="Phone" screenOptions={stackScreenOptions()} screenLayout={screenLayout}>
       <Stack.Screen name="Phone" component={PhoneLoginScreen} options={{ title: trans('profile:phone') }} />
       <Stack.Screen name="Login" component={LoginScreen} options={{ title: trans('login:Email Address') }} />
     </Stack.Navigator>

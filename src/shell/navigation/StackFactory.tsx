@@ -6,7 +6,9 @@ import { Styling } from '../../core/theme/Styling';
 import { Icon } from '../../ui/kit/Icon';
 import { useAppContext } from '../appState/AppStateProvider';
 import { isStackEntry, type MountedScreen, type RouteEntry } from './NavigationConfiguration';
+import { screenLayout } from './ScreenFrame';
 import { stackHeader, topBarScreenOption } from './topBarScreenOption';
+import { unseenHeading } from './VXStackHeader';
 
 const Stack = createStackNavigator<ParamListBase>();
 
@@ -50,15 +52,19 @@ export function StackFactory({ screen, name, topBar }: StackFactoryProps): React
     ? Object.entries(screen.screens).filter(([, sub]) => sub.component !== undefined)
     : [[name, { path: screen.path, component: screen.component, options: { title: screen.options.title } }]];
   const topRoute = isStackEntry(screen) ? screen.initialRouteName : undefined;
+  // The first screen of a stack without a title of its own is named after its stack (the tab) for screen readers.
+  const stackTitle = screen.options.title?.trim();
+  const named = (route: string, options: StackNavigationOptions): StackNavigationOptions =>
+    route === topRoute && stackTitle && !options.title?.trim() && options.headerTitle === undefined ? { ...options, headerTitle: unseenHeading(stackTitle) } : options;
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions()} screenListeners={listeners}>
+    <Stack.Navigator screenOptions={stackScreenOptions()} screenListeners={listeners} screenLayout={screenLayout}>
       {screens.map(([route, sub]) => (
         <Stack.Screen
           key={route}
           name={route}
           component={sub.component!}
           initialParams={sub.initialParams}
-          options={topBar && route === topRoute ? (props) => ({ ...sub.options, ...topBarScreenOption(props) }) : { ...sub.options }}
+          options={topBar && route === topRoute ? (props) => named(route, { ...sub.options, ...topBarScreenOption(props) }) : named(route, { ...sub.options })}
         />
       ))}
     </Stack.Navigator>

@@ -1,13 +1,14 @@
-import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, type BottomTabBarProps, type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import React from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Styling } from '../../core/theme/Styling';
 import { Icon } from '../../ui/kit/Icon';
 import { normalize } from '../../ui/normalize';
 import { INITIAL_TAB } from './CleanLinking';
 import { isStackEntry, type RouteEntry, type TabIcon } from './NavigationConfiguration';
+import { navigatorLayout, screenLayout } from './ScreenFrame';
 import { StackFactory, useFocusReporter } from './StackFactory';
 
 const Tab = createBottomTabNavigator<ParamListBase>();
@@ -27,9 +28,25 @@ function TabIconView({ icon, focused }: { icon: TabIcon; focused: boolean }): Re
   );
 }
 
-function tabBarHeight(): { height: number; paddingBottom?: number } {
-  return Platform.OS === 'ios' && !Platform.isPad ? { height: 83, paddingBottom: 20 } : { height: 70 };
+/** The bar's height: at least the usual one, taller where large text needs it (its labels are never cut). */
+function tabBarHeight(): { height: 'auto'; minHeight: number; paddingBottom?: number } {
+  return Platform.OS === 'ios' && !Platform.isPad ? { height: 'auto', minHeight: 83, paddingBottom: 20 } : { height: 'auto', minHeight: 70 };
 }
+
+/** A tab's label: wraps onto more lines with the text size instead of being cut. */
+function TabLabel({ color, children }: { color: string; children: string }): React.JSX.Element {
+  return <Text style={[styles.label, { color, fontSize: normalize(10) }]}>{children}</Text>;
+}
+
+/** The tab bar as the page's navigation region. */
+function TabBar(props: BottomTabBarProps): React.JSX.Element {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+const tabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
 export interface TabFactoryProps {
   /** The tab entries, in their order. */
@@ -51,18 +68,24 @@ export function TabFactory({ screens }: TabFactoryProps): React.JSX.Element {
     tabBarStyle: { backgroundColor: Styling.headerBackground, ...tabBarHeight() },
     // Room above the icons for the mark of the focused tab.
     tabBarItemStyle: { paddingTop: 12 },
-    tabBarLabelStyle: { fontSize: normalize(10), color: content },
     tabBarActiveTintColor: content,
     tabBarInactiveTintColor: content,
   };
   return (
-    <Tab.Navigator initialRouteName={names.includes(INITIAL_TAB) ? INITIAL_TAB : names[0]} screenOptions={screenOptions} screenListeners={listeners}>
+    <Tab.Navigator
+      initialRouteName={names.includes(INITIAL_TAB) ? INITIAL_TAB : names[0]}
+      screenOptions={screenOptions}
+      screenListeners={listeners}
+      screenLayout={navigatorLayout}
+      tabBar={tabBar}
+    >
       {names.map((name) => {
         const entry = screens[name];
         const { icon, theme: _theme, ...rest } = entry.options;
         const options: BottomTabNavigationOptions = {
           ...rest,
-          tabBarLabel: capitaliseWords(entry.options.title ?? name),
+          tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
+          title: capitaliseWords(entry.options.title ?? name),
           tabBarButtonTestID: `tab-${name}`,
           tabBarIcon: icon ? ({ focused }) => <TabIconView icon={icon} focused={focused} /> : undefined,
         };
@@ -71,7 +94,7 @@ export function TabFactory({ screens }: TabFactoryProps): React.JSX.Element {
             {() => <StackFactory screen={entry} name={name} topBar />}
           </Tab.Screen>
         ) : (
-          <Tab.Screen key={name} name={name} options={options} component={entry.component} />
+          <Tab.Screen key={name} name={name} options={options} component={entry.component} layout={screenLayout} />
         );
       })}
     </Tab.Navigator>
@@ -80,6 +103,8 @@ export function TabFactory({ screens }: TabFactoryProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   icon: { alignItems: 'center', justifyContent: 'center' },
+  // On web a word wider than its tab (large text) breaks inside instead of running into the next tab.
+  label: { textAlign: 'center', fontWeight: '500', flexShrink: 1, ...(Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as object) : null) },
   focusBar: { position: 'absolute', top: -12, width: 30, height: 4, borderRadius: 10, alignSelf: 'center' },
 });
 

@@ -5,6 +5,7 @@ import React, { useMemo } from 'react';
 import { VXLoader } from '../../ui/VXLoader';
 import { TABS_ROUTE } from './CleanLinking';
 import { isStackEntry, Navigability, type RouteEntry, type RouteTable, tableEntries } from './NavigationConfiguration';
+import { navigatorLayout, screenLayout } from './ScreenFrame';
 import { StackFactory, stackScreenOptions } from './StackFactory';
 import { TabFactory } from './TabFactory';
 
@@ -34,7 +35,7 @@ export function TabWrapperFactory({ screens }: TabWrapperFactoryProps): React.JS
   const split = useMemo(() => (screens ? splitRouteTable(screens) : null), [screens]);
   if (!split) return <VXLoader width={50} height={50} />;
   return (
-    <RootStack.Navigator initialRouteName={TABS_ROUTE} screenOptions={{ ...stackScreenOptions(), headerShown: false }}>
+    <RootStack.Navigator initialRouteName={TABS_ROUTE} screenOptions={{ ...stackScreenOptions(), headerShown: false }} screenLayout={navigatorLayout}>
       <RootStack.Screen name={TABS_ROUTE}>{() => <TabFactory screens={split.tabs} />}</RootStack.Screen>
       {split.root.map(([name, entry]) =>
         isStackEntry(entry) ? (
@@ -42,7 +43,7 @@ export function TabWrapperFactory({ screens }: TabWrapperFactoryProps): React.JS
             {() => <StackFactory screen={entry} name={name} topBar={false} />}
           </RootStack.Screen>
         ) : entry.component ? (
-          <RootStack.Screen key={name} name={name} component={entry.component} options={{ title: entry.options.title, headerShown: true }} />
+          <RootStack.Screen key={name} name={name} component={entry.component} options={{ title: entry.options.title, headerShown: true }} layout={screenLayout} />
         ) : null,
       )}
     </RootStack.Navigator>

@@ -20,6 +20,7 @@ export function Badge({
 }
 
 const styles = StyleSheet.create({
-  badge: { minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ff190c' },
+  // At least 18 round; it grows with its text where the text is set large.
+  badge: { minWidth: 18, minHeight: 18, borderRadius: 999, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ff190c' },
   text: { color: '#ffffff', fontSize: 12 },
 });

@@ -35,7 +35,7 @@ export function Button({ title, onPress, buttonStyle, titleStyle, containerStyle
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#2089dc', borderRadius: 3, padding: 8 },
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#1a73c0', borderRadius: 3, padding: 8 },
   title: { color: '#ffffff', fontSize: 16, paddingVertical: 1, textAlign: 'center' },
   disabled: { backgroundColor: '#e3e6e8' },
   pressed: { opacity: 0.8 },

@@ -5,7 +5,7 @@
  * keeps its place as an empty box of its size.
  */
 import React, { useEffect, useState } from 'react';
-import { Pressable, type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { loadIconFamily } from './iconFamilies';
 import { ICON_TYPES, type IconFamily, type IconType } from './iconTypes';
@@ -13,6 +13,8 @@ import { ICON_TYPES, type IconFamily, type IconType } from './iconTypes';
 export type { IconType } from './iconTypes';
 
 export const DEFAULT_ICON_COLOR = '#86939e';
+
+const HIDE_GLYPHS = Platform.OS === 'web' ? true : undefined;
 
 const loaded = new Map<IconType, IconFamily>();
 const loading = new Map<IconType, Promise<IconFamily>>();
@@ -95,7 +97,13 @@ export interface IconProps {
 export function Icon({ name, type, size = 24, color = DEFAULT_ICON_COLOR, style, containerStyle, onPress, testID, accessibilityLabel }: IconProps): React.JSX.Element {
   const Family = useFamily(iconType(type));
   const glyphTestID = onPress ? undefined : testID;
-  const glyph = Family ? <Family name={name} size={size} color={color} style={style} testID={glyphTestID} /> : <View style={{ width: size, height: size }} testID={glyphTestID} />;
+  // The glyph is a character of the icon font: screen readers on web skip it, a control's name is its label
+  // (on phones the control that holds an icon speaks for it).
+  const glyph = Family ? (
+    <Family name={name} size={size} color={color} style={style} testID={glyphTestID} aria-hidden={HIDE_GLYPHS} />
+  ) : (
+    <View style={{ width: size, height: size }} testID={glyphTestID} aria-hidden={HIDE_GLYPHS} />
+  );
   if (!onPress) return glyph;
   return (
     <Pressable onPress={onPress} style={containerStyle} testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel ?? name}>

@@ -7,4 +7,11 @@ export const ICON_TYPES = ['material', 'material-community', 'font-awesome', 'fo
 export type IconType = (typeof ICON_TYPES)[number];
 
 /** One family's icon component: it loads the family's font when it first mounts. */
-export type IconFamily = React.ComponentType<{ name: string; size: number; color: string; style?: StyleProp<TextStyle>; testID?: string }>;
+export type IconFamily = React.ComponentType<{
+  name: string;
+  size: number;
+  color: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  'aria-hidden'?: boolean;
+}>;

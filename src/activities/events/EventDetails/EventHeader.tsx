@@ -68,7 +68,7 @@ export function EventHeader({ event, org }: { event: EventRecord; org: VXOrganiz
       </View>
       {comment ? voluntary ? <ScrollView style={{ maxHeight: 300 }}>{comment}</ScrollView> : <View style={{ maxHeight: 400 }}>{comment}</View> : null}
       {line || place ? (
-        <Pressable testID="event-place" disabled={!line} onPress={() => void Linking.openURL(mapLink(line)).catch(() => undefined)} style={styles.row}>
+        <Pressable testID="event-place" accessibilityRole="link" disabled={!line} onPress={() => void Linking.openURL(mapLink(line)).catch(() => undefined)} style={styles.row}>
           <Icon name="map" size={20} color={Styling.content} />
           <View style={styles.titles}>
             {place ? <Text style={[styles.text, styles.bold]}>{place}</Text> : null}

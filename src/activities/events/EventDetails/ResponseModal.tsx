@@ -26,10 +26,12 @@ export function ResponseModal({ event }: { event: EventRecord }): React.JSX.Elem
       <View style={styles.floating} testID="response-modal-open">
         <VXActionButton text={trans('event:choose')} icon_name="plus" color={Styling.info} onPress={() => setOpen(true)} />
       </View>
-      <Modal transparent animationType="fade" visible={eventSettings.statusModalOpen} onRequestClose={() => undefined}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID="response-modal-backdrop">
-          <Pressable style={styles.panel} onPress={() => undefined} testID="response-modal">
-            <Text style={styles.title}>{trans('event:choose_attendance')}</Text>
+      <Modal transparent animationType="fade" visible={eventSettings.statusModalOpen} onRequestClose={() => undefined} aria-label={trans('event:choose_attendance')}>
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID="response-modal-backdrop" tabIndex={-1}>
+          <Pressable style={styles.panel} onPress={() => undefined} testID="response-modal" tabIndex={-1}>
+            <Text style={styles.title} role="heading" aria-level={2}>
+              {trans('event:choose_attendance')}
+            </Text>
             <ScrollView style={styles.list}>{people ? <PersonAttendanceModal people={people} event={event} /> : null}</ScrollView>
             <VXActionButton text={trans('common:close')} icon_name="close" color={Styling.danger} onPress={() => setOpen(false)} />
           </Pressable>

@@ -10,6 +10,7 @@ import { ToJsDate } from '@core/util/dates';
 import { useAppContext } from '@shell/appState/AppStateProvider';
 import { useNav } from '@shell/navigation/useNav';
 import { useOrgProfileImage } from '@ui/imageCache/hooks';
+import { InsideControlContext } from '@ui/insideControl';
 import { Icon } from '@ui/kit/Icon';
 import { Styles } from '@ui/Styles';
 import { TagsByline } from '@ui/TagsByline';
@@ -92,7 +93,9 @@ export function FeedPostPreview({ feedPost, organization }: FeedPostPreviewProps
       {body !== '' ? (
         <>
           <View testID="feed-card-body" style={styles.body} onLayout={onBodyLayout}>
-            <PostMarkdown text={body} onCard />
+            <InsideControlContext.Provider value>
+              <PostMarkdown text={body} onCard />
+            </InsideControlContext.Provider>
           </View>
           {clipped ? <Text testID="feed-card-read-more" style={MarkdownStyles.body}>{`... ${trans('post:read_more')}`}</Text> : null}
         </>
