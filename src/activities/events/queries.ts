@@ -176,6 +176,22 @@ export function endsLater(record: EventRecord, marker: EventRecord | null): bool
 export const eventTagBatches = tagBatches;
 
 /**
+ * The plan of one page of the events of the user's persons and children
+ * (after `cursor`, the event with the latest end listed so far); null when
+ * they have no tags.
+ */
+export async function eventPagePlan(
+  mode: GetCombinedOrgEventsEnum,
+  persons: PersonsMap<TaggedPerson> | null | undefined,
+  cursor?: EventRecord | null,
+  eventType?: OrgEventType | null,
+): Promise<BatchPlan<readonly string[], EventRecord> | null> {
+  if (!persons) return null;
+  const tags = await collectEventTags(persons);
+  return tags.length === 0 ? null : eventPlan(mode, eventTagBatches(tags), cursor, eventType);
+}
+
+/**
  * The events of the user's persons and children across organisations. The
  * batches are asked in order until one answers with an event; its delivered
  * event with the latest end (the end marker) bounds every later batch, and
@@ -191,16 +207,15 @@ export async function getCombinedOrgEvents(
   cursor?: EventRecord | null,
   eventType?: OrgEventType | null,
 ): Promise<CombinedEventsResult> {
-  if (!persons) return { hasReachedEnd: false, listeners: [] };
-  const tags = await collectEventTags(persons);
-  if (tags.length === 0) return { hasReachedEnd: false, listeners: [] };
+  const plan = await eventPagePlan(mode, persons, cursor, eventType);
+  if (!plan) return { hasReachedEnd: false, listeners: [] };
   // The bound only ever moves later: an answer of a bounded batch ends
   // earlier, and taking its last event as the bound would leave out the
   // events of the following batches up to the page's real end, which the
   // next page (after the latest end) would never ask for again.
   let endMarker: EventRecord | null = null;
   let count = 0;
-  const run = runPlan(eventPlan(mode, eventTagBatches(tags), cursor, eventType), mode === GetCombinedOrgEventsEnum.SNAPSHOT, (_index, records, first) => {
+  const run = runPlan(plan, mode === GetCombinedOrgEventsEnum.SNAPSHOT, (_index, records, first) => {
     if (!records) return;
     endMarker = latestEnd(records, endMarker);
     callback(addRecivedEventToMap(records), endMarker);

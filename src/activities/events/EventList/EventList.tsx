@@ -3,31 +3,21 @@
  * start, one card each, kept live by the listeners of the event query, with
  * pull-to-refresh and loading of further events near the end.
  */
+import { useLiveList } from '@core/backend/useLiveList';
 import type { OrgEventType } from '@core/model/enums';
 import { Styling } from '@core/theme/Styling';
-import type { Unsubscribe } from '@platform/backend/types';
 import { ScrollTrigger } from '@ui/tabs/ScrollTrigger';
 import { TabsContainerContext } from '@ui/tabs/TabsContainerContext';
 import { ZQTab } from '@ui/tabs/ZQTab';
 import { VXLoader } from '@ui/VXLoader';
-import React, { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useContext, useMemo, useRef } from 'react';
 import { type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent, RefreshControl, StyleSheet } from 'react-native';
 
 import { EventPreview } from '../EventPreview';
-import type { EventMap, EventRecord } from '../OrgEvent';
-import { getCombinedOrgEvents, GetCombinedOrgEventsEnum, type TaggedPerson } from '../queries';
+import type { EventRecord } from '../OrgEvent';
+import { addRecivedEventToMap, eventPagePlan, GetCombinedOrgEventsEnum, type TaggedPerson } from '../queries';
 import type { PersonsMap } from '../rules';
-import {
-  isEventVisible,
-  type ListPerson,
-  loadMoreAllowed,
-  mergeEvents,
-  nearEnd,
-  pagingCursor,
-  type PagingFlags,
-  recivedEventsMapToSortedArray,
-  triggerAsks,
-} from './eventListRules';
+import { isEventVisible, type ListPerson, loadMoreAllowed, nearEnd, pagingCursor, type PagingFlags, recivedEventsMapToSortedArray, triggerAsks } from './eventListRules';
 
 /** An own person as the list reads it: tags and children for the query, flags for who sees what. */
 export type EventListPerson = TaggedPerson & ListPerson;
@@ -40,83 +30,29 @@ export interface EventListProps {
   eventListType?: OrgEventType | null;
 }
 
-const START: PagingFlags = { refreshing: true, loading: false, empty: false, endReached: false };
-
 /** The event list of the events screens and the organisation's tabs. */
 export function EventList({ persons, eventListType }: EventListProps): React.JSX.Element {
   const inTabs = useContext(TabsContainerContext);
-  const [events, setEvents] = useState<EventMap>({});
-  const [flags, setFlagState] = useState<PagingFlags>(START);
-  // The latest values for the handlers, which outlive the drawing they were made in.
-  const live = useRef({ flags: START, events: {} as EventMap, lastTrigger: 0, listeners: [] as Unsubscribe[], closed: false });
+  const list = useLiveList([persons, eventListType], {
+    page: (cursor: EventRecord | null) => eventPagePlan(GetCombinedOrgEventsEnum.SNAPSHOT, persons, cursor, eventListType),
+    cursor: (rows) => pagingCursor(addRecivedEventToMap(rows)),
+  });
+  const events = list.rows;
+  const flags: PagingFlags = { refreshing: list.busy, loading: list.busy && list.status === 'ready', empty: false, endReached: list.endReached };
+  // The latest values for the scroll handlers, which outlive the drawing they were made in.
+  const live = useRef({ flags, count: 0, lastTrigger: 0 });
+  live.current.flags = flags;
+  live.current.count = events.length;
 
-  const setFlags = useCallback((change: Partial<PagingFlags>) => {
-    live.current.flags = { ...live.current.flags, ...change };
-    setFlagState(live.current.flags);
-  }, []);
-
-  const onAnswer = useCallback(
-    (answer: EventMap) => {
-      if (live.current.closed) return;
-      setFlags({ refreshing: false, loading: false });
-      if (Object.keys(answer).length === 0) {
-        setFlags({ empty: true });
-        return;
-      }
-      setFlags({ empty: false, endReached: false });
-      live.current.events = mergeEvents(live.current.events, answer);
-      setEvents(live.current.events);
-    },
-    [setFlags],
-  );
-
-  const keep = useCallback((listeners: Unsubscribe[]) => {
-    // A run that ends after the list has closed gives its listeners straight back.
-    if (live.current.closed) listeners.forEach((release) => release());
-    else live.current.listeners.push(...listeners);
-  }, []);
-
-  // The first run, once per list and inputs; every listener gathered is released when the list closes.
-  useEffect(() => {
-    const state = { flags: START, events: {} as EventMap, lastTrigger: 0, listeners: [] as Unsubscribe[], closed: false };
-    live.current = state;
-    setEvents({});
-    setFlagState(START);
-    getCombinedOrgEvents(GetCombinedOrgEventsEnum.SNAPSHOT, persons, onAnswer, null, eventListType)
-      .then((result) => {
-        keep(result.listeners);
-        if (!state.closed) setFlags({ refreshing: false });
-      })
-      .catch((error) => {
-        console.log('Error loading events:', error);
-        if (!state.closed) setFlags({ refreshing: false });
-      });
-    return () => {
-      state.closed = true;
-      state.listeners.forEach((release) => release());
-      state.listeners = [];
-    };
-  }, [persons, eventListType, onAnswer, keep, setFlags]);
-
+  const { loadMore: askMore } = list;
   const loadMore = useCallback(
     (force = false) => {
-      const state = live.current;
-      if (!loadMoreAllowed(state.flags, Object.keys(state.events).length, force)) return;
-      setFlags({ loading: true, refreshing: true });
-      getCombinedOrgEvents(GetCombinedOrgEventsEnum.SNAPSHOT, persons, onAnswer, pagingCursor(state.events), eventListType)
-        .then((result) => {
-          keep(result.listeners);
-          if (!state.closed) setFlags({ loading: false, refreshing: false, ...(result.hasReachedEnd ? {} : { endReached: true }) });
-        })
-        .catch((error) => {
-          console.log('Error loading more events:', error);
-          if (!state.closed) setFlags({ loading: false, refreshing: false });
-        });
+      if (loadMoreAllowed(live.current.flags, live.current.count, force)) askMore();
     },
-    [persons, eventListType, onAnswer, keep, setFlags],
+    [askMore],
   );
 
-  const sorted = useMemo(() => recivedEventsMapToSortedArray(events), [events]);
+  const sorted = useMemo(() => recivedEventsMapToSortedArray(addRecivedEventToMap(events)), [events]);
   const visible = useMemo(() => sorted.filter((event) => isEventVisible(event, persons)), [sorted, persons]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -20,11 +20,6 @@ export function recivedEventsMapToSortedArray(events: EventMap): EventRecord[] {
   return Object.values(events).sort((a, b) => ToJsDate(a.time_start).getTime() - ToJsDate(b.time_start).getTime());
 }
 
-/** The events map with an answer's records merged in: same paths replaced, new ones added, none removed. */
-export function mergeEvents(events: EventMap, answer: EventMap): EventMap {
-  return { ...events, ...answer };
-}
-
 /**
  * Whether the user sees the event: only with an own person in its
  * organisation, as a parent or as a member (the own person or a loaded child
