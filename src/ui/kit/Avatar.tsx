@@ -86,7 +86,8 @@ export function Avatar(props: AvatarProps): React.JSX.Element {
     );
   }
   return (
-    <View testID={testID} style={container} accessibilityLabel={accessibilityLabel ?? title}>
+    // A named avatar is a picture to assistive technology (a name on a plain box is not announced).
+    <View testID={testID} style={container} accessibilityLabel={accessibilityLabel ?? title} accessibilityRole={(accessibilityLabel ?? title) ? 'image' : undefined}>
       {body}
       {children}
     </View>
