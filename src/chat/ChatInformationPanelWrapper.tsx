@@ -1,6 +1,7 @@
 /** The screen of route `ChatInfo`: the ids checked, then the panel inside the selector context of the organisation. */
 import { useCheckedParams } from '@shell/navigation/checkedParams';
 import type { ScreenProps } from '@shell/navigation/routeParams';
+import { idRulesOf } from '@shell/navigation/routes';
 import { NotFound } from '@ui/NotFound';
 import { VXLoader } from '@ui/VXLoader';
 import React from 'react';
@@ -8,7 +9,7 @@ import React from 'react';
 import { ChatInformationPanel } from './ChatInformationPanel';
 import { VXReceiverSelectorContext } from './selector/VXReceiverSelectorContext';
 
-const RULES = { required: ['org_id', 'chat_id'], org: 'org_id' } as const;
+const RULES = idRulesOf('ChatInfo');
 
 export function ChatInformationPanelWrapper({ route }: ScreenProps<'ChatInfo'>): React.JSX.Element {
   const checked = useCheckedParams(route.params, RULES);

@@ -5,6 +5,7 @@
  */
 import { useCheckedParams } from '@shell/navigation/checkedParams';
 import type { ScreenProps } from '@shell/navigation/routeParams';
+import { idRulesOf } from '@shell/navigation/routes';
 import { NotFound } from '@ui/NotFound';
 import { VXLoader } from '@ui/VXLoader';
 import React from 'react';
@@ -12,7 +13,7 @@ import React from 'react';
 import { ChatLogContainer } from './ChatLogContainer';
 import { VXReceiverSelectorContext } from './selector/VXReceiverSelectorContext';
 
-const RULES = { required: ['org_id', 'chat_id'], org: 'org_id' } as const;
+const RULES = idRulesOf('ChatView');
 
 /** The screen of route `ChatView`; `from_createChat` is carried but changes nothing here. */
 export function ChatLogWrapper({ route }: ScreenProps<'ChatView'>): React.JSX.Element {

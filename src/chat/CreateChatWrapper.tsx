@@ -5,6 +5,7 @@
  */
 import { useCheckedParams } from '@shell/navigation/checkedParams';
 import type { ScreenProps } from '@shell/navigation/routeParams';
+import { idRulesOf } from '@shell/navigation/routes';
 import { NotFound } from '@ui/NotFound';
 import { VXLoader } from '@ui/VXLoader';
 import React from 'react';
@@ -12,7 +13,7 @@ import React from 'react';
 import { CreateChat } from './selector/CreateChat';
 import { VXReceiverSelectorContext } from './selector/VXReceiverSelectorContext';
 
-const RULES = { required: ['org_id'], org: 'org_id' } as const;
+const RULES = idRulesOf('CreateNewChat');
 
 /** The screen of route `CreateNewChat`. */
 export function CreateChatWrapper({ route }: ScreenProps<'CreateNewChat'>): React.JSX.Element {

@@ -8,6 +8,7 @@ import type { QuickPerson } from '@core/model/QuickPerson';
 import { Styling } from '@core/theme/Styling';
 import { useCheckedParams } from '@shell/navigation/checkedParams';
 import type { ScreenProps } from '@shell/navigation/routeParams';
+import { idRulesOf } from '@shell/navigation/routes';
 import { useNav } from '@shell/navigation/useNav';
 import { ListItem } from '@ui/kit/ListItem';
 import { NotFound } from '@ui/NotFound';
@@ -20,7 +21,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useRoomList } from './queries';
 import type { RoomPeople } from './rules';
 
-const RULES = { required: ['orgId'], org: 'orgId' } as const;
+const RULES = idRulesOf('People');
 
 /** The rooms of one organisation with their persons, so members find who holds which position. */
 export function People({ route }: ScreenProps<'People'>): React.JSX.Element {
