@@ -3,28 +3,20 @@
  * checked first, then the screen is shown inside the receiver selector's
  * context for that organisation.
  */
-import { useCheckedParams } from '@shell/navigation/checkedParams';
-import type { ScreenProps } from '@shell/navigation/routeParams';
-import { NotFound } from '@ui/NotFound';
-import { VXLoader } from '@ui/VXLoader';
+import { checkedScreen } from '@shell/navigation/checkedScreen';
 import React from 'react';
 
 import { CreateChat } from './selector/CreateChat';
 import { VXReceiverSelectorContext } from './selector/VXReceiverSelectorContext';
 
-const RULES = { required: ['org_id'], org: 'org_id' } as const;
-
 /** The screen of route `CreateNewChat`. */
-export function CreateChatWrapper({ route }: ScreenProps<'CreateNewChat'>): React.JSX.Element {
-  const checked = useCheckedParams(route.params, RULES);
-  if (checked.check === 'waiting') return <VXLoader width={50} height={50} />;
-  if (checked.check === 'not-found' || !checked.params) return <NotFound />;
-  const { org_id } = checked.params;
+export const CreateChatWrapper = checkedScreen('CreateNewChat', function CreateChatScreen({ params }): React.JSX.Element {
+  const { org_id } = params;
   return (
     <VXReceiverSelectorContext key={org_id} org_id={org_id}>
       <CreateChat orgId={org_id} />
     </VXReceiverSelectorContext>
   );
-}
+});
 
 export default CreateChatWrapper;

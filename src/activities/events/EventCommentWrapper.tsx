@@ -9,6 +9,7 @@ import { useLiveDoc } from '@core/backend/live';
 import { Permission } from '@core/model/permissions';
 import { useCheckedParams } from '@shell/navigation/checkedParams';
 import type { ScreenProps } from '@shell/navigation/routeParams';
+import { idRulesOf } from '@shell/navigation/routes';
 import { useNav } from '@shell/navigation/useNav';
 import { VXLoader } from '@ui/VXLoader';
 import React, { useEffect, useMemo, useRef } from 'react';
@@ -18,10 +19,10 @@ import { CommentsWrapper } from '../comments/CommentsWrapper';
 import { useOwnPersonRef } from '../comments/ownPerson';
 import { commentSender } from '../comments/records';
 import { eventDocPath } from './EventDetails/EventDetailsContext';
-import { EventDetailsWrapper, eventParamsValid } from './EventDetailsWrapper';
+import { EventDetailsWrapper } from './EventDetailsWrapper';
 import type { OrgEvent } from './OrgEvent';
 
-const RULES = { required: ['org_id'], org: 'org_id', extra: eventParamsValid } as const;
+const RULES = idRulesOf('EventDetails');
 
 /** Whether the event's page carries its comment thread. */
 export function commentsShown(settings: { event_comments_enable?: boolean } | undefined, event: Pick<OrgEvent, 'disable_comment_section'>): boolean {

@@ -1,6 +1,6 @@
-import { isSafeId } from '@core/util/refs';
 import { useCheckedParams } from '@shell/navigation/checkedParams';
 import type { ScreenProps } from '@shell/navigation/routeParams';
+import { idRulesOf } from '@shell/navigation/routes';
 import { NotFound } from '@ui/NotFound';
 import { VXLoader } from '@ui/VXLoader';
 import React from 'react';
@@ -8,28 +8,7 @@ import React from 'react';
 import { EventDetails } from './EventDetails/EventDetails';
 import { EventDetailsContextProvider } from './EventDetails/EventDetailsContext';
 
-/**
- * Whether an event's parameters name an event of one of the user's
- * organisations: `org_id` with either `event_id` or a `custom_event_path`
- * of the form organizations/{org_id}/events/{id}, in one of the user's organisations.
- */
-export function eventParamsValid(params: Readonly<Record<string, unknown>>, orgIds: readonly string[]): boolean {
-  const path = params.custom_event_path;
-  if (path === undefined) return isSafeId(params.event_id);
-  if (params.event_id !== undefined && !isSafeId(params.event_id)) return false;
-  if (typeof path !== 'string') return false;
-  const segments = path.split('/');
-  return (
-    segments.length === 4 &&
-    segments[0] === 'organizations' &&
-    segments[2] === 'events' &&
-    segments.every(isSafeId) &&
-    segments[1] === params.org_id &&
-    orgIds.includes(segments[1])
-  );
-}
-
-const RULES = { required: ['org_id'], org: 'org_id', extra: eventParamsValid } as const;
+const RULES = idRulesOf('EventDetails');
 
 /**
  * The details of an event (route `EventDetails` of the home tab, and the

@@ -5,6 +5,7 @@
 import { OrgEventType } from '@core/model/enums';
 import { useCheckedParams } from '@shell/navigation/checkedParams';
 import type { ScreenProps } from '@shell/navigation/routeParams';
+import { idRulesOf } from '@shell/navigation/routes';
 import { NotFound } from '@ui/NotFound';
 import { VXLoader } from '@ui/VXLoader';
 import React from 'react';
@@ -12,7 +13,7 @@ import React from 'react';
 import { EventList } from './EventList/EventList';
 import { useOneOrganisation } from './useOneOrganisation';
 
-const RULES = { required: ['orgId'], org: 'orgId' } as const;
+const RULES = idRulesOf('VoluntaryWork');
 
 /** The organisation's voluntary work; a loader until its maps are known, "not found" for an organisation not the user's. */
 export function VoluntaryWorkList({ route }: Pick<ScreenProps<'VoluntaryWork'>, 'route'>): React.JSX.Element {

@@ -9,6 +9,7 @@ import { usePermissionInOrg, useUser } from '@core/backend/accessors';
 import { Permission } from '@core/model/permissions';
 import { useCheckedParams } from '@shell/navigation/checkedParams';
 import type { ScreenProps } from '@shell/navigation/routeParams';
+import { idRulesOf } from '@shell/navigation/routes';
 import { useNav } from '@shell/navigation/useNav';
 import { NotFound } from '@ui/NotFound';
 import { VXLoader } from '@ui/VXLoader';
@@ -22,7 +23,7 @@ import { FeedPostDetails } from './FeedPost/FeedPostDetails';
 import { postPath, usePostOnce } from './queries';
 import { markNotificationsSeen } from './records';
 
-const RULES = { required: ['org_id', 'feed_post_id'], org: 'org_id' } as const;
+const RULES = idRulesOf('FeedPost');
 
 /** Whether the route's `from_notifs` asks to return to the notification centre (a link gives text). */
 export function fromNotifications(value: unknown): boolean {

@@ -8,6 +8,7 @@ import { useOrganization } from '@core/store/accessors';
 import { Styling } from '@core/theme/Styling';
 import { useCheckedParams } from '@shell/navigation/checkedParams';
 import type { ScreenProps } from '@shell/navigation/routeParams';
+import { idRulesOf } from '@shell/navigation/routes';
 import { NotFound } from '@ui/NotFound';
 import { VXLoader } from '@ui/VXLoader';
 import React, { useEffect } from 'react';
@@ -17,7 +18,7 @@ import { NoteAccordion } from './NoteAccordion';
 import { ProjectNoteFilesContext } from './ProjectNoteFilesContext';
 import { useNotesets, useProject } from './queries';
 
-const RULES = { required: ['org_id', 'project_id'], org: 'org_id' } as const;
+const RULES = idRulesOf('ProjectDetails');
 
 function Centred({ children }: { children: React.ReactNode }): React.JSX.Element {
   return (

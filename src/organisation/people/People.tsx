@@ -6,13 +6,10 @@
 import type { QuickRoom } from '@chat/selector/hierarchy';
 import type { QuickPerson } from '@core/model/QuickPerson';
 import { Styling } from '@core/theme/Styling';
-import { useCheckedParams } from '@shell/navigation/checkedParams';
-import type { ScreenProps } from '@shell/navigation/routeParams';
+import { checkedScreen } from '@shell/navigation/checkedScreen';
 import { useNav } from '@shell/navigation/useNav';
 import { ListItem } from '@ui/kit/ListItem';
-import { NotFound } from '@ui/NotFound';
 import { ZQTab } from '@ui/tabs/ZQTab';
-import { VXLoader } from '@ui/VXLoader';
 import { VXPersonAvatar } from '@ui/VXPersonAvatar';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -20,14 +17,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useRoomList } from './queries';
 import type { RoomPeople } from './rules';
 
-const RULES = { required: ['orgId'], org: 'orgId' } as const;
-
 /** The rooms of one organisation with their persons, so members find who holds which position. */
-export function People({ route }: ScreenProps<'People'>): React.JSX.Element {
-  const checked = useCheckedParams(route.params, RULES);
-  if (checked.check !== 'ok') return checked.check === 'waiting' ? <VXLoader width={50} height={50} /> : <NotFound />;
-  return <RoomListView orgId={checked.params.orgId} />;
-}
+export const People = checkedScreen('People', function PeopleScreen({ params }): React.JSX.Element {
+  return <RoomListView orgId={params.orgId} />;
+});
 
 function RoomListView({ orgId }: { orgId: string }): React.JSX.Element {
   const rooms = useRoomList(orgId);

@@ -10,6 +10,7 @@ import { useOrganization, usePerson } from '@core/store/accessors';
 import { Styling } from '@core/theme/Styling';
 import { useCheckedParams } from '@shell/navigation/checkedParams';
 import type { ScreenProps } from '@shell/navigation/routeParams';
+import { idRulesOf } from '@shell/navigation/routes';
 import { useNav } from '@shell/navigation/useNav';
 import { Icon } from '@ui/kit/Icon';
 import { NotFound } from '@ui/NotFound';
@@ -25,7 +26,7 @@ import { PersonPageHeader } from './PersonPageHeader';
 import { usePersonChatOffered, useQuickPerson } from './queries';
 import { captionKeyFor, contactLinks } from './rules';
 
-const RULES = { required: ['orgId', 'personId'], org: 'orgId' } as const;
+const RULES = idRulesOf('PeoplePerson');
 
 export type PeoplePersonProps = ScreenProps<'PeoplePerson'> & { chatDeps?: PersonChatDeps };
 

@@ -9,6 +9,7 @@ import { usePerson } from '@core/store/accessors';
 import { Styling } from '@core/theme/Styling';
 import { useCheckedParams } from '@shell/navigation/checkedParams';
 import type { ScreenProps } from '@shell/navigation/routeParams';
+import { idRulesOf } from '@shell/navigation/routes';
 import { NotFound } from '@ui/NotFound';
 import { VXLoader } from '@ui/VXLoader';
 import React from 'react';
@@ -16,7 +17,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PersonDetails } from './PersonDetails';
 
-const RULES = { required: ['orgId'], optional: ['childId'], org: 'orgId' } as const;
+const RULES = idRulesOf('PersonDetails');
 
 /** The own person, or its loaded child of that id; null while neither is there. */
 export function choosePerson(own: Person | null | undefined, childId: string | undefined): Person | null {

@@ -10,7 +10,8 @@ import { trans } from '../../core/i18n/I18n';
 import type { AppTheme } from '../../core/theme/AppTheme';
 import { lazyModule } from './lazyScreen';
 import { loadSignedInScreens } from './loadSignedInScreens';
-import type { RouteName, RouteParamList, ScreenProps } from './routeParams';
+import type { ScreenProps } from './routeParams';
+import { pathOf, type RouteName, type RouteParamList, type RoutesOf, type TabStackName } from './routes';
 import { NotificationScreen, OrvelLoginRequest } from './shellScreens';
 
 // The screens behind the sign-in, loaded with their code when the first of them is shown.
@@ -98,17 +99,17 @@ export interface ScreenEntry<N extends RouteName, V extends Navigability = Navig
  */
 export interface RouteTable {
   /** Absent for a user of exactly one organisation. */
-  FeedStack?: StackEntry<'Feed' | 'FeedPost', Navigability.ALWAYS>;
+  FeedStack?: StackEntry<RoutesOf<'FeedStack'>, Navigability.ALWAYS>;
   /** Absent for a user of exactly one organisation. */
-  EventStack?: StackEntry<'Events' | 'EventDetails', Navigability.ALWAYS>;
-  GroupStack: StackEntry<'Groups' | 'GroupPage' | 'FeedPost' | 'EventDetails' | 'People' | 'PeoplePerson' | 'VoluntaryWork', Navigability.ALWAYS>;
-  ChatStack: StackEntry<'Chat' | 'CreateNewChat' | 'ChatView' | 'ChatInfo', Navigability.ALWAYS>;
-  ProjectStack: StackEntry<'Projects' | 'ProjectDetails', Navigability.ALWAYS>;
-  ProfileStack: StackEntry<'Profile' | 'Account' | 'Invoices' | 'PersonDetails' | 'PeoplePerson' | 'QRLogin' | 'Memberships', Navigability.DRAWER>;
-  SettingsStack: StackEntry<'Settings' | 'Feedback' | 'About' | 'PushPreferences' | 'SetPassword', Navigability.NONE>;
+  EventStack?: StackEntry<RoutesOf<'EventStack'>, Navigability.ALWAYS>;
+  GroupStack: StackEntry<RoutesOf<'GroupStack'>, Navigability.ALWAYS>;
+  ChatStack: StackEntry<RoutesOf<'ChatStack'>, Navigability.ALWAYS>;
+  ProjectStack: StackEntry<RoutesOf<'ProjectStack'>, Navigability.ALWAYS>;
+  ProfileStack: StackEntry<RoutesOf<'ProfileStack'>, Navigability.DRAWER>;
+  SettingsStack: StackEntry<RoutesOf<'SettingsStack'>, Navigability.NONE>;
   Notifications: ScreenEntry<'Notifications', Navigability.NONE>;
   CalendarSubscribe: ScreenEntry<'CalendarSubscribe', Navigability.NONE>;
-  OrvelLoginStack: StackEntry<'RemoteLogin', Navigability.NONE>;
+  OrvelLoginStack: StackEntry<RoutesOf<'OrvelLoginStack'>, Navigability.NONE>;
 }
 
 export type EntryName = keyof RouteTable;
@@ -117,9 +118,7 @@ export type EntryName = keyof RouteTable;
 export type StackRoutesOf<S extends EntryName> = NonNullable<RouteTable[S]> extends StackEntry<infer N> ? N : never;
 
 /** The entries that are bottom tabs. */
-export type TabStackName = {
-  [K in EntryName]-?: NonNullable<RouteTable[K]> extends { navigable: Navigability.ALWAYS } ? K : never;
-}[EntryName];
+export type { TabStackName };
 
 /**
  * A screen as the navigators mount it. The navigator hands each screen the
@@ -182,8 +181,8 @@ function feedStack(): NonNullable<RouteTable['FeedStack']> {
     options: { title: trans('pages:feed'), icon: { type: 'material', name: 'list-alt' } },
     initialRouteName: 'Feed',
     screens: {
-      Feed: { path: 'feed', component: FeedScreen },
-      FeedPost: { path: 'feed/:org_id/:feed_post_id', component: FeedPostCommentsWrapper, options: { title: '' } },
+      Feed: { path: pathOf('FeedStack', 'Feed'), component: FeedScreen },
+      FeedPost: { path: pathOf('FeedStack', 'FeedPost'), component: FeedPostCommentsWrapper, options: { title: '' } },
     },
   };
 }
@@ -194,8 +193,8 @@ function eventStack(): NonNullable<RouteTable['EventStack']> {
     options: { title: trans('pages:events'), icon: { type: 'font-awesome-5', name: 'calendar-check' } },
     initialRouteName: 'Events',
     screens: {
-      Events: { path: 'events', component: Events },
-      EventDetails: { path: 'events/:org_id/:event_id', component: EventCommentWrapper, options: { title: ' ' } },
+      Events: { path: pathOf('EventStack', 'Events'), component: Events },
+      EventDetails: { path: pathOf('EventStack', 'EventDetails'), component: EventCommentWrapper, options: { title: ' ' } },
     },
   };
 }
@@ -209,13 +208,13 @@ export function NavigationConfiguration(organisations: OrganisationsMap): RouteT
   const onlyOrgId = singleOrganisationId(organisations);
   const single = onlyOrgId !== null;
   const groupScreens: RouteTable['GroupStack']['screens'] = {
-    ...(single ? {} : { Groups: { path: 'groups', component: Groups, options: { title: trans('pages:groups') } } }),
-    GroupPage: single ? { path: 'groups/:org_id', component: GroupPage, initialParams: { org_id: onlyOrgId } } : { path: 'groups/:org_id', component: GroupPage },
-    FeedPost: { path: 'groups/feed/:org_id/:feed_post_id', component: FeedPostCommentsWrapper, options: { title: '' } },
-    EventDetails: { path: 'groups/events/:org_id/:event_id', component: EventDetailsWrapper, options: { title: '' } },
-    People: { path: 'groups/people/:orgId', component: People, options: { title: '' } },
-    PeoplePerson: { path: 'groups/people/:orgId/:personId', component: PeoplePerson, options: { title: '' } },
-    VoluntaryWork: { path: 'groups/VoluntaryWork/:orgId', component: VoluntaryWorkList, options: { title: '' } },
+    ...(single ? {} : { Groups: { path: pathOf('GroupStack', 'Groups'), component: Groups, options: { title: trans('pages:groups') } } }),
+    GroupPage: { path: pathOf('GroupStack', 'GroupPage'), component: GroupPage, ...(single ? { initialParams: { org_id: onlyOrgId } } : {}) },
+    FeedPost: { path: pathOf('GroupStack', 'FeedPost'), component: FeedPostCommentsWrapper, options: { title: '' } },
+    EventDetails: { path: pathOf('GroupStack', 'EventDetails'), component: EventDetailsWrapper, options: { title: '' } },
+    People: { path: pathOf('GroupStack', 'People'), component: People, options: { title: '' } },
+    PeoplePerson: { path: pathOf('GroupStack', 'PeoplePerson'), component: PeoplePerson, options: { title: '' } },
+    VoluntaryWork: { path: pathOf('GroupStack', 'VoluntaryWork'), component: VoluntaryWorkList, options: { title: '' } },
   };
 
   const table: RouteTable = {
@@ -231,10 +230,10 @@ export function NavigationConfiguration(organisations: OrganisationsMap): RouteT
       options: { title: trans('pages:messages'), icon: { type: 'material-community', name: 'comment-text-outline' } },
       initialRouteName: 'Chat',
       screens: {
-        Chat: { path: 'chat', component: ChatContainer },
-        CreateNewChat: { path: 'chat/:org_id/create', component: CreateChatWrapper, options: { title: '' } },
-        ChatView: { path: 'chat/:org_id/:chat_id', component: ChatLogWrapper, options: { title: '' } },
-        ChatInfo: { path: 'chat/:org_id/:chat_id/info', component: ChatInformationPanelWrapper, options: { title: '' } },
+        Chat: { path: pathOf('ChatStack', 'Chat'), component: ChatContainer },
+        CreateNewChat: { path: pathOf('ChatStack', 'CreateNewChat'), component: CreateChatWrapper, options: { title: '' } },
+        ChatView: { path: pathOf('ChatStack', 'ChatView'), component: ChatLogWrapper, options: { title: '' } },
+        ChatInfo: { path: pathOf('ChatStack', 'ChatInfo'), component: ChatInformationPanelWrapper, options: { title: '' } },
       },
     },
     ProjectStack: {
@@ -242,8 +241,8 @@ export function NavigationConfiguration(organisations: OrganisationsMap): RouteT
       options: { title: trans('pages:projects'), icon: { type: 'material-community', name: 'music-box-multiple' } },
       initialRouteName: 'Projects',
       screens: {
-        Projects: { path: 'projects', component: ProjectsOverview },
-        ProjectDetails: { path: 'projects/:org_id/:project_id', component: ProjectScreen, options: { title: '' } },
+        Projects: { path: pathOf('ProjectStack', 'Projects'), component: ProjectsOverview },
+        ProjectDetails: { path: pathOf('ProjectStack', 'ProjectDetails'), component: ProjectScreen, options: { title: '' } },
       },
     },
     ProfileStack: {
@@ -251,15 +250,14 @@ export function NavigationConfiguration(organisations: OrganisationsMap): RouteT
       options: { title: trans('settings:profile'), icon: { type: 'material-community', name: 'card-account-details' } },
       initialRouteName: 'Profile',
       screens: {
-        Profile: { path: 'profile', component: ProfileOverview, options: { title: trans('settings:profile') } },
-        Account: { path: 'profile/account', component: AccountDetails, options: { title: trans('settings:account_title') } },
-        Invoices: { path: 'profile/invoices', component: InvoicesScreen, options: { title: trans('pages:invoices') } },
-        PersonDetails: { path: 'profile/details/:orgId', component: PersonDetailsScreen, options: { title: '' } },
-        // The profile's own copy of the person page has a path of its own, so that each link names one screen.
-        PeoplePerson: { path: 'profile/people/:orgId/:personId', component: PeoplePerson, options: { title: '' } },
+        Profile: { path: pathOf('ProfileStack', 'Profile'), component: ProfileOverview, options: { title: trans('settings:profile') } },
+        Account: { path: pathOf('ProfileStack', 'Account'), component: AccountDetails, options: { title: trans('settings:account_title') } },
+        Invoices: { path: pathOf('ProfileStack', 'Invoices'), component: InvoicesScreen, options: { title: trans('pages:invoices') } },
+        PersonDetails: { path: pathOf('ProfileStack', 'PersonDetails'), component: PersonDetailsScreen, options: { title: '' } },
+        PeoplePerson: { path: pathOf('ProfileStack', 'PeoplePerson'), component: PeoplePerson, options: { title: '' } },
         // Reserved for a QR sign-in scanner; without a component it gets no screen.
-        QRLogin: { path: 'profile/qrlogin', options: { title: '' } },
-        Memberships: { path: 'profile/memberships', component: MembershipPage, options: { title: trans('profile:membership:membership') } },
+        QRLogin: { path: pathOf('ProfileStack', 'QRLogin'), options: { title: '' } },
+        Memberships: { path: pathOf('ProfileStack', 'Memberships'), component: MembershipPage, options: { title: trans('profile:membership:membership') } },
       },
     },
     SettingsStack: {
@@ -267,23 +265,23 @@ export function NavigationConfiguration(organisations: OrganisationsMap): RouteT
       options: { title: trans('pages:settings') },
       initialRouteName: 'Settings',
       screens: {
-        Settings: { path: 'settings', component: SettingsScreen, options: { title: trans('pages:settings') } },
-        Feedback: { path: 'settings/feedback', component: FeedBackScreen, options: { title: trans('pages:feedback') } },
-        About: { path: 'settings/about', component: AboutScreen, options: { title: trans('pages:about') } },
-        PushPreferences: { path: 'settings/push', component: PushPreferencesScreen, options: { title: trans('settings:push_preferences') } },
-        SetPassword: { path: 'settings/set-password', component: SetPassword, options: { title: '' } },
+        Settings: { path: pathOf('SettingsStack', 'Settings'), component: SettingsScreen, options: { title: trans('pages:settings') } },
+        Feedback: { path: pathOf('SettingsStack', 'Feedback'), component: FeedBackScreen, options: { title: trans('pages:feedback') } },
+        About: { path: pathOf('SettingsStack', 'About'), component: AboutScreen, options: { title: trans('pages:about') } },
+        PushPreferences: { path: pathOf('SettingsStack', 'PushPreferences'), component: PushPreferencesScreen, options: { title: trans('settings:push_preferences') } },
+        SetPassword: { path: pathOf('SettingsStack', 'SetPassword'), component: SetPassword, options: { title: '' } },
       },
     },
     Notifications: {
       navigable: Navigability.NONE,
       options: { title: trans('pages:notifications') },
-      path: 'notifications',
+      path: pathOf('Notifications', 'Notifications'),
       component: NotificationScreen,
     },
     CalendarSubscribe: {
       navigable: Navigability.NONE,
       options: { title: trans('settings:subscribe_calendar') },
-      path: 'settings/calendar',
+      path: pathOf('CalendarSubscribe', 'CalendarSubscribe'),
       component: CalendarSubscribe,
     },
     OrvelLoginStack: {
@@ -291,7 +289,7 @@ export function NavigationConfiguration(organisations: OrganisationsMap): RouteT
       options: { title: trans('pages:settings') },
       initialRouteName: 'RemoteLogin',
       screens: {
-        RemoteLogin: { path: 'orvellogin/remotelogin', component: OrvelLoginRequest },
+        RemoteLogin: { path: pathOf('OrvelLoginStack', 'RemoteLogin'), component: OrvelLoginRequest },
       },
     },
   };

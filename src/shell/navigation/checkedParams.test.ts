@@ -3,8 +3,8 @@
  * document: malformed ids and organisations the user does not belong to are
  * refused, and the organisation is judged only once the organisations are known.
  */
-import { eventParamsValid } from '../../activities/events/EventDetailsWrapper';
 import { checkRouteIds, type IdRules } from './checkedParams';
+import { eventParamsValid } from './routes';
 
 const ORGS = ['nordby', 'strandli'];
 const project: IdRules = { required: ['org_id', 'project_id'], org: 'org_id' };

@@ -10,23 +10,16 @@ import { useOrganizations } from '@core/store/accessors';
 import { isSafeId } from '@core/util/refs';
 import { useMemo } from 'react';
 
-export type RouteParams = Readonly<Record<string, unknown>> | undefined;
+import type { IdRules } from './routes';
 
-export interface IdRules {
-  /** Parameters that must be present, each one id. */
-  required?: readonly string[];
-  /** Parameters that may be absent; when present, each must be one id. */
-  optional?: readonly string[];
-  /** The parameter naming the organisation; it must be one of the user's. */
-  org?: string;
-  /** A further check, given the parameters and the user's organisation ids. */
-  extra?: (params: Readonly<Record<string, unknown>>, orgIds: readonly string[]) => boolean;
-}
+export type { IdRules } from './routes';
+
+export type RouteParams = Readonly<Record<string, unknown>> | undefined;
 
 /** 'ok', 'not-found', or 'waiting' while the organisations are not known yet. */
 export type IdCheck = 'ok' | 'not-found' | 'waiting';
 
-export function checkRouteIds(params: RouteParams, rules: IdRules, orgIds: readonly string[] | null): IdCheck {
+export function checkRouteIds<P>(params: RouteParams, rules: IdRules<P>, orgIds: readonly string[] | null): IdCheck {
   const values = params ?? {};
   for (const key of rules.required ?? []) if (!isSafeId(values[key])) return 'not-found';
   for (const key of rules.optional ?? []) if (values[key] !== undefined && !isSafeId(values[key])) return 'not-found';
@@ -53,7 +46,7 @@ export type CheckedParams<P> = { check: 'ok'; params: P } | { check: 'waiting' |
  * The route's parameters once their ids pass `rules`. Screens draw
  * `<VXLoader>` for 'waiting' and `<NotFound />` for 'not-found'.
  */
-export function useCheckedParams<P extends object | undefined>(params: P, rules: IdRules): CheckedParams<P> {
+export function useCheckedParams<P extends object | undefined>(params: P, rules: IdRules<NonNullable<P>>): CheckedParams<P> {
   const orgIds = useOrganisationIds();
   const check = checkRouteIds(params as RouteParams, rules, orgIds);
   return check === 'ok' ? { check, params } : { check, params: null };

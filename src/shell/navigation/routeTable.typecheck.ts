@@ -8,6 +8,7 @@ import { ChatLogWrapper } from '../../chat/ChatLogWrapper';
 import { People } from '../../organisation/people/People';
 import { Navigability, type RouteTable, type StackScreens } from './NavigationConfiguration';
 import type { AppNavigation, ScreenProps } from './routeParams';
+import { route } from './routes';
 
 export const registered: StackScreens<'ChatView' | 'People'> = {
   ChatView: { path: 'chat/:org_id/:chat_id', component: ChatLogWrapper },
@@ -40,3 +41,18 @@ export function navigations(navigation: AppNavigation, screen: ScreenProps<'Chat
   // @ts-expect-error The conversation's parameters hold no person id.
   void screen.route.params.personId;
 }
+
+export const renamedId = route<{ org_id: string; conversation_id: string }>()({
+  paths: { ChatStack: 'chat/:org_id/:conversation_id' },
+  ids: {
+    // @ts-expect-error The id rules name the route's own parameters; `chat_id` was renamed.
+    required: ['org_id', 'chat_id'],
+    org: 'org_id',
+  },
+});
+
+export const renamedOrg = route<{ orgId: string }>()({
+  paths: { GroupStack: 'groups/people/:orgId' },
+  // @ts-expect-error The organisation rule names a parameter of the route.
+  ids: { required: ['orgId'], org: 'org_id' },
+});
