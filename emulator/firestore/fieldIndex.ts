@@ -1,14 +1,18 @@
 /**
  * Indexes by field and value, so a query with an equality, `in`,
  * `array-contains` or `array-contains-any` filter reads the documents that can
- * match instead of scanning its whole collection or group. An index is built
- * the first time a query of its scope (a collection, or a collection group)
- * filters on its field, and kept up to date on every write after that.
+ * match instead of scanning its whole collection or group. The fields that the
+ * project's index file names are indexed in the scopes it names them for (a
+ * collection group, or every collection of a collection id) from the first
+ * write of a scope, as the hosted backend keeps its indexes, so that a first
+ * query has nothing to build. Any other field is indexed the first time a
+ * query of its scope filters on it. Every index follows every write after that.
  *
  * The candidates an index gives are a superset of the answer: the query still
  * checks every filter on each of them, so only strings, numbers, booleans and
  * references are indexed, and any other operand falls back to the scan.
  */
+import type { NamedField } from './indexes';
 import { getField, RefValue, type Stored } from './model';
 import type { FilterSpec, Operands, StoredDoc } from './query';
 
@@ -37,6 +41,7 @@ interface ByKind {
 
 /** One field's index: documents by the field's own value, and by each element of an array value. */
 interface FieldIndex {
+  readonly path: readonly string[];
   readonly value: ByKind;
   readonly element: ByKind;
 }
@@ -137,12 +142,24 @@ function touch<K>(map: Map<K, Bucket>, key: K, doc: StoredDoc, change: 'add' | '
   else if (map.has(key)) settled(map, key).delete(doc);
 }
 
-export class FieldIndexes {
-  /** Scope → field → its index. */
-  private readonly indexes = new Map<string, Map<string, FieldIndex>>();
+const fieldName = (path: readonly string[]) => path.join('\u0000');
 
-  /** `scopeDocs` gives every document of a scope, for building a new index. */
-  constructor(private readonly scopeDocs: (scope: string) => Iterable<StoredDoc>) {}
+export class FieldIndexes {
+  /** Scope → field → its index; a scope is here from its first write on. */
+  private readonly indexes = new Map<string, Map<string, FieldIndex>>();
+  /** The fields kept from the first write: by group scope, and by collection id for every collection of that id. */
+  private readonly named = { group: new Map<string, (readonly string[])[]>(), collection: new Map<string, (readonly string[])[]>() };
+
+  /** `scopeDocs` gives every document of a scope, for building a new index; `named` are the fields to keep from a scope's first write. */
+  constructor(
+    private readonly scopeDocs: (scope: string) => Iterable<StoredDoc>,
+    named: readonly NamedField[] = [],
+  ) {
+    for (const { group, collectionId, field } of named) {
+      const byId = group ? this.named.group : this.named.collection;
+      byId.set(collectionId, [...(byId.get(collectionId) ?? []), field]);
+    }
+  }
 
   clear(): void {
     this.indexes.clear();
@@ -157,7 +174,7 @@ export class FieldIndexes {
     for (const f of filters) {
       const lookup = filterLookup(f);
       if (lookup === null) continue;
-      const maps = this.index(scope, f)[lookup.element ? 'element' : 'value'];
+      const maps = this.index(scope, f.field)[lookup.element ? 'element' : 'value'];
       const found = new Set<StoredDoc>();
       const gather = <K>(map: Map<K, Bucket>, keys: readonly K[]) => {
         for (const key of keys) for (const doc of map.get(key) ?? []) found.add(doc);
@@ -172,27 +189,36 @@ export class FieldIndexes {
     return best;
   }
 
-  /** Follows a write: the old version's entries go, the new version's come (either may be absent). */
-  replace(scopes: readonly string[], before: StoredDoc | undefined, after: StoredDoc | undefined): void {
-    for (const scope of scopes) {
-      const fields = this.indexes.get(scope);
-      if (!fields) continue;
-      for (const [field, index] of fields) {
-        const path = field.split('\u0000');
-        if (before) enter(index, getField(before.data, path), before, 'remove');
-        if (after) enter(index, getField(after.data, path), after, 'add');
-      }
+  /**
+   * Follows a write to a document of `collection` (whose id is
+   * `collectionId`), before the document is added to its scopes or after it
+   * has left them: the old version's entries go, the new version's come
+   * (either may be absent).
+   */
+  replace(collection: string, collectionId: string, before: StoredDoc | undefined, after: StoredDoc | undefined): void {
+    this.follow(collectionScope(collection), this.named.collection.get(collectionId), before, after);
+    this.follow(groupScope(collectionId), this.named.group.get(collectionId), before, after);
+  }
+
+  private follow(scope: string, named: readonly (readonly string[])[] | undefined, before: StoredDoc | undefined, after: StoredDoc | undefined): void {
+    let fields = this.indexes.get(scope);
+    if (!fields) {
+      this.indexes.set(scope, (fields = new Map()));
+      for (const path of named ?? []) this.index(scope, path);
+    }
+    for (const index of fields.values()) {
+      if (before) enter(index, getField(before.data, index.path), before, 'remove');
+      if (after) enter(index, getField(after.data, index.path), after, 'add');
     }
   }
 
-  private index(scope: string, f: FilterSpec): FieldIndex {
+  private index(scope: string, path: readonly string[]): FieldIndex {
     let fields = this.indexes.get(scope);
     if (!fields) this.indexes.set(scope, (fields = new Map()));
-    const name = f.field.join('\u0000');
+    const name = fieldName(path);
     let index = fields.get(name);
     if (!index) {
-      const built: FieldIndex = { value: byKind(), element: byKind() };
-      const path = f.field;
+      const built: FieldIndex = { path, value: byKind(), element: byKind() };
       for (const doc of this.scopeDocs(scope)) enter(built, getField(doc.data, path), doc, 'build');
       fields.set(name, (index = built));
     }
