@@ -25,9 +25,10 @@ export function groupScope(collectionId: string): string {
 }
 
 /**
- * The documents under one value. While an index is built they are pushed to
- * an array (a document listing a value twice is there twice; candidates are
- * gathered into a set); the first write that touches the value makes it a set.
+ * The documents under one value: pushed to an array while documents only
+ * come (a building index, a world being loaded), made a set by the first
+ * document that leaves. A document is entered for all elements of its array
+ * at once, so one listing a value twice is pushed once.
  */
 type Bucket = StoredDoc[] | Set<StoredDoc>;
 
@@ -97,27 +98,23 @@ function filterLookup(f: FilterSpec): Lookup | null {
   }
 }
 
-function push<K>(map: Map<K, Bucket>, key: K, doc: StoredDoc): void {
+function add<K>(map: Map<K, Bucket>, key: K, doc: StoredDoc): void {
   const bucket = map.get(key);
   if (bucket === undefined) map.set(key, [doc]);
-  else if (Array.isArray(bucket)) bucket.push(doc);
-  else bucket.add(doc);
+  else if (!Array.isArray(bucket)) bucket.add(doc);
+  else if (bucket[bucket.length - 1] !== doc) bucket.push(doc);
 }
 
-/** The bucket of a value as a set, made one if it was still the built array. */
-function settled<K>(map: Map<K, Bucket>, key: K): Set<StoredDoc> {
+function remove<K>(map: Map<K, Bucket>, key: K, doc: StoredDoc): void {
   const bucket = map.get(key);
-  if (bucket instanceof Set) return bucket;
-  const set = new Set(bucket);
-  map.set(key, set);
-  return set;
+  if (bucket === undefined) return;
+  const set = bucket instanceof Set ? bucket : new Set(bucket);
+  if (set !== bucket) map.set(key, set);
+  set.delete(doc);
 }
-
-/** What a write does to one entry of an index. */
-type Change = 'build' | 'add' | 'remove';
 
 /** Puts the document under each entry its field's value is found under (its own value, or each element of an array), or takes it out. */
-function enter(index: FieldIndex, value: Stored | undefined, doc: StoredDoc, change: Change): void {
+function enter(index: FieldIndex, value: Stored | undefined, doc: StoredDoc, change: typeof add | typeof remove): void {
   if (!Array.isArray(value)) {
     if (value !== undefined) enterOne(index.value, value, doc, change);
     return;
@@ -125,21 +122,16 @@ function enter(index: FieldIndex, value: Stored | undefined, doc: StoredDoc, cha
   for (const element of value as Stored[]) enterOne(index.element, element, doc, change);
 }
 
-function enterOne(maps: ByKind, value: Stored, doc: StoredDoc, change: Change): void {
+function enterOne(maps: ByKind, value: Stored, doc: StoredDoc, change: typeof add | typeof remove): void {
   switch (typeof value) {
     case 'string':
-      return change === 'build' ? push(maps.s, value, doc) : touch(maps.s, value, doc, change);
+      return change(maps.s, value, doc);
     case 'number':
-      return change === 'build' ? push(maps.n, value, doc) : touch(maps.n, value, doc, change);
+      return change(maps.n, value, doc);
     case 'boolean':
-      return change === 'build' ? push(maps.b, value, doc) : touch(maps.b, value, doc, change);
+      return change(maps.b, value, doc);
   }
-  if (value instanceof RefValue) return change === 'build' ? push(maps.r, value.path, doc) : touch(maps.r, value.path, doc, change);
-}
-
-function touch<K>(map: Map<K, Bucket>, key: K, doc: StoredDoc, change: 'add' | 'remove'): void {
-  if (change === 'add') settled(map, key).add(doc);
-  else if (map.has(key)) settled(map, key).delete(doc);
+  if (value instanceof RefValue) change(maps.r, value.path, doc);
 }
 
 const fieldName = (path: readonly string[]) => path.join('\u0000');
@@ -207,8 +199,8 @@ export class FieldIndexes {
       for (const path of named ?? []) this.index(scope, path);
     }
     for (const index of fields.values()) {
-      if (before) enter(index, getField(before.data, index.path), before, 'remove');
-      if (after) enter(index, getField(after.data, index.path), after, 'add');
+      if (before) enter(index, getField(before.data, index.path), before, remove);
+      if (after) enter(index, getField(after.data, index.path), after, add);
     }
   }
 
@@ -219,7 +211,7 @@ export class FieldIndexes {
     let index = fields.get(name);
     if (!index) {
       const built: FieldIndex = { path, value: byKind(), element: byKind() };
-      for (const doc of this.scopeDocs(scope)) enter(built, getField(doc.data, path), doc, 'build');
+      for (const doc of this.scopeDocs(scope)) enter(built, getField(doc.data, path), doc, add);
       fields.set(name, (index = built));
     }
     return index;

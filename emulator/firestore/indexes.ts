@@ -90,7 +90,12 @@ export interface NamedField {
   readonly field: readonly string[];
 }
 
-/** Every field that the file's composite indexes and field overrides name, once per scope (an override that turns a field's indexes off names none). */
+/**
+ * The fields of the file's indexes that an equality or array filter can use,
+ * once per scope: those of the field overrides (one that turns a field's
+ * indexes off names none), and those of the composites but the last when it
+ * is ordered, as that is the field their queries order by.
+ */
 export function namedFields(file: IndexFile): NamedField[] {
   const named = new Map<string, NamedField>();
   const name = (scope: QueryScope | undefined, collectionId: string, fieldPath: string) => {
@@ -98,7 +103,11 @@ export function namedFields(file: IndexFile): NamedField[] {
     const field = fieldSegments(fieldPath);
     named.set(JSON.stringify([group, collectionId, field]), { group, collectionId, field });
   };
-  for (const index of file.indexes ?? []) for (const f of index.fields) name(index.queryScope, index.collectionGroup, f.fieldPath);
+  for (const index of file.indexes ?? []) {
+    const last = index.fields[index.fields.length - 1];
+    const filtered = index.fields.length > 1 && last.arrayConfig === undefined ? index.fields.slice(0, -1) : index.fields;
+    for (const f of filtered) name(index.queryScope, index.collectionGroup, f.fieldPath);
+  }
   for (const override of file.fieldOverrides ?? []) for (const i of override.indexes) name(i.queryScope, override.collectionGroup, override.fieldPath);
   return [...named.values()];
 }
