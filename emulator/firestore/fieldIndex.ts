@@ -1,14 +1,18 @@
 /**
  * Indexes by field and value, so a query with an equality, `in`,
  * `array-contains` or `array-contains-any` filter reads the documents that can
- * match instead of scanning its whole collection or group. An index is built
- * the first time a query of its scope (a collection, or a collection group)
- * filters on its field, and kept up to date on every write after that.
+ * match instead of scanning its whole collection or group. The fields that the
+ * project's index file names are indexed in the scopes it names them for (a
+ * collection group, or every collection of a collection id) from the first
+ * write of a scope, as the hosted backend keeps its indexes, so that a first
+ * query has nothing to build. Any other field is indexed the first time a
+ * query of its scope filters on it. Every index follows every write after that.
  *
  * The candidates an index gives are a superset of the answer: the query still
  * checks every filter on each of them, so only strings, numbers, booleans and
  * references are indexed, and any other operand falls back to the scan.
  */
+import type { NamedField } from './indexes';
 import { getField, RefValue, type Stored } from './model';
 import type { FilterSpec, Operands, StoredDoc } from './query';
 
@@ -21,9 +25,10 @@ export function groupScope(collectionId: string): string {
 }
 
 /**
- * The documents under one value. While an index is built they are pushed to
- * an array (a document listing a value twice is there twice; candidates are
- * gathered into a set); the first write that touches the value makes it a set.
+ * The documents under one value: pushed to an array while documents only
+ * come (a building index, a world being loaded), made a set by the first
+ * document that leaves. A document is entered for all elements of its array
+ * at once, so one listing a value twice is pushed once.
  */
 type Bucket = StoredDoc[] | Set<StoredDoc>;
 
@@ -37,6 +42,7 @@ interface ByKind {
 
 /** One field's index: documents by the field's own value, and by each element of an array value. */
 interface FieldIndex {
+  readonly path: readonly string[];
   readonly value: ByKind;
   readonly element: ByKind;
 }
@@ -92,27 +98,23 @@ function filterLookup(f: FilterSpec): Lookup | null {
   }
 }
 
-function push<K>(map: Map<K, Bucket>, key: K, doc: StoredDoc): void {
+function add<K>(map: Map<K, Bucket>, key: K, doc: StoredDoc): void {
   const bucket = map.get(key);
   if (bucket === undefined) map.set(key, [doc]);
-  else if (Array.isArray(bucket)) bucket.push(doc);
-  else bucket.add(doc);
+  else if (!Array.isArray(bucket)) bucket.add(doc);
+  else if (bucket[bucket.length - 1] !== doc) bucket.push(doc);
 }
 
-/** The bucket of a value as a set, made one if it was still the built array. */
-function settled<K>(map: Map<K, Bucket>, key: K): Set<StoredDoc> {
+function remove<K>(map: Map<K, Bucket>, key: K, doc: StoredDoc): void {
   const bucket = map.get(key);
-  if (bucket instanceof Set) return bucket;
-  const set = new Set(bucket);
-  map.set(key, set);
-  return set;
+  if (bucket === undefined) return;
+  const set = bucket instanceof Set ? bucket : new Set(bucket);
+  if (set !== bucket) map.set(key, set);
+  set.delete(doc);
 }
-
-/** What a write does to one entry of an index. */
-type Change = 'build' | 'add' | 'remove';
 
 /** Puts the document under each entry its field's value is found under (its own value, or each element of an array), or takes it out. */
-function enter(index: FieldIndex, value: Stored | undefined, doc: StoredDoc, change: Change): void {
+function enter(index: FieldIndex, value: Stored | undefined, doc: StoredDoc, change: typeof add | typeof remove): void {
   if (!Array.isArray(value)) {
     if (value !== undefined) enterOne(index.value, value, doc, change);
     return;
@@ -120,29 +122,36 @@ function enter(index: FieldIndex, value: Stored | undefined, doc: StoredDoc, cha
   for (const element of value as Stored[]) enterOne(index.element, element, doc, change);
 }
 
-function enterOne(maps: ByKind, value: Stored, doc: StoredDoc, change: Change): void {
+function enterOne(maps: ByKind, value: Stored, doc: StoredDoc, change: typeof add | typeof remove): void {
   switch (typeof value) {
     case 'string':
-      return change === 'build' ? push(maps.s, value, doc) : touch(maps.s, value, doc, change);
+      return change(maps.s, value, doc);
     case 'number':
-      return change === 'build' ? push(maps.n, value, doc) : touch(maps.n, value, doc, change);
+      return change(maps.n, value, doc);
     case 'boolean':
-      return change === 'build' ? push(maps.b, value, doc) : touch(maps.b, value, doc, change);
+      return change(maps.b, value, doc);
   }
-  if (value instanceof RefValue) return change === 'build' ? push(maps.r, value.path, doc) : touch(maps.r, value.path, doc, change);
+  if (value instanceof RefValue) change(maps.r, value.path, doc);
 }
 
-function touch<K>(map: Map<K, Bucket>, key: K, doc: StoredDoc, change: 'add' | 'remove'): void {
-  if (change === 'add') settled(map, key).add(doc);
-  else if (map.has(key)) settled(map, key).delete(doc);
-}
+const fieldName = (path: readonly string[]) => path.join('\u0000');
 
 export class FieldIndexes {
-  /** Scope → field → its index. */
+  /** Scope → field → its index; a scope is here from its first write on. */
   private readonly indexes = new Map<string, Map<string, FieldIndex>>();
+  /** The fields kept from the first write: by group scope, and by collection id for every collection of that id. */
+  private readonly named = { group: new Map<string, (readonly string[])[]>(), collection: new Map<string, (readonly string[])[]>() };
 
-  /** `scopeDocs` gives every document of a scope, for building a new index. */
-  constructor(private readonly scopeDocs: (scope: string) => Iterable<StoredDoc>) {}
+  /** `scopeDocs` gives every document of a scope, for building a new index; `named` are the fields to keep from a scope's first write. */
+  constructor(
+    private readonly scopeDocs: (scope: string) => Iterable<StoredDoc>,
+    named: readonly NamedField[] = [],
+  ) {
+    for (const { group, collectionId, field } of named) {
+      const byId = group ? this.named.group : this.named.collection;
+      byId.set(collectionId, [...(byId.get(collectionId) ?? []), field]);
+    }
+  }
 
   clear(): void {
     this.indexes.clear();
@@ -157,7 +166,7 @@ export class FieldIndexes {
     for (const f of filters) {
       const lookup = filterLookup(f);
       if (lookup === null) continue;
-      const maps = this.index(scope, f)[lookup.element ? 'element' : 'value'];
+      const maps = this.index(scope, f.field)[lookup.element ? 'element' : 'value'];
       const found = new Set<StoredDoc>();
       const gather = <K>(map: Map<K, Bucket>, keys: readonly K[]) => {
         for (const key of keys) for (const doc of map.get(key) ?? []) found.add(doc);
@@ -172,28 +181,37 @@ export class FieldIndexes {
     return best;
   }
 
-  /** Follows a write: the old version's entries go, the new version's come (either may be absent). */
-  replace(scopes: readonly string[], before: StoredDoc | undefined, after: StoredDoc | undefined): void {
-    for (const scope of scopes) {
-      const fields = this.indexes.get(scope);
-      if (!fields) continue;
-      for (const [field, index] of fields) {
-        const path = field.split('\u0000');
-        if (before) enter(index, getField(before.data, path), before, 'remove');
-        if (after) enter(index, getField(after.data, path), after, 'add');
-      }
+  /**
+   * Follows a write to a document of `collection` (whose id is
+   * `collectionId`), before the document is added to its scopes or after it
+   * has left them: the old version's entries go, the new version's come
+   * (either may be absent).
+   */
+  replace(collection: string, collectionId: string, before: StoredDoc | undefined, after: StoredDoc | undefined): void {
+    this.follow(collectionScope(collection), this.named.collection.get(collectionId), before, after);
+    this.follow(groupScope(collectionId), this.named.group.get(collectionId), before, after);
+  }
+
+  private follow(scope: string, named: readonly (readonly string[])[] | undefined, before: StoredDoc | undefined, after: StoredDoc | undefined): void {
+    let fields = this.indexes.get(scope);
+    if (!fields) {
+      this.indexes.set(scope, (fields = new Map()));
+      for (const path of named ?? []) this.index(scope, path);
+    }
+    for (const index of fields.values()) {
+      if (before) enter(index, getField(before.data, index.path), before, remove);
+      if (after) enter(index, getField(after.data, index.path), after, add);
     }
   }
 
-  private index(scope: string, f: FilterSpec): FieldIndex {
+  private index(scope: string, path: readonly string[]): FieldIndex {
     let fields = this.indexes.get(scope);
     if (!fields) this.indexes.set(scope, (fields = new Map()));
-    const name = f.field.join('\u0000');
+    const name = fieldName(path);
     let index = fields.get(name);
     if (!index) {
-      const built: FieldIndex = { value: byKind(), element: byKind() };
-      const path = f.field;
-      for (const doc of this.scopeDocs(scope)) enter(built, getField(doc.data, path), doc, 'build');
+      const built: FieldIndex = { path, value: byKind(), element: byKind() };
+      for (const doc of this.scopeDocs(scope)) enter(built, getField(doc.data, path), doc, add);
       fields.set(name, (index = built));
     }
     return index;

@@ -55,8 +55,8 @@ export function canonicalFieldPath(segments: readonly string[]): string {
   return segments.map((s) => (SIMPLE_SEGMENT.test(s) ? s : `\`${s.replace(/\\/g, '\\\\').replace(/`/g, '\\`')}\``)).join('.');
 }
 
-/** Reads a field path of the index file, with or without backticks around its segments. */
-function parseFieldPath(text: string): string {
+/** The segments of a field path of the index file, with or without backticks around them. */
+function fieldSegments(text: string): string[] {
   const segments: string[] = [];
   let i = 0;
   while (i <= text.length) {
@@ -75,7 +75,41 @@ function parseFieldPath(text: string): string {
     if (text[i] !== '.') break;
     i++;
   }
-  return canonicalFieldPath(segments);
+  return segments;
+}
+
+/** Reads a field path of the index file in the canonical form. */
+function parseFieldPath(text: string): string {
+  return canonicalFieldPath(fieldSegments(text));
+}
+
+/** A field that an index of the file names, in the scope the index serves. */
+export interface NamedField {
+  readonly group: boolean;
+  readonly collectionId: string;
+  readonly field: readonly string[];
+}
+
+/**
+ * The fields of the file's indexes that an equality or array filter can use,
+ * once per scope: those of the field overrides (one that turns a field's
+ * indexes off names none), and those of the composites but the last when it
+ * is ordered, as that is the field their queries order by.
+ */
+export function namedFields(file: IndexFile): NamedField[] {
+  const named = new Map<string, NamedField>();
+  const name = (scope: QueryScope | undefined, collectionId: string, fieldPath: string) => {
+    const group = scope === 'COLLECTION_GROUP';
+    const field = fieldSegments(fieldPath);
+    named.set(JSON.stringify([group, collectionId, field]), { group, collectionId, field });
+  };
+  for (const index of file.indexes ?? []) {
+    const last = index.fields[index.fields.length - 1];
+    const filtered = index.fields.length > 1 && last.arrayConfig === undefined ? index.fields.slice(0, -1) : index.fields;
+    for (const f of filtered) name(index.queryScope, index.collectionGroup, f.fieldPath);
+  }
+  for (const override of file.fieldOverrides ?? []) for (const i of override.indexes) name(i.queryScope, override.collectionGroup, override.fieldPath);
+  return [...named.values()];
 }
 
 function kindOf(entry: { order?: string; arrayConfig?: string }): Kind {

@@ -8,7 +8,7 @@ import { BackendError } from '../../src/platform/backend/values';
 import { type ChangeRecord, type EmulatedDocumentReference, EmulatedDocumentSnapshot, EmulatedFirestore, type EmulatedQuery, type Engine } from './client';
 import { CommitLog, type CommitLogEntry } from './commitLog';
 import { collectionScope, FieldIndexes, groupScope } from './fieldIndex';
-import { type IndexFile, IndexSet } from './indexes';
+import { type IndexFile, IndexSet, namedFields } from './indexes';
 import { compareNames, nameKey, sameStored, type StoredMap } from './model';
 import { parsePath } from './paths';
 import { compareDocs, evaluate, normalizedOrderBy, type QuerySpec, runProblem, type StoredDoc } from './query';
@@ -113,10 +113,7 @@ export class FirestoreServer {
   private readonly docs = new Map<string, StoredDoc>();
   private readonly byCollection = new Map<string, Map<string, StoredDoc>>();
   private readonly byCollectionId = new Map<string, Map<string, StoredDoc>>();
-  private readonly fieldIndexes = new FieldIndexes((scope) => {
-    const map = scope.startsWith('g:') ? this.byCollectionId.get(scope.slice(2)) : this.byCollection.get(scope.slice(2));
-    return map ? map.values() : [];
-  });
+  private readonly fieldIndexes: FieldIndexes;
   private readonly listeners = new Set<Listener>();
   private readonly writeWatchers: ((paths: readonly string[]) => void)[] = [];
   private rule: AccessRule | null = null;
@@ -135,6 +132,13 @@ export class FirestoreServer {
     this.maxDisjunction = options.maxDisjunction ?? 10;
     this.now = options.now ?? Date.now;
     this.indexes = options.indexes ? new IndexSet(options.indexes) : null;
+    this.fieldIndexes = new FieldIndexes(
+      (scope) => {
+        const map = scope.startsWith('g:') ? this.byCollectionId.get(scope.slice(2)) : this.byCollection.get(scope.slice(2));
+        return map ? map.values() : [];
+      },
+      options.indexes ? namedFields(options.indexes) : [],
+    );
     this.engine = this.makeEngine();
     this.adminDb = new EmulatedFirestore(this.engine, this, true, () => null);
   }
@@ -233,19 +237,18 @@ export class FirestoreServer {
   private put(path: string, data: StoredMap | null): void {
     const collection = collectionOf(path);
     const collectionId = collectionIdOf(collection);
-    const scopes = [collectionScope(collection), groupScope(collectionId)];
     const before = this.docs.get(path);
     if (data === null) {
       if (!this.docs.delete(path)) return;
       this.byCollection.get(collection)?.delete(path);
       this.byCollectionId.get(collectionId)?.delete(path);
-      this.fieldIndexes.replace(scopes, before, undefined);
+      this.fieldIndexes.replace(collection, collectionId, before, undefined);
       return;
     }
     const segments = path.split('/');
     const doc: StoredDoc = { path, segments, key: nameKey(segments), collection, data };
     this.docs.set(path, doc);
-    this.fieldIndexes.replace(scopes, before, doc);
+    this.fieldIndexes.replace(collection, collectionId, before, doc);
     let inCollection = this.byCollection.get(collection);
     if (!inCollection) this.byCollection.set(collection, (inCollection = new Map()));
     inCollection.set(path, doc);
