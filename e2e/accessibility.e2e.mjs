@@ -318,11 +318,15 @@ async function tabTo(page, wanted, what) {
 
 const byTestId = (id) => (stop) => stop.testId === id;
 
-/** After a change of screen, focus has moved into the new screen (not back to the page's body) and sits on something the user sees. */
+/**
+ * After a change of screen, focus moves into the new screen (not back to the page's body) and sits on
+ * something the user sees. It moves once the new screen has come to the front, so this waits for it; a
+ * focus that stays on the screen left behind, or falls to the body, fails with the last place it was.
+ */
 async function focusMoved(page, what) {
   const stop = await until(
     () => focusNow(page),
-    (s) => !s.body,
+    (s) => !s.body && !s.hidden,
     `focus in ${what}`,
   );
   assert.ok(!stop.hidden, `focus went to a hidden control on ${what}: ${JSON.stringify(stop)}`);
