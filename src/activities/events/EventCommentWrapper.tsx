@@ -8,11 +8,11 @@ import { useAppSettings, usePermissionInOrg } from '@core/backend/accessors';
 import { useLiveDoc } from '@core/backend/live';
 import { Permission } from '@core/model/permissions';
 import { useCheckedParams } from '@shell/navigation/checkedParams';
+import { useBackToNotifications } from '@shell/navigation/rootNavigation';
 import type { ScreenProps } from '@shell/navigation/routeParams';
 import { idRulesOf } from '@shell/navigation/routes';
-import { useNav } from '@shell/navigation/useNav';
 import { VXLoader } from '@ui/VXLoader';
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
 import { CommentsWrapper } from '../comments/CommentsWrapper';
@@ -31,7 +31,6 @@ export function commentsShown(settings: { event_comments_enable?: boolean } | un
 
 /** The route `EventDetails` of the events tab. */
 export function EventCommentWrapper({ route }: ScreenProps<'EventDetails'>): React.JSX.Element {
-  const navigation = useNav();
   const checked = useCheckedParams(route.params, RULES);
   const params = checked.params;
   const settings = useAppSettings();
@@ -47,15 +46,7 @@ export function EventCommentWrapper({ route }: ScreenProps<'EventDetails'>): Rea
   // Writes a new comment as the user's own person; rejects when not written, so the field keeps the text.
   const sendMessage = useMemo(() => (eventPath ? commentSender(`${eventPath}/comments`, () => ownRef.current) : null), [eventPath]);
 
-  useEffect(() => {
-    if (!fromNotifs) return undefined;
-    return navigation.addListener('beforeRemove', () => {
-      type Parent = { getParent?: () => Parent | undefined; push?: (name: string) => void };
-      let top = navigation as unknown as Parent;
-      for (let next = top.getParent?.(); next; next = next.getParent?.()) top = next;
-      top.push?.('Notifications');
-    });
-  }, [fromNotifs, navigation]);
+  useBackToNotifications(fromNotifs);
 
   if (checked.check !== 'ok' || event.status === 'loading') return checked.check === 'not-found' ? <EventDetailsWrapper route={route} /> : <VXLoader width={50} height={50} />;
   const withComments = event.status === 'ready' && commentsShown(settings, event.data);

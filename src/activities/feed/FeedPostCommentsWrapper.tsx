@@ -8,9 +8,9 @@ import { FeedCreateChat } from '@chat/FeedCreateChat';
 import { usePermissionInOrg, useUser } from '@core/backend/accessors';
 import { Permission } from '@core/model/permissions';
 import { useCheckedParams } from '@shell/navigation/checkedParams';
+import { useBackToNotifications } from '@shell/navigation/rootNavigation';
 import type { ScreenProps } from '@shell/navigation/routeParams';
 import { idRulesOf } from '@shell/navigation/routes';
-import { useNav } from '@shell/navigation/useNav';
 import { NotFound } from '@ui/NotFound';
 import { VXLoader } from '@ui/VXLoader';
 import React, { useEffect } from 'react';
@@ -28,20 +28,6 @@ const RULES = idRulesOf('FeedPost');
 /** Whether the route's `from_notifs` asks to return to the notification centre (a link gives text). */
 export function fromNotifications(value: unknown): boolean {
   return value === true || value === 'true';
-}
-
-/** After leaving, the notification centre is pushed on the outermost navigator. */
-function useBackToNotifications(enabled: boolean): void {
-  const navigation = useNav();
-  useEffect(() => {
-    if (!enabled) return undefined;
-    return navigation.addListener('beforeRemove', () => {
-      type Parent = { getParent?: () => Parent | undefined; push?: (name: string) => void };
-      let top = navigation as unknown as Parent;
-      for (let next = top.getParent?.(); next; next = next.getParent?.()) top = next;
-      top.push?.('Notifications');
-    });
-  }, [enabled, navigation]);
 }
 
 function PostPage({ orgId, postId, fromNotifs }: { orgId: string; postId: string; fromNotifs: boolean }): React.JSX.Element {
