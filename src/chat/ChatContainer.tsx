@@ -18,7 +18,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ChatSidebar } from './ChatSidebar';
 import { useChats } from './VXChatContext';
 
-type Navigate = (route: 'CreateNewChat' | 'ChatView', params: Record<string, string>) => void;
+/** Opens chat creation for one organisation. */
+type Navigate = (route: 'CreateNewChat', params: { org_id: string }) => void;
 
 /**
  * Where the "+" button leads: straight to chat creation for the only
@@ -39,8 +40,8 @@ export function startNewChat(organisations: VXOrganization[], navigate: Navigate
 export function ChatContainer({ navigation }: ScreenProps<'Chat'>): React.JSX.Element {
   const { chats } = useChats();
   const organisations = useOrganizations();
-  const navigate = navigation.navigate as unknown as Navigate;
-  const open = useCallback((chat: Chat) => navigate('ChatView', { org_id: chat.parentID(), chat_id: chat.getId() }), [navigate]);
+  const navigate = useCallback<Navigate>((route, params) => navigation.navigate(route, params), [navigation]);
+  const open = useCallback((chat: Chat) => navigation.navigate('ChatView', { org_id: chat.parentID(), chat_id: chat.getId() }), [navigation]);
 
   if (!chats) return <VXLoader width={50} height={50} />;
   return (

@@ -28,7 +28,7 @@ function TitledRow({ title, subtitle, onPress, testID }: { title: string; subtit
 export function SettingsScreen({ navigation }: ScreenProps<'Settings'>): React.JSX.Element {
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
-  const go = (name: 'SetPassword' | 'CalendarSubscribe' | 'PushPreferences' | 'Feedback' | 'About') => () => navigation.navigate(name as never);
+  const go = (name: 'SetPassword' | 'CalendarSubscribe' | 'PushPreferences' | 'Feedback' | 'About') => () => navigation.navigate(name);
 
   // One sign-out at a time; a failed one can be started again.
   const onLogOff = useCallback(() => {
