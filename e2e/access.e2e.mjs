@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { emailSignIn, openPage, screenshot, shown, startApp, WAIT } from './harness.mjs';
+import { emailSignIn, openPage, screenshot, settled, shown, startApp, WAIT } from './harness.mjs';
 
 let app;
 before(async () => {
@@ -91,7 +91,8 @@ test('a member of one organisation sees nothing of the other one, and asks only 
 
   await page.getByTestId('tab-ChatStack').click();
   await page.locator('[data-testid="chat-row-chat-kari-ola"]').filter({ visible: true }).waitFor(WAIT);
-  await page.waitForTimeout(1000);
+  // Every chat query of the list has answered and been drawn.
+  await settled(page);
   const strandliChats = await idsOf(page, 'organizations/strandli/chats');
   assert.ok(strandliChats.includes('chat-strandli'));
   const chats = await visibleIds(page, 'chat-row-');

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { clean, clickOnTop, emailSignIn, openPage, shown, startApp, WAIT } from './harness.mjs';
+import { clean, clickOnTop, emailSignIn, openPage, settled, shown, startApp, WAIT } from './harness.mjs';
 
 let app;
 before(async () => {
@@ -69,7 +69,7 @@ for (const [who, how, ownTabs] of USERS) {
     await clickOnTop(page, 'profile-button');
     await shown(page, 'profile-overview').waitFor(WAIT);
     // Let late listeners answer before judging.
-    await page.waitForTimeout(500);
+    await settled(page);
     assert.deepEqual(opened.consoleErrors, []);
     clean(opened);
     await opened.context.close();

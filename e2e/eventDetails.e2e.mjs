@@ -9,7 +9,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { clean, emailSignIn, openPage, screenshot, settled, shown, startApp, WAIT } from './harness.mjs';
+import { clean, emailSignIn, openPage, screenshot, settled, shown, startApp, still, WAIT } from './harness.mjs';
 
 let app;
 before(async () => {
@@ -110,7 +110,7 @@ test('an answer with a comment shows as stored when the page opens again; the ne
   await shown(page, 'menu-p-kari').click();
   assert.equal(await shown(page, 'comment-p-kari').inputValue(), 'Kommer ikke, syk');
   // The menu fades in.
-  await page.waitForTimeout(400);
+  await still(shown(page, 'menu-close-p-kari'));
   await screenshot(page, 'event-answer-reopened');
   await shown(page, 'menu-close-p-kari').click();
 
@@ -132,7 +132,7 @@ test('an answer with a comment shows as stored when the page opens again; the ne
   await page.waitForFunction((path) => window.__emulator.getDoc(path)?.status === 2, ANSWER, WAIT);
   assert.equal((await stored()).comment, '');
   assert.equal(await title(), 'Kari Nordmann\u00a0-\u00a0Attending');
-  await page.waitForTimeout(400);
+  await still(shown(page, 'response-title-p-kari'));
   await screenshot(page, 'event-answer-again');
   clean(opened);
   await context.close();

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { clean, emailSignIn, openPage, shown, startApp, WAIT } from './harness.mjs';
+import { clean, emailSignIn, openPage, settled, shown, startApp, WAIT } from './harness.mjs';
 
 const HOST = 'https://notes.hostile.invalid';
 const NOTESET = 'notes/nordby/projects/varkonsert/notesets/floyte/notefiles';
@@ -65,8 +65,9 @@ test('a note file answered as a page or as SVG runs nothing and is kept with the
   assert.match(tab.url(), /^blob:http:\/\/127\.0\.0\.1:\d+\//);
   await tab.waitForLoadState('load', WAIT).catch(() => undefined);
   await shown(page, 'notefile-downloaded-marsj-pdf').waitFor(WAIT);
-  // A script given the time to run would have left its marks by now.
-  await page.waitForTimeout(500);
+  // The tab has loaded and drawn: a script in it would have run and left its marks by now.
+  await settled(tab);
+  await settled(page);
   assert.deepEqual(await markers(page), []);
   assert.notEqual(await tab.title().catch(() => ''), 'ran');
 
@@ -78,7 +79,7 @@ test('a note file answered as a page or as SVG runs nothing and is kept with the
   await shown(page, 'notefile-downloaded-marsj-lyd').waitFor(WAIT);
   assert.equal(context.pages().length, tabs);
 
-  await page.waitForTimeout(500);
+  await settled(page);
   assert.deepEqual(await markers(page), []);
   const other = await context.newPage();
   await other.goto(app.url + '/');

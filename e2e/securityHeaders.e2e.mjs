@@ -12,7 +12,7 @@ import { after, before, describe, test } from 'node:test';
 import { exportWeb } from '../scripts/export-web.mjs';
 import { root } from '../scripts/lib.mjs';
 import { firebaseHostingHeaders, firebaseProject, securityHeaders } from '../scripts/securityHeaders.mjs';
-import { buildDir, openPage, startApp, WAIT } from './harness.mjs';
+import { buildDir, openPage, settled, startApp, WAIT } from './harness.mjs';
 
 /** The headers of an answer that belong to the policy, by lower-cased name. */
 const policyHeaders = (headers) => Object.fromEntries(Object.keys(securityHeaders('emulator')).map((name) => [name.toLowerCase(), headers[name.toLowerCase()]]));
@@ -48,7 +48,7 @@ async function attempt(page, action, address) {
     [action, address],
   );
   // A violation report is an event of its own, after the refused load.
-  await page.waitForTimeout(100);
+  await settled(page);
 }
 
 // The first screen of each build: the Firebase build of the tests has no project configured, so it stays on its loader.
