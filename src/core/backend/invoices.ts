@@ -12,6 +12,7 @@ import { ToJsDate } from '../util/dates';
 import { mergeSortDate } from '../util/merge';
 import { ACCOUNTING_MODULES, orgHaveModule } from '../util/refs';
 import { FBAuth, Functions } from './handles';
+import { runPlan } from './liveList';
 
 export interface InvoiceRequest {
   org_id: string;
@@ -53,6 +54,26 @@ function withDates(invoice: Invoice): FetchedInvoice {
 export const INVOICE_PAGE = 20;
 
 /**
+ * The answers of one call per batch, made one after another by the list
+ * engine (no answer bounds another batch's call). A failed call ends the
+ * round: the batches after it are not called, and its error is the caller's.
+ */
+export async function callInOrder<B, T>(batches: readonly B[], call: (batch: B) => Promise<T[]>): Promise<T[][]> {
+  const failures: unknown[] = [];
+  const answers = await runPlan<B, T, never>(
+    {
+      batches,
+      read: (batch) => (failures.length > 0 ? Promise.resolve(null) : call(batch)),
+      cutOff: () => null,
+      failed: (error) => failures.push(error),
+    },
+    false,
+  ).answered;
+  if (failures.length > 0) throw failures[0];
+  return answers.map((rows) => rows ?? []);
+}
+
+/**
  * Every unsettled invoice of one organisation. The answer is asked again with
  * a larger limit while it comes back full, so that no invoice is left out
  * (a cursor on the due date would skip invoices sharing the last due date).
@@ -71,12 +92,9 @@ async function allUnsettledOf(orgId: string): Promise<FetchedInvoice[]> {
  * the map's order, one organisation after another, merged newest due date first.
  */
 export async function getInvoices(organisations: ReadonlyMap<string, VXOrganization> | null | undefined): Promise<FetchedInvoice[]> {
-  let list: FetchedInvoice[] = [];
-  for (const [orgId, organisation] of organisations ?? []) {
-    if (!orgHaveModule(organisation, ACCOUNTING_MODULES)) continue;
-    list = mergeSortDate(list, await allUnsettledOf(orgId), 'dueDate', 'desc');
-  }
-  return list;
+  const orgIds = [...(organisations ?? [])].filter(([, organisation]) => orgHaveModule(organisation, ACCOUNTING_MODULES)).map(([orgId]) => orgId);
+  const answers = await callInOrder(orgIds, allUnsettledOf);
+  return answers.reduce<FetchedInvoice[]>((list, answer) => mergeSortDate(list, answer, 'dueDate', 'desc'), []);
 }
 
 /** How long a fetch of the unsettled invoices serves every caller that asks for the same user and organisations. */

@@ -6,7 +6,7 @@ import type { QueryDocumentSnapshot } from '../../platform/backend/types';
 import { Timestamp } from '../../platform/backend/values';
 import { mergeSortPosts } from '../util/merge';
 import { DB } from './handles';
-import { type BatchPlan, mergeAnswers, runPlan } from './liveList';
+import { type BatchPlan, type CallPlan, mergeAnswers, runPlan } from './liveList';
 import { gatherTags } from './tags';
 
 const DAY = 86_400_000;
@@ -153,6 +153,29 @@ describe('a live run', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(delivered).toEqual([]);
     expect(asked()).toHaveLength(1);
+    expect(backend.stats().listeners).toBe(0);
+  });
+});
+
+describe('a plan answered by calls', () => {
+  test('each call gets the cut-off the first rows fixed, a failed call counts as empty, and a live run holds no listener', async () => {
+    await start({});
+    const cutOffs: (number | null)[] = [];
+    const failures: unknown[] = [];
+    const plan: CallPlan<string, number, number> = {
+      batches: ['none', 'some', 'broken', 'more'],
+      read: (batch, cutOff) => {
+        cutOffs.push(cutOff);
+        if (batch === 'broken') return Promise.reject(new Error('down'));
+        return Promise.resolve(batch === 'none' ? [] : batch === 'some' ? [9, 7] : [8]);
+      },
+      cutOff: (rows) => rows[rows.length - 1],
+      failed: (error) => failures.push(error),
+    };
+    const run = runPlan(plan, true);
+    expect(await run.answered).toEqual([[], [9, 7], null, [8]]);
+    expect(cutOffs).toEqual([null, null, 7, 7]);
+    expect(failures).toEqual([new Error('down')]);
     expect(backend.stats().listeners).toBe(0);
   });
 });

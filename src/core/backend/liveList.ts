@@ -1,6 +1,6 @@
 /**
  * The engine of the app's batched lists (the feed, the events, the chat
- * list): a *plan* says which batches there are, in the order they are asked,
+ * list, the conversation, the invoices): a *plan* says which batches there are, in the order they are asked,
  * the query of a batch for a cut-off, how an answer becomes rows, and which
  * row of an answer fixes the cut-off. The engine runs it, read once or
  * followed live:
@@ -27,6 +27,15 @@ export interface BatchPlan<B, T, C = T> {
   failed(error: unknown): void;
 }
 
+/**
+ * A plan whose batch is answered by one call (a server function) instead of
+ * a query: `read` gives the rows of a batch for a cut-off. A call cannot be
+ * followed, so its batches are read once also in a live run.
+ */
+export interface CallPlan<B, T, C = T> extends Omit<BatchPlan<B, T, C>, 'query' | 'rows'> {
+  read(batch: B, cutOff: C | null): Promise<T[] | null>;
+}
+
 /** Each answer of a batch: its index in the plan, its rows, and whether it is the batch's first. */
 export type Deliver<T> = (index: number, rows: T[] | null, first: boolean) => void;
 
@@ -41,7 +50,7 @@ export interface PlanRun<T> {
  * Runs a plan: `live` follows each batch with a listener, otherwise each
  * batch is read once. `deliver` gets every answer, in the order they come.
  */
-export function runPlan<B, T, C>(plan: BatchPlan<B, T, C>, live: boolean, deliver: Deliver<T> = () => undefined): PlanRun<T> {
+export function runPlan<B, T, C>(plan: BatchPlan<B, T, C> | CallPlan<B, T, C>, live: boolean, deliver: Deliver<T> = () => undefined): PlanRun<T> {
   const releases: Unsubscribe[] = [];
   const waiting = new Set<() => void>();
   let released = false;
@@ -57,6 +66,26 @@ export function runPlan<B, T, C>(plan: BatchPlan<B, T, C>, live: boolean, delive
       };
       const end = () => settle(null);
       waiting.add(end);
+      const hand = (rows: T[] | null) => {
+        if (released) return;
+        deliver(index, rows, first);
+        settle(rows);
+      };
+      const fail = (error: unknown) => {
+        plan.failed(error);
+        settle(null);
+      };
+      if ('read' in plan) {
+        let call: Promise<T[] | null>;
+        try {
+          call = plan.read(plan.batches[index], cutOff);
+        } catch (error) {
+          fail(error);
+          return;
+        }
+        call.then(hand, fail);
+        return;
+      }
       const answer = (snapshot: QuerySnapshot<DocumentData>) => {
         if (released) return;
         let rows: T[] | null;
@@ -66,12 +95,7 @@ export function runPlan<B, T, C>(plan: BatchPlan<B, T, C>, live: boolean, delive
           plan.failed(error);
           rows = null;
         }
-        deliver(index, rows, first);
-        settle(rows);
-      };
-      const fail = (error: unknown) => {
-        plan.failed(error);
-        settle(null);
+        hand(rows);
       };
       let query: Query;
       try {

@@ -1,7 +1,9 @@
+import { getInvoicesForUser as serverInvoices } from '@emulator/handlers/accounting';
 import type { WorldFile } from '@emulator/index';
 import { mergeWorlds, orgWorld, startTestBackend } from '@testing/index';
 
-import { createInvoicePager, invoicePages } from './queries';
+import { continued, createInvoicePager, freshSource, invoicePages, type InvoiceSource, sourcesToAsk } from './queries';
+import type { ScreenInvoice } from './rules';
 
 /** Invoices of one person, one per due date given (days of 2026), unsettled unless said. */
 function invoicesOf(orgId: string, person: string, days: number[], settled = false): WorldFile {
@@ -90,4 +92,52 @@ test('settled invoices are asked for with settled true, in their own list', asyn
     ['b', 10, true],
     ['b', 5, true],
   ]);
+});
+
+test('a failed call ends its page: the organisations after it are not asked, nothing moves on, and the page asked again sends the same requests', async () => {
+  const backend = await signedIn();
+  let failing = true;
+  backend.emulator.functions.register(
+    'accounting-getInvoicesForUser',
+    async (data, context) => {
+      if (failing && data.org_id === 'c') throw new Error('internal');
+      return serverInvoices(backend.admin, context.uid, data);
+    },
+    { logArguments: true },
+  );
+  const pager = createInvoicePager(['a', 'c', 'b'], false);
+  await expect(pager.next()).rejects.toMatchObject({ code: 'internal' });
+  expect(calls(backend).map((c) => c.org_id)).toEqual(['a', 'c']);
+  backend.emulator.functions.resetLog();
+  failing = false;
+  expect(days(await pager.next())).toEqual(range(161, 180).map((d) => `b${d}`));
+  expect(calls(backend)).toEqual(['a', 'c', 'b'].map((org_id) => ({ org_id, limit: 20, settled: false })));
+});
+
+describe('the continuation of each organisation', () => {
+  const invoice = (orgId: string, day: number) => ({ orgId, invoiceId: `${orgId}${day}`, dueDate: new Date(Date.UTC(2026, 0, day)) }) as ScreenInvoice;
+  const source = (orgId: string, oldest: number | null, done = false): InvoiceSource => ({
+    ...freshSource(orgId),
+    ...(oldest === null ? {} : { delivered: [invoice(orgId, oldest)], oldest: invoice(orgId, oldest) }),
+    done,
+  });
+  test.each<[string, InvoiceSource[], string[]]>([
+    ['the first page asks every organisation, in order', [source('a', null), source('b', null)], ['a', 'b']],
+    ['later, only the open ones at the newest of the oldest dates', [source('a', 5), source('b', 20), source('c', 20), source('d', 9)], ['b', 'c']],
+    ['one done at a newer date holds nobody back', [source('a', 5), source('b', 20, true)], ['a']],
+    ['all done: nobody', [source('a', 5, true)], []],
+  ])('%s', (_what, sources, asked) => {
+    expect(sourcesToAsk(sources).map((s) => s.orgId)).toEqual(asked);
+  });
+
+  const full = (from: number) => Array.from({ length: 20 }, (_, i) => invoice('a', from - i));
+  test.each<[string, ScreenInvoice[], number, boolean]>([
+    ['a full answer moves on to its oldest invoice', full(30), 11, false],
+    ['a short answer ends the organisation', [invoice('a', 4)], 4, true],
+    ['an empty answer ends it and keeps where it was', [], 5, true],
+    ['a full answer of invoices already held ends it', Array.from({ length: 20 }, () => invoice('a', 5)), 5, true],
+  ])('%s', (_what, answer, oldest, done) => {
+    const after = continued(source('a', 5), answer);
+    expect([after.oldest?.dueDate.getUTCDate() ?? null, after.done]).toEqual([oldest, done]);
+  });
 });
