@@ -12,7 +12,7 @@ import Toast from 'react-native-toast-message';
 import { ChatInformationPanelWrapper } from './ChatInformationPanelWrapper';
 import { draftAfterFailure } from './ChatLog';
 import { ChatLogWrapper } from './ChatLogWrapper';
-import { bubbleLayout, clockText, listMessages, mergeMessages, type MessageRecord, showsTime, unseenRecords } from './conversation/rules';
+import { bubbleLayout, clockText, listMessages, type MessageRecord, oldestFirst, showsTime, unseenRecords } from './conversation/rules';
 import { VXChatBubble } from './VXChatBubble';
 import { VXChatContext } from './VXChatContext';
 
@@ -362,10 +362,8 @@ describe('message rules', () => {
   const record = (id: string, minute: number, from: string, seen?: { id: string }[]): MessageRecord =>
     ({ id, created: new Date(T0 + minute * 60000), from, from_room: false, message: id, name: from, ...(seen ? { seen_by: seen } : {}) }) as unknown as MessageRecord;
 
-  test('records are kept by id, oldest first; the list is newest first with "?" for an unknown sender', () => {
-    const map = new Map<string, MessageRecord>();
-    mergeMessages(map, [record('b', 2, 'p-ola'), record('a', 1, 'gone')]);
-    const merged = mergeMessages(map, [record('b', 2, 'p-ola'), record('c', 0, 'p-ola')]);
+  test('records are put oldest first; the list is newest first with "?" for an unknown sender', () => {
+    const merged = oldestFirst([record('b', 2, 'p-ola'), record('a', 1, 'gone'), record('c', 0, 'p-ola')]);
     expect(merged.map((r) => r.id)).toEqual(['c', 'a', 'b']);
     const people = [{ getId: () => 'p-ola', fullName: () => 'Ola Hansen', pictures: { large: { path: 'https://x/ola.jpg' } } }];
     expect(listMessages(merged, people).map((m) => [m._id, m.user])).toEqual([

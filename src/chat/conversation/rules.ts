@@ -1,6 +1,6 @@
 /**
- * The rules of a conversation as plain functions: message records kept by id
- * and ordered by time, the list items the message list draws (newest first),
+ * The rules of a conversation as plain functions: message records ordered by
+ * time, the list items the message list draws (newest first),
  * which messages still lack the reader's mark, and how a bubble is laid out
  * (side, name, time after a pause).
  */
@@ -26,13 +26,9 @@ export function toMessageRecord(snapshot: DocumentSnapshot, chatId: string): Mes
 
 const time = (record: { created?: unknown }) => ToJsDate(record.created).getTime();
 
-/**
- * Stores the records by id (a newer copy replaces the older one, nothing is
- * removed) and returns all stored records, oldest first.
- */
-export function mergeMessages(map: Map<string, MessageRecord>, records: readonly MessageRecord[]): MessageRecord[] {
-  for (const record of records) map.set(record.id, record);
-  return [...map.values()].sort((a, b) => time(a) - time(b));
+/** The records oldest first; records of the same time keep their order. */
+export function oldestFirst(records: readonly MessageRecord[]): MessageRecord[] {
+  return [...records].sort((a, b) => time(a) - time(b));
 }
 
 /** What a person of the organisation gives a message's sender. */

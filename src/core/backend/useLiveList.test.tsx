@@ -50,8 +50,11 @@ function source(tags: readonly string[]): LiveListSource<Row, Row> {
 }
 
 let backend: TestBackend;
+/** While true, the backend refuses every query. */
+let refusing = false;
 beforeEach(async () => {
-  backend = await startTestBackend(world());
+  refusing = false;
+  backend = await startTestBackend(world(), { refuse: (request) => refusing && request.op === 'list' });
   await backend.signIn('u1');
   backend.resetStats();
 });
@@ -65,8 +68,8 @@ const asked = () =>
     .filter((q) => q.path === 'feed')
     .map((q) => [(q.filters.find((f) => f.field === 'feedTags')!.value as string[])[0], q.startAfter ? (T0 - (q.startAfter[0] as Timestamp).toMillis()) / DAY : null]);
 
-function mount(tags: readonly string[] | null) {
-  return renderHook(({ t }: { t: readonly string[] | null }) => useLiveList(t ? [t.join(',')] : null, source(t ?? [])), { initialProps: { t: tags } });
+function mount(tags: readonly string[] | null, rules: Pick<LiveListSource<Row, Row>, 'follow' | 'lastPage'> = {}) {
+  return renderHook(({ t }: { t: readonly string[] | null }) => useLiveList(t ? [t.join(',')] : null, { ...source(t ?? []), ...rules }), { initialProps: { t: tags } });
 }
 
 describe('a live list', () => {
@@ -144,6 +147,39 @@ describe('a live list', () => {
       ['o_b', null],
     ]);
     expect(backend.stats().listeners).toBe(2);
+    unmount();
+    expect(backend.stats().listeners).toBe(0);
+  });
+});
+
+describe('the end of a list', () => {
+  test('a page that cannot be read is no end; asked for again, it is read', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { result, unmount } = mount(['o_a']);
+    await waitFor(() => expect(result.current.busy).toBe(false));
+    refusing = true;
+    act(() => result.current.loadMore());
+    await waitFor(() => expect(result.current.busy).toBe(false));
+    expect(log).toHaveBeenCalledWith(expect.objectContaining({ code: 'permission-denied' }));
+    expect(result.current.endReached).toBe(false);
+    refusing = false;
+    act(() => result.current.loadMore());
+    await waitFor(() => expect(ids(result.current.rows)).toEqual(['a1', 'a2', 'a3']));
+    unmount();
+    log.mockRestore();
+  });
+
+  test('pages read once hold no listener; a short page ends the list, and a new row of the live page leaves it ended', async () => {
+    const { result, unmount } = mount(['o_a'], { follow: (after) => after === null, lastPage: (count) => count < 2 });
+    await waitFor(() => expect(result.current.busy).toBe(false));
+    expect(result.current.endReached).toBe(false);
+    act(() => result.current.loadMore());
+    await waitFor(() => expect(result.current.endReached).toBe(true));
+    expect(ids(result.current.rows)).toEqual(['a1', 'a2', 'a3']);
+    expect(backend.stats().listeners).toBe(1);
+    await act(() => backend.admin.doc('organizations/o/feed/a0').set({ created: Timestamp.fromMillis(T0), feedTags: ['o_a'], active: true, visible: true }));
+    await waitFor(() => expect(result.current.rows).toHaveLength(4));
+    expect(result.current.endReached).toBe(true);
     unmount();
     expect(backend.stats().listeners).toBe(0);
   });

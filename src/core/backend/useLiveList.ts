@@ -1,9 +1,10 @@
 /**
  * A batched list followed live by a screen: page after page of a plan run by
- * the engine, the rows merged by document path (a later answer of a path
- * replaces the earlier one), every listener of every page owned by the hook
- * and released together when the inputs change, the list is refreshed or the
- * screen goes. The screen gets one state value, as the live hooks give.
+ * the engine (each followed live, or read once where the source says so), the
+ * rows merged by document path (a later answer of a path replaces the earlier
+ * one), every listener of every page owned by the hook and released together
+ * when the inputs change, the list is refreshed or the screen goes. The
+ * screen gets one state value, as the live hooks give.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -16,6 +17,14 @@ export interface LiveListSource<T, P> {
   page: PagePlan<T, P>;
   /** Where the next page starts, from the rows listed so far. */
   cursor(rows: readonly T[]): P | null;
+  /** Whether the page after `cursor` is followed live; by default every page is, otherwise it is read once. */
+  follow?(cursor: P | null): boolean;
+  /**
+   * Whether a page whose first answers brought `count` rows is the last; by
+   * default a page that brought none, until a later answer brings rows. An end
+   * told by this rule stays: later answers only add to the pages listed.
+   */
+  lastPage?(count: number, cursor: P | null): boolean;
 }
 
 export interface LiveList<T> {
@@ -26,7 +35,7 @@ export interface LiveList<T> {
   rows: T[];
   /** A page (the first or a further one) is being asked for. */
   busy: boolean;
-  /** The last page asked for brought no rows; a later answer with rows clears it. */
+  /** The last page asked for was the last (by default: it brought no rows, and no later answer has); a failed page is none. */
   endReached: boolean;
   /** Asks for the page after the rows listed so far; nothing while a page is being asked for. */
   loadMore(): void;
@@ -75,20 +84,30 @@ export function useLiveList<T extends { ref: { path: string } }, P>(inputs: read
       setView((old) => ({ ...old, answered: true, busy: false, endReached: endReached ?? old.endReached }));
     };
     void (async () => {
-      const { page, cursor } = latest.current;
-      const plan = await page(first ? null : cursor([...state.rows.values()]));
+      const { page, cursor, follow, lastPage } = latest.current;
+      const after = first ? null : cursor([...state.rows.values()]);
+      const plan = await page(after);
       if (state.closed || !plan) return done(null);
       let count = 0;
-      const run = runPlan(plan, true, (_index, rows, firstAnswer) => {
+      let failed = false;
+      const watched = {
+        ...plan,
+        failed: (error: unknown) => {
+          failed = true;
+          plan.failed(error);
+        },
+      };
+      const run = runPlan(watched, follow?.(after) ?? true, (_index, rows, firstAnswer) => {
         if (state.closed || !rows) return;
         if (firstAnswer) count += rows.length;
         for (const row of rows) state.rows.set(row.ref.path, row);
         const listed = [...state.rows.values()];
-        setView((old) => ({ ...old, answered: true, rows: listed, endReached: rows.length > 0 ? false : old.endReached }));
+        setView((old) => ({ ...old, answered: true, rows: listed, endReached: rows.length > 0 && !lastPage ? false : old.endReached }));
       });
       state.runs.push(run);
       await run.answered;
-      done(count === 0);
+      // A page that could not be read is no end: it can be asked for again.
+      done(failed ? null : lastPage ? lastPage(count, after) : count === 0);
     })().catch((error: unknown) => {
       console.log('A page of the list could not be asked for:', error);
       done(null);
