@@ -1,9 +1,9 @@
 /**
  * The engine of the app's batched lists (the feed, the events, the chat
- * list, the conversation, the invoices): a *plan* says which batches there are, in the order they are asked,
- * the query of a batch for a cut-off, how an answer becomes rows, and which
- * row of an answer fixes the cut-off. The engine runs it, read once or
- * followed live:
+ * list, the conversation, the invoices): a *plan* says which batches there
+ * are, in the order they are asked, the query (or the call) of a batch for a
+ * cut-off, how an answer becomes rows, and which row of an answer fixes the
+ * cut-off. The engine runs it, read once or followed live:
  *
  * - batches are asked in order until an answer fixes the cut-off; every
  *   batch after that is bounded by the same cut-off and does not depend on
