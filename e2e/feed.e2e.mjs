@@ -80,13 +80,15 @@ test("the Feed tab lists a parent's posts of both organisations newest first; a 
     'the search lists "Loppemarked" alone',
   );
   await page.getByTestId('feed-search').fill('lo');
-  // Two letters do not search: the whole list is back. It is windowed, so the cards drawn are its start.
+  // Two letters do not search: the whole list is back. It is windowed, and both reads are its start, however
+  // many cards each had drawn when it was read.
   const again = await until(
     () => titles(page),
     (drawn) => drawn.length > 1,
     'the whole list comes back',
   );
-  assert.deepEqual(again, more.slice(0, again.length));
+  const drawnInBoth = Math.min(again.length, more.length);
+  assert.deepEqual(again.slice(0, drawnInBoth), more.slice(0, drawnInBoth));
   cleanButDemoPictures(opened);
   await opened.context.close();
 });
