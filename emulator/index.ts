@@ -10,6 +10,7 @@ import { AuthServer, AuthSession } from './auth';
 import { type AccessRule, FirestoreServer, type IndexFile } from './firestore';
 import { FUNCTIONS_REGION, functionsClient, FunctionsServer, ReactionsServer } from './functions';
 import { registerBackendCode } from './handlers';
+import { EMULATOR_PROJECT_ID } from './handlers/servers';
 import { MessagingServer } from './messaging';
 import { appRules, storageReadRule, storageRule } from './rules';
 import { keepAudience } from './rules/audience';
@@ -21,7 +22,7 @@ export type { CallContext, CallableHandler, CallLogEntry, DocumentReaction, Docu
 export type { WorldFile } from './world';
 export type { AccessRequest, AccessRule } from './firestore';
 
-export const EMULATOR_PROJECT_ID = 'demo-orvel';
+export { EMULATOR_PROJECT_ID } from './handlers/servers';
 
 export interface EmulatorOptions {
   /** 'app' (default) checks the app's access rules (and storage rule); 'open' allows everything; or a document rule of the caller's. */

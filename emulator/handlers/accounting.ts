@@ -7,7 +7,7 @@
 import type { DocumentData, DocumentReference, Firestore } from '../../src/platform/backend/types';
 import { Timestamp } from '../../src/platform/backend/values';
 import { HttpsError } from '../functions';
-import type { Emulator } from '../index';
+import type { BackendServers } from './servers';
 
 interface Request {
   org_id?: unknown;
@@ -103,7 +103,7 @@ export async function getInvoicesForUser(db: Firestore, uid: string | null, requ
   return mine.slice(0, Math.min(limit, MAX_LIMIT)).map((x) => toWire(x.id, x.data));
 }
 
-export function register(emulator: Emulator): void {
+export function register(emulator: BackendServers): void {
   emulator.functions.register(
     'accounting-getInvoicesForUser',
     (data, context) => getInvoicesForUser(emulator.admin, context.uid, (data ?? {}) as Request),

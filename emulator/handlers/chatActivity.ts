@@ -5,9 +5,9 @@
  * device's and may run ahead; the time only ever moves forward.
  */
 import { FieldValue, Timestamp } from '../../src/platform/backend/values';
-import type { Emulator } from '../index';
+import type { BackendServers } from './servers';
 
-export function register(emulator: Emulator): void {
+export function register(emulator: BackendServers): void {
   const { admin, reactions } = emulator;
   reactions.register('chatLastActive', 'organizations/{org}/chats/{chat}/messages/{message}', async (write) => {
     if (write.before !== undefined || write.after === undefined) return;

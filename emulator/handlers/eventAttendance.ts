@@ -9,7 +9,7 @@
  */
 import type { DocumentData, Firestore } from '../../src/platform/backend/types';
 import { HttpsError } from '../functions';
-import type { Emulator } from '../index';
+import type { BackendServers } from './servers';
 
 interface Request {
   org_id?: unknown;
@@ -129,7 +129,7 @@ export async function fetchEventAttendance(db: Firestore, uid: string | null, re
   };
 }
 
-export function register(emulator: Emulator): void {
+export function register(emulator: BackendServers): void {
   emulator.functions.register(
     'event-fetchEventAttandance',
     (data, context) => fetchEventAttendance(emulator.admin, context.uid, (data ?? {}) as Request),

@@ -10,7 +10,7 @@
  */
 import { OrgEventType } from '../../src/core/model/enums';
 import type { DocumentData, Firestore } from '../../src/platform/backend/types';
-import type { Emulator } from '../index';
+import type { BackendServers } from './servers';
 
 const LISTS = ['event_tags', 'reserves', 'not_attending'] as const;
 type PlaceList = (typeof LISTS)[number];
@@ -61,7 +61,7 @@ function placeKeeper(admin: Firestore): (answerPath: string, status: number | nu
   };
 }
 
-export function register(emulator: Emulator): void {
+export function register(emulator: BackendServers): void {
   const keep = placeKeeper(emulator.admin);
   emulator.reactions.register('keepEventPlaces', 'organizations/{org}/events/{event}/mystatus/{person}', ({ path, after }) => {
     const status = after === undefined ? null : after.status;

@@ -6,7 +6,6 @@
  * activity, the places of voluntary work, a person's pictures). The README
  * lists the reactions as the hosted backend's duties.
  */
-import type { Emulator } from '../index';
 import { register as registerAccounting } from './accounting';
 import { register as registerChatActivity } from './chatActivity';
 import { register as registerEventAttendance } from './eventAttendance';
@@ -15,9 +14,10 @@ import { register as registerNotes } from './notes';
 import { register as registerOrvelLogin } from './orvelLogin';
 import { register as registerProfilePictures } from './profilePictures';
 import { register as registerReplyCounts } from './replyCounts';
+import type { BackendServers } from './servers';
 import { register as registerSettings } from './settings';
 
-type Registrar = (emulator: Emulator) => void;
+type Registrar = (emulator: BackendServers) => void;
 
 /** The callable functions. */
 const functions: Registrar[] = [registerAccounting, registerNotes, registerOrvelLogin, registerSettings, registerEventAttendance];
@@ -25,6 +25,6 @@ const functions: Registrar[] = [registerAccounting, registerNotes, registerOrvel
 /** The reactions to writes and uploads. */
 const reactions: Registrar[] = [registerReplyCounts, registerChatActivity, registerEventPlaces, registerProfilePictures];
 
-export function registerBackendCode(emulator: Emulator): void {
+export function registerBackendCode(emulator: BackendServers): void {
   for (const register of [...functions, ...reactions]) register(emulator);
 }

@@ -13,7 +13,7 @@
  */
 import type { DocumentData, DocumentReference, Firestore } from '../../src/platform/backend/types';
 import { HttpsError } from '../functions';
-import type { Emulator } from '../index';
+import type { BackendServers } from './servers';
 
 interface Request {
   org_id?: unknown;
@@ -105,7 +105,7 @@ export async function getNotesForProject(db: Firestore, uid: string | null, requ
   return out;
 }
 
-export function register(emulator: Emulator): void {
+export function register(emulator: BackendServers): void {
   emulator.functions.register(
     'getNotesForProject',
     (data, context) => getNotesForProject(emulator.admin, context.uid, (data ?? {}) as Request),

@@ -16,7 +16,7 @@ import type { DocumentData, Firestore } from '../../src/platform/backend/types';
 import { Timestamp } from '../../src/platform/backend/values';
 import { type LoginApprovalKeys, settings } from '../../src/platform/settings';
 import { HttpsError } from '../functions';
-import { type Emulator, EMULATOR_PROJECT_ID } from '../index';
+import { type BackendServers, EMULATOR_PROJECT_ID } from './servers';
 
 export const VERIFY_FUNCTION = 'users-orvellogin-verify';
 export const REQUEST_LIFETIME_MS = 10 * 60 * 1000;
@@ -112,12 +112,12 @@ export function createVerifier(db: Firestore, options: VerifyOptions) {
 }
 
 /** Registers the function with the given key material (the emulator project's setting by default). */
-export function registerOrvelLogin(emulator: Emulator, options: VerifyOptions): void {
+export function registerOrvelLogin(emulator: BackendServers, options: VerifyOptions): void {
   const verify = createVerifier(emulator.admin, options);
   // The argument is the enciphered answer with the request's secret: the call log never keeps it.
   emulator.functions.register(VERIFY_FUNCTION, (data, context) => verify(data, context.uid), { logArguments: false });
 }
 
-export function register(emulator: Emulator): void {
+export function register(emulator: BackendServers): void {
   registerOrvelLogin(emulator, { keys: () => settings.loginApprovalKeys[EMULATOR_PROJECT_ID] });
 }

@@ -5,8 +5,8 @@
  * The emulator keeps one size, so all three name the same file.
  */
 import type { Firestore } from '../../src/platform/backend/types';
-import type { Emulator } from '../index';
 import type { StorageServer, UploadTrigger } from '../storage';
+import type { BackendServers } from './servers';
 
 export function profilePictureTrigger(server: StorageServer, admin: Firestore): UploadTrigger {
   return async (file) => {
@@ -19,6 +19,6 @@ export function profilePictureTrigger(server: StorageServer, admin: Firestore): 
   };
 }
 
-export function register(emulator: Emulator): void {
+export function register(emulator: BackendServers): void {
   emulator.storage.onUpload(profilePictureTrigger(emulator.storage, emulator.admin));
 }

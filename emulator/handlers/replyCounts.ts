@@ -9,7 +9,7 @@
  */
 import type { Firestore } from '../../src/platform/backend/types';
 import type { DocumentWrite } from '../functions';
-import type { Emulator } from '../index';
+import type { BackendServers } from './servers';
 
 /** Writes the number of listed documents of `collectionPath` into the parent's `reply_count`. */
 async function recount(admin: Firestore, parentPath: string, collectionPath: string): Promise<void> {
@@ -25,7 +25,7 @@ function changesCount({ before, after }: DocumentWrite): boolean {
   return before === undefined || after === undefined || before.active !== after.active;
 }
 
-export function register(emulator: Emulator): void {
+export function register(emulator: BackendServers): void {
   const { admin, reactions } = emulator;
   reactions.register('countPostComments', 'organizations/{org}/feed/{post}/comments/{comment}', (write) => {
     if (!changesCount(write)) return;

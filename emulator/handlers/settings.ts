@@ -6,8 +6,8 @@
 import type { DocumentData, Firestore } from '../../src/platform/backend/types';
 import { Timestamp } from '../../src/platform/backend/values';
 import { HttpsError } from '../functions';
-import type { Emulator } from '../index';
 import { ownPersonPaths } from './accounting';
+import type { BackendServers } from './servers';
 
 function isId(value: unknown): value is string {
   return typeof value === 'string' && value !== '' && value !== '.' && value !== '..' && !value.includes('/') && !/^__.*__$/.test(value);
@@ -62,7 +62,7 @@ export async function rebuildUserTags(db: Firestore, uid: string | null): Promis
   return null;
 }
 
-export function register(emulator: Emulator): void {
+export function register(emulator: BackendServers): void {
   // A ticket holds what the user typed and the device: nothing secret, so tests may read it back.
   emulator.functions.register('portalSupport-createSupportTicket', (data, context) => createSupportTicket(emulator.admin, context.uid, data), { logArguments: true });
   emulator.functions.register(

@@ -7,13 +7,14 @@
 import './startup';
 
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ensurei18nCompat } from '../core/i18n/initialiseI18n';
 import { appStore } from '../core/store/appStore';
+import { useAsync } from '../core/util/useAsync';
 import { AlertHost } from '../platform/alert';
 import { initBackend } from '../platform/backend';
 import { loadUniqueId } from '../platform/device';
@@ -50,23 +51,18 @@ export function App(): React.JSX.Element {
 
 /** Waits for the backend (and the device id it is told) before anything signs in. */
 function BackendGate({ children }: { children: React.ReactNode }): React.JSX.Element {
-  const [ready, setReady] = useState(false);
-  const [failure, setFailure] = useState<unknown>(null);
-  useEffect(() => {
-    let alive = true;
-    loadUniqueId()
-      .then(() => initBackend())
-      .then(() => alive && setReady(true))
-      .catch((error: unknown) => {
-        console.error('Could not start the backend:', error);
-        if (alive) setFailure(error);
-      });
-    return () => {
-      alive = false;
-    };
-  }, []);
-  if (failure) return <BackendFailure error={failure} />;
-  if (!ready) return <LoadingScreen />;
+  const started = useAsync(
+    () =>
+      loadUniqueId()
+        .then(() => initBackend())
+        .catch((error: unknown) => {
+          console.error('Could not start the backend:', error);
+          throw error;
+        }),
+    [],
+  );
+  if (started.status === 'failed') return <BackendFailure error={started.error} />;
+  if (started.status === 'pending') return <LoadingScreen />;
   return <>{children}</>;
 }
 

@@ -2,6 +2,7 @@
  * One picture of a post's text, fitted to the width it is given and opened
  * full screen with its title on a press.
  */
+import { useAsync } from '@core/util/useAsync';
 import React, { useEffect, useState } from 'react';
 import { Image, type LayoutChangeEvent, type StyleProp, StyleSheet, Text, TouchableHighlight, View, type ViewStyle } from 'react-native';
 
@@ -16,22 +17,21 @@ export type TitledPicture = Exclude<Picture, string> & { title?: string };
 
 type Size = { width: number; height: number };
 
-/** The natural size of a picture, 50 by 50 when the platform cannot tell. */
-export function useNaturalSize(uri: string | undefined): Size | null {
-  const [size, setSize] = useState<Size | null>(null);
-  useEffect(() => {
-    if (!uri) return;
-    let alive = true;
+/** The natural size of the picture at `uri`, 50 by 50 when the platform cannot tell. */
+export function naturalSize(uri: string): Promise<Size> {
+  return new Promise((resolve) =>
     Image.getSize(
       uri,
-      (width, height) => alive && setSize({ width, height }),
-      () => alive && setSize({ width: 50, height: 50 }),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [uri]);
-  return size;
+      (width, height) => resolve({ width, height }),
+      () => resolve({ width: 50, height: 50 }),
+    ),
+  );
+}
+
+/** The natural size of a picture; null until the platform has told it. */
+export function useNaturalSize(uri: string | undefined): Size | null {
+  const size = useAsync(uri ? () => naturalSize(uri) : null, [uri]);
+  return size.status === 'done' ? size.value : null;
 }
 
 /** The fitted size: set once, at the first layout narrower than the picture. */

@@ -1,24 +1,17 @@
-import React, { useEffect, useState } from 'react';
+import { useAsync } from '@core/util/useAsync';
+import React, { useState } from 'react';
 import { Image, type LayoutChangeEvent, ScrollView, type StyleProp, StyleSheet, TouchableHighlight, View, type ViewStyle } from 'react-native';
 
 import { getImagePostAttachment, type ImageDef } from './imageCache/legacy';
 import { PictureViewer, ViewablePhotoGrid } from './VXImageGrid';
 import { VXLoader } from './VXLoader';
-import { fitOnce, TitleFooter } from './VXSimpleImage';
+import { fitOnce, naturalSize, TitleFooter } from './VXSimpleImage';
 
 /** The older picture grid, over the older resolver: a loader until every picture is resolved. */
 export function VXImageGridLegacy({ images, smallMode }: { images: ImageDef[]; smallMode?: boolean }): React.JSX.Element {
-  const [urls, setUrls] = useState<string[] | null>(null);
-  useEffect(() => {
-    let alive = true;
-    Promise.all(images.map((image) => getImagePostAttachment(image))).then((resolved) => alive && setUrls(resolved.map((r) => r.url)));
-    return () => {
-      alive = false;
-    };
-    // Resolved once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  if (!urls) {
+  // Resolved once, when first shown.
+  const resolved = useAsync(() => Promise.all(images.map((image) => getImagePostAttachment(image))), []);
+  if (resolved.status !== 'done') {
     return (
       <View style={styles.loaderRow}>
         <VXLoader width={50} height={50} />
@@ -27,32 +20,19 @@ export function VXImageGridLegacy({ images, smallMode }: { images: ImageDef[]; s
   }
   return (
     <ScrollView>
-      <ViewablePhotoGrid photos={urls.map((url) => ({ url }))} smallMode={smallMode} />
+      <ViewablePhotoGrid photos={resolved.value.map(({ url }) => ({ url }))} smallMode={smallMode} />
     </ScrollView>
   );
 }
 
 /** The older single picture, over the older resolver: nothing until resolved and measured. */
 export function VXSimpleImageLegacy({ image, imageProps }: { image: ImageDef; imageProps?: { style?: StyleProp<ViewStyle> } }): React.JSX.Element | null {
-  const [state, setState] = useState<{ url: string; width: number; height: number } | null>(null);
   const [fitted, setFitted] = useState<{ width: number; height: number } | null>(null);
   const [open, setOpen] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    getImagePostAttachment(image).then(({ url }) =>
-      Image.getSize(
-        url,
-        (width, height) => alive && setState({ url, width, height }),
-        () => alive && setState({ url, width: 50, height: 50 }),
-      ),
-    );
-    return () => {
-      alive = false;
-    };
-    // The older picture is resolved once, for the image it was first given.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  if (!state) return null;
+  // The older picture is resolved once, for the image it was first given.
+  const settled = useAsync(() => getImagePostAttachment(image).then(async ({ url }) => ({ url, ...(await naturalSize(url)) })), []);
+  if (settled.status !== 'done') return null;
+  const state = settled.value;
   const size = fitted ?? { width: state.width, height: state.height };
   const onLayout = (event: LayoutChangeEvent) => setFitted((current) => fitOnce(current, state, event.nativeEvent.layout.width));
   return (

@@ -4,8 +4,8 @@
  * work): binds the page's live answers, participants and counters to the
  * section `EventResponsesSection`, which draws them.
  */
-import { useStatus } from '@activities/events/EventDetails/detailsData';
 import { useAttendance, useParticipants } from '@activities/events/EventDetails/participants';
+import { useStatus } from '@activities/events/EventDetails/queries';
 import type { EventRecord } from '@activities/events/OrgEvent';
 import React from 'react';
 

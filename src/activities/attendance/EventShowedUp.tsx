@@ -3,8 +3,8 @@
  * response list and for the same users: binds the page's live answers,
  * protocol and participants to the section `EventShowedUpSection`.
  */
-import { useAttendanceStatus, useStatus } from '@activities/events/EventDetails/detailsData';
 import { useParticipants } from '@activities/events/EventDetails/participants';
+import { useAttendanceStatus, useStatus } from '@activities/events/EventDetails/queries';
 import type { EventRecord } from '@activities/events/OrgEvent';
 import React from 'react';
 

@@ -7,10 +7,8 @@
 import { useAppSettings, usePermissionInOrg } from '@core/backend/accessors';
 import { useLiveDoc } from '@core/backend/live';
 import { Permission } from '@core/model/permissions';
-import { useCheckedParams } from '@shell/navigation/checkedParams';
+import { checkedScreen } from '@shell/navigation/checkedScreen';
 import { useBackToNotifications } from '@shell/navigation/rootNavigation';
-import type { ScreenProps } from '@shell/navigation/routeParams';
-import { idRulesOf } from '@shell/navigation/routes';
 import { VXLoader } from '@ui/VXLoader';
 import React, { useMemo, useRef } from 'react';
 import { View } from 'react-native';
@@ -19,10 +17,8 @@ import { CommentsWrapper } from '../comments/CommentsWrapper';
 import { useOwnPersonRef } from '../comments/ownPerson';
 import { commentSender } from '../comments/records';
 import { eventDocPath } from './EventDetails/EventDetailsContext';
-import { EventDetailsWrapper } from './EventDetailsWrapper';
+import { EventDetailsPage } from './EventDetailsWrapper';
 import type { OrgEvent } from './OrgEvent';
-
-const RULES = idRulesOf('EventDetails');
 
 /** Whether the event's page carries its comment thread. */
 export function commentsShown(settings: { event_comments_enable?: boolean } | undefined, event: Pick<OrgEvent, 'disable_comment_section'>): boolean {
@@ -30,15 +26,13 @@ export function commentsShown(settings: { event_comments_enable?: boolean } | un
 }
 
 /** The route `EventDetails` of the events tab. */
-export function EventCommentWrapper({ route }: ScreenProps<'EventDetails'>): React.JSX.Element {
-  const checked = useCheckedParams(route.params, RULES);
-  const params = checked.params;
+export const EventCommentWrapper = checkedScreen('EventDetails', function EventCommentScreen({ params }): React.JSX.Element {
   const settings = useAppSettings();
-  const event = useLiveDoc<OrgEvent>(params ? eventDocPath(params.org_id, params.event_id, params.custom_event_path) : null, (s) => (s.data() ?? {}) as OrgEvent);
+  const eventPath = eventDocPath(params.org_id, params.event_id, params.custom_event_path);
+  const event = useLiveDoc<OrgEvent>(eventPath, (s) => (s.data() ?? {}) as OrgEvent);
   // A link carries the flag as text: only true or "true" asks to go back to the notification centre.
-  const fromNotifs = route.params?.from_notifs === true || route.params?.from_notifs === 'true';
-  const orgId = params?.org_id ?? '';
-  const eventPath = params ? eventDocPath(params.org_id, params.event_id, params.custom_event_path) : null;
+  const fromNotifs = params.from_notifs === true || params.from_notifs === 'true';
+  const orgId = params.org_id;
   const editAll = usePermissionInOrg(orgId, Permission.CALENDAR);
   const own = useOwnPersonRef(orgId);
   const ownRef = useRef(own);
@@ -48,16 +42,16 @@ export function EventCommentWrapper({ route }: ScreenProps<'EventDetails'>): Rea
 
   useBackToNotifications(fromNotifs);
 
-  if (checked.check !== 'ok' || event.status === 'loading') return checked.check === 'not-found' ? <EventDetailsWrapper route={route} /> : <VXLoader width={50} height={50} />;
+  if (event.status === 'loading') return <VXLoader width={50} height={50} />;
   const withComments = event.status === 'ready' && commentsShown(settings, event.data);
-  if (!withComments || !eventPath || !sendMessage) return <EventDetailsWrapper route={route} />;
+  if (!withComments || !eventPath || !sendMessage) return <EventDetailsPage params={params} />;
   return (
     <View style={{ flex: 1 }} testID="event-comments-place">
       <CommentsWrapper replyEnabled orgId={orgId} sourceReference={{ path: eventPath }} onMessageSend={sendMessage} editAll={editAll}>
-        <EventDetailsWrapper route={route} embedded />
+        <EventDetailsPage params={params} embedded />
       </CommentsWrapper>
     </View>
   );
-}
+});
 
 export default EventCommentWrapper;

@@ -7,12 +7,9 @@
 import { FeedCreateChat } from '@chat/FeedCreateChat';
 import { usePermissionInOrg, useUser } from '@core/backend/accessors';
 import { Permission } from '@core/model/permissions';
-import { useCheckedParams } from '@shell/navigation/checkedParams';
+import { checkedScreen } from '@shell/navigation/checkedScreen';
 import { useBackToNotifications } from '@shell/navigation/rootNavigation';
-import type { ScreenProps } from '@shell/navigation/routeParams';
-import { idRulesOf } from '@shell/navigation/routes';
 import { NotFound } from '@ui/NotFound';
-import { VXLoader } from '@ui/VXLoader';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -22,8 +19,6 @@ import { commentSender } from '../comments/records';
 import { FeedPostDetails } from './FeedPost/FeedPostDetails';
 import { postPath, usePostOnce } from './queries';
 import { markNotificationsSeen } from './records';
-
-const RULES = idRulesOf('FeedPost');
 
 /** Whether the route's `from_notifs` asks to return to the notification centre (a link gives text). */
 export function fromNotifications(value: unknown): boolean {
@@ -64,12 +59,9 @@ function PostPage({ orgId, postId, fromNotifs }: { orgId: string; postId: string
 }
 
 /** The screen of route `FeedPost`: ids checked first, then the post with its comments. */
-export function FeedPostCommentsWrapper({ route }: ScreenProps<'FeedPost'>): React.JSX.Element {
-  const checked = useCheckedParams(route.params, RULES);
-  if (checked.check === 'waiting') return <VXLoader width={50} height={50} />;
-  if (checked.check === 'not-found' || !checked.params) return <NotFound />;
-  return <PostPage orgId={checked.params.org_id} postId={checked.params.feed_post_id} fromNotifs={fromNotifications(checked.params.from_notifs)} />;
-}
+export const FeedPostCommentsWrapper = checkedScreen('FeedPost', function FeedPostScreen({ params }): React.JSX.Element {
+  return <PostPage orgId={params.org_id} postId={params.feed_post_id} fromNotifs={fromNotifications(params.from_notifs)} />;
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

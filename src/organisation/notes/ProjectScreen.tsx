@@ -6,9 +6,7 @@
 import { trans } from '@core/i18n/I18n';
 import { useOrganization } from '@core/store/accessors';
 import { Styling } from '@core/theme/Styling';
-import { useCheckedParams } from '@shell/navigation/checkedParams';
-import type { ScreenProps } from '@shell/navigation/routeParams';
-import { idRulesOf } from '@shell/navigation/routes';
+import { checkedScreen } from '@shell/navigation/checkedScreen';
 import { NotFound } from '@ui/NotFound';
 import { VXLoader } from '@ui/VXLoader';
 import React, { useEffect } from 'react';
@@ -17,8 +15,6 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { NoteAccordion } from './NoteAccordion';
 import { ProjectNoteFilesContext } from './ProjectNoteFilesContext';
 import { useNotesets, useProject } from './queries';
-
-const RULES = idRulesOf('ProjectDetails');
 
 function Centred({ children }: { children: React.ReactNode }): React.JSX.Element {
   return (
@@ -29,10 +25,8 @@ function Centred({ children }: { children: React.ReactNode }): React.JSX.Element
 }
 
 /** A project's note sets. */
-export function ProjectScreen({ route, navigation }: ScreenProps<'ProjectDetails'>): React.JSX.Element {
-  const checked = useCheckedParams(route.params, RULES);
-  const orgId = checked.check === 'ok' ? checked.params.org_id : null;
-  const projectId = checked.check === 'ok' ? checked.params.project_id : null;
+export const ProjectScreen = checkedScreen('ProjectDetails', function ProjectPage({ params, navigation }): React.JSX.Element {
+  const { org_id: orgId, project_id: projectId } = params;
   const notesets = useNotesets(orgId, projectId);
   const { project, failed } = useProject(orgId, projectId);
   const org = useOrganization(orgId);
@@ -43,8 +37,8 @@ export function ProjectScreen({ route, navigation }: ScreenProps<'ProjectDetails
   }, [navigation, project, title]);
 
   // A project the backend will not give this user is not found for the user.
-  if (checked.check === 'not-found' || failed) return <NotFound />;
-  if (checked.check === 'waiting' || !notesets || !project || !org) {
+  if (failed) return <NotFound />;
+  if (!notesets || !project || !org) {
     return (
       <Centred>
         <VXLoader width={100} height={100} />
@@ -82,7 +76,7 @@ export function ProjectScreen({ route, navigation }: ScreenProps<'ProjectDetails
       </ProjectNoteFilesContext>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },

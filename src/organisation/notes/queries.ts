@@ -7,6 +7,7 @@
 import { DB } from '@core/backend/handles';
 import { type LiveState, useDocOnce } from '@core/backend/live';
 import { isSafeId } from '@core/util/refs';
+import { useAsync } from '@core/util/useAsync';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { getNotesForProject, type Noteset, projectPath, type ProjectRecord, projectRecord } from './records';
@@ -116,26 +117,19 @@ export function sortNotesets(list: readonly Noteset[], locale?: string): Noteset
  * screen shows as a failure, not as a lack of access.
  */
 export function useNotesets(orgId: string | null, projectId: string | null): Noteset[] | 'failed' | null {
-  const [state, setState] = useState<{ key: string; sets: Noteset[] | 'failed' } | null>(null);
-  const key = orgId && projectId ? `${orgId}/${projectId}` : null;
-  useEffect(() => {
-    if (!orgId || !projectId) return undefined;
-    let current = true;
-    const key = `${orgId}/${projectId}`;
-    getNotesForProject({ org_id: orgId, project_id: projectId })
-      .then((sets): Noteset[] | 'failed' => sortNotesets(sets))
-      .catch((error): Noteset[] | 'failed' => {
-        console.log('Note sets could not be read:', error);
-        return (error as { code?: unknown } | null)?.code === 'permission-denied' ? [] : 'failed';
-      })
-      .then((sets) => {
-        if (current) setState({ key, sets });
-      });
-    return () => {
-      current = false;
-    };
-  }, [orgId, projectId]);
-  return state && state.key === key ? state.sets : null;
+  const sets = useAsync(
+    orgId && projectId
+      ? () =>
+          getNotesForProject({ org_id: orgId, project_id: projectId })
+            .then((given): Noteset[] | 'failed' => sortNotesets(given))
+            .catch((error): Noteset[] | 'failed' => {
+              console.log('Note sets could not be read:', error);
+              return (error as { code?: unknown } | null)?.code === 'permission-denied' ? [] : 'failed';
+            })
+      : null,
+    [orgId, projectId],
+  );
+  return sets.status === 'done' ? sets.value : null;
 }
 
 /**

@@ -8,12 +8,9 @@ import { trans } from '@core/i18n/I18n';
 import type { QuickPerson } from '@core/model/QuickPerson';
 import { useOrganization, usePerson } from '@core/store/accessors';
 import { Styling } from '@core/theme/Styling';
-import { useCheckedParams } from '@shell/navigation/checkedParams';
-import type { ScreenProps } from '@shell/navigation/routeParams';
-import { idRulesOf } from '@shell/navigation/routes';
+import { checkedScreen } from '@shell/navigation/checkedScreen';
 import { useNav } from '@shell/navigation/useNav';
 import { Icon } from '@ui/kit/Icon';
-import { NotFound } from '@ui/NotFound';
 import { VXLoader } from '@ui/VXLoader';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -26,16 +23,10 @@ import { PersonPageHeader } from './PersonPageHeader';
 import { usePersonChatOffered, useQuickPerson } from './queries';
 import { captionKeyFor, contactLinks } from './rules';
 
-const RULES = idRulesOf('PeoplePerson');
-
-export type PeoplePersonProps = ScreenProps<'PeoplePerson'> & { chatDeps?: PersonChatDeps };
-
-/** The person page, once its ids are checked. */
-export function PeoplePerson({ route, chatDeps }: PeoplePersonProps): React.JSX.Element {
-  const checked = useCheckedParams(route.params, RULES);
-  if (checked.check !== 'ok') return checked.check === 'waiting' ? <VXLoader width={50} height={50} /> : <NotFound />;
-  return <PersonPage orgId={checked.params.orgId} personId={checked.params.personId} chatDeps={chatDeps} />;
-}
+/** The person page, once its ids are checked; `chatDeps` stand in for the chat's backend calls in tests. */
+export const PeoplePerson = checkedScreen<'PeoplePerson', { chatDeps?: PersonChatDeps }>('PeoplePerson', function PeoplePersonScreen({ params, chatDeps }): React.JSX.Element {
+  return <PersonPage orgId={params.orgId} personId={params.personId} chatDeps={chatDeps} />;
+});
 
 function PersonPage({ orgId, personId, chatDeps }: { orgId: string; personId: string; chatDeps?: PersonChatDeps }): React.JSX.Element {
   const navigation = useNav();

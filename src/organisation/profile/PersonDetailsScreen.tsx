@@ -7,17 +7,12 @@
 import type { Person } from '@core/model/Person';
 import { usePerson } from '@core/store/accessors';
 import { Styling } from '@core/theme/Styling';
-import { useCheckedParams } from '@shell/navigation/checkedParams';
-import type { ScreenProps } from '@shell/navigation/routeParams';
-import { idRulesOf } from '@shell/navigation/routes';
-import { NotFound } from '@ui/NotFound';
+import { checkedScreen } from '@shell/navigation/checkedScreen';
 import { VXLoader } from '@ui/VXLoader';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PersonDetails } from './PersonDetails';
-
-const RULES = idRulesOf('PersonDetails');
 
 /** The own person, or its loaded child of that id; null while neither is there. */
 export function choosePerson(own: Person | null | undefined, childId: string | undefined): Person | null {
@@ -27,11 +22,9 @@ export function choosePerson(own: Person | null | undefined, childId: string | u
 }
 
 /** The card of the own person or a child, chosen by the route. */
-export function PersonDetailsScreen({ route }: ScreenProps<'PersonDetails'>): React.JSX.Element {
-  const checked = useCheckedParams(route.params, RULES);
-  const own = usePerson(checked.params?.orgId ?? null) as Person | null;
-  if (checked.check === 'not-found') return <NotFound />;
-  const person = checked.check === 'ok' ? choosePerson(own, checked.params.childId) : null;
+export const PersonDetailsScreen = checkedScreen('PersonDetails', function PersonDetailsPage({ params }): React.JSX.Element {
+  const own = usePerson(params.orgId) as Person | null;
+  const person = choosePerson(own, params.childId);
   if (!person) {
     return (
       <View style={styles.loader} testID="person-details-loader">
@@ -44,7 +37,7 @@ export function PersonDetailsScreen({ route }: ScreenProps<'PersonDetails'>): Re
       <PersonDetails person={person} />
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({ loader: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
 

@@ -7,7 +7,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 
 import { AuthContext } from '../auth/AuthContext';
 import type { NotificationRecord } from '../notifications/types';
-import { GlobalModal } from './GlobalModal';
+import { RenderModal } from './GlobalModal';
 import type { ModalComponents } from './MODAL_TYPES';
 
 export interface FocusedRoute {
@@ -97,7 +97,8 @@ export function AppStateProvider({ children, modals = NO_MODALS }: AppStateProvi
   return (
     <AppContext.Provider value={value}>
       {children}
-      <GlobalModal modals={modals} />
+      {/* The app's one global modal, drawn after the children. */}
+      <RenderModal modals={modals} modalType={appState.current.modal.modalType} modalProps={appState.current.modal.modalProps} />
     </AppContext.Provider>
   );
 }

@@ -13,7 +13,7 @@ import { Styling } from '../../core/theme/Styling';
 import type { ConfirmationResult } from '../../platform/backend';
 import { Button } from '../../ui/kit/Button';
 import { TavrinStyles } from '../../ui/TavrinStyles';
-import type { SignInParamList } from '../navigation/SignInStack';
+import type { SignInParamList } from '../navigation/routes';
 import { DialCodePicker, type DialCodeValue } from './DialCodePicker';
 import { Greeting, LabelledInput, RequestState } from './SignInParts';
 import { useTexts } from './useTexts';

@@ -14,6 +14,7 @@ import { deviceInfo } from '../../core/backend/device';
 import { FBAuth } from '../../core/backend/handles';
 import { setAdditionalOrgData } from '../../core/store/actions';
 import type { AppStore } from '../../core/store/appStore';
+import { useAsync } from '../../core/util/useAsync';
 import { push as defaultPush, type PushClient } from '../../platform/push';
 import { useAppContext } from '../appState/AppStateProvider';
 import { CNavigationService } from '../appState/CNavigationService';
@@ -53,6 +54,19 @@ function navigateWhenReady(navigation: Navigation, action: NavigationAction): ()
   return () => clearInterval(timer);
 }
 
+/** Navigations that wait for the container, cancelled together when their owner goes. */
+function pendingNavigations(navigation: () => Navigation): { navigate: Navigate; cancelAll: () => void } {
+  const pending = new Set<() => void>();
+  return {
+    navigate: (name, params) => {
+      pending.add(navigateWhenReady(navigation(), routeTo(name, params)));
+    },
+    cancelAll: () => {
+      for (const cancel of pending) cancel();
+    },
+  };
+}
+
 export interface FirebaseMessagingContextProps {
   children?: React.ReactNode;
   /** The push client and toast host; the platform's own unless a test gives others. */
@@ -71,11 +85,7 @@ export function FirebaseMessagingContext({ children, push = defaultPush, toast =
   latest.current = { navigation, showModal: methods.showModal, notifications, dispatch, toast };
 
   useEffect(() => {
-    const pending = new Set<() => void>();
-    const navigate: Navigate = (name, params) => {
-      const cancel = navigateWhenReady(latest.current.navigation, routeTo(name, params));
-      pending.add(cancel);
-    };
+    const { navigate, cancelAll } = pendingNavigations(() => latest.current.navigation);
 
     // A push received in the background opens nothing until its notification is tapped: a push must
     // never move the app under the user's hands (the tap arrives through onNotificationOpenedApp).
@@ -97,26 +107,33 @@ export function FirebaseMessagingContext({ children, push = defaultPush, toast =
       });
     });
 
-    let alive = true;
-    push
-      .getInitialNotification()
-      .then((message) => {
-        if (!alive || !message) return;
-        if (message.messageId) {
-          if (handledStartups.has(message.messageId)) return;
-          handledStartups.add(message.messageId);
-        }
-        initialHandling(message as PushMessageData, navigate);
-      })
-      .catch((error: { code?: string }) => console.log('Error getting the start-up notification:', error?.code ?? 'unknown'));
-
     return () => {
-      alive = false;
       offOpened();
       offForeground();
-      for (const cancel of pending) cancel();
+      cancelAll();
     };
   }, [push]);
+
+  // The notification the app was started from, asked once per push client.
+  const startup = useAsync(
+    () =>
+      push.getInitialNotification().catch((error: { code?: string }) => {
+        console.log('Error getting the start-up notification:', error?.code ?? 'unknown');
+        return null;
+      }),
+    [push],
+  );
+  useEffect(() => {
+    if (startup.status !== 'done' || !startup.value) return undefined;
+    const message = startup.value;
+    if (message.messageId) {
+      if (handledStartups.has(message.messageId)) return undefined;
+      handledStartups.add(message.messageId);
+    }
+    const { navigate, cancelAll } = pendingNavigations(() => latest.current.navigation);
+    initialHandling(message as PushMessageData, navigate);
+    return cancelAll;
+  }, [startup]);
 
   return <>{children}</>;
 }

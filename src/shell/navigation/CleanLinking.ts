@@ -5,9 +5,9 @@
  */
 import { settings } from '../../platform/settings';
 import { isStackEntry, Navigability, type RouteTable, tableEntries } from './NavigationConfiguration';
+import { TABS_ROUTE } from './routes';
 
-/** The root stack's first screen, which holds the bottom tabs. */
-export const TABS_ROUTE = 'OrvelTabs';
+export { TABS_ROUTE } from './routes';
 /** The tab that the tab container opens on. */
 export const INITIAL_TAB = 'GroupStack';
 

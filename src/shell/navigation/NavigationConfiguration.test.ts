@@ -1,9 +1,14 @@
 import { getStateFromPath } from '@react-navigation/native';
 
+import { EventCommentWrapper } from '../../activities/events/EventCommentWrapper';
+import { EventDetailsWrapper } from '../../activities/events/EventDetailsWrapper';
 import { I18n } from '../../core/i18n/I18n';
 import { VXOrganization } from '../../core/model/VXOrganization';
 import { CleanLinking, CleanScreenConfig, type LinkingConfiguration, TABS_ROUTE } from './CleanLinking';
-import { isStackEntry, type MountedStack, Navigability, NavigationConfiguration, type RouteTable, tableEntries, tableEntry } from './NavigationConfiguration';
+import { isStackEntry, type MountedStack, Navigability, NavigationConfiguration, type RouteTable, screenFor, tableEntries, tableEntry } from './NavigationConfiguration';
+import type { RouteName, RouteScreens } from './routeParams';
+import { shellRouteScreens } from './shellScreens';
+import { routeScreens } from './signedInScreens';
 
 const org = (name: string) => VXOrganization.new({ org_name: name });
 const oneOrg = () => new Map([['A', org('Alpha')]]);
@@ -55,6 +60,25 @@ describe('route table', () => {
         if (isStackEntry(entry)) expect(Object.keys(entry.screens)[0]).toBe(entry.initialRouteName);
       }
     }
+  });
+
+  test('every screen of the table has its screen gathered for its route and stack, and is the same component in every table built', () => {
+    const gathered: Record<string, RouteScreens[RouteName]> = { ...routeScreens, ...shellRouteScreens };
+    const [one, two] = [NavigationConfiguration(oneOrg()), NavigationConfiguration(twoOrgs())];
+    let count = 0;
+    for (const [entryName, entry] of tableEntries(two)) {
+      const screens = isStackEntry(entry) ? Object.entries(entry.screens) : [[entryName, entry] as const];
+      for (const [route, mounted] of screens) {
+        if (!mounted.component) continue;
+        count += 1;
+        expect([route, screenFor(gathered[route], entryName)]).toEqual([route, expect.anything()]);
+        const again = tableEntry(one, entryName);
+        if (again) expect((isStackEntry(again) ? again.screens[route] : again)?.component ?? mounted.component).toBe(mounted.component);
+      }
+    }
+    expect(count).toBe(31);
+    expect(screenFor(routeScreens.EventDetails, 'EventStack')).toBe(EventCommentWrapper);
+    expect(screenFor(routeScreens.EventDetails, 'GroupStack')).toBe(EventDetailsWrapper);
   });
 
   test('tab titles and icons', () => {

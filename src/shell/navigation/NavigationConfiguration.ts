@@ -10,41 +10,47 @@ import { trans } from '../../core/i18n/I18n';
 import type { AppTheme } from '../../core/theme/AppTheme';
 import { lazyModule } from './lazyScreen';
 import { loadSignedInScreens } from './loadSignedInScreens';
-import type { ScreenProps } from './routeParams';
-import { pathOf, type RouteName, type RouteParamList, type RoutesOf, type TabStackName } from './routes';
-import { NotificationScreen, OrvelLoginRequest } from './shellScreens';
+import type { RouteScreens, ScreenProps } from './routeParams';
+import { ROUTE_NAMES, type RouteName, type RouteParamList, ROUTES, type RoutesOf, type StackName, type TabStackName } from './routes';
+import { shellRouteScreens } from './shellScreens';
 
 // The screens behind the sign-in, loaded with their code when the first of them is shown.
 const signedIn = lazyModule(loadSignedInScreens);
 /** Starts fetching the signed-in screens' code (once; again after a failure), e.g. while the sign-in screen is shown. */
 export const preloadSignedInScreens = (): Promise<unknown> => signedIn.preload();
-const ChatContainer = signedIn.screen((m) => m.ChatContainer);
-const ChatInformationPanelWrapper = signedIn.screen((m) => m.ChatInformationPanelWrapper);
-const ChatLogWrapper = signedIn.screen((m) => m.ChatLogWrapper);
-const CreateChatWrapper = signedIn.screen((m) => m.CreateChatWrapper);
-const EventCommentWrapper = signedIn.screen((m) => m.EventCommentWrapper);
-const EventDetailsWrapper = signedIn.screen((m) => m.EventDetailsWrapper);
-const Events = signedIn.screen((m) => m.Events);
-const VoluntaryWorkList = signedIn.screen((m) => m.VoluntaryWorkList);
-const FeedPostCommentsWrapper = signedIn.screen((m) => m.FeedPostCommentsWrapper);
-const FeedScreen = signedIn.screen((m) => m.FeedScreen);
-const GroupPage = signedIn.screen((m) => m.GroupPage);
-const Groups = signedIn.screen((m) => m.Groups);
-const InvoicesScreen = signedIn.screen((m) => m.InvoicesScreen);
-const ProjectScreen = signedIn.screen((m) => m.ProjectScreen);
-const ProjectsOverview = signedIn.screen((m) => m.ProjectsOverview);
-const People = signedIn.screen((m) => m.People);
-const PeoplePerson = signedIn.screen((m) => m.PeoplePerson);
-const AccountDetails = signedIn.screen((m) => m.AccountDetails);
-const MembershipPage = signedIn.screen((m) => m.MembershipPage);
-const PersonDetailsScreen = signedIn.screen((m) => m.PersonDetailsScreen);
-const ProfileOverview = signedIn.screen((m) => m.ProfileOverview);
-const AboutScreen = signedIn.screen((m) => m.AboutScreen);
-const CalendarSubscribe = signedIn.screen((m) => m.CalendarSubscribe);
-const FeedBackScreen = signedIn.screen((m) => m.FeedBackScreen);
-const PushPreferencesScreen = signedIn.screen((m) => m.PushPreferencesScreen);
-const SetPassword = signedIn.screen((m) => m.SetPassword);
-const SettingsScreen = signedIn.screen((m) => m.SettingsScreen);
+
+type AnyRouteScreen = React.ComponentType<object>;
+
+/** The screen of a gathered route screen for the stack (or root screen) `holder`. */
+export function screenFor(entry: RouteScreens[RouteName], holder: string): AnyRouteScreen | undefined {
+  if (!entry) return undefined;
+  // Each screen was checked against its route where the screens are gathered, so here its properties are left open.
+  return ('byStack' in entry ? (entry.byStack as Readonly<Record<string, unknown>>)[holder] : entry) as AnyRouteScreen | undefined;
+}
+
+const lazyScreens = new Map<string, AnyRouteScreen>();
+
+/**
+ * The screen of route `name` in `holder`: a first-bundle screen as it is, a
+ * signed-in screen as a lazy one made once (so every table built gets the same
+ * component); none for a reserved route.
+ */
+export function routeScreenOf(name: RouteName, holder: string): AnyRouteScreen | undefined {
+  if ((ROUTES[name] as { reserved?: true }).reserved) return undefined;
+  const shell = screenFor((shellRouteScreens as RouteScreens)[name], holder);
+  if (shell) return shell;
+  const key = `${holder}/${name}`;
+  let made = lazyScreens.get(key);
+  if (!made) {
+    made = signedIn.screen((m) => {
+      const screen = screenFor((m.routeScreens as RouteScreens)[name], holder);
+      if (!screen) throw new Error(`The signed-in screens hold no screen for route ${name} in ${holder}.`);
+      return screen;
+    });
+    lazyScreens.set(key, made);
+  }
+  return made;
+}
 
 /** How an entry of the route table is reached. */
 export enum Navigability {
@@ -175,28 +181,42 @@ export function singleOrganisationId(organisations: OrganisationsMap): string | 
   return only;
 }
 
-function feedStack(): NonNullable<RouteTable['FeedStack']> {
+/** Route N's screen in `stack`: its link path, its screen and its title. */
+function mountedScreen(name: RouteName, stack: string): MountedScreen {
+  const { title } = ROUTES[name] as { title?: string };
+  const component = routeScreenOf(name, stack);
   return {
-    navigable: Navigability.ALWAYS,
-    options: { title: trans('pages:feed'), icon: { type: 'material', name: 'list-alt' } },
-    initialRouteName: 'Feed',
-    screens: {
-      Feed: { path: pathOf('FeedStack', 'Feed'), component: FeedScreen },
-      FeedPost: { path: pathOf('FeedStack', 'FeedPost'), component: FeedPostCommentsWrapper, options: { title: '' } },
-    },
+    path: (ROUTES[name].paths as Record<string, string>)[stack],
+    ...(component ? { component } : {}),
+    ...(title === undefined ? {} : { options: { title: title && trans(title) } }),
   };
 }
 
-function eventStack(): NonNullable<RouteTable['EventStack']> {
-  return {
-    navigable: Navigability.ALWAYS,
-    options: { title: trans('pages:events'), icon: { type: 'font-awesome-5', name: 'calendar-check' } },
-    initialRouteName: 'Events',
-    screens: {
-      Events: { path: pathOf('EventStack', 'Events'), component: Events },
-      EventDetails: { path: pathOf('EventStack', 'EventDetails'), component: EventCommentWrapper, options: { title: ' ' } },
-    },
-  };
+/**
+ * The screens of stack S: every route whose declaration names S, its first
+ * screen `first` first, then in declaration order, leaving out `without`.
+ */
+function stackScreens<S extends StackName>(stack: S, first: RoutesOf<S>, without: readonly RoutesOf<S>[] = []): StackScreens<RoutesOf<S>> {
+  const rest = ROUTE_NAMES.filter((name) => name !== first && stack in ROUTES[name].paths && !(without as readonly string[]).includes(name));
+  // Each screen was checked against its route where the screens are gathered (`RouteScreens`).
+  return Object.fromEntries([first, ...rest].map((name) => [name, mountedScreen(name, stack)])) as StackScreens<RoutesOf<S>>;
+}
+
+/** A stack entry of the table: its routes' screens with the first one first. */
+function stackEntry<S extends StackName, V extends Navigability>(
+  stack: S,
+  navigable: V,
+  options: EntryOptions,
+  first: RoutesOf<S>,
+  without?: readonly RoutesOf<S>[],
+): StackEntry<RoutesOf<S>, V> {
+  return { navigable, options, initialRouteName: first, screens: stackScreens(stack, first, without) };
+}
+
+/** A root screen that is its own entry. */
+function screenEntry<N extends 'Notifications' | 'CalendarSubscribe'>(name: N, options: EntryOptions): ScreenEntry<N, Navigability.NONE> {
+  const { path, component } = mountedScreen(name, name);
+  return { navigable: Navigability.NONE, options, path, component: component as React.ComponentType<ScreenProps<N>> };
 }
 
 /**
@@ -207,91 +227,34 @@ function eventStack(): NonNullable<RouteTable['EventStack']> {
 export function NavigationConfiguration(organisations: OrganisationsMap): RouteTable {
   const onlyOrgId = singleOrganisationId(organisations);
   const single = onlyOrgId !== null;
-  const groupScreens: RouteTable['GroupStack']['screens'] = {
-    ...(single ? {} : { Groups: { path: pathOf('GroupStack', 'Groups'), component: Groups, options: { title: trans('pages:groups') } } }),
-    GroupPage: { path: pathOf('GroupStack', 'GroupPage'), component: GroupPage, ...(single ? { initialParams: { org_id: onlyOrgId } } : {}) },
-    FeedPost: { path: pathOf('GroupStack', 'FeedPost'), component: FeedPostCommentsWrapper, options: { title: '' } },
-    EventDetails: { path: pathOf('GroupStack', 'EventDetails'), component: EventDetailsWrapper, options: { title: '' } },
-    People: { path: pathOf('GroupStack', 'People'), component: People, options: { title: '' } },
-    PeoplePerson: { path: pathOf('GroupStack', 'PeoplePerson'), component: PeoplePerson, options: { title: '' } },
-    VoluntaryWork: { path: pathOf('GroupStack', 'VoluntaryWork'), component: VoluntaryWorkList, options: { title: '' } },
+  const groupStack = stackEntry(
+    'GroupStack',
+    Navigability.ALWAYS,
+    { title: trans('pages:home'), icon: { type: 'material-community', name: 'home' } },
+    single ? 'GroupPage' : 'Groups',
+    single ? ['Groups'] : [],
+  );
+  // With one organisation, home opens that organisation's page.
+  if (single) groupStack.screens.GroupPage = { ...groupStack.screens.GroupPage!, initialParams: { org_id: onlyOrgId } };
+  return {
+    ...(single
+      ? {}
+      : {
+          FeedStack: stackEntry('FeedStack', Navigability.ALWAYS, { title: trans('pages:feed'), icon: { type: 'material', name: 'list-alt' } }, 'Feed'),
+          EventStack: stackEntry('EventStack', Navigability.ALWAYS, { title: trans('pages:events'), icon: { type: 'font-awesome-5', name: 'calendar-check' } }, 'Events'),
+        }),
+    GroupStack: groupStack,
+    ChatStack: stackEntry('ChatStack', Navigability.ALWAYS, { title: trans('pages:messages'), icon: { type: 'material-community', name: 'comment-text-outline' } }, 'Chat'),
+    ProjectStack: stackEntry('ProjectStack', Navigability.ALWAYS, { title: trans('pages:projects'), icon: { type: 'material-community', name: 'music-box-multiple' } }, 'Projects'),
+    ProfileStack: stackEntry(
+      'ProfileStack',
+      Navigability.DRAWER,
+      { title: trans('settings:profile'), icon: { type: 'material-community', name: 'card-account-details' } },
+      'Profile',
+    ),
+    SettingsStack: stackEntry('SettingsStack', Navigability.NONE, { title: trans('pages:settings') }, 'Settings'),
+    Notifications: screenEntry('Notifications', { title: trans('pages:notifications') }),
+    CalendarSubscribe: screenEntry('CalendarSubscribe', { title: trans('settings:subscribe_calendar') }),
+    OrvelLoginStack: stackEntry('OrvelLoginStack', Navigability.NONE, { title: trans('pages:settings') }, 'RemoteLogin'),
   };
-
-  const table: RouteTable = {
-    ...(single ? {} : { FeedStack: feedStack(), EventStack: eventStack() }),
-    GroupStack: {
-      navigable: Navigability.ALWAYS,
-      options: { title: trans('pages:home'), icon: { type: 'material-community', name: 'home' } },
-      initialRouteName: single ? 'GroupPage' : 'Groups',
-      screens: groupScreens,
-    },
-    ChatStack: {
-      navigable: Navigability.ALWAYS,
-      options: { title: trans('pages:messages'), icon: { type: 'material-community', name: 'comment-text-outline' } },
-      initialRouteName: 'Chat',
-      screens: {
-        Chat: { path: pathOf('ChatStack', 'Chat'), component: ChatContainer },
-        CreateNewChat: { path: pathOf('ChatStack', 'CreateNewChat'), component: CreateChatWrapper, options: { title: '' } },
-        ChatView: { path: pathOf('ChatStack', 'ChatView'), component: ChatLogWrapper, options: { title: '' } },
-        ChatInfo: { path: pathOf('ChatStack', 'ChatInfo'), component: ChatInformationPanelWrapper, options: { title: '' } },
-      },
-    },
-    ProjectStack: {
-      navigable: Navigability.ALWAYS,
-      options: { title: trans('pages:projects'), icon: { type: 'material-community', name: 'music-box-multiple' } },
-      initialRouteName: 'Projects',
-      screens: {
-        Projects: { path: pathOf('ProjectStack', 'Projects'), component: ProjectsOverview },
-        ProjectDetails: { path: pathOf('ProjectStack', 'ProjectDetails'), component: ProjectScreen, options: { title: '' } },
-      },
-    },
-    ProfileStack: {
-      navigable: Navigability.DRAWER,
-      options: { title: trans('settings:profile'), icon: { type: 'material-community', name: 'card-account-details' } },
-      initialRouteName: 'Profile',
-      screens: {
-        Profile: { path: pathOf('ProfileStack', 'Profile'), component: ProfileOverview, options: { title: trans('settings:profile') } },
-        Account: { path: pathOf('ProfileStack', 'Account'), component: AccountDetails, options: { title: trans('settings:account_title') } },
-        Invoices: { path: pathOf('ProfileStack', 'Invoices'), component: InvoicesScreen, options: { title: trans('pages:invoices') } },
-        PersonDetails: { path: pathOf('ProfileStack', 'PersonDetails'), component: PersonDetailsScreen, options: { title: '' } },
-        PeoplePerson: { path: pathOf('ProfileStack', 'PeoplePerson'), component: PeoplePerson, options: { title: '' } },
-        // Reserved for a QR sign-in scanner; without a component it gets no screen.
-        QRLogin: { path: pathOf('ProfileStack', 'QRLogin'), options: { title: '' } },
-        Memberships: { path: pathOf('ProfileStack', 'Memberships'), component: MembershipPage, options: { title: trans('profile:membership:membership') } },
-      },
-    },
-    SettingsStack: {
-      navigable: Navigability.NONE,
-      options: { title: trans('pages:settings') },
-      initialRouteName: 'Settings',
-      screens: {
-        Settings: { path: pathOf('SettingsStack', 'Settings'), component: SettingsScreen, options: { title: trans('pages:settings') } },
-        Feedback: { path: pathOf('SettingsStack', 'Feedback'), component: FeedBackScreen, options: { title: trans('pages:feedback') } },
-        About: { path: pathOf('SettingsStack', 'About'), component: AboutScreen, options: { title: trans('pages:about') } },
-        PushPreferences: { path: pathOf('SettingsStack', 'PushPreferences'), component: PushPreferencesScreen, options: { title: trans('settings:push_preferences') } },
-        SetPassword: { path: pathOf('SettingsStack', 'SetPassword'), component: SetPassword, options: { title: '' } },
-      },
-    },
-    Notifications: {
-      navigable: Navigability.NONE,
-      options: { title: trans('pages:notifications') },
-      path: pathOf('Notifications', 'Notifications'),
-      component: NotificationScreen,
-    },
-    CalendarSubscribe: {
-      navigable: Navigability.NONE,
-      options: { title: trans('settings:subscribe_calendar') },
-      path: pathOf('CalendarSubscribe', 'CalendarSubscribe'),
-      component: CalendarSubscribe,
-    },
-    OrvelLoginStack: {
-      navigable: Navigability.NONE,
-      options: { title: trans('pages:settings') },
-      initialRouteName: 'RemoteLogin',
-      screens: {
-        RemoteLogin: { path: pathOf('OrvelLoginStack', 'RemoteLogin'), component: OrvelLoginRequest },
-      },
-    },
-  };
-  return table;
 }

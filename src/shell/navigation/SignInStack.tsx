@@ -4,11 +4,9 @@ import React from 'react';
 import { trans } from '../../core/i18n/I18n';
 import { LoginScreen } from '../auth/LoginScreen';
 import { PhoneLoginScreen } from '../auth/PhoneLoginScreen';
+import type { SignInParamList } from './routes';
 import { screenLayout } from './ScreenFrame';
 import { stackScreenOptions } from './StackFactory';
-
-/** The routes of the sign-in screens. */
-export type SignInParamList = { Phone: undefined; Login: undefined };
 
 const Stack = createStackNavigator<SignInParamList>();
 

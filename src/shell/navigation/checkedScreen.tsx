@@ -15,10 +15,16 @@ import { idRulesOf, type RouteName, type RouteParamList } from './routes';
 /** What a checked screen of route N gets: the navigator's properties and the parameters that passed. */
 export type CheckedScreenProps<N extends RouteName> = ScreenProps<N> & { params: NonNullable<RouteParamList[N]> };
 
-/** The screen of route `name`, drawn only once its parameters pass the route's id rules. */
-export function checkedScreen<N extends RouteName>(name: N, Screen: React.ComponentType<CheckedScreenProps<N>>): (props: ScreenProps<N>) => React.JSX.Element {
+/**
+ * The screen of route `name`, drawn only once its parameters pass the route's
+ * id rules; `E` are further properties the screen takes beside the navigator's.
+ */
+export function checkedScreen<N extends RouteName, E extends object = object>(
+  name: N,
+  Screen: React.ComponentType<CheckedScreenProps<N> & E>,
+): (props: ScreenProps<N> & E) => React.JSX.Element {
   const rules = idRulesOf(name);
-  function CheckedScreen(props: ScreenProps<N>): React.JSX.Element {
+  function CheckedScreen(props: ScreenProps<N> & E): React.JSX.Element {
     const check = checkRouteIds(props.route.params as RouteParams, rules, useOrganisationIds());
     if (check === 'waiting') return <VXLoader width={50} height={50} />;
     if (check === 'not-found') return <NotFound />;

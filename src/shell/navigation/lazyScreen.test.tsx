@@ -12,6 +12,17 @@ function Farewell({ name }: { name: string }): React.JSX.Element {
 }
 const screens = { Greeting, Farewell };
 
+/** Shows the message of what its children threw. */
+class Boundary extends React.Component<{ children: React.ReactNode }, { error: Error | null }> {
+  override state = { error: null as Error | null };
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  override render() {
+    return this.state.error ? <Text testID="failed">{this.state.error.message}</Text> : this.props.children;
+  }
+}
+
 /** A load of the screens' module that the test settles by hand, counting how often it was started. */
 function manualLoad() {
   const calls: { resolve: (m: typeof screens) => void; reject: (e: Error) => void }[] = [];
@@ -60,5 +71,20 @@ describe('lazyModule', () => {
     expect(calls).toHaveLength(2);
     calls[1].resolve(screens);
     await expect(second).resolves.toBe(screens);
+  });
+
+  test('a module that cannot be loaded goes to the nearest error boundary', async () => {
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { load, calls } = manualLoad();
+    const Screen = lazyModule(load).screen((m) => m.Greeting);
+    render(
+      <Boundary>
+        <Screen name="Kari" />
+      </Boundary>,
+    );
+    await act(async () => calls[0].reject(new Error('offline')));
+    expect(screen.getByTestId('failed')).toHaveTextContent('offline');
+    expect(reported).toHaveBeenCalled();
+    reported.mockRestore();
   });
 });

@@ -5,9 +5,10 @@
  * mounts, not before the sign-in screen can draw. The app's loader stands in
  * meanwhile; once the module is there every screen of it draws at once.
  */
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAsync } from '../../core/util/useAsync';
 import { VXLoader } from '../../ui/VXLoader';
 
 /** A screen component whose code is fetched on first mount; `preload()` starts that fetch early. */
@@ -54,21 +55,12 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
     preload,
     screen<P extends object>(pick: (module: M) => React.ComponentType<P>): LazyScreen<P> {
       function LoadedOnFirstUse(props: P): React.JSX.Element {
-        const [module, setModule] = useState<M | null>(loaded);
-        const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-        useEffect(() => {
-          if (module) return undefined;
-          let alive = true;
-          preload().then(
-            (m) => alive && setModule(m),
-            (error: unknown) => alive && setFailure({ error }),
-          );
-          return () => {
-            alive = false;
-          };
-        }, [module]);
+        // Once the module is there, every screen of it draws at once; before, the first mount loads it.
+        const first = loaded;
+        const fetched = useAsync(first ? null : preload, [first === null]);
         // A module that cannot be loaded goes to the nearest error boundary, as a failed render does.
-        if (failure) throw failure.error;
+        if (fetched.status === 'failed') throw fetched.error;
+        const module = first ?? (fetched.status === 'done' ? fetched.value : null);
         if (!module) return <ScreenLoader />;
         const Screen = pick(module);
         return <Screen {...props} />;

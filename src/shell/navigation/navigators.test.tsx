@@ -173,7 +173,7 @@ describe('signed-in navigators', () => {
     leave();
   });
 
-  test('the profile stack has its screens in table order, without the reserved QR route', async () => {
+  test('the profile stack has its first screen first, then the routes that name it in declaration order, without the reserved QR route', async () => {
     await signedIn('kari');
     const leave = mountApp();
     await screen.findByTestId('group-card-nordby');
@@ -181,7 +181,7 @@ describe('signed-in navigators', () => {
     await screen.findByTestId('profile-overview');
     const routes = CNavigationService.navigation?.getRootState()?.routes ?? [];
     const profile = routes.find((r) => r.name === 'ProfileStack');
-    expect((profile?.state as { routeNames?: string[] } | undefined)?.routeNames).toEqual(['Profile', 'Account', 'Invoices', 'PersonDetails', 'PeoplePerson', 'Memberships']);
+    expect((profile?.state as { routeNames?: string[] } | undefined)?.routeNames).toEqual(['Profile', 'PeoplePerson', 'Account', 'Invoices', 'PersonDetails', 'Memberships']);
     leave();
   });
 

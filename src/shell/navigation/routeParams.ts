@@ -6,8 +6,9 @@
  */
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 
-import type { RouteName, RouteParamList, RoutesOf, StackName, TabStackName } from './routes';
+import type { HoldersOf, RouteName, RouteParamList, RoutesOf, StackName, TABS_ROUTE, TabStackName } from './routes';
 
 export type { RouteName, RouteParamList } from './routes';
 
@@ -17,7 +18,7 @@ export type StackParamList = {
 };
 
 /** The root stack's first screen, which holds the bottom tabs. */
-export type TabsRouteName = 'OrvelTabs';
+export type TabsRouteName = typeof TABS_ROUTE;
 
 /** Everything a navigation can name: a route, a stack of the table, or the tab container with one of its stacks. */
 export type AppParamList = RouteParamList &
@@ -35,3 +36,14 @@ export interface ScreenProps<N extends RouteName> {
   navigation: AppNavigation<N>;
   route: RouteProp<RouteParamList, N>;
 }
+
+/** The screen of route N: a component that takes the properties the navigator gives route N. */
+export type RouteScreen<N extends RouteName> = ComponentType<ScreenProps<N>>;
+
+/** A route whose screen differs by the stack that holds it: one screen per stack. */
+export interface ScreensByStack<N extends RouteName> {
+  byStack: { readonly [S in HoldersOf<N>]: RouteScreen<N> };
+}
+
+/** Screens by route name, each one the screen of its own route (or one per stack that holds it). */
+export type RouteScreens = { readonly [N in RouteName]?: RouteScreen<N> | ScreensByStack<N> };

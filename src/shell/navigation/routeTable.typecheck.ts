@@ -6,8 +6,9 @@
  */
 import { ChatLogWrapper } from '../../chat/ChatLogWrapper';
 import { People } from '../../organisation/people/People';
+import { PeoplePerson } from '../../organisation/people/PeoplePerson';
 import { Navigability, type RouteTable, type StackScreens } from './NavigationConfiguration';
-import type { AppNavigation, ScreenProps } from './routeParams';
+import type { AppNavigation, RouteScreens, ScreenProps } from './routeParams';
 import { route } from './routes';
 
 export const registered: StackScreens<'ChatView' | 'People'> = {
@@ -15,6 +16,23 @@ export const registered: StackScreens<'ChatView' | 'People'> = {
   // @ts-expect-error A conversation screen is not the person list's screen.
   People: { path: 'groups/people/:orgId', component: ChatLogWrapper },
 };
+
+export const gathered = {
+  ChatView: ChatLogWrapper,
+  PeoplePerson: { byStack: { GroupStack: PeoplePerson, ProfileStack: PeoplePerson } },
+  // @ts-expect-error The person list's screen is not a conversation screen.
+  People: ChatLogWrapper,
+} satisfies RouteScreens;
+
+export const gatheredByStack = {
+  // @ts-expect-error A screen per stack names only the stacks that hold the route.
+  PeoplePerson: { byStack: { GroupStack: PeoplePerson, ChatStack: PeoplePerson } },
+} satisfies RouteScreens;
+
+export const gatheredUnknown = {
+  // @ts-expect-error No such route.
+  Nowhere: People,
+} satisfies RouteScreens;
 
 export const reserved: RouteTable['OrvelLoginStack'] = {
   navigable: Navigability.NONE,

@@ -2,24 +2,17 @@
  * Navigations that work from anywhere. The tab stacks live inside the tab
  * container of the root stack, so a navigation from outside the tabs (a root
  * screen, or the push provider that sits outside every navigator) names the
- * container first. Which entries are tabs is read from the route table.
+ * container first. Which stacks are tabs is declared with the routes.
  */
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
-import { TABS_ROUTE } from './CleanLinking';
-import { Navigability, NavigationConfiguration, tableEntries } from './NavigationConfiguration';
 import type { AppParamList, AppRouteName } from './routeParams';
+import { TAB_STACKS, TABS_ROUTE } from './routes';
 
-let tabStacks: ReadonlySet<string> | null = null;
+const tabStacks: ReadonlySet<string> = new Set(TAB_STACKS);
 
-/** The names of the table's bottom tabs (of the general table, which holds every tab). */
+/** The names of the bottom tabs (of the general table, which holds every tab). */
 export function tabStackNames(): ReadonlySet<string> {
-  // Built on first use: the table imports the screens, some of which navigate through here.
-  tabStacks ??= new Set(
-    tableEntries(NavigationConfiguration(null))
-      .filter(([, entry]) => entry.navigable === Navigability.ALWAYS)
-      .map(([name]) => name),
-  );
   return tabStacks;
 }
 

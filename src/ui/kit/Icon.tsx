@@ -4,7 +4,8 @@
  * so no screen waits for the families of other screens; until then the icon
  * keeps its place as an empty box of its size.
  */
-import React, { useEffect, useState } from 'react';
+import { useAsync } from '@core/util/useAsync';
+import React from 'react';
 import { Platform, Pressable, type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { loadIconFamily } from './iconFamilies';
@@ -64,20 +65,18 @@ function familyOf(type: IconType): Promise<IconFamily> {
 
 /** The family of `type`: at once where it is already there, else once it has been fetched. */
 function useFamily(type: IconType): IconFamily | null {
-  const [, setFetched] = useState<IconType | null>(null);
   const current = familyNow(type);
-  useEffect(() => {
-    if (current) return undefined;
-    let alive = true;
-    familyOf(type).then(
-      () => alive && setFetched(type),
-      // A family that cannot be fetched (the network is gone) leaves its box empty; the next icon tries again.
-      (error: unknown) => console.log('Error loading an icon family:', error),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [type, current]);
+  // Drawn again once the family is there (then `familyNow` has it).
+  useAsync(
+    current
+      ? null
+      : () =>
+          familyOf(type).catch((error: unknown) => {
+            // A family that cannot be fetched (the network is gone) leaves its box empty; the next icon tries again.
+            console.log('Error loading an icon family:', error);
+          }),
+    [type, current],
+  );
   return current;
 }
 

@@ -6,8 +6,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { reserveSlotsFull, slotsFull } from '../../attendance/voluntaryLimits';
 import { EventDetailsWrapper } from '../EventDetailsWrapper';
 import type { EventRecord } from '../OrgEvent';
-import { readStatuses } from './detailsData';
 import { addressLine, clipTitle } from './EventHeader';
+import { readStatuses } from './queries';
 
 const EVENT = 'organizations/band/events/e1';
 const at = (days: number) => ({ $time: new Date(Date.now() + days * 86400000).toISOString() });

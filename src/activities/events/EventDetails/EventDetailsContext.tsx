@@ -16,7 +16,8 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useS
 import type { EventRecord } from '../OrgEvent';
 import type { EventMyStatus } from '../records';
 import { useRelevantPeople } from '../useRelevantPeople';
-import { getAssignedOptions, markEventNotificationsSeen, type Statuses, useGetEventResponse } from './detailsData';
+import { getAssignedOptions, type Statuses } from './detailsData';
+import { markEventNotificationsSeen, useGetEventResponse } from './queries';
 
 /** The page's own settings. */
 export interface EventSettings {
