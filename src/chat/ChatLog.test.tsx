@@ -3,6 +3,7 @@ import { setBackend } from '@platform/backend';
 import type { DocumentData } from '@platform/backend/types';
 import { Timestamp } from '@platform/backend/values';
 import type { ScreenProps } from '@shell/navigation/routeParams';
+import { expectConsole } from '@testing/console';
 import { mergeWorlds, orgWorld, type RenderedScreen, renderScreen } from '@testing/index';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -145,8 +146,12 @@ describe('paging: the newest 16 live, then pages of 20', () => {
     const rendered = await openChat(chatWorld(40), { org_id: 'o', chat_id: 'c1' }, 'me', ChatLogWrapper, { refuse });
     await layOut(rendered);
     await waitFor(() => expect(shownCount()).toBe(16));
+    const logged = expectConsole('log', 'Earlier chat messages could not be read:');
     fireEvent.press(screen.getByText('Load earlier messages'));
     await rendered.settle();
+    // The backend's words go to the log only.
+    expect(logged.lines).toEqual([['Earlier chat messages could not be read:', expect.objectContaining({ code: 'permission-denied' })]]);
+    logged.restore();
     expect(messageQueries(rendered)).toEqual([
       { limit: 16, after: false },
       { limit: 20, after: true },
@@ -212,9 +217,12 @@ describe('sending', () => {
     const refuse = (request: { op: string; path: string }) => refusing && request.op === 'create' && request.path.includes('/messages/');
     const rendered = await openChat(chatWorld(0), { org_id: 'o', chat_id: 'c1' }, 'me', ChatLogWrapper, { refuse });
     await layOut(rendered);
+    const logged = expectConsole('log', 'Chat message could not be sent:');
     fireEvent.changeText(screen.getByTestId('chat-composer'), 'Hei');
     fireEvent.press(screen.getByTestId('chat-send'));
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'The message was not sent. Your text is still in the field.' }));
+    expect(logged.lines).toEqual([['Chat message could not be sent:', expect.objectContaining({ code: 'permission-denied' })]]);
+    logged.restore();
     await waitFor(() => expect(screen.getByTestId('chat-composer').props.value).toBe('Hei'));
     expect((await rendered.backend.admin.collection('organizations/o/chats/c1/messages').get()).docs).toHaveLength(0);
     refusing = false;
@@ -284,23 +292,27 @@ test('opening marks every shown message that lacks the own reference, the own on
   rendered.unmount();
 });
 
+// The last column: whether the chat is asked for, and the refusal logged (ids that fail their check are never read).
 const unreadableChats = [
-  ['a chat the user takes no part in', { org_id: 'o', chat_id: 'other' }, 'me'],
-  ['a chat that does not exist', { org_id: 'o', chat_id: 'nope' }, 'me'],
-  ['an id that is not one segment', { org_id: 'o', chat_id: '..' }, 'me'],
-  ['another organisation', { org_id: 'o', chat_id: 'c1' }, 'xavier'],
+  ['a chat the user takes no part in', { org_id: 'o', chat_id: 'other' }, 'me', true],
+  ['a chat that does not exist', { org_id: 'o', chat_id: 'nope' }, 'me', true],
+  ['an id that is not one segment', { org_id: 'o', chat_id: '..' }, 'me', false],
+  ['another organisation', { org_id: 'o', chat_id: 'c1' }, 'xavier', false],
 ] as const;
 const chatScreens = [
   ['the conversation', ChatLogWrapper],
   ['the information panel', ChatInformationPanelWrapper as unknown as React.ComponentType<ScreenProps<'ChatView'>>],
 ] as const;
 
-test.each(chatScreens.flatMap(([name, Screen]) => unreadableChats.map(([what, params, user]) => [name, what, params, user, Screen] as const)))(
+test.each(chatScreens.flatMap(([name, Screen]) => unreadableChats.map(([what, params, user, read]) => [name, what, params, user, read, Screen] as const)))(
   '%s of %s shows not found',
-  async (_name, _what, params, user, Screen) => {
+  async (_name, _what, params, user, read, Screen) => {
+    const refused = expectConsole('log', 'CHATCTX');
     const rendered = await openChat(chatWorld(1), { ...params }, user, Screen);
     expect(await screen.findByTestId('not-found')).toBeTruthy();
     rendered.unmount();
+    expect(refused.lines).toEqual(read ? [['CHATCTX', expect.objectContaining({ code: 'permission-denied', message: expect.stringContaining(`chats/${params.chat_id}`) })]] : []);
+    refused.restore();
   },
 );
 

@@ -3,10 +3,10 @@ import { setOrganizations, setPersons } from '@core/store/actions';
 import { type AppStore, createAppStore } from '@core/store/appStore';
 import { setAppName } from '@core/theme/appName';
 import { DefaultPalette } from '@core/theme/palettes';
-import { demoWorld } from '@emulator/seed/demoWorld';
 import type { AuthUser } from '@platform/backend';
 import { startTestBackend, type TestBackend } from '@testing/backend';
 import { ShellProviders } from '@testing/ShellProviders';
+import { servedDemoWorld } from '@testing/worlds';
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Image, StatusBar } from 'react-native';
@@ -15,6 +15,9 @@ import { CNavigationService } from './appState/CNavigationService';
 import { getUserOrgs, processOrgsAndPersons } from './auth/setup';
 import { loadSignedInScreens } from './navigation/loadSignedInScreens';
 import { OrvelRouter } from './OrvelRouter';
+
+// The phones' build has no playback service yet: the signed-in app's music player gets the in-memory one.
+jest.mock('@platform/audioPlayback', () => jest.requireActual('@testing/playback').memoryPlaybackLayer());
 
 let backend: TestBackend;
 let store: AppStore;
@@ -29,7 +32,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   // The organisation page measures its pictures; the test runner's image loader answers only callers that pass callbacks.
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok(320, 240));
-  backend = await startTestBackend(demoWorld());
+  backend = await startTestBackend(servedDemoWorld());
   store = createAppStore();
 });
 
@@ -62,9 +65,10 @@ const currentRoutes = () => {
 };
 
 test('signed out: the phone sign-in comes first, and no container is kept', async () => {
-  render(<Router user={null} />);
+  const view = render(<Router user={null} />);
   await expectPhoneSignIn();
   expect(CNavigationService.navigation).toBeNull();
+  view.unmount();
 });
 
 test('sign-in builds the general table first, then the one of the user’s organisations; sign-out goes back to the phone sign-in', async () => {
@@ -98,9 +102,10 @@ test('sign-in builds the general table first, then the one of the user’s organ
 });
 
 test('the status bar has the default style on the header colour of the app’s palette', () => {
-  const { UNSAFE_getByType } = render(<Router user={null} />);
+  const { UNSAFE_getByType, unmount } = render(<Router user={null} />);
   const bar = UNSAFE_getByType(StatusBar);
   expect(bar.props.barStyle).toBe('default');
   expect(bar.props.backgroundColor).toBe(DefaultPalette.headerBackground);
   expect(bar.props.hidden).toBe(false);
+  unmount();
 });

@@ -22,6 +22,8 @@ import { OrvelRouter } from './OrvelRouter';
 jest.mock('@platform/address', () => ({ resetAddress: jest.fn() }));
 // The chat screens' library needs a native keyboard module; these tests never open a chat.
 jest.mock('react-native-gifted-chat', () => ({}));
+// The phones' build has no playback service yet: the signed-in app's music player gets the in-memory one.
+jest.mock('@platform/audioPlayback', () => jest.requireActual('@testing/playback').memoryPlaybackLayer());
 const { resetAddress } = jest.requireMock<{ resetAddress: jest.Mock }>('@platform/address');
 
 beforeAll(() => {

@@ -21,6 +21,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { startTestBackend, type TestBackend, type TestBackendOptions } from './backend';
+import { expectConsole } from './console';
 import { type RecordingNavigation, recordingNavigation } from './navigation';
 
 export interface RecordedAlert {
@@ -94,6 +95,8 @@ export async function renderScreen<N extends RouteName>(Screen: React.ComponentT
   const alerts: RecordedAlert[] = [];
   const alertLayer = recordingAlerts(alerts);
   const Typed = Screen as ScreenComponent<N>;
+  // A sign-in's set-up logs the notification permission's status once; the screen under test is not about it.
+  const status = expectConsole('log', (first) => first === 'Authorization status:');
 
   const tree = (
     <Provider store={store}>
@@ -125,6 +128,7 @@ export async function renderScreen<N extends RouteName>(Screen: React.ComponentT
     await waitFor(() => {
       if (store.getState().organizationReducer.organizations === null) throw new Error('set-up still running');
     });
+    await waitFor(() => expect(status.lines).toEqual([['Authorization status:', expect.any(String)]]));
   }
   await settle();
 

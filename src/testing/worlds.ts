@@ -4,9 +4,19 @@
  * merged into one world file.
  */
 import type { WorldFile } from '@emulator/index';
+import { demoWorld } from '@emulator/seed/demoWorld';
 import type { DocumentData } from '@platform/backend/types';
 
 export const PASSWORD = 'secret123';
+
+/**
+ * The demo world with its pictures on an https address, as the app's own server
+ * places them on its origin; the test kit's picture cache (`ShellProviders`) answers
+ * those downloads itself.
+ */
+export function servedDemoWorld(): WorldFile {
+  return demoWorld({ origin: 'https://orvel.test' });
+}
 
 /** A sign-in user with a user document and an organisation link (app access on) per org id. */
 export function userWithAccess(uid: string, links: Record<string, DocumentData>): WorldFile {

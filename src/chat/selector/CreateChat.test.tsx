@@ -2,6 +2,7 @@
 import { setBackend } from '@platform/backend';
 import type { DocumentData } from '@platform/backend/types';
 import { Timestamp } from '@platform/backend/values';
+import { expectConsole } from '@testing/console';
 import { mergeWorlds, orgWorld, type RenderedScreen, renderScreen } from '@testing/index';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
@@ -294,8 +295,11 @@ describe('creation', () => {
     press('receiver-members_all');
     press('receiver-members_all/g2');
     tick('members_all/g2/p-ola');
+    const logged = expectConsole('log', 'Chat could not be created:');
     await act(async () => press('create-chat-button'));
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' })));
+    expect(logged.lines).toEqual([['Chat could not be created:', expect.objectContaining({ code: 'permission-denied' })]]);
+    logged.restore();
     expect(rendered.navigation.calls).toEqual([]);
     expect(await chats(rendered)).toEqual([]);
     expect(screen.getByTestId('create-chat-button')).toBeTruthy();

@@ -1,4 +1,5 @@
 import type { OpenChatOutcome } from '@chat/chatDocuments';
+import { expectConsole } from '@testing/console';
 import { renderScreen } from '@testing/index';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
@@ -124,11 +125,14 @@ describe('PeoplePerson', () => {
     const failing = jest.fn(async (): Promise<OpenChatOutcome> => ({ outcome: 'failed', error: new Error('offline') }));
     const again = await open('p-bo', { chatDeps: { open: failing } });
     await waitFor(() => expect(screen.getByTestId('person-name')).toHaveTextContent('Bo Berg'));
+    const logged = expectConsole('log', 'Could not open the chat:');
     fireEvent.press(screen.getByTestId('person-action-chat'));
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' })));
     expect(again.navigation.calls).toEqual([]);
     fireEvent.press(screen.getByTestId('person-action-chat'));
     await waitFor(() => expect(failing).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(logged.lines).toEqual([...Array(2)].map(() => ['Could not open the chat:', 'offline'])));
+    logged.restore();
     again.unmount();
   });
 

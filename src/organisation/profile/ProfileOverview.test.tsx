@@ -26,7 +26,11 @@ function invoices(orgId: string, person: string, count: number, settled = false)
 const threeOrgs = mergeWorlds(
   orgWorld('alpha', { org_name: 'Alpha Korps', ...ACCOUNTING }, { a1: { first_name: 'Kari', user: 'u-kari' } }),
   orgWorld('beta', { org_name: 'Beta Band' }, { b1: { first_name: 'Kari', user: 'u-kari' } }),
-  orgWorld('gamma', { org_name: 'Gamma', pictures: { profile: { max: { path: 'https://pictures.invalid/gamma.jpg' } } } }, { g1: { first_name: 'Kari', user: 'u-kari' } }),
+  orgWorld(
+    'gamma',
+    { org_name: 'Gamma', pictures: { profile: { max: { path: 'https://pictures.invalid/gamma.jpg', filetype: 'jpg' } } } },
+    { g1: { first_name: 'Kari', user: 'u-kari' } },
+  ),
 );
 
 describe('the profile overview', () => {

@@ -2,7 +2,6 @@ import { I18n } from '@core/i18n/I18n';
 import { setOrganizations, setPersons } from '@core/store/actions';
 import { type AppStore, createAppStore } from '@core/store/appStore';
 import { setAppName } from '@core/theme/appName';
-import { demoWorld } from '@emulator/seed/demoWorld';
 import { Timestamp } from '@platform/backend';
 import { type FocusedRoute, useAppContext } from '@shell/appState/AppStateProvider';
 import { CNavigationService } from '@shell/appState/CNavigationService';
@@ -10,6 +9,7 @@ import { getUserOrgs, processOrgsAndPersons } from '@shell/auth/setup';
 import { SignedInNavigation } from '@shell/OrvelRouter';
 import { startTestBackend, type TestBackend, type TestBackendOptions } from '@testing/backend';
 import { ShellProviders } from '@testing/ShellProviders';
+import { servedDemoWorld } from '@testing/worlds';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Image, Platform, StyleSheet } from 'react-native';
@@ -17,6 +17,9 @@ import { DeviceEventEmitter, Image, Platform, StyleSheet } from 'react-native';
 import { countUnseen } from './countUnseen';
 import { loadSignedInScreens } from './loadSignedInScreens';
 import { NavigationFactory } from './NavigationFactory';
+
+// The phones' build has no playback service yet: the signed-in app's music player gets the in-memory one.
+jest.mock('@platform/audioPlayback', () => jest.requireActual('@testing/playback').memoryPlaybackLayer());
 
 const USERS = { kari: 'u-kari', ola: 'u-ola' } as const;
 
@@ -39,7 +42,7 @@ function CurrentPage(): null {
 
 /** Signs the demo user in and fills the store as the set-up does. */
 async function signedIn(who: keyof typeof USERS, options: TestBackendOptions = {}): Promise<void> {
-  backend = await startTestBackend(demoWorld(), options);
+  backend = await startTestBackend(servedDemoWorld(), options);
   await backend.signIn(USERS[who], 'demo1234');
   store = createAppStore();
   const { orgs, people } = await processOrgsAndPersons(await getUserOrgs(USERS[who], 'pelmo'), store.dispatch);

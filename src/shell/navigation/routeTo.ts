@@ -18,5 +18,5 @@ export function tabStackNames(): ReadonlySet<string> {
 
 /** The action that opens route or stack `name` with its parameters, through the tab container for a tab stack. */
 export function routeTo<N extends AppRouteName>(name: N, given?: AppParamList[N]): NavigationAction {
-  return tabStackNames().has(name) ? CommonActions.navigate({ name: TABS_ROUTE, params: { screen: name, params: given } }) : CommonActions.navigate({ name, params: given });
+  return tabStackNames().has(name) ? CommonActions.navigate(TABS_ROUTE, { screen: name, params: given }) : CommonActions.navigate(name, given);
 }
