@@ -122,6 +122,9 @@ export async function exportWeb(kind = 'emulator', outDir = kind === 'firebase' 
     ...(progress && process.stdout.isTTY ? {} : { CI: '1' }),
     EXPO_NO_TELEMETRY: '1',
     EXPO_PUBLIC_BACKEND: kind,
+    // Expo's removal of the imports and exports that nothing uses (production exports only).
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
     ...buildRecord(),
     // The emulator's made-up keys never reach a Firebase build.
     ...(kind === 'firebase' && process.env.EXPO_PUBLIC_LOGIN_APPROVAL_KEYS === generatedKeys ? { EXPO_PUBLIC_LOGIN_APPROVAL_KEYS: '' } : {}),
