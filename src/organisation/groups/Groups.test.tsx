@@ -21,4 +21,17 @@ describe('Groups', () => {
     expect(rendered.navigation.calls).toEqual([{ kind: 'navigate', name: 'GroupPage', params: { org_id: 'strand' } }]);
     rendered.unmount();
   });
+
+  test('a user of many organisations gets the first rows of the list at once, not a row for every organisation', async () => {
+    const many = mergeWorlds(
+      ...Array.from({ length: 40 }, (_, i) => orgWorld(`org-${String(i).padStart(2, '0')}`, { org_name: `Band ${i}` }, { [`p-${i}`]: { first_name: 'Ada', user: 'u-a' } })),
+    );
+    const rendered = await renderScreen(Groups, { world: many, signIn: 'u-a', route: 'Groups', params: undefined });
+    const order = [...(rendered.store.getState().organizationReducer.organizations?.keys() ?? [])];
+    expect(order).toHaveLength(40);
+    const names = screen.getAllByTestId(/^group-name-/).map((row) => row.props.testID.replace('group-name-', ''));
+    expect(names.length).toBeLessThan(20);
+    expect(names).toEqual(order.slice(0, names.length));
+    rendered.unmount();
+  });
 });

@@ -6,20 +6,33 @@
 import { useOrganizations } from '@core/store/accessors';
 import { Styling } from '@core/theme/Styling';
 import type { ScreenProps } from '@shell/navigation/routeParams';
-import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import React, { useMemo } from 'react';
+import { FlatList, type ListRenderItemInfo, StyleSheet } from 'react-native';
 
-import { GroupPreview } from './GroupPreview';
+import { GroupPreview, type GroupPreviewProps } from './GroupPreview';
 
-/** The organisation list, the way into each organisation's page. */
+type Row = [orgId: string, organisation: GroupPreviewProps['org']];
+
+const rowKey = ([orgId]: Row) => orgId;
+const renderRow = ({ item: [, organisation] }: ListRenderItemInfo<Row>) => <GroupPreview org={organisation} />;
+
+/**
+ * The organisation list, the way into each organisation's page. A windowed
+ * list: a user of many organisations waits only for the rows the screen shows.
+ */
 export function Groups(_props: ScreenProps<'Groups'>): React.JSX.Element {
   const organisations = useOrganizations();
+  const rows = useMemo<Row[]>(() => [...(organisations ?? new Map())], [organisations]);
   return (
-    <ScrollView testID="screen-Groups" style={{ backgroundColor: Styling.modalBackground }} contentContainerStyle={styles.list}>
-      {[...(organisations ?? new Map())].map(([orgId, organisation]) => (
-        <GroupPreview key={orgId} org={organisation} />
-      ))}
-    </ScrollView>
+    <FlatList
+      testID="screen-Groups"
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      initialNumToRender={8}
+      style={{ backgroundColor: Styling.modalBackground }}
+      contentContainerStyle={styles.list}
+    />
   );
 }
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import type { AuthUser } from '../../platform/backend';
 import { AuthContext } from '../auth/AuthContext';
-import { type AppContextValue, AppStateProvider, useAppContext } from './AppStateProvider';
+import { type AppContextValue, AppStateProvider, useAppContext, useAppMethods } from './AppStateProvider';
 import { MODAL_TYPES } from './MODAL_TYPES';
 
 function Dialog(props: Record<string, unknown>): React.JSX.Element {
@@ -108,7 +108,36 @@ test('a sign-out closes the global modal and forgets the notification list', () 
   expect(context.appData.notifications).toBeUndefined();
 });
 
-test('useAppContext outside the provider fails with its message', () => {
+test('a reader of the methods alone is not drawn again when the page in focus, the modal or the notifications change', () => {
+  let drawn = 0;
+  let methods!: ReturnType<typeof useAppMethods>;
+  function Reporter(): null {
+    drawn += 1;
+    methods = useAppMethods();
+    return null;
+  }
+  // A stable element, as a navigator is below the provider: only a context change draws it again.
+  const reporter = <Reporter />;
+  render(
+    <AppStateProvider modals={{ [MODAL_TYPES.LOGIN_REQUEST_MODAL]: Dialog }}>
+      <Probe />
+      {reporter}
+    </AppStateProvider>,
+  );
+  expect(drawn).toBe(1);
+  act(() => methods.setCurrentPage({ key: 'Feed-1', name: 'Feed', targetKey: 'tab-1' }));
+  act(() => methods.showModal(MODAL_TYPES.LOGIN_REQUEST_MODAL, { secret: 's' }));
+  act(() => context.setAppData((old) => ({ ...old, notifications: [] })));
+  expect(context.appState.currentPage?.name).toBe('Feed');
+  expect(screen.getByTestId('dialog')).toBeTruthy();
+  expect(methods).toBe(context.methods);
+  expect(drawn).toBe(1);
+});
+
+test.each([
+  ['useAppContext', useAppContext],
+  ['useAppMethods', useAppMethods],
+])('%s outside the provider fails with its message', (_name, hook) => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  expect(() => renderHook(() => useAppContext())).toThrow('useAppState must be within AppStateProvider');
+  expect(() => renderHook(() => hook())).toThrow('useAppState must be within AppStateProvider');
 });

@@ -56,6 +56,8 @@ export const initialAppState = (): AppStateRecord => ({
 });
 
 const AppContext = createContext<AppContextValue | null>(null);
+/** The methods alone: they never change, so their readers are not drawn again at every change of the state. */
+const MethodsContext = createContext<AppStateMethods | null>(null);
 
 export interface AppStateProviderProps {
   children?: React.ReactNode;
@@ -95,12 +97,25 @@ export function AppStateProvider({ children, modals = NO_MODALS }: AppStateProvi
   const value = useMemo<AppContextValue>(() => ({ appState, appData, setAppState, setAppData, methods }), [appState, appData, methods]);
 
   return (
-    <AppContext.Provider value={value}>
-      {children}
-      {/* The app's one global modal, drawn after the children. */}
-      <RenderModal modals={modals} modalType={appState.current.modal.modalType} modalProps={appState.current.modal.modalProps} />
-    </AppContext.Provider>
+    <MethodsContext.Provider value={methods}>
+      <AppContext.Provider value={value}>
+        {children}
+        {/* The app's one global modal, drawn after the children. */}
+        <RenderModal modals={modals} modalType={appState.current.modal.modalType} modalProps={appState.current.modal.modalProps} />
+      </AppContext.Provider>
+    </MethodsContext.Provider>
   );
+}
+
+/**
+ * The app state's methods, for a component that only changes the state (the
+ * navigators report the page in focus): it is not drawn again when the page in
+ * focus, the modal or the notification list change.
+ */
+export function useAppMethods(): AppStateMethods {
+  const methods = useContext(MethodsContext);
+  if (!methods) throw new Error('useAppState must be within AppStateProvider');
+  return methods;
 }
 
 export function useAppContext(): AppContextValue {

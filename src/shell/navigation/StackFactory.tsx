@@ -4,7 +4,7 @@ import React from 'react';
 
 import { Styling } from '../../core/theme/Styling';
 import { Icon } from '../../ui/kit/Icon';
-import { useAppContext } from '../appState/AppStateProvider';
+import { useAppMethods } from '../appState/AppStateProvider';
 import { isStackEntry, type MountedScreen, type RouteEntry } from './NavigationConfiguration';
 import { screenLayout } from './ScreenFrame';
 import { stackHeader, topBarScreenOption } from './topBarScreenOption';
@@ -26,7 +26,7 @@ export function stackScreenOptions(): StackNavigationOptions {
 
 /** Focus listeners that report the focused screen as the current page. */
 export function useFocusReporter() {
-  const { methods } = useAppContext();
+  const methods = useAppMethods();
   return ({ route }: { route: RouteProp<ParamListBase> }) => ({
     focus: (event: EventArg<'focus'>) => {
       if (event.target) methods.setCurrentPage({ ...route, targetKey: event.target });

@@ -2,6 +2,7 @@ import { encodePostBody } from '@core/util/postBody';
 import type { WorldFile } from '@emulator/index';
 import { mergeWorlds, orgWorld, type RenderedScreen, renderScreen } from '@testing/index';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { FeedScreen } from '../FeedScreen';
 
@@ -37,6 +38,9 @@ function worldOf(count: number): WorldFile {
 const feedQueries = (rendered: RenderedScreen) => rendered.backend.queries().filter((q) => q.collectionGroup && q.path === 'feed');
 
 const titles = () => screen.queryAllByTestId('feed-card-title').map((t) => t.props.children as string);
+
+/** The titles of the posts the list holds: it mounts only the cards near what the screen shows. */
+const listedTitles = () => (screen.UNSAFE_getByType(FlatList).props.data as { title: string }[]).map((post) => post.title);
 
 async function scrollToEnd(rendered: RenderedScreen) {
   await act(async () => {
@@ -88,6 +92,14 @@ describe('the feed', () => {
     rendered.unmount();
   });
 
+  test('a first page of 10 posts draws the newest cards at once and holds the rest for when the list lays out', async () => {
+    const rendered = await showFeed(worldOf(10));
+    expect(listedTitles()).toEqual(Array.from({ length: 10 }, (_, i) => `nordby post ${i}`));
+    expect(titles().length).toBeLessThan(10);
+    expect(titles()).toEqual(listedTitles().slice(0, titles().length));
+    rendered.unmount();
+  });
+
   test('with 6 posts scrolling to the end asks for nothing', async () => {
     const rendered = await showFeed(worldOf(6));
     const before = feedQueries(rendered).length;
@@ -98,7 +110,7 @@ describe('the feed', () => {
 
   test('with 7 loaded posts the end asks once for the page after the last; nothing while it runs and nothing after an empty answer', async () => {
     const rendered = await showFeed(worldOf(7));
-    expect(titles()).toHaveLength(7);
+    expect(listedTitles()).toHaveLength(7);
     const before = feedQueries(rendered).length;
     await act(async () => {
       const list = screen.getByTestId('feed-list');
@@ -113,7 +125,7 @@ describe('the feed', () => {
     // The answer was empty: the end is reached and further scrolling asks for nothing.
     await scrollToEnd(rendered);
     expect(feedQueries(rendered).slice(before)).toHaveLength(1);
-    expect(titles()).toHaveLength(7);
+    expect(listedTitles()).toHaveLength(7);
     rendered.unmount();
   });
 });

@@ -97,14 +97,15 @@ export function Feed({ persons, organizations }: FeedProps): React.JSX.Element {
 
   const renderPost = useCallback(({ item }: ListRenderItemInfo<PostRecord>) => <PostRow feedPost={item} organization={organizations?.get(item.parentID)} />, [organizations]);
 
-  // A windowed list: only the cards near the visible part are mounted, so a long scroll stays light.
+  // A windowed list: only the cards near the visible part are mounted, so a long scroll stays light. The first
+  // draw holds about a phone screen of cards, so the first card shows without waiting for the whole page.
   return (
     <ZQTab.FlatList
       testID="feed-list"
       data={shown}
       keyExtractor={postKey}
       renderItem={renderPost}
-      initialNumToRender={10}
+      initialNumToRender={4}
       maxToRenderPerBatch={2}
       windowSize={7}
       onScroll={onScroll}
