@@ -1,5 +1,6 @@
 import { Permission } from '@core/model/permissions';
 import type { WorldFile } from '@emulator/index';
+import { expectConsole } from '@testing/console';
 import { mergeWorlds, orgWorld, type RenderedScreen, renderScreen } from '@testing/index';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
@@ -142,9 +143,13 @@ describe('editing', () => {
     const rendered = await show(world({ [`${EVENT}/comments/c1`]: entry('p-bo', 'Hei', 0) }), 'u-ada', true);
     fireEvent.press(screen.getByTestId('comment-edit'));
     fireEvent.changeText(screen.getByTestId('comment-edit-input'), 'Kapret');
+    const logged = expectConsole('log', 'Error changing comment:');
     await act(async () => fireEvent.press(screen.getByTestId('comment-edit-update')));
     await rendered.settle();
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
+    // The backend's words go to the log only.
+    expect(logged.lines).toEqual([['Error changing comment:', expect.objectContaining({ code: 'permission-denied' })]]);
+    logged.restore();
     expect(screen.queryByTestId('comment-edit-busy')).toBeNull();
     expect(screen.getByTestId('comment-edit-input').props.editable).toBe(true);
     expect(await rendered.backend.stored(`${EVENT}/comments/c1`)).toMatchObject({ text: 'Hei' });

@@ -1,6 +1,7 @@
 import { DB } from '@core/backend/handles';
 import { Permission } from '@core/model/permissions';
 import { Timestamp } from '@platform/backend/values';
+import { expectConsole } from '@testing/console';
 import { mergeWorlds, orgWorld, startTestBackend, type TestBackend } from '@testing/index';
 
 import { addComment, type CommentDeps, deleteComment, submitEdit } from './records';
@@ -79,8 +80,11 @@ describe('a new comment', () => {
 
   test("a comment in another member's name is refused and reported as failed", async () => {
     await backend.signIn('u-ada');
+    const logged = expectConsole('log', 'Error writing comment:');
     const outcome = await addComment(deps(), `${POST}/comments`, person('p-bo'), 'Falsk');
     expect(outcome.kind).toBe('failed');
+    expect(logged.lines).toEqual([['Error writing comment:', expect.objectContaining({ code: 'permission-denied' })]]);
+    logged.restore();
   });
 });
 
@@ -114,7 +118,10 @@ describe('an edit and a deletion', () => {
 
   test("a member editing another's comment is refused: neither the text nor the log changes", async () => {
     await backend.signIn('u-ada');
+    const logged = expectConsole('log', 'Error changing comment:');
     expect((await submitEdit(deps(), comment(), 'Kapret', person('p-ada'))).kind).toBe('failed');
+    expect(logged.lines).toEqual([['Error changing comment:', expect.objectContaining({ code: 'permission-denied' })]]);
+    logged.restore();
     expect(await backend.stored(`${POST}/comments/c-bo`)).toMatchObject({ text: 'Hei' });
     expect(await changelog(`${POST}/comments/c-bo`)).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { trans } from '@core/i18n/I18n';
 import { createMemoryFiles } from '@platform/memoryFiles';
 import { createMemoryAudioPlayer, type MemoryAudioPlayer } from '@platform/testing/memoryAudioPlayer';
+import { expectConsole } from '@testing/console';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { VXContextMenuContext } from '@ui/ActionSheet';
 import React from 'react';
@@ -64,6 +65,8 @@ async function mount(options: { status?: number; hold?: boolean; noteset?: Notes
   const player: MemoryAudioPlayer = createMemoryAudioPlayer();
   const opened: string[] = [];
   const opener = { openFile: async (path: string) => void opened.push(path) };
+  // Each open logs the file's local path or the failed download, and the player the queue it read back.
+  const logged = expectConsole('log', (first) => typeof first === 'string' && /^(Note file|Music player queue:)/.test(first)).lines;
   render(
     <VXContextMenuContext nativeSheet={false}>
       <ZQMusicPlayerProvider player={player}>
@@ -76,37 +79,45 @@ async function mount(options: { status?: number; hold?: boolean; noteset?: Notes
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });
-  return { files, player, opened, gate };
+  return { files, player, opened, gate, logged };
 }
+
+const FOLDER = '/documents/noter/Korps/Vår/Stemme 1';
+const at = (name: string) => ['Note file at', `${FOLDER}/${name}`];
 
 const settle = () =>
   act(async () => {
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
   });
 
-afterEach(() => installNoteArchive(null));
+afterEach(() => {
+  installNoteArchive(null);
+  jest.restoreAllMocks();
+});
 
 describe('NoteAccordion', () => {
   test('a press on the header opens the list of files', async () => {
-    await mount();
+    const { logged } = await mount();
     expect(screen.getByText('2 filer')).toBeTruthy();
     expect(screen.queryByText('Score.PDF')).toBeNull();
     fireEvent.press(screen.getByTestId('noteset-header-n1'));
     expect(screen.getByText('Score.PDF')).toBeTruthy();
     expect(screen.getByText('take1.mp3')).toBeTruthy();
+    expect(logged).toEqual([]);
   });
 
   test('a file name is shown and stored without the characters that would make it read as another', async () => {
-    const { opened } = await mount({ noteset: { ...NOTESET, notefiles: [file('f1', 'Marsj\u202Efdp.exe\u2066')] } });
+    const { opened, logged } = await mount({ noteset: { ...NOTESET, notefiles: [file('f1', 'Marsj\u202Efdp.exe\u2066')] } });
     fireEvent.press(screen.getByTestId('noteset-header-n1'));
     expect(screen.getByText('Marsjfdp.exe')).toBeTruthy();
     fireEvent.press(screen.getByTestId('notefile-f1'));
     await settle();
-    expect(opened).toEqual(['/documents/noter/Korps/Vår/Stemme 1/Marsjfdp.exe']);
+    expect(opened).toEqual([`${FOLDER}/Marsjfdp.exe`]);
+    expect(logged).toEqual([at('Marsjfdp.exe')]);
   });
 
   test('audio not yet downloaded opens with another app, then plays in the player once recorded', async () => {
-    const { opened, player, files } = await mount();
+    const { opened, player, files, logged } = await mount();
     fireEvent.press(screen.getByTestId('noteset-header-n1'));
     expect(screen.getByTestId('notefile-remote-f2')).toBeTruthy();
     fireEvent.press(screen.getByTestId('notefile-f2'));
@@ -118,10 +129,11 @@ describe('NoteAccordion', () => {
     expect(player.calls.filter((c) => c.name === 'setQueue' || c.name === 'play')).toEqual([{ name: 'setQueue', arg: ['f2'] }, { name: 'play' }]);
     expect(opened).toHaveLength(1);
     expect(files.downloads()).toHaveLength(1);
+    expect(logged).toEqual([at('take1.mp3'), at('take1.mp3'), ['Music player queue:', ['f2']]]);
   });
 
   test('two taps while the file downloads show the loader, start one download, and both open the file', async () => {
-    const { opened, files, gate } = await mount({ hold: true });
+    const { opened, files, gate, logged } = await mount({ hold: true });
     fireEvent.press(screen.getByTestId('noteset-header-n1'));
     fireEvent.press(screen.getByTestId('notefile-f1'));
     await settle();
@@ -131,24 +143,26 @@ describe('NoteAccordion', () => {
     gate.release();
     await settle();
     expect(files.downloads()).toHaveLength(1);
-    expect(opened).toEqual(['/documents/noter/Korps/Vår/Stemme 1/Score.PDF', '/documents/noter/Korps/Vår/Stemme 1/Score.PDF']);
+    expect(opened).toEqual([`${FOLDER}/Score.PDF`, `${FOLDER}/Score.PDF`]);
+    expect(logged).toEqual([at('Score.PDF'), at('Score.PDF')]);
     expect(screen.getByTestId('notefile-downloaded-f1')).toBeTruthy();
   });
 
   test('a failed download says so and opens nothing', async () => {
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-    const { opened } = await mount({ status: 404 });
+    const { opened, logged } = await mount({ status: 404 });
     fireEvent.press(screen.getByTestId('noteset-header-n1'));
     fireEvent.press(screen.getByTestId('notefile-f1'));
     await settle();
     expect(show).toHaveBeenCalledWith({ type: 'error', text1: trans('common:download_failed') });
     expect(opened).toEqual([]);
     expect(screen.getByTestId('notefile-remote-f1')).toBeTruthy();
+    expect(logged).toEqual([['Note file download failed:', 'f1', expect.objectContaining({ message: 'Download of f1 answered 404' })]]);
     show.mockRestore();
   });
 
   test('a long press offers to download again: Redownload downloads and plays audio, Cancel does nothing', async () => {
-    const { files, player } = await mount();
+    const { files, player, logged } = await mount();
     fireEvent.press(screen.getByTestId('noteset-header-n1'));
     fireEvent(screen.getByTestId('notefile-f2'), 'longPress');
     await settle();
@@ -161,5 +175,6 @@ describe('NoteAccordion', () => {
     await settle();
     expect(files.downloads()).toHaveLength(1);
     expect(player.calls.filter((c) => c.name === 'play')).toHaveLength(1);
+    expect(logged).toEqual([at('take1.mp3'), ['Music player queue:', ['f2']]]);
   });
 });

@@ -1,6 +1,7 @@
 import { trans } from '@core/i18n/I18n';
 import { HttpsError } from '@emulator/index';
 import { createMemoryFiles } from '@platform/memoryFiles';
+import { expectConsole,type ExpectedConsole } from '@testing/console';
 import { mergeWorlds, orgWorld, renderScreen, startTestBackend } from '@testing/index';
 import { fireEvent, screen } from '@testing-library/react-native';
 
@@ -26,8 +27,17 @@ const world = mergeWorlds(
 
 const params = (org_id: string, project_id: string) => ({ org_id, project_id });
 
-beforeEach(() => installNoteArchive(new NoteArchive({ files: createMemoryFiles(), root: '/documents', log: () => undefined })));
-afterEach(() => installNoteArchive(null));
+// A failed call of the note sets is logged with the server's words; the screen shows the app's own.
+let failures: ExpectedConsole;
+const failedCalls = () => failures.lines.map(([, error]) => (error as Error).message);
+beforeEach(() => {
+  installNoteArchive(new NoteArchive({ files: createMemoryFiles(), root: '/documents', log: () => undefined }));
+  failures = expectConsole('log', 'Note sets could not be read:');
+});
+afterEach(() => {
+  installNoteArchive(null);
+  failures.restore();
+});
 
 describe('ProjectScreen', () => {
   test("shows the project's note sets in their order and the project's title in the header", async () => {
@@ -38,17 +48,27 @@ describe('ProjectScreen', () => {
     expect(rendered.navigation.options.title).toBe('Vårkonsert');
     fireEvent.press(screen.getByTestId('noteset-header-s1'));
     expect(screen.getByText('marsj.pdf')).toBeTruthy();
+    expect(failedCalls()).toEqual([]);
     rendered.unmount();
     rendered.queryClient.clear();
   });
 
   test.each([
-    ['a member whose persons hold none of the tags sees the no-notes text', 'u2', 'vaar', 'Vårkonsert', 'no-notesets', 'common:you_dont_have_notes'],
-    ['a project that does not exist, which the server does not find, says the note sets could not be loaded', 'u1', 'none', '', 'notesets-failed', 'common:notes_load_failed'],
-  ] as const)('%s', async (_what, user, project, title, testId, text) => {
+    ['a member whose persons hold none of the tags sees the no-notes text', 'u2', 'vaar', 'Vårkonsert', 'no-notesets', 'common:you_dont_have_notes', []],
+    [
+      'a project that does not exist, which the server does not find, says the note sets could not be loaded',
+      'u1',
+      'none',
+      '',
+      'notesets-failed',
+      'common:notes_load_failed',
+      ['No such project'],
+    ],
+  ] as const)('%s', async (_what, user, project, title, testId, text, logged) => {
     const rendered = await renderScreen(ProjectScreen, { world, signIn: user, route: 'ProjectDetails', params: params('o1', project) });
     expect(await screen.findByTestId(testId)).toHaveTextContent(trans(text));
     expect(rendered.navigation.options.title).toBe(title);
+    expect(failedCalls()).toEqual(logged);
     rendered.unmount();
     rendered.queryClient.clear();
   });
@@ -62,16 +82,17 @@ describe('ProjectScreen', () => {
   });
 
   test.each([
-    ['failing in the server function', () => Promise.reject(new HttpsError('internal', 'crashed'))],
-    ['missing from the backend', null],
-    ['reaching no server', () => Promise.reject(new HttpsError('unavailable', 'no connection'))],
-  ])('a call %s shows that the note sets could not be loaded, not the no-access text', async (_what, handler) => {
+    ['failing in the server function', () => Promise.reject(new HttpsError('internal', 'crashed')), 'crashed'],
+    ['missing from the backend', null, 'Function getNotesForProject is not deployed in europe-west3'],
+    ['reaching no server', () => Promise.reject(new HttpsError('unavailable', 'no connection')), 'no connection'],
+  ])('a call %s shows that the note sets could not be loaded, not the no-access text', async (_what, handler, logged) => {
     const backend = await startTestBackend(world);
     if (handler) backend.emulator.functions.register('getNotesForProject', handler);
     else backend.emulator.functions.unregister('getNotesForProject');
     const rendered = await renderScreen(ProjectScreen, { backend, signIn: 'u1', route: 'ProjectDetails', params: params('o1', 'vaar') });
     expect(await screen.findByTestId('notesets-failed')).toHaveTextContent(trans('common:notes_load_failed'));
     expect(screen.queryByTestId('no-notesets')).toBeNull();
+    expect(failedCalls()).toEqual([logged]);
     rendered.unmount();
     rendered.queryClient.clear();
   });
@@ -81,6 +102,7 @@ describe('ProjectScreen', () => {
     backend.emulator.functions.register('getNotesForProject', () => Promise.reject(new HttpsError('permission-denied', 'not a member')));
     const rendered = await renderScreen(ProjectScreen, { backend, signIn: 'u1', route: 'ProjectDetails', params: params('o1', 'vaar') });
     expect(await screen.findByTestId('no-notesets')).toHaveTextContent(trans('common:you_dont_have_notes'));
+    expect(failedCalls()).toEqual(['not a member']);
     rendered.unmount();
     rendered.queryClient.clear();
   });

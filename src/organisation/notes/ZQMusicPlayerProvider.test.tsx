@@ -1,5 +1,6 @@
 import type { PlaybackState } from '@platform/audioPlayback.types';
 import { createMemoryAudioPlayer, type MemoryAudioPlayer } from '@platform/testing/memoryAudioPlayer';
+import { expectConsole, type ExpectedConsole } from '@testing/console';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -32,9 +33,16 @@ const run = (step: (p: MusicPlayer) => Promise<void>) =>
     await step(latest!);
   });
 
+// The player logs the queue it reads back after each change.
+let queueLog: ExpectedConsole;
+const queued = (...ids: string[][]) => ids.map((list) => ['Music player queue:', list]);
+beforeEach(() => {
+  queueLog = expectConsole('log', 'Music player queue:');
+});
 afterEach(() => {
   latest = null;
   jest.useRealTimers();
+  queueLog.restore();
 });
 
 describe('the music player', () => {
@@ -61,6 +69,7 @@ describe('the music player', () => {
       { name: 'removeUpcomingTracks' },
       { name: 'setQueue', arg: ['b'] },
     ]);
+    expect(queueLog.lines).toEqual(queued(['a'], ['b']));
     act(() => player.emitState('playing'));
     expect([latest!.isPlaying, latest!.isPaused]).toEqual([true, false]);
     act(() => player.emitState('paused'));
@@ -77,6 +86,7 @@ describe('the music player', () => {
       await Promise.all([queued, playing]);
     });
     expect(player.calls.filter((c) => c.name !== 'setupPlayer')).toEqual([{ name: 'removeUpcomingTracks' }, { name: 'setQueue', arg: ['a'] }, { name: 'play' }]);
+    expect(queueLog.lines).toEqual(queued(['a']));
   });
 
   test('the progress is read every 1000 ms, playing or not', async () => {
@@ -103,6 +113,7 @@ describe('the music player', () => {
     const player = createMemoryAudioPlayer();
     const view = await mount(player);
     await run((p) => p.addTrackToQueue(track('a')));
+    expect(queueLog.lines).toEqual(queued(['a']));
     await run((p) => p.stop());
     expect(latest!.trackQueue).toEqual([]);
     player.calls.length = 0;
@@ -151,6 +162,7 @@ describe('the player frame', () => {
     await mount(player);
     expect(screen.queryByTestId('music-player-frame')).toBeNull();
     await run((p) => p.addTrackToQueue(track('a')));
+    expect(queueLog.lines).toEqual(queued(['a']));
     player.setProgress(4, 100);
     await act(async () => {
       jest.advanceTimersByTime(1000);

@@ -1,6 +1,7 @@
 import { trans } from '@core/i18n/I18n';
 import { OrgTagsContext } from '@core/store/OrgTagsContext';
 import type { ScreenProps } from '@shell/navigation/routeParams';
+import { expectConsole } from '@testing/console';
 import { mergeWorlds, orgWorld, type RenderedScreen, renderScreen } from '@testing/index';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -25,6 +26,20 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 const ref = (path: string) => ({ $ref: path });
+
+/**
+ * The picture cache keeps the emulator's in-page addresses only on the page's own origin, which the test
+ * runner does not have: the card draws the uploaded picture from its address and the cache says so.
+ */
+function uncachedUploads(): { expectAddresses(...blobs: string[]): void } {
+  const lines = expectConsole('error', 'Error caching image:').lines;
+  return {
+    expectAddresses: (...blobs) =>
+      expect(lines).toEqual(
+        blobs.map((blob) => [expect.stringContaining(`"path":"${blob}#`), expect.objectContaining({ message: expect.stringMatching(/^Only https pictures are fetched/) })]),
+      ),
+  };
+}
 
 const world = mergeWorlds(
   orgWorld(
@@ -107,6 +122,7 @@ describe('the person card', () => {
     ["a child's card, below the child's own document", { orgId: 'band', childId: 'p-emma' }, 'p-emma'],
   ])('a picture chosen for %s is uploaded; the loader shows until the backend writes the picture', async (_label, params, person) => {
     mockPick.mockResolvedValue({ path: JPEG, modificationDate: '1700000000000', width: 1000, height: 1000 });
+    const uncached = uncachedUploads();
     const rendered = await open(params);
     expect(await screen.findByTestId('person-picture-initials')).toBeTruthy();
     await chooseFromLibrary(rendered);
@@ -117,10 +133,12 @@ describe('the person card', () => {
     expect(screen.queryByTestId('person-picture-loader')).toBeNull();
     const stored = await rendered.backend.stored(`organizations/band/persons/${person}`);
     expect(stored?.pictures?.max?.path).toContain(encodeURIComponent(`${picturePath(person)}1700000000000.jpg`));
+    uncached.expectAddresses('blob:test/1');
     rendered.unmount();
   });
 
   test('a second upload waits for its own picture, while the document still holds the first one', async () => {
+    const uncached = uncachedUploads();
     const rendered = await open({ orgId: 'band' });
     mockPick.mockResolvedValueOnce({ path: JPEG, modificationDate: '1', width: 1000, height: 1000 });
     await chooseFromLibrary(rendered);
@@ -137,6 +155,7 @@ describe('the person card', () => {
     await waitFor(() => expect(screen.queryByTestId('person-picture-loader')).toBeNull());
     const stored = await rendered.backend.stored('organizations/band/persons/p-kari');
     expect(stored?.pictures?.max?.path).toContain(encodeURIComponent('original_pfp_2.jpg'));
+    await waitFor(() => uncached.expectAddresses('blob:test/1', 'blob:test/2'));
     rendered.unmount();
   });
 
@@ -144,9 +163,11 @@ describe('the person card', () => {
     // The picked file cannot be read, so the upload fails.
     jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
     mockPick.mockResolvedValue({ path: 'file:///gone/picture.jpg', modificationDate: '5', width: 1000, height: 1000 });
+    const failure = expectConsole('log', 'Profile picture upload failed:');
     const rendered = await open({ orgId: 'band' });
     await chooseFromLibrary(rendered);
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: trans('profile:picture_upload_failed') }));
+    expect(failure.lines).toEqual([['Profile picture upload failed:', new TypeError('Network request failed')]]);
     expect(screen.queryByTestId('person-picture-loader')).toBeNull();
     expect(screen.getByTestId('person-picture-initials')).toBeTruthy();
     expect(rendered.backend.emulator.storage.paths()).toEqual([]);

@@ -8,6 +8,7 @@ import { CNavigationService } from '@shell/appState/CNavigationService';
 import { getUserOrgs, processOrgsAndPersons } from '@shell/auth/setup';
 import { SignedInNavigation } from '@shell/OrvelRouter';
 import { startTestBackend, type TestBackend, type TestBackendOptions } from '@testing/backend';
+import { expectConsole } from '@testing/console';
 import { ShellProviders } from '@testing/ShellProviders';
 import { servedDemoWorld } from '@testing/worlds';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
@@ -142,6 +143,9 @@ describe('signed-in navigators', () => {
 
   test('the top bar stands on a tab’s first screen only; a pushed screen has the back arrow', async () => {
     await signedIn('kari');
+    // The organisation's page lists a post and an event addressed to single persons, whose tags have no
+    // definition: their by-lines leave them out and log them.
+    const undefinedTags = expectConsole('log', 'FAILED TAG');
     const leave = mountApp();
     fireEvent.press(await screen.findByTestId('group-card-nordby'));
     await waitFor(() => expect(within(frontHeader()).getByText('Nordby Musikkorps')).toBeTruthy());
@@ -157,6 +161,8 @@ describe('signed-in navigators', () => {
     expect(within(chats).getByTestId('profile-button')).toBeTruthy();
     expect(within(chats).getByTestId('settings-button')).toBeTruthy();
     expect(within(chats).queryByTestId('header-back-arrow')).toBeNull();
+    await waitFor(() => expect(new Set(undefinedTags.lines.map(([, tag]) => tag))).toEqual(new Set(['nordby_p-emma', 'nordby_p-jonas'])));
+    undefinedTags.restore();
     leave();
   });
 
@@ -269,11 +275,18 @@ describe('bell', () => {
   test('without an answer of the notification list there is no bell, only the settings button', async () => {
     // The user's notifications cannot be read, so the list never answers.
     await signedIn('kari', { refuse: (req) => req.path.includes('/notifications') });
+    const refused = expectConsole('log', 'Error listening to notifications:');
     const leave = mountApp();
     await screen.findByTestId('group-card-nordby');
     const right = await within(frontHeader()).findByTestId('header-right');
     expect(within(right).getByTestId('settings-button')).toBeTruthy();
     expect(within(right).queryByTestId('notifications-button')).toBeNull();
+    await waitFor(() =>
+      expect(refused.lines).toEqual([
+        ['Error listening to notifications:', expect.objectContaining({ code: 'permission-denied', message: expect.stringContaining('users/u-kari/notifications') })],
+      ]),
+    );
+    refused.restore();
     leave();
   });
 

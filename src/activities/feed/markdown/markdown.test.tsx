@@ -1,5 +1,6 @@
 import { I18n } from '@core/i18n/I18n';
 import type { AddressOpener } from '@platform/openFile';
+import { expectConsole } from '@testing/console';
 import { render, screen } from '@testing-library/react-native';
 import type { ContextMenuItem } from '@ui/ActionSheet';
 import React from 'react';
@@ -61,16 +62,22 @@ describe('the link menu', () => {
     },
   );
 
-  test.each(['javascript:alert(1)', 'JavaScript:alert(1)', 'file:///etc/passwd', 'orvel://x', 'data:text/html,x', 42])('refuses to open %p', (href) => {
+  test.each(['javascript:alert(1)', 'JavaScript:alert(1)', 'file:///etc/passwd', 'orvel://x', 'data:text/html,x', 42])('refuses to open %p, and logs it', (href) => {
     const f = fakes();
+    const refused = expectConsole('log', 'Refused to open link:');
     expect(openPostLink(href, f.deps.opener)).toBe(false);
     expect(f.opened).toEqual([]);
+    expect(refused.lines).toEqual([['Refused to open link:', String(href)]]);
+    refused.restore();
   });
 
   test.each(['https://a.no', 'http://a.no', 'mailto:a@b.no', 'tel:+4791000000', 'sms:+4791000000'])('opens %p', (href) => {
     const f = fakes();
+    const refused = expectConsole('log', 'Refused to open link:');
     expect(openPostLink(href, f.deps.opener)).toBe(true);
     expect(f.opened).toEqual([href]);
+    expect(refused.lines).toEqual([]);
+    refused.restore();
   });
 });
 
