@@ -6,7 +6,7 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { root, run } from './lib.mjs';
+import { root } from './lib.mjs';
 
 /**
  * The emulator's project gets sign-in approval key material of its own, made
@@ -93,8 +93,9 @@ export function readBuildSettings(dir) {
 export const DEMO_FILES = 'demo-notes';
 
 /**
- * Expo's output with its file listing (one line per asset and bundle) left out: the lines that
- * name a file in the output folder or a package's asset. The listing's headings stay.
+ * Expo's output with its file listing (one line per asset and bundle, some 35 lines a build) left
+ * out: the lines that name a file in the output folder or a package's asset. The listing's headings
+ * stay, and so does everything Expo writes to its error stream.
  */
 function withoutFileListing(stream, out) {
   let rest = '';
@@ -110,7 +111,7 @@ function withoutFileListing(stream, out) {
 /**
  * `sourceMaps` also writes each bundle's source map beside it (for the bench's bundle composition);
  * `env` adds build settings (the Firebase build of the browser road names its emulators there);
- * `progress` shows Expo's own progress on a terminal and leaves out its file listing (for `npm start`).
+ * `progress` shows Expo's own progress on a terminal (for `npm start`).
  */
 export async function exportWeb(kind = 'emulator', outDir = kind === 'firebase' ? 'dist-firebase' : 'dist', { sourceMaps = false, env: extra = {}, progress = false } = {}) {
   if (kind === 'emulator') ensureEmulatorApprovalKeys();
@@ -130,14 +131,12 @@ export async function exportWeb(kind = 'emulator', outDir = kind === 'firebase' 
     ...(kind === 'firebase' && process.env.EXPO_PUBLIC_LOGIN_APPROVAL_KEYS === generatedKeys ? { EXPO_PUBLIC_LOGIN_APPROVAL_KEYS: '' } : {}),
     ...extra,
   };
-  const code = progress
-    ? await new Promise((resolve) => {
-        const child = spawn('npx', args, { cwd: root, stdio: ['inherit', 'pipe', 'inherit'], env: { ...process.env, ...env } });
-        withoutFileListing(child.stdout, process.stdout);
-        child.on('exit', (status, signal) => resolve(status ?? (signal ? 1 : 0)));
-        child.on('error', () => resolve(127));
-      })
-    : await run('npx', args, { env });
+  const code = await new Promise((resolve) => {
+    const child = spawn('npx', args, { cwd: root, stdio: ['inherit', 'pipe', 'inherit'], env: { ...process.env, ...env } });
+    withoutFileListing(child.stdout, process.stdout);
+    child.on('exit', (status, signal) => resolve(status ?? (signal ? 1 : 0)));
+    child.on('error', () => resolve(127));
+  });
   if (code !== 0) throw new Error(`web export (${kind}) failed with ${code}`);
   const dir = path.join(root, outDir);
   // The demo world's note files (public/) belong to the emulator build only.

@@ -1,5 +1,6 @@
 /** The chat-list provider on a signed-in user: paging, a chat found twice, the single-chat read, and its listeners. */
 import { setBackend } from '@platform/backend';
+import { expectConsole } from '@testing/console';
 import { mergeWorlds, orgWorld, renderScreen } from '@testing/index';
 import { act, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -74,7 +75,12 @@ test('a chat outside the loaded list is read on its own; an id of no chat stays 
   expect(ids(seen.list)).not.toContain('c2');
   await waitFor(() => expect((seen.one as { getId(): string } | undefined)?.getId()).toBe('c2'));
   screen.unmount();
+  const refused = expectConsole('log', 'CHATCTX');
   const other = await mount(1, 'nothing');
   expect(other.seen.one).toBeUndefined();
+  // The rules refuse the read of a chat that does not exist; the chat is read again at each change of the list, each refusal logged.
+  await waitFor(() => expect(refused.lines.length).toBeGreaterThan(0));
+  expect(refused.lines).toEqual(refused.lines.map(() => ['CHATCTX', expect.objectContaining({ code: 'permission-denied', message: expect.stringContaining('chats/nothing') })]));
+  refused.restore();
   other.screen.unmount();
 });

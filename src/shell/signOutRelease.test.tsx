@@ -9,6 +9,7 @@ import { I18n } from '@core/i18n/I18n';
 import { createAppStore } from '@core/store/appStore';
 import { setAppName } from '@core/theme/appName';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { expectConsole } from '@testing/console';
 import { orgWorld, startTestBackend } from '@testing/index';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -40,6 +41,7 @@ test('the signed-in listeners are released and the address reset before the back
     seenAtSignOut.push({ listeners: backend.stats().listeners, resets: resetAddress.mock.calls.length });
     return backendSignOut();
   });
+  const status = expectConsole('log', 'Authorization status:');
   render(
     <Provider store={createAppStore()}>
       <QueryClientProvider client={new QueryClient()}>
@@ -52,6 +54,9 @@ test('the signed-in listeners are released and the address reset before the back
     </Provider>,
   );
   await waitFor(() => expect(screen.getByTestId('notifications-button')).toBeTruthy());
+  // The sign-in's set-up checks the notification permission once.
+  await waitFor(() => expect(status.lines).toEqual([['Authorization status:', 'authorized']]));
+  status.restore();
   await act(async () => backend.flush());
   expect(backend.stats().listeners).toBeGreaterThan(0);
 

@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { act } from 'react';
 import { Text } from 'react-native';
+import { configureReanimatedLogger } from 'react-native-reanimated';
 
 import { createMemoryFiles } from '../platform/memoryFiles';
 import { renderWeb } from '../platform/testing/renderWeb';
@@ -14,6 +15,10 @@ import { CollapsibleTabNavigator } from './tabs/CollapsibleTabNavigator';
 import { VXLoader } from './VXLoader';
 import { VXPersonAvatar } from './VXPersonAvatar';
 import { type PickerOption, type PickerSelected, VXPicker } from './VXPicker';
+
+// The collapsible tab view reads its shared values while rendering, which reanimated's strict mode
+// reports on every render under Jest (as the native project's set-up says); the app's own code does not.
+configureReanimatedLogger({ strict: false });
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 

@@ -1,6 +1,7 @@
 import { OrgEventStatusResponse as R } from '@core/model/enums';
 import { QuickPerson } from '@core/model/QuickPerson';
 import type { Functions } from '@platform/backend/types';
+import { expectConsole } from '@testing/console';
 
 import {
   eventAttendanceArgs,
@@ -81,7 +82,10 @@ describe('the call', () => {
 
   test('a failed call gives nothing', async () => {
     const functions: Functions = { region: 'x', httpsCallable: () => async () => Promise.reject(new Error('offline')) } as never;
+    const logged = expectConsole('log', 'Error fetching the public attendance:');
     expect(await fetchEventAttendance(event, functions)).toBeNull();
+    expect(logged.lines).toEqual([['Error fetching the public attendance:', new Error('offline')]]);
+    logged.restore();
   });
 
   test('readSummary keeps only pid and res of an entry', () => {

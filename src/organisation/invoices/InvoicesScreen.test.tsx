@@ -1,6 +1,7 @@
 import { trans } from '@core/i18n/I18n';
 import { HttpsError } from '@emulator/functions';
 import type { WorldFile } from '@emulator/index';
+import { expectConsole } from '@testing/console';
 import { mergeWorlds, orgWorld, type RenderedScreen, renderScreen } from '@testing/index';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
@@ -148,11 +149,14 @@ test('a failed request ends the loaders and says so', async () => {
     },
     { logArguments: true },
   );
+  const logged = expectConsole('log', 'Error getting invoices:');
   await act(async () => {
     screen.getByTestId('invoices-screen').props.refreshControl.props.onRefresh();
   });
   await rendered.settle();
   expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: trans('invoice:load_failed') });
+  expect(logged.lines).toEqual([['Error getting invoices:', expect.objectContaining({ message: 'accounting is down' })]]);
+  logged.restore();
   expect(screen.getByTestId('invoices-screen').props.refreshControl.props.refreshing).toBe(false);
   expect(screen.queryByTestId('invoices-loading-more')).toBeNull();
   expect(rowIds()).toHaveLength(3);

@@ -1,4 +1,5 @@
 import type { AddressOpener } from '@platform/openFile';
+import { expectConsole } from '@testing/console';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -32,11 +33,14 @@ describe('OpenURLButton', () => {
   });
 
   test.each([
-    ['a link the device cannot open is let go quietly', 'tel:+4791000001', true, ['tel:+4791000001']],
-    ['a link of another scheme is never opened', 'javascript:alert(1)', false, []],
-  ])('%s', async (_name, link, fail, expected) => {
+    ['a link the device cannot open is let go quietly, and logged', 'tel:+4791000001', true, ['tel:+4791000001'], [['Could not open the contact link:', 'no app for this link']]],
+    ['a link of another scheme is never opened', 'javascript:alert(1)', false, [], []],
+  ])('%s', async (_name, link, fail, expected, logs) => {
     const { opened, opener } = recording(fail);
+    const logged = expectConsole('log', 'Could not open the contact link:');
     await expect(openContactLink(link, opener)).resolves.toBeUndefined();
     expect(opened).toEqual(expected);
+    expect(logged.lines).toEqual(logs);
+    logged.restore();
   });
 });

@@ -1,3 +1,4 @@
+import { expectConsole } from '@testing/console';
 import { mergeWorlds, orgWorld, renderScreen } from '@testing/index';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -94,6 +95,7 @@ describe('password', () => {
     const change = jest.spyOn(r.backend.client.auth.currentUser!, 'updatePassword').mockImplementation(async () => {
       if (refusing) throw new Error('auth/requires-recent-login');
     });
+    const logged = expectConsole('log', 'Password not changed:');
     fireEvent.changeText(screen.getByTestId('password-new'), 'abcdef');
     fireEvent.changeText(screen.getByTestId('password-confirm'), 'abcdef');
     await act(async () => fireEvent.press(screen.getByTestId('password-save')));
@@ -107,6 +109,9 @@ describe('password', () => {
     await waitFor(() => expect(screen.getByTestId('password-failure')).toBeTruthy());
     expect(screen.queryByTestId('password-success')).toBeNull();
     expect(change).toHaveBeenCalledTimes(3);
+    // Each refusal is logged in the backend's words, the success not.
+    expect(logged.lines).toEqual([...Array(2)].map(() => ['Password not changed:', new Error('auth/requires-recent-login')]));
+    logged.restore();
     r.unmount();
   });
 });
