@@ -5,6 +5,24 @@ import { EventCommentWrapper } from './EventCommentWrapper';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 
+/** How often the event's details were mounted: a page drawn twice loses what had focus in it. */
+const detailsMounts: string[] = [];
+jest.mock('./EventDetails/EventDetails', () => {
+  const actual = jest.requireActual('./EventDetails/EventDetails');
+  const { useEffect, createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    EventDetails: (props: { embedded?: boolean }) => {
+      // Where the details stand never changes without their being mounted anew.
+      const place = props.embedded ? 'in thread' : 'alone';
+      useEffect(() => {
+        detailsMounts.push(place);
+      }, [place]);
+      return createElement(actual.EventDetails, props);
+    },
+  };
+});
+
 const EVENT = 'organizations/band/events/e1';
 const at = (days: number) => ({ $time: new Date(Date.now() + days * 86400000).toISOString() });
 
@@ -42,10 +60,45 @@ describe("the events tab's event screen", () => {
     ['comments not enabled', { event_comments_enable: false }, {}, false],
     ['no settings', null, {}, false],
   ])('%s', async (_name, settings, event, thread) => {
+    detailsMounts.length = 0;
     const { page } = await open(settings, event);
     expect(screen.queryByTestId('comments-section') !== null).toBe(thread);
+    // Drawn once, in its place, never first alone and then again inside the thread.
+    expect(detailsMounts).toEqual([thread ? 'in thread' : 'alone']);
     // The page itself is there either way, with the member's answer rows.
     expect(screen.getByTestId('quick-response-kari')).toBeTruthy();
+    page.unmount();
+  });
+
+  test('settings that come after the event: the page waits for them, then draws its details once, inside the thread', async () => {
+    detailsMounts.length = 0;
+    const backend = await startTestBackend(world({ event_comments_enable: true }));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const firestore = backend.client.firestore;
+    const doc = firestore.doc.bind(firestore);
+    jest.spyOn(firestore, 'doc').mockImplementation((path: string) => {
+      const ref = doc(path);
+      if (path !== 'settings/app') return ref;
+      const get = ref.get.bind(ref);
+      return Object.assign(ref, { get: () => held.then(() => get()) });
+    });
+    const page = await renderScreen(EventCommentWrapper, { backend, signIn: 'u-kari', route: 'EventDetails', params: { org_id: 'band', event_id: 'e1' } });
+    expect(screen.queryByTestId('event-header')).toBeNull();
+    expect(screen.getByTestId('vx-loader')).toBeTruthy();
+    await act(async () => release());
+    await page.settle();
+    await layOut(page);
+    expect(await screen.findByTestId('event-header')).toBeTruthy();
+    expect(detailsMounts).toEqual(['in thread']);
+    page.unmount();
+  });
+
+  test('settings that cannot be read: the page without the thread, not a loader', async () => {
+    const backend = await startTestBackend(world({ event_comments_enable: true }), { refuse: (request) => request.path === 'settings/app' });
+    const page = await renderScreen(EventCommentWrapper, { backend, signIn: 'u-kari', route: 'EventDetails', params: { org_id: 'band', event_id: 'e1' } });
+    expect(await screen.findByTestId('event-header')).toBeTruthy();
+    expect(screen.queryByTestId('comments-section')).toBeNull();
     page.unmount();
   });
 

@@ -4,7 +4,7 @@
  * does not turn them off. Leaving a page opened from the notification centre
  * leads back to it.
  */
-import { useAppSettings, usePermissionInOrg } from '@core/backend/accessors';
+import { useAppSettingsRead, usePermissionInOrg } from '@core/backend/accessors';
 import { useLiveDoc } from '@core/backend/live';
 import { Permission } from '@core/model/permissions';
 import { checkedScreen } from '@shell/navigation/checkedScreen';
@@ -21,13 +21,13 @@ import { EventDetailsPage } from './EventDetailsWrapper';
 import type { OrgEvent } from './OrgEvent';
 
 /** Whether the event's page carries its comment thread. */
-export function commentsShown(settings: { event_comments_enable?: boolean } | undefined, event: Pick<OrgEvent, 'disable_comment_section'>): boolean {
+export function commentsShown(settings: { event_comments_enable?: boolean } | null | undefined, event: Pick<OrgEvent, 'disable_comment_section'>): boolean {
   return settings?.event_comments_enable === true && event.disable_comment_section !== true;
 }
 
 /** The route `EventDetails` of the events tab. */
 export const EventCommentWrapper = checkedScreen('EventDetails', function EventCommentScreen({ params }): React.JSX.Element {
-  const settings = useAppSettings();
+  const settings = useAppSettingsRead();
   const eventPath = eventDocPath(params.org_id, params.event_id, params.custom_event_path);
   const event = useLiveDoc<OrgEvent>(eventPath, (s) => (s.data() ?? {}) as OrgEvent);
   // A link carries the flag as text: only true or "true" asks to go back to the notification centre.
@@ -42,7 +42,8 @@ export const EventCommentWrapper = checkedScreen('EventDetails', function EventC
 
   useBackToNotifications(fromNotifs);
 
-  if (event.status === 'loading') return <VXLoader width={50} height={50} />;
+  // Whether the page carries the thread is known before the page is drawn, so the page is not drawn twice.
+  if (event.status === 'loading' || settings === undefined) return <VXLoader width={50} height={50} />;
   const withComments = event.status === 'ready' && commentsShown(settings, event.data);
   if (!withComments || !eventPath || !sendMessage) return <EventDetailsPage params={params} />;
   return (

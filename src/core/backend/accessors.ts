@@ -65,8 +65,8 @@ export interface AppSettings extends DocumentData {
   ical?: string;
 }
 
-/** The data of `settings/app`; nothing while read or when missing. */
-export function useAppSettings(): AppSettings | undefined {
+/** The data of `settings/app` once read: null when missing or unreadable, undefined while it is read. */
+export function useAppSettingsRead(): AppSettings | null | undefined {
   const query = useQuery({
     queryKey: appSettingsKey,
     queryFn: async () => {
@@ -74,7 +74,12 @@ export function useAppSettings(): AppSettings | undefined {
       return snapshot.exists ? ((snapshot.data() ?? null) as AppSettings | null) : null;
     },
   });
-  return query.data ?? undefined;
+  return query.status === 'error' ? null : query.data;
+}
+
+/** The data of `settings/app`; nothing while read or when missing. */
+export function useAppSettings(): AppSettings | undefined {
+  return useAppSettingsRead() ?? undefined;
 }
 
 /* ---------- Quick persons ---------- */
