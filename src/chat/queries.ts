@@ -2,6 +2,7 @@
 import { DB } from '@core/backend/handles';
 import { useLiveQuery } from '@core/backend/live';
 import type { Chat } from '@core/model/Chat';
+import { messages } from '@core/model/readers';
 
 import type { ChatMessage } from './chatDocuments';
 import { activeTime } from './chatList';
@@ -11,10 +12,6 @@ export const lastMessageKey = (chat: Chat) => ['chat-last-message', chat.ref().p
 
 /** The newest message of a chat, followed live; nothing until one is known (an empty answer keeps the last one). */
 export function useLastMessage(chat: Chat): ChatMessage | undefined {
-  const state = useLiveQuery<ChatMessage>(
-    lastMessageKey(chat),
-    () => DB.collection(`${chat.ref().path}/messages`).orderBy('created', 'desc').limit(1),
-    (doc) => doc.data() as ChatMessage,
-  );
+  const state = useLiveQuery(lastMessageKey(chat), () => DB.collection(`${chat.ref().path}/messages`).orderBy('created', 'desc').limit(1), messages.read);
   return state.status === 'ready' ? state.data[0] : undefined;
 }

@@ -4,6 +4,7 @@
  * on every edit and deletion (`CommentChange`).
  */
 import type { DocumentRecord } from '@core/model/DocumentRecord';
+import type { CommentFields } from '@core/model/readers';
 import type { DocumentReference } from '@platform/backend/types';
 import type { Timestamp } from '@platform/backend/values';
 
@@ -38,7 +39,7 @@ export interface CommentChange {
 }
 
 /** A comment as the lists hold it; `parentID` is the id of the document it hangs under. */
-export type CommentRecord = DocumentRecord<Partial<Comment>>;
+export type CommentRecord = DocumentRecord<CommentFields>;
 
 /** The text a deleted comment shows. */
 export const DELETED_TEXT = '<Slettet>';

@@ -5,7 +5,7 @@
  * new copy of the chat record keeps the history that was loaded.
  */
 import { DB } from '@core/backend/handles';
-import { useLiveQuery } from '@core/backend/live';
+import { readRows, useLiveQuery } from '@core/backend/live';
 import { isSafeId } from '@core/util/refs';
 import type { Firestore } from '@platform/backend/types';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -66,9 +66,9 @@ export function useChatMessages(orgId: string, chatId: string, db: Firestore = D
     setLoading(true);
     try {
       const answer = await db.collection(path).orderBy('created', 'desc').startAfter(oldest.created).limit(PAGE_SIZE).get();
-      const page = answer.docs.map((doc) => toMessageRecord(doc, chatId));
+      const page = readRows(answer.docs, (doc) => toMessageRecord(doc, chatId));
       if (page.length > 0) setMessages(mergeMessages(map.current, page));
-      if (page.length < PAGE_SIZE) setAllLoaded(true);
+      if (answer.size < PAGE_SIZE) setAllLoaded(true);
     } catch (error) {
       // The control stays, so the page can be asked for again.
       console.log('Earlier chat messages could not be read:', error);

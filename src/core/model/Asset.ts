@@ -11,6 +11,7 @@ import { AssetServiceLogEntry } from './AssetServiceLogEntry';
 import { DataClass, readAll, takeAsIs } from './dataClass';
 import type { StoredTime } from './documents';
 import { current, docAt } from './fs';
+import * as readers from './readers';
 
 export interface AssetFields {
   title: string;
@@ -112,8 +113,9 @@ export class Asset extends DataClass {
   }
 
   static fromQueryDocumentSnapshot(snapshot: DocumentSnapshot): Asset {
-    if (!snapshot.exists) throw new Error('Asset snapshot does not exist');
-    return Asset.held(Asset.new(snapshot.data() as AssetData), snapshot);
+    const fields = snapshot.exists ? readers.assets.fields(snapshot) : null;
+    if (!fields) throw new Error('Asset snapshot does not exist');
+    return Asset.held(Asset.new(fields), snapshot);
   }
 
   static fromQuerySnapshot(snapshot: QuerySnapshot): Asset[] {

@@ -8,6 +8,7 @@ import { AssetLogEntry } from './AssetLogEntry';
 import { readAll, withoutUndefined } from './dataClass';
 import type { StoredTime } from './documents';
 import { current } from './fs';
+import * as readers from './readers';
 
 export interface AssetServiceLogEntryFields {
   title?: string;
@@ -40,8 +41,9 @@ export class AssetServiceLogEntry extends AssetLogEntry {
 
   /** Nothing for a missing document. */
   static fromQueryDocumentSnapshot(snapshot: DocumentSnapshot): AssetServiceLogEntry | undefined {
-    if (!snapshot.exists) return undefined;
-    const entry = AssetServiceLogEntry.new(snapshot.data() as AssetServiceLogEntryData);
+    const fields = snapshot.exists ? readers.serviceLog.fields(snapshot) : null;
+    if (!fields) return undefined;
+    const entry = AssetServiceLogEntry.new(fields);
     return AssetServiceLogEntry.held(entry, snapshot);
   }
 

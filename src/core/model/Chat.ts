@@ -9,6 +9,7 @@ import { isDocumentPath } from '../util/ids';
 import { DataClass, isSet, readAll, takeAsIs } from './dataClass';
 import type { AudienceTag, NumberFlagMap, StoredTime } from './documents';
 import { isDocumentReference } from './fs';
+import * as readers from './readers';
 
 export interface ChatFields {
   title?: string;
@@ -58,8 +59,8 @@ export class Chat extends DataClass {
 
   /** Nothing for a missing document. */
   static fromQueryDocumentSnapshot(snapshot: DocumentSnapshot): Chat | undefined {
-    if (!snapshot.exists) return undefined;
-    return Chat.held(Chat.new(snapshot.data() as ChatData), snapshot);
+    const fields = snapshot.exists ? readers.chats.fields(snapshot) : null;
+    return fields ? Chat.held(Chat.new(fields), snapshot) : undefined;
   }
 
   static fromQuerySnapshot(snapshot: QuerySnapshot): Chat[] {

@@ -14,6 +14,7 @@ import { OrganizationPersonStatus, PersonAccountingSync } from './enums';
 import { current, docAt, isDocumentReference } from './fs';
 import { fullNameOf, initialsOf } from './names';
 import { OrganizationRole } from './OrganizationRole';
+import * as readers from './readers';
 import { Room } from './Room';
 
 export interface PersonName {
@@ -91,8 +92,9 @@ export interface PersonFields {
 
 /** What a person is built from: document fields, with `children` and `parents` as stored references. */
 export type PersonData = { [K in keyof PersonFields]?: PersonFields[K] | null } & {
-  children?: DocumentReference[] | null;
-  parents?: DocumentReference[] | null;
+  /** Stored lists of the linked persons' references; entries that are no reference are passed over. */
+  children?: readonly unknown[] | null;
+  parents?: readonly unknown[] | null;
   [field: string]: any;
 };
 
@@ -180,8 +182,8 @@ export class Person extends DataClass {
   changes: { [field: string]: unknown } = {};
 
   private _metadata: { [key: string]: any } = {};
-  private _childrenRefs: DocumentReference[] | undefined = undefined;
-  private _parentsRefs: DocumentReference[] | undefined = undefined;
+  private _childrenRefs: readonly unknown[] | undefined = undefined;
+  private _parentsRefs: readonly unknown[] | undefined = undefined;
   private _children: Person[] | undefined = undefined;
   private _parents: Person[] | undefined = undefined;
   private _roles: OrganizationRole[] | undefined = undefined;
@@ -195,8 +197,8 @@ export class Person extends DataClass {
     takeAsIs(this, data, AS_IS);
     takeWhenSet(this, data, WHEN_SET);
     if (Array.isArray(data.tags)) this.tags = data.tags;
-    if (isSet(data.children)) this._childrenRefs = data.children as DocumentReference[];
-    if (isSet(data.parents)) this._parentsRefs = data.parents as DocumentReference[];
+    if (isSet(data.children)) this._childrenRefs = data.children ?? undefined;
+    if (isSet(data.parents)) this._parentsRefs = data.parents ?? undefined;
   }
 
   /* ---------- Readers ---------- */
@@ -207,8 +209,9 @@ export class Person extends DataClass {
   }
 
   static fromQueryDocumentSnapshot(snapshot: DocumentSnapshot): Person {
-    if (!snapshot.exists) throw new Error('Person snapshot does not exist.');
-    return Person.held(Person.new(snapshot.data() as PersonData), snapshot);
+    const fields = snapshot.exists ? readers.persons.fields(snapshot) : null;
+    if (!fields) throw new Error('Person snapshot does not exist.');
+    return Person.held(Person.new(fields), snapshot);
   }
 
   static fromQuerySnapshot(snapshot: QuerySnapshot): Person[] {
@@ -383,7 +386,7 @@ export class Person extends DataClass {
 
   private async linkedRefs(kind: Linked): Promise<DocumentReference[]> {
     const stored = kind === 'children' ? this._childrenRefs : this._parentsRefs;
-    if (stored && stored.length > 0) return stored;
+    if (stored && stored.length > 0) return stored.filter(isDocumentReference);
     const loaded = kind === 'children' ? this._children : this._parents;
     if (loaded) return loaded.map((p) => p.ref());
     // Each link document is named by the linked person's id in this organisation.

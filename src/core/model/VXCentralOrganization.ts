@@ -3,6 +3,7 @@ import type { DocumentReference, DocumentSnapshot, QuerySnapshot } from '../../p
 import { Timestamp } from '../../platform/backend/values';
 import { DataClass, readAll, takeAsIs } from './dataClass';
 import { docAt } from './fs';
+import * as readers from './readers';
 
 export interface VXCentralOrganizationFields {
   org_id: string;
@@ -85,8 +86,9 @@ export class VXCentralOrganization extends DataClass {
   }
 
   static fromQueryDocumentSnapshot(snapshot: DocumentSnapshot): VXCentralOrganization {
-    if (!snapshot.exists) throw new Error('CentralOrg snapshot does not exist');
-    const central = VXCentralOrganization.new(snapshot.data() as VXCentralOrganizationData);
+    const fields = snapshot.exists ? readers.centralOrganizations.fields(snapshot) : null;
+    if (!fields) throw new Error('CentralOrg snapshot does not exist');
+    const central = VXCentralOrganization.new(fields);
     return VXCentralOrganization.held(central, snapshot, snapshot.id);
   }
 

@@ -9,6 +9,7 @@ import { DataClass, readAll, takeAsIs, takeWhenSet } from './dataClass';
 import type { Picture } from './documents';
 import { ChatAccessEnum } from './enums';
 import { docAt } from './fs';
+import * as readers from './readers';
 
 export interface OrganizationModule {
   /** Tested ids: "visma_no", "accounting", "fiken_no", "dugnadsarbeid". */
@@ -92,8 +93,9 @@ export class VXOrganization extends DataClass {
   }
 
   static fromQueryDocumentSnapshot(snapshot: DocumentSnapshot): VXOrganization {
-    if (!snapshot.exists) throw new Error('Organization snapshot does not exist');
-    return VXOrganization.held(VXOrganization.new(snapshot.data() as VXOrganizationData), snapshot, snapshot.id);
+    const fields = snapshot.exists ? readers.organizations.fields(snapshot) : null;
+    if (!fields) throw new Error('Organization snapshot does not exist');
+    return VXOrganization.held(VXOrganization.new(fields), snapshot, snapshot.id);
   }
 
   static fromQuerySnapshot(snapshot: QuerySnapshot): VXOrganization[] {

@@ -537,7 +537,8 @@ class AdapterQueryDocumentSnapshot extends AdapterDocumentSnapshot implements Qu
     return true;
   }
   override data(): DocumentData {
-    return super.data() as DocumentData;
+    // A query answer holds existing documents only.
+    return super.data() ?? {};
   }
 }
 
