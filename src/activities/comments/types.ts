@@ -12,7 +12,7 @@ import type { Timestamp } from '@platform/backend/values';
  * A document of organizations/{org}/feed/{post}/comments,
  * organizations/{org}/events/{event}/comments, or a comment's `replies`.
  */
-export interface Comment {
+export type Comment = {
   /** True on creation; only active comments are listed. */
   active: boolean;
   /** The time of creation and of every edit. */
@@ -27,7 +27,7 @@ export interface Comment {
   text: string;
   /** True after deletion; the comment stays listed. */
   deleted: boolean;
-}
+};
 
 /** A document of a comment's `changelog`: what an edit or deletion changed, and who made it. */
 export interface CommentChange {

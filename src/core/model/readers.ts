@@ -106,8 +106,14 @@ export const notificationFields = {
 export type NotificationFields = Checked<typeof notificationFields>;
 export const notifications = collectionReader(notificationFields);
 
-/** `users/{uid}`: what the settings read of the user's own document. */
-export const userFields = { user_settings: kind.shape({ push_preferences: kind.map }) } as const;
+/** `users/{uid}`: the user's own document, read at sign-in and by the settings. */
+export const userFields = {
+  /** Id of the user's favourite organisation. */
+  fav_org: kind.text,
+  user_settings: kind.shape({ push_preferences: kind.map }),
+  core_access: kind.shape({ admin: kind.flag }),
+} as const;
+export type UserFields = Checked<typeof userFields>;
 export const users = collectionReader(userFields);
 
 /** An answer below an event (`mystatus/{person}`), or an entry of its attendance protocol (`attendance/{person}`). */

@@ -6,7 +6,7 @@
  */
 import type { BackendError, FieldPath } from './values';
 
-export type DocumentData = { [field: string]: any };
+export type DocumentData = { [field: string]: unknown };
 
 export type WhereFilterOp = '<' | '<=' | '==' | '!=' | '>=' | '>' | 'array-contains' | 'in' | 'not-in' | 'array-contains-any';
 
