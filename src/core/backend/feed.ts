@@ -1,7 +1,7 @@
 /**
  * The combined feed and events of all the user's organisations, fetched over
  * the audience tags of the user's own persons and their children in batches of
- * 10 (the database's limit for array-contains-any). The first batch that
+ * 10 (the database's limit for array-contains-unknown). The first batch that
  * answers fixes a cut-off in time; later batches are read only down to it, so
  * one page covers the same span of time in every batch.
  */
@@ -263,7 +263,7 @@ export function getOrgEvents(organisation: OrgLike, afterEvent?: EventRecord | n
   });
 }
 
-export type ProjectRecord = Record<string, any> & { querySnap: DocumentSnapshot; parentID: string };
+export type ProjectRecord = Record<string, unknown> & { querySnap: DocumentSnapshot; parentID: string };
 
 /** The active, not archived projects of an organisation; empty on failure. */
 export async function getStaticOrgProjects(orgId: string): Promise<ProjectRecord[]> {

@@ -29,23 +29,23 @@ export interface AssetFields {
   privately_owned_by: string;
   lent_out: boolean;
   /** The `person` of the open lending. */
-  lent_to?: any;
+  lent_to?: unknown;
   deleted: boolean;
   deleted_date?: StoredTime;
-  deleted_by?: any;
+  deleted_by?: unknown;
   deleted_comment?: string;
-  pictures?: any;
+  pictures?: unknown;
   qr: string;
-  category?: any;
-  type?: any;
-  subtype?: any;
-  storage_facility?: any;
-  condition?: any;
+  category?: unknown;
+  type?: unknown;
+  subtype?: unknown;
+  storage_facility?: unknown;
+  condition?: unknown;
   /** A service of the item is under way. */
   service_active: boolean;
 }
 
-export type AssetData = Partial<AssetFields> & { [field: string]: any };
+export type AssetData = Partial<AssetFields> & { [field: string]: unknown };
 
 const FIELDS: readonly (keyof AssetFields)[] = [
   'title',

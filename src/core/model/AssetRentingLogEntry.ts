@@ -11,7 +11,7 @@ import * as readers from './readers';
 
 export interface AssetRentingLogEntryFields {
   /** To whom the asset is lent. */
-  person?: any;
+  person?: unknown;
   comment?: string;
   date_out?: StoredTime;
   date_in?: StoredTime;
@@ -22,7 +22,7 @@ export interface AssetRentingLogEntryFields {
   completed?: boolean;
 }
 
-export type AssetRentingLogEntryData = AssetRentingLogEntryFields & { [field: string]: any };
+export type AssetRentingLogEntryData = AssetRentingLogEntryFields & { [field: string]: unknown };
 
 export interface AssetRentingLogEntry extends AssetRentingLogEntryFields {}
 

@@ -13,20 +13,20 @@ import * as readers from './readers';
 export interface AssetServiceLogEntryFields {
   title?: string;
   comment?: string;
-  condition?: any;
-  price?: any;
+  condition?: unknown;
+  price?: unknown;
   /** Who performs the service. */
-  performed_by?: any;
+  performed_by?: unknown;
   created?: StoredTime;
-  created_by?: any;
-  finished_by?: any;
+  created_by?: unknown;
+  finished_by?: unknown;
   /** When the asset came back. */
   date_in?: StoredTime;
   /** The service is over. */
   completed?: boolean;
 }
 
-export type AssetServiceLogEntryData = AssetServiceLogEntryFields & { [field: string]: any };
+export type AssetServiceLogEntryData = AssetServiceLogEntryFields & { [field: string]: unknown };
 
 export interface AssetServiceLogEntry extends AssetServiceLogEntryFields {}
 

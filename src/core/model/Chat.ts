@@ -29,7 +29,7 @@ export interface ChatFields {
   allow_parents: boolean;
 }
 
-export type ChatData = { [K in keyof ChatFields]?: ChatFields[K] | null } & { [field: string]: any };
+export type ChatData = { [K in keyof ChatFields]?: ChatFields[K] | null } & { [field: string]: unknown };
 
 export interface Chat extends ChatFields {}
 

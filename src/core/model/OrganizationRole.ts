@@ -33,7 +33,7 @@ export interface OrganizationRoleFields {
   altered: Timestamp;
 }
 
-export type OrganizationRoleData = Partial<OrganizationRoleFields> & { [field: string]: any };
+export type OrganizationRoleData = Partial<OrganizationRoleFields> & { [field: string]: unknown };
 
 const FIELDS = ['name', 'description', 'active', 'hidden', 'permissions', 'members', 'new_members', 'room', 'pri', 'type', 'verv_type', 'created', 'altered'] as const;
 

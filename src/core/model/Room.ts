@@ -15,7 +15,7 @@ export interface RoomFields {
   hidden: boolean;
 }
 
-export type RoomData = Partial<RoomFields> & { [field: string]: any };
+export type RoomData = Partial<RoomFields> & { [field: string]: unknown };
 
 const FIELDS = ['title', 'description', 'is_styret', 'sakformat', 'saknummer', 'deleted', 'hidden'] as const;
 

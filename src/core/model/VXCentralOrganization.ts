@@ -16,22 +16,22 @@ export interface VXCentralOrganizationFields {
   board_id: number;
   has_portal: boolean;
   status: string;
-  kontigent?: any;
-  region_id?: any;
-  pictures?: any;
-  web_page?: any;
-  founding_date?: any;
-  custom_fields?: any;
-  comment?: any;
-  created_by?: any;
+  kontigent?: unknown;
+  region_id?: unknown;
+  pictures?: unknown;
+  web_page?: unknown;
+  founding_date?: unknown;
+  custom_fields?: unknown;
+  comment?: unknown;
+  created_by?: unknown;
   /** The central organisation above this one. */
   sentral_ref?: DocumentReference;
-  portal_ref?: any;
+  portal_ref?: unknown;
   created: Timestamp;
   altered: Timestamp;
 }
 
-export type VXCentralOrganizationData = Partial<VXCentralOrganizationFields> & { [field: string]: any };
+export type VXCentralOrganizationData = Partial<VXCentralOrganizationFields> & { [field: string]: unknown };
 
 const FIELDS = [
   'org_id',

@@ -68,6 +68,10 @@ export const kind = {
   listOf<T>(item: FieldRule<T>) {
     return rule(`a list of ${item.expected}`, (v): v is T[] => Array.isArray(v) && v.every((x) => item.is(x)));
   },
+  /** A map whose every value passes `item`. */
+  mapOf<T>(item: FieldRule<T>) {
+    return rule(`a map of ${item.expected}`, (v): v is { [key: string]: T } => isMap(v) && Object.values(v).every((x) => item.is(x)));
+  },
   /** Either kind. */
   either<A, B>(a: FieldRule<A>, b: FieldRule<B>) {
     return rule(`${a.expected} or ${b.expected}`, (v): v is A | B => a.is(v) || b.is(v));

@@ -10,11 +10,14 @@ import { recordOf } from './DocumentRecord';
 
 const picture = kind.either(kind.text, kind.shape({ path: required(kind.text), filetype: kind.text }));
 const pictures = kind.shape({ max: picture, large: picture, thumbnail: picture });
+const contact = kind.shape({ email_1: kind.text, email_2: kind.text, mobile: kind.text, phone: kind.text, country_code_mobile: kind.text });
+const personName = kind.shape({ first_name: kind.text, last_name: kind.text });
+const refsOrMap = kind.either(kind.refs, kind.mapOf(kind.ref));
 
 /** `organizations/{org}/persons/{id}`. */
 export const personFields = {
-  name: kind.shape({ first_name: kind.text, last_name: kind.text }),
-  contact: kind.map,
+  name: personName,
+  contact,
   person_status: kind.number,
   tags: kind.texts,
   is_member: kind.flag,
@@ -30,6 +33,23 @@ export const personFields = {
   parents: kind.list,
 } as const;
 export const persons = collectionReader(personFields);
+
+/**
+ * One entry of the quick data's `persons` map (`organizations/{org}/quick/{id}`),
+ * by person id; lists may be stored as lists or as maps.
+ */
+export const quickPersonFields = {
+  name: personName,
+  contact,
+  pictures,
+  department: kind.ref,
+  group: kind.ref,
+  secondary_group: kind.ref,
+  person_status: kind.number,
+  parents: refsOrMap,
+  children: refsOrMap,
+  tags: kind.either(kind.texts, kind.mapOf(kind.text)),
+} as const;
 
 /** `organizations/{org}`. */
 export const organizationFields = {
