@@ -71,6 +71,12 @@ export class Chat extends DataClass {
     return isSet(this.reference);
   }
 
+  /** The path of the document the chat is about; null without one, or for a reference that names no document. */
+  subjectPath(): string | null {
+    const reference = this.reference;
+    return isDocumentReference(reference) && isDocumentPath(reference.path) ? reference.path : null;
+  }
+
   /**
    * The `title` of the document the chat is about; undefined without a
    * reference or when that document is missing. Read once per chat; a failed

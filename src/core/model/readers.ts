@@ -89,6 +89,10 @@ export const chatFields = {
 } as const;
 export const chats = collectionReader(chatFields);
 
+/** The document a chat is about (a feed post), as the chat's title reads it. */
+export const subjectFields = { title: kind.text } as const;
+export const subjects = collectionReader(subjectFields);
+
 /** `organizations/{org}/chats/{chat}/messages/{id}`. */
 export const messageFields = {
   created: required(kind.time),
