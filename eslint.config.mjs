@@ -114,18 +114,6 @@ export default tseslint.config(
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'e2e/**', 'contract/**', 'emulator/**', 'scripts/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
-  {
-    // Modules that still type stored document data as `any`; every other file is held to the rule.
-    files: [
-      'src/core/backend/accessors.ts',
-      'src/core/backend/feed.ts',
-      'src/core/model/**',
-      'src/core/store/appStore.ts',
-      'src/platform/backend/firebaseFirestore.ts',
-      'src/platform/backend/types.ts',
-      'src/shell/appState/AppStateProvider.tsx',
-    ],
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
-  },
+
   prettier,
 );

@@ -4,10 +4,13 @@
  * SDK connected to Google's emulator where the machine has it. A difference
  * on a case here is a fault of our emulator.
  */
-import type { DocumentSnapshot, Firestore, QuerySnapshot } from '../src/platform/backend/types';
+import type { DocumentData, DocumentSnapshot, Firestore, QuerySnapshot } from '../src/platform/backend/types';
 import { BackendError, Bytes, FieldPath, FieldValue, GeoPoint, Timestamp } from '../src/platform/backend/values';
 import { eventually, ids, Recorder, seed, sleep } from './listen';
 import { emulatorTarget, type FirestoreTarget, googleTarget } from './targets';
+
+/** The stored fields as the assertions below probe them, at any depth. */
+const probe = (data: DocumentData | undefined): Record<string, any> => data ?? {};
 
 const targets: FirestoreTarget[] = [emulatorTarget(), googleTarget()];
 
@@ -146,7 +149,7 @@ for (const target of targets) {
           emptyList: [],
         };
         await ref.set(data);
-        const back = (await ref.get()).data()!;
+        const back = probe((await ref.get()).data());
         expect(back.nothing).toBeNull();
         expect(back.yes).toBe(true);
         expect(back.no).toBe(false);
@@ -198,7 +201,7 @@ for (const target of targets) {
       test('timestamps keep microseconds, and dates become timestamps', async () => {
         const ref = db.doc('values/times');
         await ref.set({ t: new Timestamp(10, 123_456_789), d: new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 678)) });
-        const back = (await ref.get()).data()!;
+        const back = probe((await ref.get()).data());
         expect(back.t.nanoseconds).toBe(123_456_000);
         expect(back.d).toBeInstanceOf(Timestamp);
         expect(back.d.toMillis()).toBe(Date.UTC(2026, 0, 2, 3, 4, 5, 678));
@@ -237,8 +240,8 @@ for (const target of targets) {
         }
         await expectCode(db.doc('values/x').set({ a: new Custom() }), 'invalid-argument');
         await expectCode(db.doc('values/x').set({ a: () => 1 }), 'invalid-argument');
-        await expectCode(db.doc('values/x').set([1, 2] as unknown as object), 'invalid-argument');
-        await expectCode(db.doc('values/x').set(null as unknown as object), 'invalid-argument');
+        await expectCode(db.doc('values/x').set([1, 2] as unknown as DocumentData), 'invalid-argument');
+        await expectCode(db.doc('values/x').set(null as unknown as DocumentData), 'invalid-argument');
         await expectCode(db.doc('values/x').set({ '': 1 }), 'invalid-argument');
         await expectCode(db.doc('values/x').set({ __reserved__: 1 }), 'invalid-argument');
         await expectCode(db.doc('values/x').set({ a: db.doc('bad') }), 'invalid-argument');
@@ -252,15 +255,15 @@ for (const target of targets) {
         input.m.a = 2;
         input.list.push(3);
         const snap = await ref.get();
-        const first = snap.data()!;
+        const first = probe(snap.data());
         first.m.a = 99;
         first.list[1].x = 5;
         first.extra = true;
         expect(snap.data()).toEqual({ m: { a: 1 }, list: [1, { x: 1 }] });
         expect((await ref.get()).data()).toEqual({ m: { a: 1 }, list: [1, { x: 1 }] });
-        const viaQuery = (await db.collection('values').get()).docs[0].data();
+        const viaQuery = probe((await db.collection('values').get()).docs[0].data());
         viaQuery.m.a = 7;
-        expect((await ref.get()).data()!.m.a).toBe(1);
+        expect(probe((await ref.get()).data()).m.a).toBe(1);
       });
 
       // The data is changed in the same turn as the call, before the write has gone anywhere.
@@ -310,7 +313,7 @@ for (const target of targets) {
           scalar: { now: 'a map' },
         });
         await ref.set({ m: {} }, { merge: true });
-        expect((await ref.get()).data()!.m).toEqual({});
+        expect(probe((await ref.get()).data()).m).toEqual({});
         await db.doc('w/new').set({ a: { b: 1 } }, { merge: true });
         expect((await db.doc('w/new').get()).data()).toEqual({ a: { b: 1 } });
       });
@@ -341,7 +344,7 @@ for (const target of targets) {
           'weird.key': { x: 1 },
         });
         await ref.update({});
-        expect((await ref.get()).data()!.keep).toBe(false);
+        expect(probe((await ref.get()).data()).keep).toBe(false);
       });
 
       test('update with overlapping fields applies the deeper one within the shallower', async () => {
@@ -412,13 +415,13 @@ for (const target of targets) {
         const before = Date.now();
         const ref = db.doc('fv/ts');
         await ref.set({ at: FieldValue.serverTimestamp(), m: { at: FieldValue.serverTimestamp() } });
-        const back = (await ref.get()).data()!;
+        const back = probe((await ref.get()).data());
         expect(back.at).toBeInstanceOf(Timestamp);
         expect(back.at.toMillis()).toBeGreaterThanOrEqual(before - 5000);
         expect(back.at.toMillis()).toBeLessThanOrEqual(Date.now() + 5000);
         expect(back.m.at).toBeInstanceOf(Timestamp);
         await ref.update({ later: FieldValue.serverTimestamp() });
-        expect((await ref.get()).data()!.later).toBeInstanceOf(Timestamp);
+        expect(probe((await ref.get()).data()).later).toBeInstanceOf(Timestamp);
       });
 
       test('arrayUnion and arrayRemove compare deeply', async () => {
@@ -429,7 +432,7 @@ for (const target of targets) {
           objs: FieldValue.arrayUnion({ k: 1, v: [1] }, { k: 3 }),
           refs: FieldValue.arrayUnion(db.doc('u/1'), db.doc('u/2')),
         });
-        let back = (await ref.get()).data()!;
+        let back = probe((await ref.get()).data());
         expect(back.tags).toEqual(['a', 'b', 'c']);
         expect(back.objs).toEqual([{ k: 1, v: [1] }, { k: 2 }, { k: 3 }]);
         expect(back.refs.map((r: { path: string }) => r.path)).toEqual(['u/1', 'u/2']);
@@ -438,12 +441,12 @@ for (const target of targets) {
           objs: FieldValue.arrayRemove({ k: 2 }, { k: 1, v: [1] }),
           refs: FieldValue.arrayRemove(db.doc('u/1')),
         });
-        back = (await ref.get()).data()!;
+        back = probe((await ref.get()).data());
         expect(back.tags).toEqual(['b', 'c']);
         expect(back.objs).toEqual([{ k: 3 }]);
         expect(back.refs.map((r: { path: string }) => r.path)).toEqual(['u/2']);
         await ref.update({ missing: FieldValue.arrayUnion(1, 2), gone: FieldValue.arrayRemove(1), tags: FieldValue.arrayRemove('b', 'c') });
-        back = (await ref.get()).data()!;
+        back = probe((await ref.get()).data());
         expect(back.missing).toEqual([1, 2]);
         expect(back.gone).toEqual([]);
         expect(back.tags).toEqual([]);
@@ -458,7 +461,7 @@ for (const target of targets) {
         expect((await ref.get()).data()).toEqual({ n: 3, d: 0.75, s: 3, fresh: -1 });
         await ref.set({ m: { c: FieldValue.increment(5) } }, { merge: true });
         await ref.set({ m: { c: FieldValue.increment(5) } }, { merge: true });
-        expect((await ref.get()).data()!.m).toEqual({ c: 10 });
+        expect(probe((await ref.get()).data()).m).toEqual({ c: 10 });
         await ref.set({ n: FieldValue.increment(4) });
         expect((await ref.get()).data()).toEqual({ n: 4 });
       });
@@ -467,7 +470,7 @@ for (const target of targets) {
         const ref = db.doc('fv/whole');
         await ref.set({ n: 0.5 });
         await ref.update({ n: FieldValue.increment(0.5) });
-        expect((await ref.get()).data()!.n).toBe(1);
+        expect(probe((await ref.get()).data()).n).toBe(1);
         expect(ids(await db.collection('fv').where('n', '==', 1).get())).toEqual(['whole']);
       });
     });
@@ -803,7 +806,7 @@ for (const target of targets) {
       const idOf = (name: string, i: number) => `${String.fromCharCode(122 - i)}_${name}`;
 
       beforeEach(async () => {
-        const docs: Record<string, object> = {};
+        const docs: Record<string, DocumentData> = {};
         values.forEach(([name, make], i) => (docs[`mixed/${idOf(name, i)}`] = { v: make(db) }));
         docs['mixed/0_none'] = { other: 1 };
         await seed(db, docs);
@@ -1157,9 +1160,9 @@ for (const target of targets) {
         const rec = new Recorder<QuerySnapshot>();
         rec.stop = db.collection('l').onSnapshot(rec.next, rec.error);
         const first = await rec.count(1);
-        first.docs[0].data().m.x = 2;
-        expect(first.docs[0].data().m.x).toBe(1);
-        expect((await db.doc('l/a').get()).data()!.m.x).toBe(1);
+        probe(first.docs[0].data()).m.x = 2;
+        expect(probe(first.docs[0].data()).m.x).toBe(1);
+        expect(probe((await db.doc('l/a').get()).data()).m.x).toBe(1);
         rec.stop();
       });
 

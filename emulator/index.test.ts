@@ -22,8 +22,8 @@ test('a world loads with typed values, and loading another replaces it whole', a
   await emulator.loadWorld(world);
   const data = (await emulator.admin.doc('users/u1').get()).data()!;
   expect(data.seen).toBeInstanceOf(Timestamp);
-  expect(data.seen.toDate().toISOString()).toBe('2026-02-03T04:05:06.000Z');
-  expect(data.org.path).toBe('organizations/o');
+  expect((data.seen as Timestamp).toDate().toISOString()).toBe('2026-02-03T04:05:06.000Z');
+  expect((data.org as { path: string }).path).toBe('organizations/o');
   await emulator.loadWorld({ documents: { 'settings/app': { ical: 'y' } } });
   expect((await emulator.admin.doc('users/u1').get()).exists).toBe(false);
   expect(emulator.auth.findByEmail('u1@test.invalid')).toBeUndefined();
@@ -88,7 +88,7 @@ test('signing out ends the listeners the signed-out session may no longer read',
   const names: string[] = [];
   const errors: string[] = [];
   client.firestore.doc('users/u1').onSnapshot(
-    (s) => names.push(s.data()?.name),
+    (s) => names.push(String(s.data()?.name)),
     (e) => errors.push(e.code),
   );
   client.firestore.doc('settings/app').onSnapshot(() => undefined);

@@ -3,9 +3,12 @@
  * log, access rules, raw access for tests, and its speed. The behaviour it
  * shares with the hosted backend is in contract/firestore.contract.test.ts.
  */
-import type { DocumentSnapshot, Firestore, QuerySnapshot } from '../../src/platform/backend/types';
+import type { DocumentData, DocumentSnapshot, Firestore, QuerySnapshot } from '../../src/platform/backend/types';
 import { BackendError, FieldPath, FieldValue, Timestamp } from '../../src/platform/backend/values';
 import { type AccessRequest, type AccessRule, FirestoreServer } from './index';
+
+/** The stored fields as the assertions below probe them, at any depth. */
+const probe = (data: DocumentData | undefined): Record<string, any> => data ?? {};
 
 async function code(promise: Promise<unknown>): Promise<string> {
   try {
@@ -281,7 +284,7 @@ describe('access rules', () => {
     if (top === 'settings') return req.op === 'get' || req.op === 'list';
     if (top === 'users' && req.uid === id) return true;
     if (top === 'users' && (req.op === 'get' || req.op === 'list')) {
-      return (read(`users/${id}`)?.friends ?? []).includes(req.uid);
+      return probe(read(`users/${id}`)).friends?.includes(req.uid) === true;
     }
     if (top === 'locked') return req.data?.open === true || req.before?.open === true;
     return false;
@@ -457,11 +460,11 @@ describe('raw access, clock and delivery', () => {
     server.writeRaw('a/1', { ref: server.admin().doc('b/2'), t: Timestamp.fromMillis(1000), m: { x: 1 } });
     server.writeRaw('a/1/sub/x', { n: 1 });
     server.writeRaw('b/2', { n: 2 });
-    const raw = server.readRaw('a/1')!;
+    const raw = probe(server.readRaw('a/1'));
     expect(raw.ref.path).toBe('b/2');
     expect(raw.t).toBeInstanceOf(Timestamp);
     raw.m.x = 5;
-    expect(server.readRaw('a/1')!.m.x).toBe(1);
+    expect(probe(server.readRaw('a/1')).m.x).toBe(1);
     expect(server.readRaw('a/none')).toBeUndefined();
     expect(server.documentPaths()).toEqual(['a/1', 'a/1/sub/x', 'b/2']);
     expect(server.stats()).toEqual({ reads: 0, writes: 0, listeners: 0, queries: 0 });
@@ -489,7 +492,7 @@ describe('raw access, clock and delivery', () => {
     await db.doc('t/1').set({ at: FieldValue.serverTimestamp() });
     now += 60_000;
     await db.doc('t/1').update({ later: FieldValue.serverTimestamp() });
-    const data = server.readRaw('t/1')!;
+    const data = probe(server.readRaw('t/1'));
     expect(data.at.toMillis()).toBe(Date.UTC(2026, 4, 1, 12));
     expect(data.later.toMillis()).toBe(Date.UTC(2026, 4, 1, 12, 1));
   });

@@ -7,6 +7,7 @@
 import type { DocumentData, DocumentReference, Firestore } from '../../src/platform/backend/types';
 import { Timestamp } from '../../src/platform/backend/values';
 import { HttpsError } from '../functions';
+import { fieldAt } from '../rules/helpers';
 import type { BackendServers } from './servers';
 
 interface Request {
@@ -89,13 +90,16 @@ export async function getInvoicesForUser(db: Firestore, uid: string | null, requ
   const endAt = time(request.end_at, 'end_at');
 
   const link = (await db.doc(`users/${uid}/organizations/${orgId}`).get()).data();
-  if (link?.access?.pelmo !== true) throw new HttpsError('permission-denied', 'No access to this organisation');
+  if (!link || fieldAt(link, 'access', 'pelmo') !== true) throw new HttpsError('permission-denied', 'No access to this organisation');
   if (!isId(link.pid)) return [];
 
   const persons = await ownPersonPaths(db, orgId, link.pid);
   const snapshot = await db.collection(`accounting/${orgId}/invoices`).where('settled', '==', request.settled).get();
   const mine = snapshot.docs
-    .filter((d) => isRef(d.data().person_ref) && persons.has(d.data().person_ref.path))
+    .filter((d) => {
+      const person = d.data().person_ref;
+      return isRef(person) && persons.has(person.path);
+    })
     .map((d) => ({ id: d.id, data: d.data(), due: millis(d.data().dueDate) }))
     .filter((x) => !Number.isNaN(x.due))
     .filter((x) => (startAt === undefined || x.due < startAt) && (endAt === undefined || x.due >= endAt))

@@ -9,6 +9,7 @@
  */
 import type { DocumentData, Firestore } from '../../src/platform/backend/types';
 import { HttpsError } from '../functions';
+import { fieldAt } from '../rules/helpers';
 import type { BackendServers } from './servers';
 
 interface Request {
@@ -29,7 +30,7 @@ function isId(value: unknown): value is string {
 
 /** Whether the organisation's setting makes attendance public: set, not empty and not "none". */
 export function attendanceIsPublic(organisation: DocumentData | undefined): boolean {
-  const setting = organisation?.settings?.event_public_attendance;
+  const setting = fieldAt(organisation, 'settings', 'event_public_attendance');
   return typeof setting === 'string' && setting !== '' && setting !== 'none';
 }
 
@@ -103,7 +104,7 @@ export async function fetchEventAttendance(db: Firestore, uid: string | null, re
   if (!inOrganisation) throw new HttpsError('invalid-argument', 'eventPath must be an event of org_id');
 
   const link = (await db.doc(`users/${uid}/organizations/${orgId}`).get()).data();
-  if (link?.access?.pelmo !== true) throw new HttpsError('permission-denied', 'No access to this organisation');
+  if (!link || fieldAt(link, 'access', 'pelmo') !== true) throw new HttpsError('permission-denied', 'No access to this organisation');
   if (!attendanceIsPublic((await db.doc(`organizations/${orgId}`).get()).data())) {
     throw new HttpsError('permission-denied', 'Attendance is not public in this organisation');
   }

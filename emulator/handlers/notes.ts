@@ -13,6 +13,7 @@
  */
 import type { DocumentData, DocumentReference, Firestore } from '../../src/platform/backend/types';
 import { HttpsError } from '../functions';
+import { fieldAt } from '../rules/helpers';
 import type { BackendServers } from './servers';
 
 interface Request {
@@ -70,7 +71,7 @@ export async function getNotesForProject(db: Firestore, uid: string | null, requ
   if (!isId(projectId)) throw new HttpsError('invalid-argument', 'project_id is missing');
 
   const link = (await db.doc(`users/${uid}/organizations/${orgId}`).get()).data();
-  if (link?.access?.pelmo !== true) throw new HttpsError('permission-denied', 'No access to this organisation');
+  if (!link || fieldAt(link, 'access', 'pelmo') !== true) throw new HttpsError('permission-denied', 'No access to this organisation');
   const project = await db.doc(`organizations/${orgId}/projects/${projectId}`).get();
   if (!project.exists) throw new HttpsError('not-found', 'No such project');
   if (!isId(link.pid)) return [];

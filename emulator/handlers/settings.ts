@@ -6,6 +6,7 @@
 import type { DocumentData, Firestore } from '../../src/platform/backend/types';
 import { Timestamp } from '../../src/platform/backend/values';
 import { HttpsError } from '../functions';
+import { fieldAt } from '../rules/helpers';
 import { ownPersonPaths } from './accounting';
 import type { BackendServers } from './servers';
 
@@ -30,7 +31,7 @@ export async function createSupportTicket(db: Firestore, uid: string | null, dat
   const personId = ticket.personDocId;
   if (!isId(orgId) || !isId(personId)) throw new HttpsError('invalid-argument', 'organizationDocId and personDocId are required');
   const link = (await db.doc(`users/${uid}/organizations/${orgId}`).get()).data();
-  if (link?.access?.pelmo !== true || !isId(link.pid)) throw new HttpsError('permission-denied', 'No access to this organisation');
+  if (!link || fieldAt(link, 'access', 'pelmo') !== true || !isId(link.pid)) throw new HttpsError('permission-denied', 'No access to this organisation');
   const own = await ownPersonPaths(db, orgId, link.pid);
   if (!own.has(`organizations/${orgId}/persons/${personId}`)) throw new HttpsError('permission-denied', 'The ticket must be sent for your own person or a child');
   const device = typeof ticket.device === 'object' && ticket.device !== null ? ticket.device : {};
@@ -38,7 +39,7 @@ export async function createSupportTicket(db: Firestore, uid: string | null, dat
     application: text(ticket.application, 'application', 100),
     title: text(ticket.title, 'title', 1000),
     description: text(ticket.description, 'description', 20000),
-    device: Object.fromEntries(['locale', 'platform', 'version', 'model', 'manufacturer'].map((k) => [k, typeof device[k] === 'string' ? device[k] : ''])),
+    device: Object.fromEntries(['locale', 'platform', 'version', 'model', 'manufacturer'].map((k) => [k, typeof fieldAt(device, k) === 'string' ? fieldAt(device, k) : ''])),
     organizationDocId: orgId,
     personDocId: personId,
     uid,

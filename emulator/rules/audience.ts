@@ -30,6 +30,7 @@
  * again after every write that can change it (keepAudience below).
  */
 import type { DocumentData, Firestore } from '../../src/platform/backend/types';
+import { fieldAt } from './helpers';
 
 /** The path of a user's audience record. */
 export const audiencePath = (uid: string) => `users/${uid}/access/pelmo`;
@@ -97,7 +98,7 @@ export function deriveAudience(uid: string, source: AudienceSource): Audience | 
   let granted = false;
   for (const orgId of source.ids(`users/${uid}/organizations`)) {
     const link = source.read(`users/${uid}/organizations/${orgId}`);
-    if (link?.access?.pelmo !== true) continue;
+    if (!link || fieldAt(link, 'access', 'pelmo') !== true) continue;
     granted = true;
     const pid = link.pid;
     if (typeof pid !== 'string' || pid === '' || pid.includes('/')) continue;

@@ -19,7 +19,7 @@
  */
 import type { DocumentData } from '../../src/platform/backend/types';
 import { storedAudience } from './audience';
-import { affectedKeys, asksOnly, type DocumentRule, filtersTo, hasAppAccess, link, type ListRule, matches, type Reader, type RuleArea, sameValue } from './helpers';
+import { affectedKeys, asksOnly, type DocumentRule, fieldAt, filtersTo, hasAppAccess, link, type ListRule, matches, type Reader, type RuleArea, sameValue } from './helpers';
 
 interface OwnPerson {
   pid: string;
@@ -51,7 +51,7 @@ export function isChatParticipant(uid: string | null, orgId: string, chat: Docum
   if (!me || !chat) return false;
   if (list(chat.administration).includes(me.key)) return true;
   const filter = chat.person_status_filter;
-  if (meets(list(chat.users), me.tags) && typeof filter === 'object' && filter !== null && filter[me.status] === true) return true;
+  if (meets(list(chat.users), me.tags) && typeof filter === 'object' && filter !== null && fieldAt(filter, String(me.status)) === true) return true;
   const held = storedAudience(uid, read)?.rooms ?? [];
   return list(chat.rooms).some((room) => held.includes((room as { path?: unknown } | null)?.path as string));
 }
@@ -91,7 +91,7 @@ function notFuture(value: unknown, now: number): boolean {
 function isSafeSplit(orgId: string, read: Reader): boolean {
   const settings = read(`organizations/${orgId}`)?.settings;
   if (settings === undefined || settings === null) return false;
-  return settings.chat_access !== 0;
+  return fieldAt(settings, 'chat_access') !== 0;
 }
 
 /**

@@ -38,6 +38,16 @@ export interface RuleArea {
   readonly lists: readonly ListRule[];
 }
 
+/** The stored value at a path of nested maps (`fieldAt(link, 'access', 'pelmo')`); undefined where a step is no map. */
+export function fieldAt(data: unknown, ...path: string[]): unknown {
+  let value = data;
+  for (const key of path) {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+    value = (value as Record<string, unknown>)[key];
+  }
+  return value;
+}
+
 /** True when the segments are `pattern` with `*` for any one segment. */
 export function matches(segments: readonly string[], ...pattern: string[]): boolean {
   return segments.length === pattern.length && pattern.every((p, i) => p === '*' || p === segments[i]);
@@ -60,7 +70,7 @@ export function link(uid: string | null, orgId: string, read: Reader): DocumentD
 
 /** hasAppAccess(org): the caller's link to the organisation grants this app (`access.pelmo` is true). */
 export function hasAppAccess(uid: string | null, orgId: string, read: Reader): boolean {
-  return link(uid, orgId, read)?.access?.pelmo === true;
+  return fieldAt(link(uid, orgId, read), 'access', 'pelmo') === true;
 }
 
 /**
@@ -77,7 +87,7 @@ export function isOwnPersonOrChild(uid: string | null, orgId: string, personId: 
 
 /** holdsPermission(org, permissionId): with app access there, the link's `permissions` holds the id as true. */
 export function holdsPermission(uid: string | null, orgId: string, permissionId: string, read: Reader): boolean {
-  return hasAppAccess(uid, orgId, read) && link(uid, orgId, read)?.permissions?.[permissionId] === true;
+  return hasAppAccess(uid, orgId, read) && fieldAt(link(uid, orgId, read), 'permissions', permissionId) === true;
 }
 
 /** True when the query filters `field` to exactly `value` (`==`, or `in` with that one value). */

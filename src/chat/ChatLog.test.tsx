@@ -283,7 +283,7 @@ test('opening marks every shown message that lacks the own reference, the own on
   });
   const rendered = await openChat(world, { org_id: 'o', chat_id: 'c1' });
   await layOut(rendered);
-  await waitFor(async () => expect(((await rendered.backend.stored('organizations/o/chats/c1/messages/c'))?.seen_by ?? []).length).toBe(1));
+  await waitFor(async () => expect((await rendered.backend.stored('organizations/o/chats/c1/messages/c'))?.seen_by).toHaveLength(1));
   const seen = async (id: string) => ((await rendered.backend.stored(`organizations/o/chats/c1/messages/${id}`))?.seen_by as { path: string }[] | undefined)?.map((r) => r.path);
   expect(await seen('a')).toEqual(['organizations/o/persons/p-me']);
   expect(await seen('b')).toEqual(['organizations/o/persons/p-ola', 'organizations/o/persons/p-me']);

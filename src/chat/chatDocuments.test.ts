@@ -1,5 +1,6 @@
 /** The chat documents and their writes, against the emulator under the app's rules. */
 import { setBackend } from '@platform/backend';
+import type { DocumentReference } from '@platform/backend/types';
 import { Timestamp } from '@platform/backend/values';
 import { mergeWorlds, orgWorld, startTestBackend, type TestBackend } from '@testing/index';
 
@@ -210,7 +211,7 @@ describe('messages', () => {
     await markMessageSeen(message, own);
     await markMessageSeen(message, own);
     const stored = await backend.stored('organizations/o/chats/talk/messages/m1');
-    expect(stored?.seen_by.map((r: { path: string }) => r.path)).toEqual(['organizations/o/persons/p-kari']);
+    expect((stored?.seen_by as DocumentReference[]).map((r) => r.path)).toEqual(['organizations/o/persons/p-kari']);
     expect(seenByPerson(stored?.seen_by, 'p-kari')).toBe(true);
     expect(seenByPerson(stored?.seen_by, 'p-ola')).toBe(false);
     await expect(markMessageSeen(message, backend.client.firestore.doc('organizations/o/persons/p-ola'))).rejects.toMatchObject({ code: 'permission-denied' });

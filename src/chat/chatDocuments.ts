@@ -8,6 +8,7 @@
 import { DB } from '@core/backend/handles';
 import type { AudienceTag, ChatDocument, NumberFlagMap } from '@core/model/documents';
 import { OrganizationPersonStatus, PostViewableEnum } from '@core/model/enums';
+import type { MessageFields } from '@core/model/readers';
 import { isSafeId } from '@core/util/refs';
 import type { DocumentData, DocumentReference, DocumentSnapshot, Firestore } from '@platform/backend/types';
 import { FieldValue, Timestamp } from '@platform/backend/values';
@@ -28,19 +29,13 @@ export interface ChatSpecialData {
   data: string;
 }
 
-/** One document of `organizations/{org}/chats/{chat}/messages`. */
-export interface ChatMessage extends DocumentData {
-  created: Timestamp | Date;
-  /** The sender's person id in the organisation. */
-  from: string;
-  from_room: boolean;
-  message: string;
-  /** The sender's full name at sending. */
-  name: string;
-  /** The person references of those who have seen the message. */
-  seen_by: DocumentReference[];
-  specialData?: ChatSpecialData;
-}
+/**
+ * One document of `organizations/{org}/chats/{chat}/messages` as its reader
+ * checks it: `created` and the sender's person id `from` always, the text,
+ * the sender's name at sending, the references of those who have seen it
+ * and an icon's special content when stored.
+ */
+export type ChatMessage = MessageFields;
 
 /** The text and icon of the thumbs-up message. */
 export const THUMBS_UP_TEXT = '👍';

@@ -10,20 +10,12 @@ import { useOrganization } from '@core/store/accessors';
 import { useEffect, useMemo, useState } from 'react';
 
 import { deriveChatTitle, fallbackChatTitle } from './chatTitle';
+import { useChatSubject } from './queries';
 import { HierarchyType, initializeHierarchy, type ReceiverNode } from './selector/hierarchy';
 import { backendHierarchyReads, useOrganizationRoles, useOrganizationRooms } from './selector/queries';
 import { useCurrentPerson, useOrgId, usePeople } from './selector/VXReceiverSelectorContext';
 
 const NO_NODES: ReceiverNode[] = [];
-
-/** What identifies a chat across the records the list hands out: its document path. */
-function chatKey(chat: Chat): unknown {
-  try {
-    return chat.ref().path;
-  } catch {
-    return chat;
-  }
-}
 
 /** The derived title (nothing while the chat or organisation is missing), and whether all its inputs are known. */
 function useDerivedTitle(chat: Chat | undefined): { title: string | undefined; settled: boolean } {
@@ -34,7 +26,6 @@ function useDerivedTitle(chat: Chat | undefined): { title: string | undefined; s
   const roles = useOrganizationRoles(orgId);
   const rooms = useOrganizationRooms(orgId);
   const [trees, setTrees] = useState<{ groups: ReceiverNode[]; rooms: ReceiverNode[]; built: boolean }>({ groups: NO_NODES, rooms: NO_NODES, built: false });
-  const [subject, setSubject] = useState<{ key: unknown; title: string | undefined } | undefined>(undefined);
 
   useEffect(() => {
     if (!organisation || !people) return undefined;
@@ -57,21 +48,8 @@ function useDerivedTitle(chat: Chat | undefined): { title: string | undefined; s
     };
   }, [organisation, people, roles, rooms]);
 
-  useEffect(() => {
-    if (!chat?.hasSubject()) return undefined;
-    let gone = false;
-    const key = chatKey(chat);
-    chat.getSubject().then(
-      (title) => !gone && setSubject({ key, title }),
-      () => !gone && setSubject({ key, title: undefined }),
-    );
-    return () => {
-      gone = true;
-    };
-  }, [chat]);
-
-  // The list hands a new chat record at every change of the chat; the subject belongs to the chat's document.
-  const subjectTitle = chat && subject?.key === chatKey(chat) ? subject?.title : undefined;
+  const subject = useChatSubject(chat);
+  const subjectTitle = subject.title;
   const title = useMemo(
     () =>
       deriveChatTitle({
@@ -86,8 +64,7 @@ function useDerivedTitle(chat: Chat | undefined): { title: string | undefined; s
       }),
     [chat, organisation, orgId, subjectTitle, current, people, trees],
   );
-  const subjectKnown = !chat?.hasSubject() || subject?.key === chatKey(chat);
-  return { title, settled: Boolean(chat && organisation && people && current && trees.built && subjectKnown) };
+  return { title, settled: Boolean(chat && organisation && people && current && trees.built && subject.known) };
 }
 
 /** The derived title of a chat; nothing while the chat or the organisation is missing. */

@@ -1,4 +1,5 @@
 import { useLiveDoc } from '@core/backend/live';
+import { organizations } from '@core/model/readers';
 import { useCheckedParams } from '@shell/navigation/checkedParams';
 import type { ScreenProps } from '@shell/navigation/routeParams';
 import { mergeWorlds, orgWorld, renderScreen } from '@testing/index';
@@ -15,7 +16,7 @@ const world = mergeWorlds(
 /** A small screen of the usual shape: checked ids, a live read, a header title and a move. */
 function OrganisationName({ route, navigation }: ScreenProps<'People'>): React.JSX.Element {
   const checked = useCheckedParams(route.params, { required: ['orgId'], org: 'orgId' });
-  const org = useLiveDoc<{ org_name: string }>(checked.params ? `organizations/${checked.params.orgId}` : null, (s) => s.data() as { org_name: string });
+  const org = useLiveDoc(checked.params ? `organizations/${checked.params.orgId}` : null, organizations.read);
   const name = org.data?.org_name;
   useEffect(() => {
     if (name) navigation.setOptions({ title: name });

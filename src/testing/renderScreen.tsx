@@ -83,7 +83,7 @@ type ScreenComponent<N extends RouteName> = React.ComponentType<{
   route: { key: string; name: N; params: RouteParamList[N] };
 }>;
 
-export async function renderScreen<N extends RouteName>(Screen: React.ComponentType<any>, options: RenderScreenOptions<N>): Promise<RenderedScreen> {
+export async function renderScreen<N extends RouteName, P>(Screen: React.ComponentType<P>, options: RenderScreenOptions<N>): Promise<RenderedScreen> {
   // Screens draw their texts in the device's language, as at a real start.
   await I18n.init();
   const backend = options.backend ?? (await startTestBackend(options.world ?? {}, options.backendOptions));

@@ -1,7 +1,8 @@
 import type { EventRecord } from '@activities/events/OrgEvent';
 import { useLiveDoc } from '@core/backend/live';
-import { toDocumentRecord } from '@core/model/DocumentRecord';
+import { recordOf } from '@core/model/DocumentRecord';
 import { OrgEventStatusResponse as R } from '@core/model/enums';
+import * as readers from '@core/model/readers';
 import { mergeWorlds, orgWorld, renderScreen, startTestBackend } from '@testing/index';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -14,7 +15,10 @@ const quick = (first_name: string, tags: string[]) => ({ name: { first_name, las
 
 /** The section over the live event, as the details page mounts it: a new record at every change. */
 function Harness() {
-  const live = useLiveDoc<EventRecord>(EVENT, (s) => toDocumentRecord(s, 'band') as EventRecord);
+  const live = useLiveDoc(EVENT, (s): EventRecord | null => {
+    const fields = readers.events.fields(s);
+    return fields && recordOf(fields, s, 'band');
+  });
   return live.status === 'ready' ? <EventPublicResponses event={live.data} /> : null;
 }
 

@@ -1,10 +1,10 @@
-import type { EventRecord } from '@activities/events/OrgEvent';
 import { DB } from '@core/backend/handles';
 import { trans } from '@core/i18n/I18n';
-import { toDocumentRecord } from '@core/model/DocumentRecord';
+import { recordOf } from '@core/model/DocumentRecord';
 import { OrgEventStatusResponse as R } from '@core/model/enums';
 import { Permission } from '@core/model/permissions';
 import { QuickPerson } from '@core/model/QuickPerson';
+import * as readers from '@core/model/readers';
 import { mergeWorlds, orgWorld, renderScreen, startTestBackend } from '@testing/index';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -33,7 +33,8 @@ async function mount(props: Partial<EventResponsesSectionProps> = {}, eventField
     }),
   );
   await backend.signIn('lars');
-  const event = toDocumentRecord(await DB.doc(EVENT).get(), 'band') as EventRecord;
+  const snapshot = await DB.doc(EVENT).get();
+  const event = recordOf(readers.events.fields(snapshot)!, snapshot, 'band');
   const answers: AnswerMap = { 'p-ola': stored, 'p-anna': { status: R.ATTENDING, comment: '' } };
   const all: EventResponsesSectionProps = { event, answers, participants, counts: { attending: 1, notattending: 1, unknown: 1 }, ...props };
   const Screen = () => <EventResponsesSection {...all} />;

@@ -1,12 +1,12 @@
 import type { EventRecord } from '@activities/events/OrgEvent';
-import type { EventMyStatus } from '@activities/events/records';
 import { DB } from '@core/backend/handles';
 import { useLiveQuery } from '@core/backend/live';
 import { trans } from '@core/i18n/I18n';
-import { toDocumentRecord } from '@core/model/DocumentRecord';
+import { recordOf } from '@core/model/DocumentRecord';
 import { OrgEventStatusResponse as R } from '@core/model/enums';
 import { Permission } from '@core/model/permissions';
 import { QuickPerson } from '@core/model/QuickPerson';
+import * as readers from '@core/model/readers';
 import { mergeWorlds, orgWorld, renderScreen, startTestBackend } from '@testing/index';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -25,10 +25,13 @@ const person = (id: string, first_name: string) => new QuickPerson('band', id, {
 
 /** The section over the live protocol, as the details page mounts it. */
 function Harness({ event, answers, participants }: { event: EventRecord; answers: AnswerMap; participants: QuickPerson[] }) {
-  const live = useLiveQuery<{ id: string; data: EventMyStatus }>(
+  const live = useLiveQuery(
     ['protocol', EVENT],
     () => DB.collection(`${EVENT}/attendance`),
-    (s) => ({ id: s.id, data: s.data() as EventMyStatus }),
+    (s) => {
+      const data = readers.answers.read(s);
+      return data && { id: s.id, data };
+    },
   );
   const protocol = live.status === 'ready' ? Object.fromEntries(live.data.filter((d) => !d.data.disabled).map((d) => [d.id, d.data])) : undefined;
   return <EventShowedUpSection event={event} answers={answers} protocol={protocol} participants={participants} />;
@@ -41,7 +44,8 @@ async function mount(participants: QuickPerson[], answers: AnswerMap = {}, event
     }),
   );
   await backend.signIn('lars');
-  const event = toDocumentRecord(await DB.doc(EVENT).get(), 'band') as EventRecord;
+  const snapshot = await DB.doc(EVENT).get();
+  const event = recordOf(readers.events.fields(snapshot)!, snapshot, 'band');
   const Screen = () => <Harness event={event} answers={answers} participants={participants} />;
   const rendered = await renderScreen(Screen, { backend, route: 'EventDetails', params: { org_id: 'band', event_id: 'e1' } });
   return { ...rendered, backend };

@@ -1,8 +1,9 @@
 import type { EventRecord } from '@activities/events/OrgEvent';
 import { useLiveDoc } from '@core/backend/live';
-import { toDocumentRecord } from '@core/model/DocumentRecord';
+import { recordOf } from '@core/model/DocumentRecord';
 import { OrgEventStatusResponse as R } from '@core/model/enums';
 import { Permission } from '@core/model/permissions';
+import * as readers from '@core/model/readers';
 import { mergeWorlds, orgWorld, renderScreen, startTestBackend } from '@testing/index';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
@@ -19,7 +20,10 @@ const quick = (first_name: string) => ({ name: { first_name, last_name: 'Lie' },
 
 /** Both administrators' sections over the live event, as the details page mounts them. */
 function Page() {
-  const live = useLiveDoc<EventRecord>(EVENT, (s) => toDocumentRecord(s, 'band') as EventRecord);
+  const live = useLiveDoc(EVENT, (s): EventRecord | null => {
+    const fields = readers.events.fields(s);
+    return fields && recordOf(fields, s, 'band');
+  });
   if (live.status !== 'ready') return null;
   return (
     <>

@@ -5,7 +5,7 @@
  */
 import { DB } from '@core/backend/handles';
 import { type LiveState, useLiveQuery } from '@core/backend/live';
-import { toDocumentRecord } from '@core/model/DocumentRecord';
+import { comments } from '@core/model/readers';
 import { isDocumentPath } from '@core/util/refs';
 import type { QueryDocumentSnapshot } from '@platform/backend/types';
 
@@ -15,8 +15,8 @@ import type { CommentRecord } from './types';
 export const REPLY_PREVIEWS = 3;
 
 /** A comment's record: `parentID` is the document it hangs under (post, event or comment). */
-export function readComment(snapshot: QueryDocumentSnapshot): CommentRecord {
-  return toDocumentRecord(snapshot, snapshot.ref.parent.parent?.id ?? '') as CommentRecord;
+export function readComment(snapshot: QueryDocumentSnapshot): CommentRecord | null {
+  return comments.read(snapshot);
 }
 
 export const commentsKey = (parentPath: string | null, isComment: boolean) => (parentPath ? (['comments', parentPath, isComment] as const) : null);

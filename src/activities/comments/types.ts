@@ -4,6 +4,7 @@
  * on every edit and deletion (`CommentChange`).
  */
 import type { DocumentRecord } from '@core/model/DocumentRecord';
+import type { CommentFields } from '@core/model/readers';
 import type { DocumentReference } from '@platform/backend/types';
 import type { Timestamp } from '@platform/backend/values';
 
@@ -11,7 +12,7 @@ import type { Timestamp } from '@platform/backend/values';
  * A document of organizations/{org}/feed/{post}/comments,
  * organizations/{org}/events/{event}/comments, or a comment's `replies`.
  */
-export interface Comment {
+export type Comment = {
   /** True on creation; only active comments are listed. */
   active: boolean;
   /** The time of creation and of every edit. */
@@ -26,7 +27,7 @@ export interface Comment {
   text: string;
   /** True after deletion; the comment stays listed. */
   deleted: boolean;
-}
+};
 
 /** A document of a comment's `changelog`: what an edit or deletion changed, and who made it. */
 export interface CommentChange {
@@ -38,7 +39,7 @@ export interface CommentChange {
 }
 
 /** A comment as the lists hold it; `parentID` is the id of the document it hangs under. */
-export type CommentRecord = DocumentRecord<Partial<Comment>>;
+export type CommentRecord = DocumentRecord<CommentFields>;
 
 /** The text a deleted comment shows. */
 export const DELETED_TEXT = '<Slettet>';

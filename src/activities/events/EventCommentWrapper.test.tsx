@@ -1,3 +1,4 @@
+import type { DocumentReference } from '@platform/backend/types';
 import { mergeWorlds, orgWorld, type RenderedScreen, renderScreen, startTestBackend } from '@testing/index';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -115,7 +116,7 @@ describe("the events tab's event screen", () => {
     const stored = docs.docs[0].data();
     expect(Object.keys(stored).sort()).toEqual(['active', 'altered', 'author', 'created_at', 'deleted', 'reply_count', 'text']);
     expect(stored).toMatchObject({ active: true, deleted: false, reply_count: 0, text: 'Jeg tar med kake' });
-    expect(stored.author.path).toBe('organizations/band/persons/kari');
+    expect((stored.author as DocumentReference).path).toBe('organizations/band/persons/kari');
     await waitFor(() => expect(screen.getByText('Jeg tar med kake')).toBeTruthy());
     expect(screen.getByTestId('comment-input').props.value).toBe('');
     page.unmount();

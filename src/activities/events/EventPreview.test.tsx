@@ -1,5 +1,5 @@
-import { asRecord } from '@core/backend/live';
 import { OrgEventStatusResponse as R, OrgEventType } from '@core/model/enums';
+import { events } from '@core/model/readers';
 import { Styling } from '@core/theme/Styling';
 import { mergeWorlds, orgWorld, renderScreen, startTestBackend, type TestBackend } from '@testing/index';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -7,7 +7,6 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { EventPreview, stripeColour } from './EventPreview';
-import type { EventRecord } from './OrgEvent';
 import { avatarRows, RenderAvatarList } from './ReplyAvatars';
 
 const EVENT = 'organizations/band/events/e1';
@@ -46,7 +45,7 @@ function world(event: Record<string, unknown>, answers: Record<string, Record<st
 /** The card of the event as the list would show it, on a backend started for the case. */
 async function showCard(backend: TestBackend) {
   const snapshot = await backend.admin.doc(EVENT).get();
-  const event = asRecord(snapshot) as EventRecord;
+  const event = events.read(snapshot)!;
   const Card = () => <EventPreview event={event} isFirst />;
   return renderScreen(Card, { backend, signIn: 'u-kari', route: 'Events', params: undefined });
 }

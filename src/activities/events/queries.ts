@@ -6,12 +6,12 @@
  * database handle.
  */
 import { DB } from '@core/backend/handles';
-import { useLiveDocs } from '@core/backend/live';
+import { readRows, useLiveDocs } from '@core/backend/live';
 import { type BatchPlan, runPlan } from '@core/backend/liveList';
 import { gatherTags, orderTagsForBatching, tagBatches } from '@core/backend/tags';
-import { toDocumentRecord } from '@core/model/DocumentRecord';
 import { OrgEventStatus, OrgEventType } from '@core/model/enums';
-import type { DocumentSnapshot, Query, Unsubscribe } from '@platform/backend/types';
+import { answers, events } from '@core/model/readers';
+import type { Query, Unsubscribe } from '@platform/backend/types';
 import { Timestamp } from '@platform/backend/values';
 import { useMemo } from 'react';
 
@@ -87,8 +87,6 @@ export function eventBatchQuery(
   return endMarker ? query.endAt(endMarker.time_end) : query.limit(EVENT_BATCH_LIMIT);
 }
 
-const toEvent = (snapshot: DocumentSnapshot): EventRecord => toDocumentRecord(snapshot) as EventRecord;
-
 /** The latest-ending delivered event of a list; null for none. */
 function latestEnd(records: readonly EventRecord[], marker: EventRecord | null = null): EventRecord | null {
   let latest = marker;
@@ -116,7 +114,7 @@ function eventPlan(
     rows: (snapshot) => {
       if (!snapshot || snapshot.empty) return null;
       const docs = live ? snapshot.docChanges().map((change) => change.doc) : snapshot.docs;
-      return docs.map(toEvent).filter(delivered);
+      return readRows(docs, (doc): EventRecord | null => events.read(doc)).filter(delivered);
     },
     cutOff: (records) => latestEnd(records),
     failed: (error) => console.log(live ? 'Error listening to events:' : 'Error getting events:', error),
@@ -225,8 +223,6 @@ export async function getCombinedOrgEvents(
   return { hasReachedEnd: count > 0, listeners: mode === GetCombinedOrgEventsEnum.SNAPSHOT ? [() => run.release()] : [] };
 }
 
-const answerFields = (snapshot: DocumentSnapshot): Record<string, unknown> => snapshot.data() ?? {};
-
 /**
  * The answer documents of the given persons below the event, followed live,
  * one listener per person, all released when the event or the persons change
@@ -245,7 +241,7 @@ export function useLiveAnswers(eventPath: string | null, personIds: readonly str
       ),
     [eventPath, personIds],
   );
-  const docs = useLiveDocs([...paths.values()], answerFields);
+  const docs = useLiveDocs([...paths.values()], answers.read);
   return useMemo(() => {
     const answers: Record<string, Record<string, unknown> | null> = {};
     for (const [id, path] of paths) if (path in docs) answers[id] = docs[path];

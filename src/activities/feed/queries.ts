@@ -6,6 +6,7 @@
 import { toPostRecord } from '@core/backend/feed';
 import { DB } from '@core/backend/handles';
 import { type LiveState, useDocOnce, useLiveQuery, useQueryOnce } from '@core/backend/live';
+import { postFiles } from '@core/model/readers';
 import { isSafeId } from '@core/util/refs';
 import type { DocumentSnapshot, QueryDocumentSnapshot } from '@platform/backend/types';
 
@@ -18,9 +19,9 @@ export function postPath(orgId: unknown, postId: unknown): string | null {
 
 export const postFilesKey = (path: string | null) => (path ? (['post-files', path] as const) : null);
 
-function readAttachment(snapshot: QueryDocumentSnapshot): PostAttachment {
-  const data = snapshot.data() as Partial<PostAttachment>;
-  return { title: data.title, filetype: data.filetype, path: typeof data.path === 'string' ? data.path : '' };
+function readAttachment(snapshot: QueryDocumentSnapshot): PostAttachment | null {
+  const data = postFiles.fields(snapshot);
+  return data && { title: data.title, filetype: data.filetype, path: data.path ?? '' };
 }
 
 /** A post's attachments, followed live while the card is shown. */

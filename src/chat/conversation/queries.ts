@@ -6,6 +6,7 @@
  * history that was loaded.
  */
 import { DB } from '@core/backend/handles';
+import { readRows } from '@core/backend/live';
 import type { BatchPlan } from '@core/backend/liveList';
 import { type LiveListSource, useLiveList } from '@core/backend/useLiveList';
 import { isSafeId } from '@core/util/refs';
@@ -30,7 +31,7 @@ export function messagePage(db: Firestore, path: string, chatId: string, before:
       const newest = db.collection(path).orderBy('created', 'desc');
       return before ? newest.startAfter(before.created).limit(PAGE_SIZE) : newest.limit(LIVE_WINDOW);
     },
-    rows: (snapshot) => snapshot.docs.map((doc) => toMessageRecord(doc, chatId)),
+    rows: (snapshot) => readRows(snapshot.docs, (doc) => toMessageRecord(doc, chatId)),
     cutOff: () => null,
     failed: (error) => console.log(before ? 'Earlier chat messages could not be read:' : 'Chat messages could not be followed:', error),
   };

@@ -4,6 +4,7 @@
  * which messages still lack the reader's mark, and how a bubble is laid out
  * (side, name, time after a pause).
  */
+import { messages } from '@core/model/readers';
 import { ToJsDate } from '@core/util/dates';
 import type { DocumentReference, DocumentSnapshot } from '@platform/backend/types';
 
@@ -19,9 +20,10 @@ export const TIME_GAP_MS = 150000;
 /** A message as the conversation holds it: its fields with its id, snapshot, reference and the chat's id. */
 export type MessageRecord = ChatMessage & { id: string; querySnap: DocumentSnapshot; ref: DocumentReference; parentID: string };
 
-/** Reads one message document of a chat. */
-export function toMessageRecord(snapshot: DocumentSnapshot, chatId: string): MessageRecord {
-  return { ...(snapshot.data() as ChatMessage), id: snapshot.id, querySnap: snapshot, ref: snapshot.ref, parentID: chatId };
+/** Reads one message document of a chat; null for one its reader refuses. */
+export function toMessageRecord(snapshot: DocumentSnapshot, chatId: string): MessageRecord | null {
+  const fields = messages.fields(snapshot);
+  return fields && { ...fields, id: snapshot.id, querySnap: snapshot, ref: snapshot.ref, parentID: chatId };
 }
 
 const time = (record: { created?: unknown }) => ToJsDate(record.created).getTime();

@@ -6,11 +6,13 @@
  * roles.
  */
 import { DB } from '@core/backend/handles';
+import { readRows, type RowReader } from '@core/backend/live';
+import * as readers from '@core/model/readers';
 import { isSafeId } from '@core/util/refs';
 import type { Firestore, QuerySnapshot } from '@platform/backend/types';
 import { useQuery } from '@tanstack/react-query';
 
-import type { HierarchyDepartment, HierarchyGroup, HierarchyReads, MembershipType, QuickRole, QuickRoom, WithId } from './hierarchy';
+import type { HierarchyReads, QuickRole, QuickRoom, WithId } from './hierarchy';
 
 export const rolesKey = (orgId: string) => ['roles', orgId] as const;
 export const heldRoomsKey = (personPath: string) => ['heldRooms', personPath] as const;
@@ -68,13 +70,19 @@ export function useHeldRooms(person: RoomHolder | null | undefined): string[] | 
   return person && query.status === 'success' ? query.data : undefined;
 }
 
-const withIds = <T>(answer: QuerySnapshot): WithId<T>[] => answer.docs.map((doc) => ({ ...(doc.data() as T), id: doc.id }));
+/** The checked records of an answer with their document ids; documents the reader refuses are left out. */
+function withIds<T>(answer: QuerySnapshot, read: RowReader<T>): WithId<T>[] {
+  return readRows(answer.docs, (doc) => {
+    const record = read(doc);
+    return record === null ? null : { ...record, id: doc.id };
+  });
+}
 
 /** The reads of a tree build against the backend, one after another as the build asks. */
 export function backendHierarchyReads(db: Firestore = DB): HierarchyReads {
   return {
-    membershipTypes: async (orgId) => withIds<MembershipType>(await db.collection(orgPath(orgId, 'membership-types')).orderBy('pri', 'asc').get()),
-    departments: async (orgId) => withIds<HierarchyDepartment>(await db.collection(orgPath(orgId, 'departments')).where('active', '==', true).get()),
-    groups: async (orgId) => withIds<HierarchyGroup>(await db.collection(orgPath(orgId, 'groups')).where('active', '==', true).get()),
+    membershipTypes: async (orgId) => withIds(await db.collection(orgPath(orgId, 'membership-types')).orderBy('pri', 'asc').get(), readers.membershipTypes.read),
+    departments: async (orgId) => withIds(await db.collection(orgPath(orgId, 'departments')).where('active', '==', true).get(), readers.departments.read),
+    groups: async (orgId) => withIds(await db.collection(orgPath(orgId, 'groups')).where('active', '==', true).get(), readers.groups.read),
   };
 }

@@ -249,8 +249,9 @@ describe('failed reads', () => {
 });
 
 describe('useOrgQuickPersons', () => {
-  test('active and inactive persons, children linked, a missing child skipped', async () => {
+  test('active and inactive persons, children linked, a missing child skipped, an unreadable entry left out', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const personRef = (id: string) => ({ $ref: `organizations/o/persons/${id}` });
     const backend: TestBackend = await startTestBackend(
       mergeWorlds(userWithAccess('u1', { o: { pid: 'mor' } }), {
@@ -260,6 +261,7 @@ describe('useOrgQuickPersons', () => {
             persons: {
               mor: { name: { first_name: 'Mor', last_name: 'Dal' }, children: [personRef('barn'), personRef('borte')] },
               barn: { name: { first_name: 'Barn', last_name: 'Dal' }, tags: { a: 'o_barn' } },
+              skjev: { name: 'Skjev Dal' },
             },
           },
           'organizations/o/quick-data/old': { type: 'inactive', persons: { ex: { name: { first_name: 'Ex' } } } },
@@ -281,6 +283,7 @@ describe('useOrgQuickPersons', () => {
     expect(byId.barn.parents.map((p) => Object.is(p, byId.mor))).toEqual([true]);
     expect(byId.mor.isParent()).toBe(true);
     expect(console.log).toHaveBeenCalledWith(expect.any(String), 'o', 'borte', 'mor');
+    expect(warn).toHaveBeenCalledWith('The document organizations/o/quick-data/active persons.skjev cannot be shown: "name" is not a map of first_name, last_name');
     jest.restoreAllMocks();
   });
 });

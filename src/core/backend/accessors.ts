@@ -10,8 +10,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { AuthUser, DocumentData, DocumentSnapshot } from '../../platform/backend/types';
+import { checkFields, fieldProblems, reportUnreadable } from '../model/checked';
 import type { Person } from '../model/Person';
 import { QuickPerson } from '../model/QuickPerson';
+import { quickPersonFields } from '../model/readers';
 import type { AdditionalUserData } from '../model/userData';
 import type { AppState } from '../store/appStore';
 import { isSafeId } from '../util/refs';
@@ -94,8 +96,14 @@ export async function getOrgQuickPersons(orgId: string): Promise<QuickPerson[]> 
   for (const d of snapshot.docs) {
     const data = d.data();
     const active = data.type === 'active';
-    for (const [id, entry] of Object.entries((data.persons ?? {}) as Record<string, any>)) {
-      const person = new QuickPerson(orgId, id, entry ?? {}, active);
+    const entries = data.persons;
+    for (const [id, entry] of Object.entries(typeof entries === 'object' && entries !== null ? entries : {})) {
+      const problems = fieldProblems(entry ?? {}, quickPersonFields);
+      if (problems.length > 0) {
+        reportUnreadable(`${d.ref.path} persons.${id}`, problems);
+        continue;
+      }
+      const person = new QuickPerson(orgId, id, checkFields(entry ?? {}, quickPersonFields) ?? {}, active);
       list.push(person);
       byId.set(id, person);
       if (person.childrenRefs.length > 0) parents.push(person);

@@ -1,8 +1,10 @@
 import { startTestBackend } from '@testing/index';
 
 import { setBackend } from '../../platform/backend';
+import { fieldProblems, type Shape } from '../model/checked';
 import { OrgEventType } from '../model/enums';
 import { Person } from '../model/Person';
+import * as readers from '../model/readers';
 import { API } from './API';
 import { type EventRecord, getCombinedOrgFeed, type PostRecord } from './feed';
 import { getInvoicesForUser } from './invoices';
@@ -61,4 +63,40 @@ test("the demo invoices: a parent gets her own and her children's, settled apart
   expect(new Set(unsettled.map((i) => i.person_id))).toEqual(new Set(['p-kari', 'p-emma', 'p-jonas']));
   expect(settled.length).toBeGreaterThan(0);
   expect(settled.every((i) => i.settled === true) && unsettled.every((i) => i.settled === false)).toBe(true);
+});
+
+test('every demo document of a collection the app reads passes that collection’s reader', async () => {
+  // The collection of a path (its next-to-last segment) → its reader's shape.
+  const shapes: Record<string, Shape> = {
+    persons: readers.personFields,
+    rooms: readers.roomFields,
+    roles: readers.roleFields,
+    chats: readers.chatFields,
+    messages: readers.messageFields,
+    notifications: readers.notificationFields,
+    mystatus: readers.answerFields,
+    attendance: readers.answerFields,
+    files: readers.postFileFields,
+    departments: readers.departmentFields,
+    groups: readers.groupFields,
+    'membership-types': readers.membershipTypeFields,
+    events: readers.eventFields,
+    feed: readers.postFields,
+    comments: readers.commentFields,
+    replies: readers.commentFields,
+  };
+  const backend = await startTestBackend(demoWorld());
+  const paths = Object.keys(demoWorld().documents);
+  const problems: string[] = [];
+  let checked = 0;
+  for (const path of paths) {
+    const segments = path.split('/');
+    const shape = segments.length === 2 && segments[0] === 'organizations' ? readers.organizationFields : shapes[segments[segments.length - 2]];
+    if (!shape) continue;
+    checked += 1;
+    const found = fieldProblems((await backend.admin.doc(path).get()).data(), shape);
+    if (found.length > 0) problems.push(`${path}: ${found.join('; ')}`);
+  }
+  expect(problems).toEqual([]);
+  expect(checked).toBeGreaterThan(100);
 });

@@ -1,3 +1,4 @@
+import type { Timestamp } from '@platform/backend/values';
 import { mergeWorlds, startTestBackend, type TestBackend, userWithAccess } from '@testing/index';
 
 import { setBackend } from '../../platform/backend';
@@ -91,7 +92,7 @@ test("addDevice replaces this device's document with the device details and the 
     app: 0,
     build_num: '230',
   });
-  expect(Math.abs(doc.last_login.toMillis() - Date.now())).toBeLessThan(5000);
+  expect(Math.abs((doc.last_login as Timestamp).toMillis() - Date.now())).toBeLessThan(5000);
 });
 
 test('addDevice writes nothing when the messaging token cannot be had', async () => {

@@ -1,13 +1,15 @@
 /**
  * The combined feed and events of all the user's organisations, fetched over
  * the audience tags of the user's own persons and their children in batches of
- * 10 (the database's limit for array-contains-any). The first batch that
+ * 10 (the database's limit for array-contains-unknown). The first batch that
  * answers fixes a cut-off in time; later batches are read only down to it, so
  * one page covers the same span of time in every batch.
  */
 import type { DocumentReference, DocumentSnapshot, Query, QuerySnapshot } from '../../platform/backend/types';
 import { Timestamp } from '../../platform/backend/values';
-import { type DocumentRecord, toDocumentRecord } from '../model/DocumentRecord';
+import { readRows } from '../model/checked';
+import type { DocumentRecord } from '../model/DocumentRecord';
+import { type EventFields, events, type PostFields, posts } from '../model/readers';
 import { mergeSortEvents, mergeSortPosts } from '../util/merge';
 import { decodePostBody } from '../util/postBody';
 import { isSafeId } from '../util/refs';
@@ -19,12 +21,13 @@ export { chunk, gatherTags, orderTagsForBatching, type PersonsInput, TAG_BATCH, 
 export { uniqueByPath } from './liveList';
 export const PAGE_SIZE = 10;
 
-export type PostRecord = DocumentRecord & { created?: Timestamp; body?: string };
-export type EventRecord = DocumentRecord & { time_start?: Timestamp; time_end?: Timestamp };
+export type PostRecord = DocumentRecord<PostFields>;
+export type EventRecord = DocumentRecord<EventFields>;
 
 /** A post's record with its body decoded; null when the body cannot be decoded. */
 export function toPostRecord(snapshot: DocumentSnapshot): PostRecord | null {
-  const record = toDocumentRecord(snapshot) as PostRecord;
+  const record = posts.read(snapshot);
+  if (!record) return null;
   if (typeof record.body === 'string' && record.body !== '') {
     try {
       record.body = decodePostBody(record.body);
@@ -129,7 +132,7 @@ function taggedEventQuery(tags: readonly string[], endEvent?: { time_end?: unkno
   return endEvent ? query.endAt(endEvent.time_end) : query.limit(PAGE_SIZE);
 }
 
-const eventRows = (snapshot: QuerySnapshot): EventRecord[] => snapshot.docs.map((d) => toDocumentRecord(d) as EventRecord);
+const eventRows = (snapshot: QuerySnapshot): EventRecord[] => readRows(snapshot.docs, events.read);
 
 /**
  * One page of events for up to 10 tags; a failed read is an empty page.
@@ -250,7 +253,7 @@ export function getOrgEvents(organisation: OrgLike, afterEvent?: EventRecord | n
       resolve(list);
     };
     release = query.limit(8).onSnapshot(
-      (snapshot) => finish(snapshot.docs.map((d) => toDocumentRecord(d) as EventRecord)),
+      (snapshot) => finish(readRows(snapshot.docs, events.read)),
       (error) => {
         console.log('Error getting organisation events:', error);
         finish([]);
@@ -260,7 +263,7 @@ export function getOrgEvents(organisation: OrgLike, afterEvent?: EventRecord | n
   });
 }
 
-export type ProjectRecord = Record<string, any> & { querySnap: DocumentSnapshot; parentID: string };
+export type ProjectRecord = Record<string, unknown> & { querySnap: DocumentSnapshot; parentID: string };
 
 /** The active, not archived projects of an organisation; empty on failure. */
 export async function getStaticOrgProjects(orgId: string): Promise<ProjectRecord[]> {

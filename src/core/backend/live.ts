@@ -5,9 +5,9 @@
  * releases its listener when its inputs change or its screen goes, so no
  * screen writes its own effect with an "alive" flag.
  */
-import { type DocumentRecord, toDocumentRecord } from '@core/model/DocumentRecord';
+import { type Reader, readRows } from '@core/model/checked';
 import { isDocumentPath } from '@core/util/refs';
-import type { DocumentData, DocumentSnapshot, Query, QueryDocumentSnapshot, QuerySnapshot } from '@platform/backend/types';
+import type { DocumentSnapshot, Query, QueryDocumentSnapshot, QuerySnapshot } from '@platform/backend/types';
 import type { BackendError } from '@platform/backend/values';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -34,14 +34,21 @@ function failed<T>(error: unknown): LiveState<T> {
   return { status: 'error', data: undefined, error: error instanceof Error ? error : new Error(String(error)), idle: false };
 }
 
-/** Turns an existing document into the screen's record. */
-export type DocReader<T> = (snapshot: DocumentSnapshot) => T;
-/** Turns one document of a query answer into the screen's record. */
-export type RowReader<T> = (snapshot: QueryDocumentSnapshot) => T;
+/**
+ * Turns an existing document into the screen's record: its collection's
+ * reader (`@core/model/readers`). Null for a document the reader refuses,
+ * which a document read shows as missing.
+ */
+export type DocReader<T> = Reader<T>;
+/** Turns one document of a query answer into the screen's record; rows it refuses are left out. */
+export type RowReader<T> = (snapshot: QueryDocumentSnapshot) => T | null;
 
-/** The plain record of a document: its fields with `querySnap`, `ref` and `parentID`. */
-export function asRecord<T extends DocumentData = DocumentData>(snapshot: DocumentSnapshot): DocumentRecord<T> {
-  return toDocumentRecord(snapshot as DocumentSnapshot<T>);
+export { readRows };
+
+function readDoc<T>(snapshot: DocumentSnapshot, read: DocReader<T>): LiveState<T> {
+  if (!snapshot.exists) return MISSING;
+  const record = read(snapshot);
+  return record === null ? MISSING : ready(record);
 }
 
 /** The inputs of a read as one comparable text; null inputs mean "nothing to read". */
@@ -68,7 +75,7 @@ function useLatest<T>(value: T): { readonly current: T } {
  * and stays loading with `idle` set; a change of path releases the old
  * listener before the new one starts.
  */
-export function useLiveDoc<T = DocumentRecord>(path: string | null | undefined, read?: DocReader<T>): LiveState<T> {
+export function useLiveDoc<T>(path: string | null | undefined, read: DocReader<T>): LiveState<T> {
   const reader = useLatest(read);
   const valid = typeof path === 'string' && isDocumentPath(path) ? path : null;
   const [state, setState] = useState<{ path: string | null; value: LiveState<T> }>({ path: valid, value: valid ? LOADING : IDLE });
@@ -83,7 +90,7 @@ export function useLiveDoc<T = DocumentRecord>(path: string | null | undefined, 
       (snapshot) => {
         let value: LiveState<T>;
         try {
-          value = snapshot.exists ? ready(reader.current ? reader.current(snapshot) : (asRecord(snapshot) as T)) : MISSING;
+          value = readDoc(snapshot, reader.current);
         } catch (error) {
           value = failed(error);
         }
@@ -104,7 +111,7 @@ export function useLiveDoc<T = DocumentRecord>(path: string | null | undefined, 
  * listener is released and `build` is called for the new one; a null key, or
  * a `build` that answers null, reads nothing.
  */
-export function useLiveQuery<T = DocumentRecord>(key: QueryKey | null, build: () => Query | null, read?: RowReader<T>): LiveState<T[]> & { snapshot: QuerySnapshot | null } {
+export function useLiveQuery<T>(key: QueryKey | null, build: () => Query | null, read: RowReader<T>): LiveState<T[]> & { snapshot: QuerySnapshot | null } {
   const reader = useLatest(read);
   const builder = useLatest(build);
   const text = keyText(key);
@@ -135,7 +142,7 @@ export function useLiveQuery<T = DocumentRecord>(key: QueryKey | null, build: ()
       (snapshot) => {
         let value: LiveState<T[]>;
         try {
-          value = ready(snapshot.docs.map((doc) => (reader.current ? reader.current(doc) : (asRecord(doc) as T))));
+          value = ready(readRows(snapshot.docs, reader.current));
         } catch (error) {
           value = failed(error);
         }
@@ -159,7 +166,7 @@ export function docKey(path: string): readonly ['doc', string] {
  * (a list of notification rows naming one event) causes one read. A failed
  * read is not kept, so the next reader asks again.
  */
-export function useDocOnce<T = DocumentRecord>(path: string | null | undefined, read?: DocReader<T>): LiveState<T> {
+export function useDocOnce<T>(path: string | null | undefined, read: DocReader<T>): LiveState<T> {
   const valid = typeof path === 'string' && isDocumentPath(path) ? path : null;
   const reader = useLatest(read);
   const query = useQuery({
@@ -177,9 +184,8 @@ export function useDocOnce<T = DocumentRecord>(path: string | null | undefined, 
   // One record per answer, so screens can use it as an input of their effects.
   const mapped = useMemo((): LiveState<T> | null => {
     if (snapshot === undefined) return null;
-    if (snapshot === null) return MISSING;
     try {
-      return ready(reader.current ? reader.current(snapshot) : (asRecord(snapshot) as T));
+      return snapshot === null ? MISSING : readDoc(snapshot, reader.current);
     } catch (error) {
       return failed(error);
     }
@@ -194,7 +200,7 @@ export function useDocOnce<T = DocumentRecord>(path: string | null | undefined, 
  * need not follow changes, such as an organisation's projects). `key` should
  * start with the resource's name; null reads nothing.
  */
-export function useQueryOnce<T = DocumentRecord>(key: QueryKey | null, build: () => Query, read?: RowReader<T>): LiveState<T[]> {
+export function useQueryOnce<T>(key: QueryKey | null, build: () => Query, read: RowReader<T>): LiveState<T[]> {
   const reader = useLatest(read);
   const builder = useLatest(build);
   const query = useQuery({
@@ -208,7 +214,7 @@ export function useQueryOnce<T = DocumentRecord>(key: QueryKey | null, build: ()
   const mapped = useMemo((): LiveState<T[]> | null => {
     if (!docs) return null;
     try {
-      return ready(docs.map((doc) => (reader.current ? reader.current(doc) : (asRecord(doc) as T))));
+      return ready(readRows(docs, reader.current));
     } catch (error) {
       return failed(error);
     }
@@ -223,10 +229,11 @@ const NO_DOCS: Record<string, never> = Object.freeze({});
 /**
  * Many documents followed live at once, one listener per path, all released
  * together when the paths change or the screen goes. A path whose listener
- * has not answered has no entry; a missing document is null. Paths that are
+ * has not answered has no entry; a missing document, or one its reader
+ * refuses, is null. Paths that are
  * not document paths are skipped.
  */
-export function useLiveDocs<T = DocumentRecord>(paths: readonly string[], read?: DocReader<T>): Record<string, T | null> {
+export function useLiveDocs<T>(paths: readonly string[], read: DocReader<T>): Record<string, T | null> {
   const reader = useLatest(read);
   const valid = paths.filter((path) => isDocumentPath(path));
   const text = valid.join('|');
@@ -240,7 +247,7 @@ export function useLiveDocs<T = DocumentRecord>(paths: readonly string[], read?:
         (snapshot) => {
           let value: T | null = null;
           try {
-            value = snapshot.exists ? (reader.current ? reader.current(snapshot) : (asRecord(snapshot) as T)) : null;
+            value = snapshot.exists ? reader.current(snapshot) : null;
           } catch (error) {
             console.log('A document could not be read:', error);
           }

@@ -1,15 +1,17 @@
 /** The user-level reads: the user document, the organisation links and the chats of a list of tags. */
-import type { DocumentData, Query, QuerySnapshot } from '../../platform/backend/types';
+import type { Query, QuerySnapshot } from '../../platform/backend/types';
+import { users } from '../model/readers';
+import type { AdditionalUserData } from '../model/userData';
 import { isSafeId } from '../util/refs';
 import { type ChatLike, chatsOfSnapshot } from './chats';
 import { TAG_BATCH } from './feed';
 import { DB } from './handles';
 
 /** The user document `users/{uid}`; nothing when it does not exist. A failed read fails. */
-export async function getAdditionalUserData(uid: string): Promise<DocumentData | undefined> {
+export async function getAdditionalUserData(uid: string): Promise<AdditionalUserData | undefined> {
   if (!isSafeId(uid)) throw new Error(`Invalid user id ${JSON.stringify(uid)}`);
   const snapshot = await DB.doc(`users/${uid}`).get();
-  return snapshot.exists ? snapshot.data() : undefined;
+  return (snapshot.exists ? users.fields(snapshot) : null) ?? undefined;
 }
 
 /** Every organisation link of the user, unfiltered. */

@@ -11,6 +11,7 @@ import { AssetServiceLogEntry } from './AssetServiceLogEntry';
 import { DataClass, readAll, takeAsIs } from './dataClass';
 import type { StoredTime } from './documents';
 import { current, docAt } from './fs';
+import * as readers from './readers';
 
 export interface AssetFields {
   title: string;
@@ -28,23 +29,23 @@ export interface AssetFields {
   privately_owned_by: string;
   lent_out: boolean;
   /** The `person` of the open lending. */
-  lent_to?: any;
+  lent_to?: unknown;
   deleted: boolean;
   deleted_date?: StoredTime;
-  deleted_by?: any;
+  deleted_by?: unknown;
   deleted_comment?: string;
-  pictures?: any;
+  pictures?: unknown;
   qr: string;
-  category?: any;
-  type?: any;
-  subtype?: any;
-  storage_facility?: any;
-  condition?: any;
+  category?: unknown;
+  type?: unknown;
+  subtype?: unknown;
+  storage_facility?: unknown;
+  condition?: unknown;
   /** A service of the item is under way. */
   service_active: boolean;
 }
 
-export type AssetData = Partial<AssetFields> & { [field: string]: any };
+export type AssetData = Partial<AssetFields> & { [field: string]: unknown };
 
 const FIELDS: readonly (keyof AssetFields)[] = [
   'title',
@@ -112,8 +113,9 @@ export class Asset extends DataClass {
   }
 
   static fromQueryDocumentSnapshot(snapshot: DocumentSnapshot): Asset {
-    if (!snapshot.exists) throw new Error('Asset snapshot does not exist');
-    return Asset.held(Asset.new(snapshot.data() as AssetData), snapshot);
+    const fields = snapshot.exists ? readers.assets.fields(snapshot) : null;
+    if (!fields) throw new Error('Asset snapshot does not exist');
+    return Asset.held(Asset.new(fields), snapshot);
   }
 
   static fromQuerySnapshot(snapshot: QuerySnapshot): Asset[] {

@@ -7,10 +7,11 @@ import { AssetLogEntry } from './AssetLogEntry';
 import { readAll, withoutUndefined } from './dataClass';
 import type { StoredTime } from './documents';
 import { current } from './fs';
+import * as readers from './readers';
 
 export interface AssetRentingLogEntryFields {
   /** To whom the asset is lent. */
-  person?: any;
+  person?: unknown;
   comment?: string;
   date_out?: StoredTime;
   date_in?: StoredTime;
@@ -21,7 +22,7 @@ export interface AssetRentingLogEntryFields {
   completed?: boolean;
 }
 
-export type AssetRentingLogEntryData = AssetRentingLogEntryFields & { [field: string]: any };
+export type AssetRentingLogEntryData = AssetRentingLogEntryFields & { [field: string]: unknown };
 
 export interface AssetRentingLogEntry extends AssetRentingLogEntryFields {}
 
@@ -37,8 +38,9 @@ export class AssetRentingLogEntry extends AssetLogEntry {
 
   /** Nothing for a missing document. */
   static fromQueryDocumentSnapshot(snapshot: DocumentSnapshot): AssetRentingLogEntry | undefined {
-    if (!snapshot.exists) return undefined;
-    const entry = AssetRentingLogEntry.new(snapshot.data() as AssetRentingLogEntryData);
+    const fields = snapshot.exists ? readers.rentingLog.fields(snapshot) : null;
+    if (!fields) return undefined;
+    const entry = AssetRentingLogEntry.new(fields);
     return AssetRentingLogEntry.held(entry, snapshot);
   }
 

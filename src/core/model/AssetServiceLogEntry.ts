@@ -8,24 +8,25 @@ import { AssetLogEntry } from './AssetLogEntry';
 import { readAll, withoutUndefined } from './dataClass';
 import type { StoredTime } from './documents';
 import { current } from './fs';
+import * as readers from './readers';
 
 export interface AssetServiceLogEntryFields {
   title?: string;
   comment?: string;
-  condition?: any;
-  price?: any;
+  condition?: unknown;
+  price?: unknown;
   /** Who performs the service. */
-  performed_by?: any;
+  performed_by?: unknown;
   created?: StoredTime;
-  created_by?: any;
-  finished_by?: any;
+  created_by?: unknown;
+  finished_by?: unknown;
   /** When the asset came back. */
   date_in?: StoredTime;
   /** The service is over. */
   completed?: boolean;
 }
 
-export type AssetServiceLogEntryData = AssetServiceLogEntryFields & { [field: string]: any };
+export type AssetServiceLogEntryData = AssetServiceLogEntryFields & { [field: string]: unknown };
 
 export interface AssetServiceLogEntry extends AssetServiceLogEntryFields {}
 
@@ -40,8 +41,9 @@ export class AssetServiceLogEntry extends AssetLogEntry {
 
   /** Nothing for a missing document. */
   static fromQueryDocumentSnapshot(snapshot: DocumentSnapshot): AssetServiceLogEntry | undefined {
-    if (!snapshot.exists) return undefined;
-    const entry = AssetServiceLogEntry.new(snapshot.data() as AssetServiceLogEntryData);
+    const fields = snapshot.exists ? readers.serviceLog.fields(snapshot) : null;
+    if (!fields) return undefined;
+    const entry = AssetServiceLogEntry.new(fields);
     return AssetServiceLogEntry.held(entry, snapshot);
   }
 

@@ -9,6 +9,7 @@ import { isDocumentPath } from '../util/ids';
 import { DataClass, isSet, readAll, takeAsIs } from './dataClass';
 import type { AudienceTag, NumberFlagMap, StoredTime } from './documents';
 import { isDocumentReference } from './fs';
+import * as readers from './readers';
 
 export interface ChatFields {
   title?: string;
@@ -28,7 +29,7 @@ export interface ChatFields {
   allow_parents: boolean;
 }
 
-export type ChatData = { [K in keyof ChatFields]?: ChatFields[K] | null } & { [field: string]: any };
+export type ChatData = { [K in keyof ChatFields]?: ChatFields[K] | null } & { [field: string]: unknown };
 
 export interface Chat extends ChatFields {}
 
@@ -58,8 +59,8 @@ export class Chat extends DataClass {
 
   /** Nothing for a missing document. */
   static fromQueryDocumentSnapshot(snapshot: DocumentSnapshot): Chat | undefined {
-    if (!snapshot.exists) return undefined;
-    return Chat.held(Chat.new(snapshot.data() as ChatData), snapshot);
+    const fields = snapshot.exists ? readers.chats.fields(snapshot) : null;
+    return fields ? Chat.held(Chat.new(fields), snapshot) : undefined;
   }
 
   static fromQuerySnapshot(snapshot: QuerySnapshot): Chat[] {
@@ -68,6 +69,12 @@ export class Chat extends DataClass {
 
   hasSubject(): boolean {
     return isSet(this.reference);
+  }
+
+  /** The path of the document the chat is about; null without one, or for a reference that names no document. */
+  subjectPath(): string | null {
+    const reference = this.reference;
+    return isDocumentReference(reference) && isDocumentPath(reference.path) ? reference.path : null;
   }
 
   /**

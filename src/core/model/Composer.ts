@@ -6,7 +6,7 @@ export type ComposerFields = NamedRecordFields;
 export interface Composer extends ComposerFields {}
 
 export class Composer extends MusicRecord {
-  constructor(data: ComposerFields & { [field: string]: any } = {}) {
+  constructor(data: ComposerFields & { [field: string]: unknown } = {}) {
     super(NAMED_RECORD_FIELDS, data);
   }
 }

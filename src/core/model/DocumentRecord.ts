@@ -4,6 +4,7 @@
  * and the id of the organisation it belongs to.
  */
 import type { DocumentData, DocumentReference, DocumentSnapshot } from '../../platform/backend/types';
+import type { Fields } from './checked';
 
 export type DocumentRecord<T extends DocumentData = DocumentData> = T & {
   querySnap: DocumentSnapshot<T>;
@@ -17,11 +18,15 @@ export function orgIdOfPath(path: string): string {
 }
 
 /**
- * The record of an existing document. `parentID` is the organisation's id
- * unless the reader gives another (a notification its own id, a comment the
- * document it hangs under).
+ * The record of a document's checked fields (see `./readers`). `parentID` is
+ * the organisation's id unless the reader gives another (a notification its
+ * own id, a comment the document it hangs under).
  */
-export function toDocumentRecord<T extends DocumentData = DocumentData>(snapshot: DocumentSnapshot<T>, parentID: string = orgIdOfPath(snapshot.ref.path)): DocumentRecord<T> {
-  const data = (snapshot.data() ?? {}) as T;
-  return { ...data, querySnap: snapshot, ref: snapshot.ref, parentID };
+export function recordOf<F extends Fields>(fields: F, snapshot: DocumentSnapshot, parentID: string = orgIdOfPath(snapshot.ref.path)): DocumentRecord<F> {
+  return { ...fields, querySnap: snapshot as DocumentSnapshot<F>, ref: snapshot.ref as DocumentReference<F>, parentID };
+}
+
+/** The record of an existing document whose fields no screen reads by name (all `unknown`). */
+export function toDocumentRecord(snapshot: DocumentSnapshot, parentID: string = orgIdOfPath(snapshot.ref.path)): DocumentRecord<Fields> {
+  return recordOf(snapshot.data() ?? {}, snapshot, parentID);
 }

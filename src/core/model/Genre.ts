@@ -6,7 +6,7 @@ export type GenreFields = NamedRecordFields;
 export interface Genre extends GenreFields {}
 
 export class Genre extends MusicRecord {
-  constructor(data: GenreFields & { [field: string]: any } = {}) {
+  constructor(data: GenreFields & { [field: string]: unknown } = {}) {
     super(NAMED_RECORD_FIELDS, data);
   }
 }

@@ -2,7 +2,7 @@
 import { MusicRecord, NAMED_RECORD_FIELDS, type NamedRecordFields } from './MusicRecord';
 
 export interface MetaFields extends NamedRecordFields {
-  type?: any;
+  type?: unknown;
 }
 
 const FIELDS = [...NAMED_RECORD_FIELDS, 'type'] as const;
@@ -10,7 +10,7 @@ const FIELDS = [...NAMED_RECORD_FIELDS, 'type'] as const;
 export interface Meta extends MetaFields {}
 
 export class Meta extends MusicRecord {
-  constructor(data: MetaFields & { [field: string]: any } = {}) {
+  constructor(data: MetaFields & { [field: string]: unknown } = {}) {
     super(FIELDS, data);
   }
 }

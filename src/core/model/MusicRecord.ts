@@ -25,14 +25,14 @@ export interface NamedRecordFields extends MusicRecordSnapshotFields {
 
 export const NAMED_RECORD_FIELDS = ['active', 'altered', 'created', 'description', 'name', 'sql_id'] as const;
 
-type RecordClass<R> = new (data: { [field: string]: any }) => R;
+type RecordClass<R> = new (data: { [field: string]: unknown }) => R;
 
 export abstract class MusicRecord {
   querySnap?: DocumentSnapshot;
   documentId?: string;
   ref?: DocumentReference;
 
-  protected constructor(fields: readonly string[], data: { [field: string]: any }) {
+  protected constructor(fields: readonly string[], data: { [field: string]: unknown }) {
     takeAsIs(this, data, [...fields, 'querySnap', 'documentId', 'ref']);
   }
 

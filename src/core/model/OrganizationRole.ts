@@ -10,6 +10,7 @@ import { OrgRoleType } from './enums';
 import type { Permission } from './permissions';
 import type { Person } from './Person';
 import type { QuickPerson } from './QuickPerson';
+import * as readers from './readers';
 
 /** The persons a role's members are resolved against. */
 export type RoleMember = Person | QuickPerson;
@@ -32,7 +33,7 @@ export interface OrganizationRoleFields {
   altered: Timestamp;
 }
 
-export type OrganizationRoleData = Partial<OrganizationRoleFields> & { [field: string]: any };
+export type OrganizationRoleData = Partial<OrganizationRoleFields> & { [field: string]: unknown };
 
 const FIELDS = ['name', 'description', 'active', 'hidden', 'permissions', 'members', 'new_members', 'room', 'pri', 'type', 'verv_type', 'created', 'altered'] as const;
 
@@ -88,8 +89,9 @@ export class OrganizationRole extends DataClass {
 
   /** Nothing for a missing document; with `persons`, the members are resolved against them. */
   static fromQueryDocumentSnapshot(snapshot: DocumentSnapshot, persons?: readonly RoleMember[]): OrganizationRole | undefined {
-    if (!snapshot.exists) return undefined;
-    const role = OrganizationRole.held(OrganizationRole.new(snapshot.data() as OrganizationRoleData), snapshot);
+    const fields = snapshot.exists ? readers.roles.fields(snapshot) : null;
+    if (!fields) return undefined;
+    const role = OrganizationRole.held(OrganizationRole.new(fields), snapshot);
     if (persons) {
       role._memberPersons = resolve(role.members, persons);
       role._newMemberPersons = resolve(role.new_members, persons);

@@ -14,6 +14,7 @@ import { OrganizationPersonStatus, PersonAccountingSync } from './enums';
 import { current, docAt, isDocumentReference } from './fs';
 import { fullNameOf, initialsOf } from './names';
 import { OrganizationRole } from './OrganizationRole';
+import * as readers from './readers';
 import { Room } from './Room';
 
 export interface PersonName {
@@ -42,7 +43,7 @@ export interface PersonAccountingData {
 export interface PersonFields {
   name?: PersonName;
   contact?: PersonContact;
-  address?: { [key: string]: any };
+  address?: { [key: string]: unknown };
   person_status?: OrganizationPersonStatus;
   /** Written by the backend; an empty list when the document holds none. */
   tags: AudienceTag[];
@@ -51,49 +52,50 @@ export interface PersonFields {
   group?: DocumentReference;
   secondary_group?: DocumentReference;
   department?: DocumentReference;
-  instrument_group?: any;
-  secondary_instrument_group?: any;
-  member_category?: any;
-  membership_type?: any;
+  instrument_group?: unknown;
+  secondary_instrument_group?: unknown;
+  member_category?: unknown;
+  membership_type?: unknown;
   active_membership?: DocumentReference;
   /** Room references; the room "boardroom" is the board. */
   rooms?: DocumentReference[];
-  roles?: any;
+  roles?: unknown;
   pictures?: { max?: Picture; large?: Picture; thumbnail?: Picture };
   /** The member number. */
   person_id?: string | number;
   gender?: string;
-  birthday?: any;
-  custom_fields?: { [key: string]: any };
+  birthday?: unknown;
+  custom_fields?: { [key: string]: unknown };
   version?: number;
   created?: Timestamp;
   altered?: Timestamp;
-  altered_by?: any;
-  altered_by_reference?: any;
-  active?: any;
-  comment?: any;
-  families?: any;
-  contingent?: any;
-  non_standard_postcode?: any;
-  shard_refs?: any;
-  update_process?: any;
-  force_resync?: any;
-  subscriptions?: any;
-  person_portal?: any;
-  person_sentral?: any;
+  altered_by?: unknown;
+  altered_by_reference?: unknown;
+  active?: unknown;
+  comment?: unknown;
+  families?: unknown;
+  contingent?: unknown;
+  non_standard_postcode?: unknown;
+  shard_refs?: unknown;
+  update_process?: unknown;
+  force_resync?: unknown;
+  subscriptions?: unknown;
+  person_portal?: unknown;
+  person_sentral?: unknown;
   accounting_sync?: PersonAccountingSync | null;
   accounting_data?: PersonAccountingData | null;
-  accounting_remote_id?: any;
-  accounting_home_parent?: any;
-  accounting_new?: any;
-  accounting_sync_error?: any;
+  accounting_remote_id?: unknown;
+  accounting_home_parent?: unknown;
+  accounting_new?: unknown;
+  accounting_sync_error?: unknown;
 }
 
 /** What a person is built from: document fields, with `children` and `parents` as stored references. */
 export type PersonData = { [K in keyof PersonFields]?: PersonFields[K] | null } & {
-  children?: DocumentReference[] | null;
-  parents?: DocumentReference[] | null;
-  [field: string]: any;
+  /** Stored lists of the linked persons' references; entries that are no reference are passed over. */
+  children?: readonly unknown[] | null;
+  parents?: readonly unknown[] | null;
+  [field: string]: unknown;
 };
 
 const AS_IS = [
@@ -159,14 +161,17 @@ function storedIds(refs: readonly unknown[]): string[] {
   return refs.map((r) => (r as { id?: unknown } | null)?.id).filter(isSafeId);
 }
 
-function setNested(target: Record<string, any>, path: string, value: unknown, remove: boolean): void {
+type Node = { [key: string]: unknown };
+
+function setNested(target: Node, path: string, value: unknown, remove: boolean): void {
   const keys = path.split('.');
   let node = target;
   for (const key of keys.slice(0, -1)) {
     const next = node[key];
     // Copy the maps on the way, so that a map shared with a snapshot is not changed under it.
-    node[key] = next && typeof next === 'object' && !Array.isArray(next) ? { ...next } : {};
-    node = node[key];
+    const copy: Node = next && typeof next === 'object' && !Array.isArray(next) ? { ...next } : {};
+    node[key] = copy;
+    node = copy;
   }
   const last = keys[keys.length - 1];
   if (remove) delete node[last];
@@ -179,9 +184,9 @@ export class Person extends DataClass {
   /** Changes recorded by `update` and not yet written by `submitUpdate`. */
   changes: { [field: string]: unknown } = {};
 
-  private _metadata: { [key: string]: any } = {};
-  private _childrenRefs: DocumentReference[] | undefined = undefined;
-  private _parentsRefs: DocumentReference[] | undefined = undefined;
+  private _metadata: { [key: string]: unknown } = {};
+  private _childrenRefs: readonly unknown[] | undefined = undefined;
+  private _parentsRefs: readonly unknown[] | undefined = undefined;
   private _children: Person[] | undefined = undefined;
   private _parents: Person[] | undefined = undefined;
   private _roles: OrganizationRole[] | undefined = undefined;
@@ -195,8 +200,8 @@ export class Person extends DataClass {
     takeAsIs(this, data, AS_IS);
     takeWhenSet(this, data, WHEN_SET);
     if (Array.isArray(data.tags)) this.tags = data.tags;
-    if (isSet(data.children)) this._childrenRefs = data.children as DocumentReference[];
-    if (isSet(data.parents)) this._parentsRefs = data.parents as DocumentReference[];
+    if (isSet(data.children)) this._childrenRefs = data.children ?? undefined;
+    if (isSet(data.parents)) this._parentsRefs = data.parents ?? undefined;
   }
 
   /* ---------- Readers ---------- */
@@ -207,8 +212,9 @@ export class Person extends DataClass {
   }
 
   static fromQueryDocumentSnapshot(snapshot: DocumentSnapshot): Person {
-    if (!snapshot.exists) throw new Error('Person snapshot does not exist.');
-    return Person.held(Person.new(snapshot.data() as PersonData), snapshot);
+    const fields = snapshot.exists ? readers.persons.fields(snapshot) : null;
+    if (!fields) throw new Error('Person snapshot does not exist.');
+    return Person.held(Person.new(fields), snapshot);
   }
 
   static fromQuerySnapshot(snapshot: QuerySnapshot): Person[] {
@@ -246,11 +252,11 @@ export class Person extends DataClass {
     return this.getOrgRef().id;
   }
 
-  get metadata(): { [key: string]: any } {
+  get metadata(): { [key: string]: unknown } {
     return this._metadata;
   }
 
-  set metadata(value: { [key: string]: any }) {
+  set metadata(value: { [key: string]: unknown }) {
     this._metadata = value;
   }
 
@@ -264,7 +270,7 @@ export class Person extends DataClass {
     for (const [key, value] of Object.entries(fields)) {
       const top = key.split('.')[0];
       if (isMemberName(this, top, OWN_STATE)) continue;
-      setNested(this as unknown as Record<string, any>, key, value, value instanceof FieldValue);
+      setNested(this as unknown as Node, key, value, value instanceof FieldValue);
     }
     Object.assign(this.changes, fields);
   }
@@ -383,7 +389,7 @@ export class Person extends DataClass {
 
   private async linkedRefs(kind: Linked): Promise<DocumentReference[]> {
     const stored = kind === 'children' ? this._childrenRefs : this._parentsRefs;
-    if (stored && stored.length > 0) return stored;
+    if (stored && stored.length > 0) return stored.filter(isDocumentReference);
     const loaded = kind === 'children' ? this._children : this._parents;
     if (loaded) return loaded.map((p) => p.ref());
     // Each link document is named by the linked person's id in this organisation.

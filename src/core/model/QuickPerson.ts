@@ -19,14 +19,14 @@ export interface QuickPersonEntry {
   department?: DocumentReference;
   group?: DocumentReference;
   secondary_group?: DocumentReference;
-  instrument_group?: any;
-  secondary_instrument_group?: any;
+  instrument_group?: unknown;
+  secondary_instrument_group?: unknown;
   person_status?: OrganizationPersonStatus;
-  families?: any;
+  families?: unknown;
   parents?: DocumentReference[] | { [key: string]: DocumentReference };
   children?: DocumentReference[] | { [key: string]: DocumentReference };
   tags?: AudienceTag[] | { [key: string]: AudienceTag };
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 function asList<T>(value: T[] | { [key: string]: T } | null | undefined): T[] {

@@ -1,6 +1,7 @@
 /** A board position or other room of an organisation, `organizations/{org}/rooms/{id}`. */
 import type { DocumentSnapshot, QuerySnapshot } from '../../platform/backend/types';
 import { DataClass, readAll, takeAsIs } from './dataClass';
+import * as readers from './readers';
 
 export interface RoomFields {
   title: string;
@@ -14,7 +15,7 @@ export interface RoomFields {
   hidden: boolean;
 }
 
-export type RoomData = Partial<RoomFields> & { [field: string]: any };
+export type RoomData = Partial<RoomFields> & { [field: string]: unknown };
 
 const FIELDS = ['title', 'description', 'is_styret', 'sakformat', 'saknummer', 'deleted', 'hidden'] as const;
 
@@ -42,8 +43,8 @@ export class Room extends DataClass {
 
   /** Nothing for a missing document. */
   static fromQueryDocumentSnapshot(snapshot: DocumentSnapshot): Room | undefined {
-    if (!snapshot.exists) return undefined;
-    return Room.held(Room.new(snapshot.data() as RoomData), snapshot);
+    const fields = snapshot.exists ? readers.rooms.fields(snapshot) : null;
+    return fields ? Room.held(Room.new(fields), snapshot) : undefined;
   }
 
   static fromQuerySnapshot(snapshot: QuerySnapshot): Room[] {

@@ -3,6 +3,7 @@ import type { DocumentReference, DocumentSnapshot, QuerySnapshot } from '../../p
 import { Timestamp } from '../../platform/backend/values';
 import { DataClass, readAll, takeAsIs } from './dataClass';
 import { docAt } from './fs';
+import * as readers from './readers';
 
 export interface VXCentralOrganizationFields {
   org_id: string;
@@ -15,22 +16,22 @@ export interface VXCentralOrganizationFields {
   board_id: number;
   has_portal: boolean;
   status: string;
-  kontigent?: any;
-  region_id?: any;
-  pictures?: any;
-  web_page?: any;
-  founding_date?: any;
-  custom_fields?: any;
-  comment?: any;
-  created_by?: any;
+  kontigent?: unknown;
+  region_id?: unknown;
+  pictures?: unknown;
+  web_page?: unknown;
+  founding_date?: unknown;
+  custom_fields?: unknown;
+  comment?: unknown;
+  created_by?: unknown;
   /** The central organisation above this one. */
   sentral_ref?: DocumentReference;
-  portal_ref?: any;
+  portal_ref?: unknown;
   created: Timestamp;
   altered: Timestamp;
 }
 
-export type VXCentralOrganizationData = Partial<VXCentralOrganizationFields> & { [field: string]: any };
+export type VXCentralOrganizationData = Partial<VXCentralOrganizationFields> & { [field: string]: unknown };
 
 const FIELDS = [
   'org_id',
@@ -85,8 +86,9 @@ export class VXCentralOrganization extends DataClass {
   }
 
   static fromQueryDocumentSnapshot(snapshot: DocumentSnapshot): VXCentralOrganization {
-    if (!snapshot.exists) throw new Error('CentralOrg snapshot does not exist');
-    const central = VXCentralOrganization.new(snapshot.data() as VXCentralOrganizationData);
+    const fields = snapshot.exists ? readers.centralOrganizations.fields(snapshot) : null;
+    if (!fields) throw new Error('CentralOrg snapshot does not exist');
+    const central = VXCentralOrganization.new(fields);
     return VXCentralOrganization.held(central, snapshot, snapshot.id);
   }
 

@@ -9,6 +9,7 @@ import { DataClass, readAll, takeAsIs, takeWhenSet } from './dataClass';
 import type { Picture } from './documents';
 import { ChatAccessEnum } from './enums';
 import { docAt } from './fs';
+import * as readers from './readers';
 
 export interface OrganizationModule {
   /** Tested ids: "visma_no", "accounting", "fiken_no", "dugnadsarbeid". */
@@ -36,27 +37,27 @@ export interface OrganizationAddress {
 export interface VXOrganizationFields {
   org_id: string;
   org_name: string;
-  org_number?: any;
+  org_number?: unknown;
   address: OrganizationAddress;
   contact: { invoice_email?: string; [key: string]: unknown };
   members: number;
-  bank_account?: any;
+  bank_account?: unknown;
   settings: OrganizationSettings;
-  custom_fields: any[];
+  custom_fields: unknown[];
   /** `profile` may instead be a map of sizes holding `max`. */
   pictures?: { profile?: Picture | { max?: Picture; [size: string]: Picture | undefined }; background?: Picture };
   region_id?: string | number;
   sentral_ref?: DocumentReference;
-  web_page?: any;
-  founding_date?: any;
-  filestorage?: any;
-  org_keys?: any;
-  comment?: any;
+  web_page?: unknown;
+  founding_date?: unknown;
+  filestorage?: unknown;
+  org_keys?: unknown;
+  comment?: unknown;
   created: Timestamp;
   altered: Timestamp;
 }
 
-export type VXOrganizationData = Partial<VXOrganizationFields> & { [field: string]: any };
+export type VXOrganizationData = Partial<VXOrganizationFields> & { [field: string]: unknown };
 
 const AS_IS = ['org_id', 'org_name', 'org_number', 'address', 'contact', 'members', 'bank_account', 'settings', 'created', 'altered'] as const;
 const WHEN_SET = ['custom_fields', 'pictures', 'region_id', 'sentral_ref', 'web_page', 'founding_date', 'filestorage', 'org_keys', 'comment'] as const;
@@ -92,8 +93,9 @@ export class VXOrganization extends DataClass {
   }
 
   static fromQueryDocumentSnapshot(snapshot: DocumentSnapshot): VXOrganization {
-    if (!snapshot.exists) throw new Error('Organization snapshot does not exist');
-    return VXOrganization.held(VXOrganization.new(snapshot.data() as VXOrganizationData), snapshot, snapshot.id);
+    const fields = snapshot.exists ? readers.organizations.fields(snapshot) : null;
+    if (!fields) throw new Error('Organization snapshot does not exist');
+    return VXOrganization.held(VXOrganization.new(fields), snapshot, snapshot.id);
   }
 
   static fromQuerySnapshot(snapshot: QuerySnapshot): VXOrganization[] {

@@ -6,16 +6,16 @@ export interface VoiceFields extends MusicRecordSnapshotFields {
   active?: boolean;
   altered?: Timestamp;
   created?: Timestamp;
-  meta_1?: any;
-  meta_2?: any;
+  meta_1?: unknown;
+  meta_2?: unknown;
   name?: string;
   pri?: number;
   sql_id?: number | string;
-  group?: any;
+  group?: unknown;
   hidden?: boolean;
-  old_meta_1?: any;
-  old_meta_2?: any;
-  old_group?: any;
+  old_meta_1?: unknown;
+  old_meta_2?: unknown;
+  old_group?: unknown;
 }
 
 const FIELDS = ['active', 'altered', 'created', 'meta_1', 'meta_2', 'name', 'pri', 'sql_id', 'group', 'hidden', 'old_meta_1', 'old_meta_2', 'old_group'] as const;
@@ -23,7 +23,7 @@ const FIELDS = ['active', 'altered', 'created', 'meta_1', 'meta_2', 'name', 'pri
 export interface Voice extends VoiceFields {}
 
 export class Voice extends MusicRecord {
-  constructor(data: VoiceFields & { [field: string]: any } = {}) {
+  constructor(data: VoiceFields & { [field: string]: unknown } = {}) {
     super(FIELDS, data);
   }
 }

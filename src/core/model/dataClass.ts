@@ -20,8 +20,8 @@ export function isSet(value: unknown): boolean {
 }
 
 /** The object's public fields: a shallow copy without any key beginning with "_". */
-export function rawCopy(source: object): Record<string, any> {
-  const out: Record<string, any> = {};
+export function rawCopy(source: object): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(source)) {
     if (!key.startsWith('_')) out[key] = value;
   }

@@ -52,7 +52,7 @@ describe('dirtifyValue', () => {
     const back = dirtifyValue(cleanValue({ who: person(), at: Timestamp.fromDate(when) })) as { who: DocumentReference; at: Date };
     expect(back.who.path).toBe('organizations/band/persons/p1');
     // A working reference of the app's device: the member reads the person through it.
-    expect((await back.who.get()).data()?.name.first_name).toBe('Kari');
+    expect((await back.who.get()).data()?.name).toMatchObject({ first_name: 'Kari' });
     expect(back.at).toBeInstanceOf(Date);
     expect(back.at.getTime()).toBe(when.getTime());
   });

@@ -2,15 +2,11 @@
  * The user document users/{uid} as the sign-in set-up reads it into the store:
  * the fields the app reads of it, the rest passed along untouched.
  */
-import type { DocumentData } from '../../platform/backend/types';
-import type { PushPreferences } from './pushPreferences';
+import type { UserFields } from './readers';
 
-/** The signed-in user's own document; read once at sign-in. */
-export interface AdditionalUserData extends DocumentData {
-  /** Id of the user's favourite organisation. */
-  fav_org?: string;
-  /** Present while the backend still has to rebuild the user's audience tags. */
-  rebuild_tags?: unknown;
-  user_settings?: { push_preferences?: Partial<PushPreferences> } | null;
-  core_access?: { admin?: boolean } | null;
-}
+/**
+ * The signed-in user's own document as its reader checks it; read once at
+ * sign-in. `rebuild_tags` is present while the backend still has to rebuild
+ * the user's audience tags.
+ */
+export type AdditionalUserData = UserFields;

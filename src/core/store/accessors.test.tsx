@@ -1,5 +1,6 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { standInMap, standInRecord } from '@testing/storeFixtures';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -47,7 +48,12 @@ function person(path: string, children: FakePerson[] = [], loaded = true): FakeP
 }
 
 function wrapperFor(store: AppStore) {
-  return ({ children }: { children: React.ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  return ({ children }: { children: React.ReactNode }) => (
+    <Provider store={store}>
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    </Provider>
+  );
 }
 
 /** Renders the accessor and keeps what each drawing returned. */
@@ -140,9 +146,8 @@ describe('useOrgRelevantPeople', () => {
     const store = createAppStore();
     store.dispatch(setPersons(standInMap([['nordby', twice]])));
     const { values, hook } = draw(store, () => useOrgRelevantPeople('nordby'));
-    await act(async () => undefined);
+    await waitFor(() => expect(hook.result.current).toEqual([twice, emma]));
     expect(values[0]).toBeUndefined();
-    expect(hook.result.current).toEqual([twice, emma]);
   });
 
   test('a new object with the same path does not rebuild; another path does', async () => {
@@ -150,7 +155,7 @@ describe('useOrgRelevantPeople', () => {
     const first = person('organizations/nordby/persons/p-kari', [emma]);
     store.dispatch(setPersons(standInMap([['nordby', first]])));
     const { hook } = draw(store, () => useOrgRelevantPeople('nordby'));
-    await act(async () => undefined);
+    await waitFor(() => expect(hook.result.current).toEqual([first, emma]));
     const same = person('organizations/nordby/persons/p-kari', [jonas]);
     await act(async () => {
       store.dispatch(setPersons(standInMap([['nordby', same]])));
@@ -161,7 +166,7 @@ describe('useOrgRelevantPeople', () => {
     await act(async () => {
       store.dispatch(setPersons(standInMap([['nordby', other]])));
     });
-    expect(hook.result.current).toEqual([other, jonas]);
+    await waitFor(() => expect(hook.result.current).toEqual([other, jonas]));
   });
 
   test('nothing while the store holds no person', async () => {

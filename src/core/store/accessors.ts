@@ -4,7 +4,8 @@
  * sees the first value (null, an empty object or nothing) even when the store
  * is filled; afterwards the copy follows every change of the store value.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { OrgDepartmentRecord, OrgGroupRecord } from '../model/orgGroups';
@@ -72,39 +73,31 @@ export function useLocalPeople(withChildren = false): Person[] | undefined {
  */
 export function useOrgRelevantPeople(orgId: string): Person[] | undefined {
   const person = useSelector((s: AppState) => selectPersons(s)?.get(orgId));
-  const [list, setList] = useState<Person[] | undefined>(undefined);
-  const builtFor = useRef<string | null>(null);
   const path = person ? safePath(person) : null;
+  // Keyed by the path: a new object of the same person reads nothing again. A failed read is not kept.
+  const query = useQuery({
+    queryKey: ['relevant-people', path],
+    enabled: Boolean(person && path),
+    retry: false,
+    staleTime: Infinity,
+    queryFn: async () => {
+      const own = person as Person;
+      const seen = new Set<string>();
+      const out: Person[] = [];
+      for (const p of [own, ...(await own.getChildren())]) {
+        const key = safePath(p) ?? '';
+        if (seen.has(key)) continue;
+        seen.add(key);
+        out.push(p);
+      }
+      return out;
+    },
+  });
+  const error = query.error;
   useEffect(() => {
-    if (!person || !path || builtFor.current === path) return;
-    builtFor.current = path;
-    let current = true;
-    person
-      .getChildren()
-      .then((children: Person[]) => {
-        if (!current) return;
-        const seen = new Set<string>();
-        const out: Person[] = [];
-        for (const p of [person, ...children]) {
-          const key = safePath(p) ?? '';
-          if (seen.has(key)) continue;
-          seen.add(key);
-          out.push(p);
-        }
-        setList(out);
-      })
-      .catch((error: unknown) => {
-        console.log('Error getting children:', error);
-        if (current) builtFor.current = null;
-      });
-    return () => {
-      current = false;
-      if (builtFor.current === path) builtFor.current = null;
-    };
-    // The person object may change while its path stays; only the path decides.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [path]);
-  return list;
+    if (error) console.log('Error getting children:', error);
+  }, [error]);
+  return path ? query.data : undefined;
 }
 
 function safePath(person: Person): string | null {

@@ -132,7 +132,7 @@ describe('the person card', () => {
     await waitFor(() => expect(screen.getByTestId('person-picture-image')).toBeTruthy());
     expect(screen.queryByTestId('person-picture-loader')).toBeNull();
     const stored = await rendered.backend.stored(`organizations/band/persons/${person}`);
-    expect(stored?.pictures?.max?.path).toContain(encodeURIComponent(`${picturePath(person)}1700000000000.jpg`));
+    expect(stored?.pictures).toMatchObject({ max: { path: expect.stringContaining(encodeURIComponent(`${picturePath(person)}1700000000000.jpg`)) } });
     uncached.expectAddresses('blob:test/1');
     rendered.unmount();
   });
@@ -154,7 +154,7 @@ describe('the person card', () => {
     await rendered.settle();
     await waitFor(() => expect(screen.queryByTestId('person-picture-loader')).toBeNull());
     const stored = await rendered.backend.stored('organizations/band/persons/p-kari');
-    expect(stored?.pictures?.max?.path).toContain(encodeURIComponent('original_pfp_2.jpg'));
+    expect(stored?.pictures).toMatchObject({ max: { path: expect.stringContaining(encodeURIComponent('original_pfp_2.jpg')) } });
     await waitFor(() => uncached.expectAddresses('blob:test/1', 'blob:test/2'));
     rendered.unmount();
   });

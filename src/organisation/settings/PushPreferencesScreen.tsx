@@ -6,6 +6,7 @@
 import { FBAuth } from '@core/backend/handles';
 import { useLiveDoc } from '@core/backend/live';
 import { trans } from '@core/i18n/I18n';
+import { users } from '@core/model/readers';
 import { Styling } from '@core/theme/Styling';
 import type { ScreenProps } from '@shell/navigation/routeParams';
 import { Button } from '@ui/kit/Button';
@@ -16,7 +17,7 @@ import { checkPermissionStatus, openAppSettings, overlayPreferences, PUSH_SECTIO
 
 export function PushPreferencesScreen(_props: ScreenProps<'PushPreferences'>): React.JSX.Element {
   const uid = FBAuth.currentUser?.uid ?? null;
-  const userDoc = useLiveDoc(uid ? `users/${uid}` : null, (snapshot) => snapshot.data() as Parameters<typeof overlayPreferences>[0]);
+  const userDoc = useLiveDoc(uid ? `users/${uid}` : null, users.read);
   const [preferences, setPreferences] = useState<StoredPreferences>(() => overlayPreferences(null));
   const [status, setStatus] = useState('');
   /** Values written but not yet reported back, so a second press on a row flips the pending value. */

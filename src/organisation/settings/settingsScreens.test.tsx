@@ -47,7 +47,7 @@ describe('push preferences', () => {
     await r.settle();
     await waitFor(() => expect(screen.getByTestId('push-switch-event_1_hours').props.value).toBe(false));
     expect(screen.getByTestId('push-switch-notes_received').props.value).toBe(false);
-    expect((await r.backend.stored('users/u-kari'))?.user_settings?.push_preferences).toEqual({
+    expect(((await r.backend.stored('users/u-kari'))?.user_settings as { push_preferences?: unknown } | undefined)?.push_preferences).toEqual({
       notes_received: false,
       comment_feedpost_board: true,
       comment_feedpost_others: true,
@@ -66,7 +66,7 @@ describe('push preferences', () => {
     await waitFor(() => expect(screen.getByTestId('push-switch-comment_event_board').props.value).toBe(false));
     fireEvent.press(screen.getByTestId('push-row-notes_received'));
     await waitFor(() => expect(screen.getByTestId('push-switch-notes_received').props.value).toBe(false));
-    const stored = (await r.backend.stored('users/u-kari'))?.user_settings?.push_preferences;
+    const stored = ((await r.backend.stored('users/u-kari'))?.user_settings as { push_preferences?: object } | undefined)?.push_preferences ?? {};
     expect(stored).toMatchObject({ notes_received: false, comment_event_board: false, event_1_hours: true, extra: 'x' });
     expect(Object.keys(stored).sort()).toHaveLength(8);
     r.unmount();

@@ -522,7 +522,7 @@ class AdapterDocumentSnapshot implements DocumentSnapshot {
     return data === undefined ? undefined : (this.adapter.fromSdk(data) as DocumentData);
   }
 
-  get(field: string | FieldPath): any {
+  get(field: string | FieldPath): unknown {
     try {
       if (field instanceof FieldPath && field.toString() === DOCUMENT_ID_FIELD) return undefined;
       return this.adapter.fromSdk(this.snapshot.get(this.adapter.fieldPath(field), { serverTimestamps: 'estimate' }));
@@ -537,7 +537,8 @@ class AdapterQueryDocumentSnapshot extends AdapterDocumentSnapshot implements Qu
     return true;
   }
   override data(): DocumentData {
-    return super.data() as DocumentData;
+    // A query answer holds existing documents only.
+    return super.data() ?? {};
   }
 }
 

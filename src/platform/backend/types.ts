@@ -6,7 +6,7 @@
  */
 import type { BackendError, FieldPath } from './values';
 
-export type DocumentData = { [field: string]: any };
+export type DocumentData = { [field: string]: unknown };
 
 export type WhereFilterOp = '<' | '<=' | '==' | '!=' | '>=' | '>' | 'array-contains' | 'in' | 'not-in' | 'array-contains-any';
 
@@ -38,7 +38,7 @@ export interface DocumentSnapshot<T extends DocumentData = DocumentData> {
   readonly ref: DocumentReference<T>;
   readonly exists: boolean;
   data(): T | undefined;
-  get(field: string | FieldPath): any;
+  get(field: string | FieldPath): unknown;
 }
 
 export interface QueryDocumentSnapshot<T extends DocumentData = DocumentData> extends DocumentSnapshot<T> {
@@ -131,15 +131,15 @@ export interface Auth {
 
 /* ---------- Callable functions ---------- */
 
-export interface HttpsCallableResult<R = any> {
+export interface HttpsCallableResult<R = unknown> {
   readonly data: R;
 }
 
-export type HttpsCallable<A = any, R = any> = (data?: A) => Promise<HttpsCallableResult<R>>;
+export type HttpsCallable<A = unknown, R = unknown> = (data?: A) => Promise<HttpsCallableResult<R>>;
 
 export interface Functions {
   readonly region: string;
-  httpsCallable<A = any, R = any>(name: string): HttpsCallable<A, R>;
+  httpsCallable<A = unknown, R = unknown>(name: string): HttpsCallable<A, R>;
 }
 
 /* ---------- Storage ---------- */

@@ -20,7 +20,7 @@ export interface FocusedRoute {
 
 export interface ModalState {
   modalType: string | null;
-  modalProps: Record<string, any>;
+  modalProps: object;
 }
 
 export interface AppStateRecord {
@@ -38,7 +38,7 @@ type Update<T> = T | ((old: T) => T);
 
 export interface AppStateMethods {
   setCurrentPage: (route: FocusedRoute) => void;
-  showModal: (modalType: string, modalProps?: Record<string, any>) => void;
+  showModal: (modalType: string, modalProps?: object) => void;
   hideModal: () => void;
 }
 
@@ -73,7 +73,7 @@ export function AppStateProvider({ children, modals = NO_MODALS }: AppStateProvi
 
   const setCurrentPage = useCallback((route: FocusedRoute) => setAppState((old) => ({ ...old, currentPage: route })), []);
   const showModal = useCallback(
-    (modalType: string, modalProps: Record<string, any> = {}) => setAppState((old) => ({ ...old, current: { ...old.current, modal: { modalType, modalProps } } })),
+    (modalType: string, modalProps: object = {}) => setAppState((old) => ({ ...old, current: { ...old.current, modal: { modalType, modalProps } } })),
     [],
   );
   const hideModal = useCallback(() => setAppState((old) => ({ ...old, current: { ...old.current, modal: { modalType: null, modalProps: {} } } })), []);

@@ -3,15 +3,7 @@ import React from 'react';
 
 import { modalComponent, type ModalComponents } from './MODAL_TYPES';
 
-export function RenderModal({
-  modals,
-  modalType,
-  modalProps,
-}: {
-  modals: Partial<ModalComponents>;
-  modalType: string | null;
-  modalProps: Record<string, unknown>;
-}): React.JSX.Element | null {
+export function RenderModal({ modals, modalType, modalProps }: { modals: Partial<ModalComponents>; modalType: string | null; modalProps: object }): React.JSX.Element | null {
   const Component = modalComponent(modals, modalType);
   if (!Component) return null;
   return <Component {...modalProps} id="global-modal" />;

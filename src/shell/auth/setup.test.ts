@@ -91,7 +91,7 @@ describe('setupUser of a user linked to A (this app), B (another app) and C (thi
     expect(entries).toHaveLength(1);
     const { id: _id, time, ...entry } = entries[0];
     expect(entry).toEqual({ admin: true, client: 'pelmo', org_ids: ['A', 'C'], user: 'ua' });
-    expect((time as Timestamp).isEqual(user.last_logged_in)).toBe(true);
+    expect((time as Timestamp).isEqual(user.last_logged_in as Timestamp)).toBe(true);
   });
 
   test('writes the device document pelmo{deviceId} with its fields in order', async () => {

@@ -13,6 +13,7 @@ import { trans } from '../../core/i18n/I18n';
 import { type DocumentRecord, toDocumentRecord } from '../../core/model/DocumentRecord';
 import type { OrgDepartment, OrgGroup } from '../../core/model/orgGroups';
 import { Person } from '../../core/model/Person';
+import type { AdditionalUserData } from '../../core/model/userData';
 import { VXOrganization } from '../../core/model/VXOrganization';
 import {
   type AppAction,
@@ -93,7 +94,7 @@ export async function processOrgsAndPersons(links: QuerySnapshot, dispatch: Disp
 }
 
 /** Sets `last_logged_in` of the user document, then adds the sign-in statistics entry with the same time. */
-export async function updateLastLogin(uid: string, orgs: Map<string, unknown>, userData: DocumentData | undefined): Promise<void> {
+export async function updateLastLogin(uid: string, orgs: Map<string, unknown>, userData: AdditionalUserData | undefined): Promise<void> {
   const time = Timestamp.now();
   await DB.doc(`users/${checkedUid(uid)}`).update({ last_logged_in: time });
   await DB.collection('statistics/global/authentication_requests').add({

@@ -1,5 +1,6 @@
 import { type AuthUser, setBackend } from '@platform/backend';
 import type { DocumentData } from '@platform/backend/types';
+import { Timestamp } from '@platform/backend/values';
 import { AppStateProvider } from '@shell/appState/AppStateProvider';
 import { AuthContext } from '@shell/auth/AuthContext';
 import { startTestBackend, type TestBackend, type TestBackendOptions } from '@testing/backend';
@@ -11,6 +12,8 @@ import { useNotifications } from './useNotifications';
 
 const T0 = Date.UTC(2026, 4, 1, 12);
 const at = (minutesBefore: number) => ({ $time: new Date(T0 - minutesBefore * 60000).toISOString() });
+/** The same time as the backend stores it, for documents written after the world is loaded. */
+const stored = (minutesBefore: number) => Timestamp.fromMillis(T0 - minutesBefore * 60000);
 
 /** Users "ua" (with the given notifications, signed in) and "ub", on a backend of the app's rules. */
 async function signedIn(notifications: Record<string, DocumentData>, options: TestBackendOptions = {}): Promise<TestBackend> {
@@ -79,7 +82,7 @@ test('a failing query is logged and the list keeps its last value', async () => 
   const before = result.current;
   refused = true;
   await act(async () => {
-    await backend.admin.doc('users/ua/notifications/b').set({ app: 0, type: 0, time: at(0) });
+    await backend.admin.doc('users/ua/notifications/b').set({ app: 0, type: 0, time: stored(0) });
   });
   await waitFor(() => expect(log).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ code: 'permission-denied' })));
   expect(Object.is(result.current, before)).toBe(true);
@@ -99,7 +102,7 @@ test('without a signed-in user no query is made and the list stays absent', asyn
 
 test('when another user signs in, the list follows that user', async () => {
   const backend = await signedIn({ a: { app: 0, type: 0, time: at(1) } });
-  await backend.admin.doc('users/ub/notifications/b').set({ app: 0, type: 0, time: at(2) });
+  await backend.admin.doc('users/ub/notifications/b').set({ app: 0, type: 0, time: stored(2) });
   let setUser!: (user: AuthUser | null) => void;
   function Signed({ children }: { children: React.ReactNode }): React.JSX.Element {
     const [user, set] = useState<AuthUser | null>(backend.client.auth.currentUser);

@@ -12,21 +12,22 @@ import { useUser } from '../../core/backend/accessors';
 import { DB } from '../../core/backend/handles';
 import { useLiveQuery } from '../../core/backend/live';
 import { ApplicationsEnum } from '../../core/model/applications';
+import { notifications } from '../../core/model/readers';
 import { isSafeId } from '../../core/util/ids';
 import type { QuerySnapshot } from '../../platform/backend';
 import { useAppContext } from '../appState/AppStateProvider';
 import { AuthContext } from '../auth/AuthContext';
-import type { NotificationRecord, UserNotification } from './types';
+import type { NotificationRecord } from './types';
 
 export const NOTIFICATION_LIMIT = 35;
 
-/** The records of an answer, without those marked inactive; null when it holds no document. */
+/** The records of an answer, without those marked inactive or unreadable; null when it holds no document. */
 export function notificationRecords(snapshot: QuerySnapshot): NotificationRecord[] | null {
   if (snapshot.empty) return null;
   const records: NotificationRecord[] = [];
   for (const doc of snapshot.docs) {
-    const data = doc.data() as UserNotification;
-    if (data.active === false) continue;
+    const data = notifications.fields(doc);
+    if (!data || data.active === false) continue;
     records.push({ ...data, parentID: doc.id, querySnap: doc, ref: doc.ref });
   }
   return records;
@@ -44,8 +45,11 @@ function useNotificationUid(): string | null {
 export function useNotifications(): NotificationRecord[] | null | undefined {
   const { appData, setAppData } = useAppContext();
   const uid = useNotificationUid();
-  const live = useLiveQuery(uid ? ['notifications', uid] : null, () =>
-    DB.collection(`users/${uid}/notifications`).where('app', '==', ApplicationsEnum.PELMO).orderBy('time', 'desc').limit(NOTIFICATION_LIMIT),
+  const live = useLiveQuery(
+    uid ? ['notifications', uid] : null,
+    () => DB.collection(`users/${uid}/notifications`).where('app', '==', ApplicationsEnum.PELMO).orderBy('time', 'desc').limit(NOTIFICATION_LIMIT),
+    // The answer's records are made from its snapshot below, where the list is kept.
+    (doc) => doc.id,
   );
   const { snapshot, error } = live;
 

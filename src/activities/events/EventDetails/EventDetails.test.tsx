@@ -1,11 +1,10 @@
-import { asRecord } from '@core/backend/live';
 import { OrgEventStatusResponse as R, OrgEventType } from '@core/model/enums';
+import { events } from '@core/model/readers';
 import { mergeWorlds, orgWorld, renderScreen, startTestBackend } from '@testing/index';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { reserveSlotsFull, slotsFull } from '../../attendance/voluntaryLimits';
 import { EventDetailsWrapper } from '../EventDetailsWrapper';
-import type { EventRecord } from '../OrgEvent';
 import { addressLine, clipTitle } from './EventHeader';
 import { readStatuses } from './queries';
 
@@ -45,7 +44,7 @@ describe('the answers read for the page', () => {
   test('23 people are read in sequential "in" reads of 10, 10 and 3 ids; a missing answer is the default record', async () => {
     const backend = await startTestBackend(world({}, { [`${EVENT}/mystatus/p3`]: { status: R.ATTENDING, disabled: true } }));
     await backend.signIn('u-kari');
-    const event = asRecord(await backend.admin.doc(EVENT).get()) as EventRecord;
+    const event = events.read(await backend.admin.doc(EVENT).get())!;
     const people = Array.from({ length: 23 }, (_, i) => ({ getId: () => `p${i}` }));
     backend.resetStats();
     const now = new Date(2031, 0, 1);

@@ -6,9 +6,10 @@
  */
 import { FBAuth } from '@core/backend/handles';
 import { useLiveDoc } from '@core/backend/live';
-import { toDocumentRecord } from '@core/model/DocumentRecord';
+import { recordOf } from '@core/model/DocumentRecord';
 import type { OrgEventStatusResponse } from '@core/model/enums';
 import type { Person } from '@core/model/Person';
+import { events } from '@core/model/readers';
 import { usePersonsMap } from '@core/store/accessors';
 import { isSafeId } from '@core/util/refs';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
@@ -76,7 +77,10 @@ export function eventDocPath(orgId: string, eventId?: string, customPath?: strin
 /** Holds the data of one event's page for everything inside it. */
 export function EventDetailsContextProvider({ org_id, event_id, custom_event_path, children }: EventDetailsContextProviderProps): React.JSX.Element {
   const path = eventDocPath(org_id, event_id, custom_event_path);
-  const live = useLiveDoc<EventRecord>(path, (snapshot) => toDocumentRecord(snapshot, org_id) as EventRecord);
+  const live = useLiveDoc(path, (snapshot): EventRecord | null => {
+    const fields = events.fields(snapshot);
+    return fields && recordOf(fields, snapshot, org_id);
+  });
   const event = live.status === 'ready' ? live.data : null;
   const persons = usePersonsMap();
   const options = useMemo(() => (event ? getAssignedOptions(event) : { filter: true }), [event]);

@@ -6,10 +6,11 @@
  * app's unseen notifications of the event.
  */
 import { DB, FBAuth } from '@core/backend/handles';
-import { useLiveQuery } from '@core/backend/live';
+import { readRows, useLiveQuery } from '@core/backend/live';
 import { ApplicationsEnum } from '@core/model/applications';
+import { answers } from '@core/model/readers';
 import { isSafeId } from '@core/util/refs';
-import type { DocumentReference } from '@platform/backend/types';
+import type { DocumentReference, QueryDocumentSnapshot } from '@platform/backend/types';
 import { FieldPath } from '@platform/backend/values';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
@@ -17,6 +18,11 @@ import { useEffect, useMemo } from 'react';
 import type { EventRecord } from '../OrgEvent';
 import { defaultAnswerRecord, type EventMyStatus } from '../records';
 import type { Statuses, StatusPerson } from './detailsData';
+
+/** A checked answer beside its person's id; null for an answer its reader refuses. */
+function withId(id: string, answer: EventMyStatus | null): [string, EventMyStatus] | null {
+  return answer && [id, answer];
+}
 
 /**
  * The stored answers of the persons, 10 ids per read, one read after another;
@@ -36,7 +42,7 @@ export async function readStatuses(event: EventRecord, people: readonly StatusPe
           batch.map((p) => p.getId()),
         )
         .get();
-      const stored = new Map(snapshot.docs.map((doc) => [doc.id, doc.data() as EventMyStatus]));
+      const stored = new Map(readRows(snapshot.docs, (doc) => withId(doc.id, answers.read(doc))));
       for (const person of batch) out[person.getId()] = stored.get(person.getId()) ?? defaultAnswerRecord(event, person, uid, now);
     } catch (error) {
       console.log('Error reading answers:', error);
@@ -68,7 +74,7 @@ export function useGetEventResponse(event: EventRecord | null, people: readonly 
   }, [data, setStatuses]);
 }
 
-const readRow = (doc: { id: string; data(): unknown }) => ({ id: doc.id, data: doc.data() as EventMyStatus });
+const readRow = (doc: QueryDocumentSnapshot) => withId(doc.id, answers.read(doc));
 
 function useLiveAnswerCollection(event: EventRecord | null, collection: 'mystatus' | 'attendance'): Statuses | undefined {
   const path = event ? `${event.ref.path}/${collection}` : null;
@@ -77,7 +83,7 @@ function useLiveAnswerCollection(event: EventRecord | null, collection: 'mystatu
   return useMemo(() => {
     if (!rows) return undefined;
     const statuses: Statuses = {};
-    for (const row of rows) if (row.data.disabled !== true) statuses[row.id] = row.data;
+    for (const [id, answer] of rows) if (answer.disabled !== true) statuses[id] = answer;
     return statuses;
   }, [rows]);
 }
