@@ -80,15 +80,17 @@ test("the Feed tab lists a parent's posts of both organisations newest first; a 
     'the search lists "Loppemarked" alone',
   );
   await page.getByTestId('feed-search').fill('lo');
-  // Two letters do not search: the whole list is back. It is windowed, and both reads are its start, however
-  // many cards each had drawn when it was read.
+  // Two letters do not search: the whole list is back, newest first as before. The list is windowed: it draws
+  // its first cards and those around where it stands, so each read holds some of the cards, in the list's order.
   const again = await until(
     () => titles(page),
     (drawn) => drawn.length > 1,
     'the whole list comes back',
   );
-  const drawnInBoth = Math.min(again.length, more.length);
-  assert.deepEqual(again.slice(0, drawnInBoth), more.slice(0, drawnInBoth));
+  assert.equal(again[0], more[0], 'the newest post heads the list again');
+  const namedAgain = again.filter((t) => named.includes(t));
+  const inBoth = named.filter((t) => namedAgain.includes(t));
+  assert.deepEqual(namedAgain, inBoth, 'the cards drawn in both reads stand in the same order');
   cleanButDemoPictures(opened);
   await opened.context.close();
 });
