@@ -1,7 +1,7 @@
 import { trans } from '@core/i18n/I18n';
 import { HttpsError } from '@emulator/index';
 import { createMemoryFiles } from '@platform/memoryFiles';
-import { expectConsole,type ExpectedConsole } from '@testing/console';
+import { expectConsole, type ExpectedConsole } from '@testing/console';
 import { mergeWorlds, orgWorld, renderScreen, startTestBackend } from '@testing/index';
 import { fireEvent, screen } from '@testing-library/react-native';
 
