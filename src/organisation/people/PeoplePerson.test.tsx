@@ -53,7 +53,8 @@ describe('PeoplePerson', () => {
     const rendered = await open('p-nobody', { chatDeps: { open: chat } });
     expect(within(screen.getByTestId('person-header')).getAllByText('?').length).toBeGreaterThan(0);
     expect(screen.getByTestId('person-name')).toHaveTextContent('');
-    fireEvent.press(screen.getByTestId('person-action-chat'));
+    // The actions are drawn once the page has looked the person up, which a busy machine takes a while to do.
+    fireEvent.press(await screen.findByTestId('person-action-chat'));
     await rendered.settle();
     expect(chat).not.toHaveBeenCalled();
     expect(rendered.navigation.options.headerTransparent).toBeUndefined();

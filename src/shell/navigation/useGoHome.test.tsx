@@ -47,7 +47,7 @@ function TabContainer(): React.JSX.Element {
 async function pressHome(organisations: OrgMap<VXOrganization> | null) {
   const store = createAppStore();
   const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
+  const view = render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>
         <Root.Navigator>
@@ -61,6 +61,8 @@ async function pressHome(organisations: OrgMap<VXOrganization> | null) {
   if (organisations) await act(async () => void store.dispatch(setOrganizations(organisations)));
   await act(async () => fireEvent.press(screen.getByTestId('go-home')));
   const route = navigation.getCurrentRoute();
+  // Taken down at once: the stack's card would otherwise finish opening after the test, outside act.
+  view.unmount();
   return { name: route?.name, params: route?.params };
 }
 
