@@ -1,3 +1,5 @@
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '2.7.1' } } }));
+
 import { type IdStorage, persistedUniqueId, UNIQUE_ID_KEY } from './device.types';
 import { browserVersion, device } from './device.web';
 
@@ -40,6 +42,10 @@ describe('the unique device id', () => {
     expect(window.localStorage.getItem(UNIQUE_ID_KEY)).toBe(id);
     expect(device.platform()).toBe('web');
   });
+});
+
+test("the app's version is the one of the app's configuration", () => {
+  expect(device.appVersion()).toBe('2.7.1');
 });
 
 test.each([

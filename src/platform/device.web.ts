@@ -1,5 +1,3 @@
-import Constants from 'expo-constants';
-
 import { type DeviceLayer, persistedUniqueId } from './device.types';
 
 export * from './device.types';
@@ -42,7 +40,9 @@ export const device: DeviceLayer = {
   systemVersion: () => browserVersion(userAgent()),
   model: () => 'Browser',
   manufacturer: () => (globalThis as { navigator?: Navigator }).navigator?.vendor ?? '',
-  appVersion: () => Constants.expoConfig?.version ?? '1.0.0',
+  // Expo's constants (and with them Expo's module layer, whose start is slow on web) are loaded
+  // only when the version is first asked for, not before the first screen.
+  appVersion: () => (require('expo-constants') as typeof import('expo-constants')).default.expoConfig?.version ?? '1.0.0',
   buildNumber: () => '1',
   locale: () => (globalThis as { navigator?: Navigator }).navigator?.language ?? '',
 };

@@ -49,18 +49,26 @@ export function App(): React.JSX.Element {
   );
 }
 
+let backendStart: Promise<unknown> | null = null;
+
+/**
+ * Starts the backend once, with the device id it is told first. The entry
+ * calls it before the first render, so that the backend's start (on the
+ * emulator: fetching the world file) runs while the page draws.
+ */
+export function startBackend(): Promise<unknown> {
+  backendStart ??= loadUniqueId()
+    .then(() => initBackend())
+    .catch((error: unknown) => {
+      console.error('Could not start the backend:', error);
+      throw error;
+    });
+  return backendStart;
+}
+
 /** Waits for the backend (and the device id it is told) before anything signs in. */
 function BackendGate({ children }: { children: React.ReactNode }): React.JSX.Element {
-  const started = useAsync(
-    () =>
-      loadUniqueId()
-        .then(() => initBackend())
-        .catch((error: unknown) => {
-          console.error('Could not start the backend:', error);
-          throw error;
-        }),
-    [],
-  );
+  const started = useAsync(startBackend, []);
   if (started.status === 'failed') return <BackendFailure error={started.error} />;
   if (started.status === 'pending') return <LoadingScreen />;
   return <>{children}</>;

@@ -30,8 +30,10 @@ async function fetchWorld(url: string): Promise<WorldFile | null> {
 }
 
 export async function startEmulatedBackend(worldUrl: string): Promise<Backend> {
+  // The world file is on its way while the emulator is built.
+  const fetching = fetchWorld(worldUrl);
   const emulator: Emulator = createEmulator();
-  const world = await fetchWorld(worldUrl);
+  const world = await fetching;
   if (world) await emulator.loadWorld(world);
   else console.warn(`[emulator] No world file at ${worldUrl}: starting with an empty world`);
   // The emulator's SMS service: codes go to the outbox and, for the demo, to the console.

@@ -28,9 +28,11 @@ function option(country: Country): PickerOption<DialCodeValue> {
 
 /** The options: the priority countries in their order, then the rest by English name. */
 export function dialCodeOptions(countries: readonly Country[] = COUNTRIES): PickerOption<DialCodeValue>[] {
+  // One collator for the whole sort: `localeCompare` with a locale builds one per comparison.
+  const byName = new Intl.Collator('en').compare;
   const rank = (code: string) => PRIORITY_COUNTRIES.indexOf(code as (typeof PRIORITY_COUNTRIES)[number]);
   const first = PRIORITY_COUNTRIES.map((code) => countries.find((c) => c.code === code)).filter((c): c is Country => !!c);
-  const rest = countries.filter((c) => rank(c.code) < 0).sort((a, b) => a.name.localeCompare(b.name, 'en'));
+  const rest = countries.filter((c) => rank(c.code) < 0).sort((a, b) => byName(a.name, b.name));
   return [...first, ...rest].map(option);
 }
 
