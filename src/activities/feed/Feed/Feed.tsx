@@ -98,7 +98,8 @@ export function Feed({ persons, organizations }: FeedProps): React.JSX.Element {
   const renderPost = useCallback(({ item }: ListRenderItemInfo<PostRecord>) => <PostRow feedPost={item} organization={organizations?.get(item.parentID)} />, [organizations]);
 
   // A windowed list: only the cards near the visible part are mounted, so a long scroll stays light. The first
-  // draw holds about a phone screen of cards, so the first card shows without waiting for the whole page.
+  // draw holds about a phone screen of cards, so the first card shows without waiting for the whole page. While
+  // scrolling, each batch mounts one card, so that no frame's work holds two cards' drawing.
   return (
     <ZQTab.FlatList
       testID="feed-list"
@@ -106,7 +107,7 @@ export function Feed({ persons, organizations }: FeedProps): React.JSX.Element {
       keyExtractor={postKey}
       renderItem={renderPost}
       initialNumToRender={4}
-      maxToRenderPerBatch={2}
+      maxToRenderPerBatch={1}
       windowSize={7}
       onScroll={onScroll}
       scrollEventThrottle={400}

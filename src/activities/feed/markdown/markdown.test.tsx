@@ -4,7 +4,7 @@ import { expectConsole } from '@testing/console';
 import { render, screen } from '@testing-library/react-native';
 import type { ContextMenuItem } from '@ui/ActionSheet';
 import React from 'react';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { openPostLink, showLinkMenu } from './linkMenu';
 import { imageAddress } from './MarkdownRules';
@@ -96,5 +96,17 @@ describe('PostMarkdown', () => {
     const pictures = await screen.findAllByTestId('simple-image-picture');
     expect(pictures.map((picture) => picture.props.source.uri)).toEqual([expect.stringMatching(/\/\.app-bilder\/[0-9a-f]{32}\.jpg$/)]);
     expect(screen.queryByTestId('simple-image-empty')).toBeNull();
+  });
+
+  test('bodies after the first share their style sheet: a feed card mounts without compiling one', () => {
+    render(<PostMarkdown text="# Først" onCard />);
+    render(<PostMarkdown text="Side" />);
+    const create = jest.spyOn(StyleSheet, 'create');
+    render(<PostMarkdown text="Neste side" />);
+    render(<PostMarkdown text={'# Overskrift\n\nNyhet **fet** og [lenke](https://nordby.no)'} onCard />);
+    expect(create).not.toHaveBeenCalled();
+    expect(screen.getByText('Overskrift')).toBeTruthy();
+    expect(screen.getAllByTestId('markdown-link')).toHaveLength(1);
+    create.mockRestore();
   });
 });
