@@ -17,6 +17,7 @@ import { appSettings, orgLinks, quickPersonFields, regions } from '../model/read
 import type { AdditionalUserData } from '../model/userData';
 import type { AppState } from '../store/appStore';
 import { isSafeId } from '../util/refs';
+import { useAsync } from '../util/useAsync';
 import { DB, FBAuth } from './handles';
 import { useLiveQuery } from './live';
 import { getAllPersonsInOrgFromId } from './orgCache';
@@ -199,16 +200,11 @@ export function useAdultEducationCodes(): AdultEducationCode[] | undefined {
 
 /* ---------- Cached persons of an organisation ---------- */
 
+/** The organisation's cached persons by id; null while they are read, and after a failed read. */
 export function useOrgPeople(orgId: string): Record<string, Person> | null {
-  const [people, setPeople] = useState<Record<string, Person> | null>(null);
+  const people = useAsync(() => getAllPersonsInOrgFromId(orgId), [orgId]);
   useEffect(() => {
-    let current = true;
-    getAllPersonsInOrgFromId(orgId)
-      .then((map) => current && setPeople(map))
-      .catch((error) => console.log('Error getting persons:', error));
-    return () => {
-      current = false;
-    };
-  }, [orgId]);
-  return people;
+    if (people.status === 'failed') console.log('Error getting persons:', people.error);
+  }, [people]);
+  return people.status === 'done' ? people.value : null;
 }
