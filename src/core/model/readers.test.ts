@@ -3,7 +3,7 @@ import { Timestamp } from '@platform/backend/values';
 import { startTestBackend, type TestBackend } from '@testing/index';
 
 import { checkFields, fieldProblems, kind, required } from './checked';
-import { answers, departments, messages, notifications, persons, publicSentralInfos, quickData, regions, storedGroups } from './readers';
+import { answers, departments, events, messages, notifications, persons, publicSentralInfos, quickData, regions, storedGroups } from './readers';
 
 const shape = {
   name: required(kind.text),
@@ -82,6 +82,8 @@ describe('collection readers on stored documents', () => {
     ['a group kept at sign-in without its name', storedGroups.read, 'organizations/o/groups/g', { active: true, tag: 'o_g' }, false],
     ['quick roles', quickData.read, 'organizations/o/quick-data/q', { category: 'roles', roles: { r1: { name: 'Leader' } } }, true],
     ['quick roles with a nameless role', quickData.read, 'organizations/o/quick-data/q', { category: 'roles', roles: { r1: { room: 'boardroom' } } }, false],
+    ['an event', events.read, 'organizations/o/events/e', { title: 'Concert', time_start: now, disable_comment_section: true }, true],
+    ['an event whose start is a text', events.read, 'organizations/o/events/e', { title: 'Concert', time_start: 'tomorrow' }, false],
     ['a central public record', publicSentralInfos.read, 'shared/sentralinfo/public_sentral_info/c', { sentral_name: 'C', membership: { theme: { header_color: '#fff' } } }, true],
     [
       'a central public record with a numbered colour',
