@@ -283,3 +283,7 @@ export const quickData = collectionReader({
 /** A group or department as the store keeps it from sign-in: the name and tag the screens show; a missing rank is allowed. */
 export const storedGroupFields = { active: required(kind.flag), name: required(kind.text), tag: required(kind.text), pri: kind.number, department: kind.text } as const;
 export const storedGroups = collectionReader(storedGroupFields);
+
+/** The membership document a person's `active_membership` points to, written outside the app; its `enrolled_date` is read as any date. */
+export const membershipFields = { membership_id: kind.textOrNumber } as const;
+export const memberships = collectionReader(membershipFields);
