@@ -3,7 +3,7 @@ import { Timestamp } from '@platform/backend/values';
 import { startTestBackend, type TestBackend } from '@testing/index';
 
 import { checkFields, fieldProblems, kind, required } from './checked';
-import { answers, departments, events, memberships, messages, notifications, persons, publicSentralInfos, quickData, regions, storedGroups } from './readers';
+import { answers, departments, events, memberships, messages, notifications, personLinks, persons, publicSentralInfos, quickData, regions, storedGroups } from './readers';
 
 const shape = {
   name: required(kind.text),
@@ -86,6 +86,7 @@ describe('collection readers on stored documents', () => {
     ['an event whose start is a text', events.read, 'organizations/o/events/e', { title: 'Concert', time_start: 'tomorrow' }, false],
     ['a membership with a number for its id', memberships.read, 'organizations/o/memberships/m', { membership_id: 1042, enrolled_date: '2020-01-01' }, true],
     ['a membership whose id is a map', memberships.read, 'organizations/o/memberships/m', { membership_id: { n: 1 } }, false],
+    ['a parent link whose reference is a path text', personLinks.read, 'organizations/o/persons/p/parents/q', { ref: 'organizations/o/persons/q' }, false],
     ['a central public record', publicSentralInfos.read, 'shared/sentralinfo/public_sentral_info/c', { sentral_name: 'C', membership: { theme: { header_color: '#fff' } } }, true],
     [
       'a central public record with a numbered colour',

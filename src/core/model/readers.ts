@@ -287,3 +287,7 @@ export const storedGroups = collectionReader(storedGroupFields);
 /** The membership document a person's `active_membership` points to, written outside the app; its `enrolled_date` is read as any date. */
 export const membershipFields = { membership_id: kind.textOrNumber } as const;
 export const memberships = collectionReader(membershipFields);
+
+/** `organizations/{org}/persons/{id}/parents/{id}` (and `children/{id}`): the link to the other person. */
+export const personLinkFields = { ref: kind.ref } as const;
+export const personLinks = collectionReader(personLinkFields);
