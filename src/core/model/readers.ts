@@ -239,11 +239,13 @@ export const rentingLog = collectionReader(rentingLogFields);
 export const serviceLogFields = { title: kind.text, comment: kind.text, completed: kind.flag, created: kind.time, date_in: kind.time } as const;
 export const serviceLog = collectionReader(serviceLogFields);
 
+const sentralImageFields = { profile_path: kind.text } as const;
+
 /** `shared/sentralinfo/public_sentral_info/{central}`: a central's public record, written by the backend. */
 export const publicSentralInfoFields = {
   sentral_name: kind.text,
   sentral_full_name: kind.text,
-  images: kind.shape({ profile_path: kind.text }),
+  images: kind.shape(sentralImageFields),
   contact: kind.shape({ email: kind.text, phone: kind.text }),
   membership: kind.shape({
     qr_link: kind.text,
@@ -291,3 +293,6 @@ export const memberships = collectionReader(membershipFields);
 /** `organizations/{org}/persons/{id}/parents/{id}` (and `children/{id}`): the link to the other person. */
 export const personLinkFields = { ref: kind.ref } as const;
 export const personLinks = collectionReader(personLinkFields);
+
+/** `shared/sentralinfo/{central}/images`: the older record of a central's logo. */
+export const sentralImages = collectionReader(sentralImageFields);

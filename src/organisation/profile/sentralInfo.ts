@@ -7,7 +7,7 @@
 import { DB } from '@core/backend/handles';
 import { useDocOnce, useLiveQuery } from '@core/backend/live';
 import { type Checked } from '@core/model/checked';
-import { publicSentralInfoFields, publicSentralInfos } from '@core/model/readers';
+import { publicSentralInfoFields, publicSentralInfos, sentralImages } from '@core/model/readers';
 import { isSafeId } from '@core/util/refs';
 
 /** `membership.theme` of a central's public record. */
@@ -54,7 +54,9 @@ export function useGetSharedSentralInfo(sentralRef: { path?: unknown } | null | 
 export async function getPublicSentralInfo(centralId: string): Promise<PublicSentralInfo> {
   if (!isSafeId(centralId)) throw new Error(`Invalid central id ${JSON.stringify(centralId)}`);
   const [orginfo, images] = await Promise.all([DB.doc(`shared/sentralinfo/${centralId}/orginfo`).get(), DB.doc(`shared/sentralinfo/${centralId}/images`).get()]);
-  return { ...(orginfo.data() ?? {}), images: { ...(images.data() ?? {}) } } as PublicSentralInfo;
+  const info = orginfo.exists ? publicSentralInfos.read(orginfo) : null;
+  const logo = images.exists ? sentralImages.read(images) : null;
+  return { ...info, images: { ...logo } };
 }
 
 /** Every central's public record by central id, followed live; null while the collection is empty. */
