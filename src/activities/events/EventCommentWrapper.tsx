@@ -7,6 +7,7 @@
 import { useAppSettingsRead, usePermissionInOrg } from '@core/backend/accessors';
 import { useLiveDoc } from '@core/backend/live';
 import { Permission } from '@core/model/permissions';
+import { events } from '@core/model/readers';
 import { checkedScreen } from '@shell/navigation/checkedScreen';
 import { useBackToNotifications } from '@shell/navigation/rootNavigation';
 import { VXLoader } from '@ui/VXLoader';
@@ -29,7 +30,7 @@ export function commentsShown(settings: { event_comments_enable?: boolean } | nu
 export const EventCommentWrapper = checkedScreen('EventDetails', function EventCommentScreen({ params }): React.JSX.Element {
   const settings = useAppSettingsRead();
   const eventPath = eventDocPath(params.org_id, params.event_id, params.custom_event_path);
-  const event = useLiveDoc<OrgEvent>(eventPath, (s) => (s.data() ?? {}) as OrgEvent);
+  const event = useLiveDoc(eventPath, events.read);
   // A link carries the flag as text: only true or "true" asks to go back to the notification centre.
   const fromNotifs = params.from_notifs === true || params.from_notifs === 'true';
   const orgId = params.org_id;

@@ -37,7 +37,11 @@ export function messagePage(db: Firestore, path: string, chatId: string, before:
   };
 }
 
-/** The pages of a chat: the live window first, then pages read once, each ending the list when it comes back short. */
+/**
+ * The pages of a chat: the live window first, then pages read once, each
+ * ending the list when the answer holds fewer messages than asked for (a
+ * message that cannot be shown still counts: more may follow it).
+ */
 export function messageSource(db: Firestore, path: string, chatId: string): LiveListSource<MessageRecord, MessageRecord> {
   return {
     page: (before) => messagePage(db, path, chatId, before),

@@ -24,27 +24,32 @@ function orgPath(orgId: string, collection: string): string {
 }
 
 /** The maps of one quick-data category merged in answer order (a later entry replaces an earlier one). */
-export async function readQuickData<T>(orgId: string, category: 'roles' | 'rooms', db: Firestore = DB): Promise<Record<string, T>> {
+export async function readQuickData<C extends 'roles' | 'rooms'>(orgId: string, category: C, db: Firestore = DB): Promise<QuickData[C]> {
   const answer = await db.collection(orgPath(orgId, 'quick-data')).where('category', '==', category).get();
-  const merged: Record<string, T> = {};
-  for (const doc of answer.docs) Object.assign(merged, (doc.data()[category] ?? {}) as Record<string, T>);
+  const merged: QuickData[C] = {};
+  for (const part of readRows(answer.docs, readers.quickData.read)) Object.assign(merged, part[category]);
   return merged;
 }
 
-function useQuickData<T>(key: readonly [string, string], category: 'roles' | 'rooms'): Record<string, T> | undefined {
+interface QuickData {
+  roles: Record<string, QuickRole>;
+  rooms: Record<string, QuickRoom>;
+}
+
+function useQuickData<C extends 'roles' | 'rooms'>(key: readonly [string, string], category: C): QuickData[C] | undefined {
   const orgId = key[1];
-  const query = useQuery({ queryKey: key, queryFn: () => readQuickData<T>(orgId, category), enabled: isSafeId(orgId), retry: false, staleTime: Infinity });
+  const query = useQuery({ queryKey: key, queryFn: () => readQuickData(orgId, category), enabled: isSafeId(orgId), retry: false, staleTime: Infinity });
   return query.status === 'success' ? query.data : undefined;
 }
 
 /** The organisation's roles, merged; absent while loading or after a failed read. */
 export function useOrganizationRoles(orgId: string): Record<string, QuickRole> | undefined {
-  return useQuickData<QuickRole>(rolesKey(orgId), 'roles');
+  return useQuickData(rolesKey(orgId), 'roles');
 }
 
 /** The organisation's rooms by room id; absent while loading or after a failed read. */
 export function useOrganizationRooms(orgId: string): Record<string, QuickRoom> | undefined {
-  return useQuickData<QuickRoom>(roomsKey(orgId), 'rooms');
+  return useQuickData(roomsKey(orgId), 'rooms');
 }
 
 /** A person whose rooms are those of its roles. */

@@ -13,10 +13,11 @@ import type { AuthUser, DocumentData, DocumentSnapshot } from '../../platform/ba
 import { checkFields, fieldProblems, reportUnreadable } from '../model/checked';
 import type { Person } from '../model/Person';
 import { QuickPerson } from '../model/QuickPerson';
-import { quickPersonFields } from '../model/readers';
+import { appSettings, orgLinks, quickPersonFields, regions } from '../model/readers';
 import type { AdditionalUserData } from '../model/userData';
 import type { AppState } from '../store/appStore';
 import { isSafeId } from '../util/refs';
+import { useAsync } from '../util/useAsync';
 import { DB, FBAuth } from './handles';
 import { useLiveQuery } from './live';
 import { getAllPersonsInOrgFromId } from './orgCache';
@@ -36,7 +37,7 @@ export async function getOrgPermissions(user: { uid: string } | null | undefined
   if (!user || !isSafeId(user.uid) || !isSafeId(orgId)) throw new Error('No user or organisation');
   const snapshot = await DB.doc(`users/${user.uid}/organizations/${orgId}`).get();
   if (!snapshot.exists) throw new Error(`No organisation link ${orgId}`);
-  return (snapshot.data()?.permissions ?? {}) as Record<string, unknown>;
+  return orgLinks.fields(snapshot)?.permissions ?? {};
 }
 
 /** The query key of a user's permissions in an organisation: one user never sees another's. */
@@ -73,7 +74,7 @@ export function useAppSettingsRead(): AppSettings | null | undefined {
     queryKey: appSettingsKey,
     queryFn: async () => {
       const snapshot = await DB.doc('settings/app').get();
-      return snapshot.exists ? ((snapshot.data() ?? null) as AppSettings | null) : null;
+      return snapshot.exists ? appSettings.read(snapshot) : null;
     },
   });
   return query.status === 'error' ? null : query.data;
@@ -170,7 +171,7 @@ export function useRegion(centralId: string | null | undefined, regionId: string
     DB.doc(`sentral/${centralId}/region/${region_id}`)
       .get()
       .then((snapshot) => {
-        if (current) setRegion(snapshot.exists ? ((snapshot.data() ?? DEFAULT_REGION) as Region) : DEFAULT_REGION);
+        if (current) setRegion((snapshot.exists ? regions.read(snapshot) : null) ?? DEFAULT_REGION);
       })
       .catch((error) => console.log('Error getting region:', error));
     return () => {
@@ -199,16 +200,11 @@ export function useAdultEducationCodes(): AdultEducationCode[] | undefined {
 
 /* ---------- Cached persons of an organisation ---------- */
 
+/** The organisation's cached persons by id; null while they are read, and after a failed read. */
 export function useOrgPeople(orgId: string): Record<string, Person> | null {
-  const [people, setPeople] = useState<Record<string, Person> | null>(null);
+  const people = useAsync(() => getAllPersonsInOrgFromId(orgId), [orgId]);
   useEffect(() => {
-    let current = true;
-    getAllPersonsInOrgFromId(orgId)
-      .then((map) => current && setPeople(map))
-      .catch((error) => console.log('Error getting persons:', error));
-    return () => {
-      current = false;
-    };
-  }, [orgId]);
-  return people;
+    if (people.status === 'failed') console.log('Error getting persons:', people.error);
+  }, [people]);
+  return people.status === 'done' ? people.value : null;
 }

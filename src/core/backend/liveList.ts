@@ -36,8 +36,12 @@ export interface CallPlan<B, T, C = T> extends Omit<BatchPlan<B, T, C>, 'query' 
   read(batch: B, cutOff: C | null): Promise<T[] | null>;
 }
 
-/** Each answer of a batch: its index in the plan, its rows, and whether it is the batch's first. */
-export type Deliver<T> = (index: number, rows: T[] | null, first: boolean) => void;
+/**
+ * Each answer of a batch: its index in the plan, its rows, whether it is the
+ * batch's first, and how many documents the answer held (rows the plan's
+ * reader refused included; a call's rows count as its documents).
+ */
+export type Deliver<T> = (index: number, rows: T[] | null, first: boolean, documents: number) => void;
 
 export interface PlanRun<T> {
   /** The first answer of every batch (null for none or a failure), once all have come or the run was released. */
@@ -66,9 +70,9 @@ export function runPlan<B, T, C>(plan: BatchPlan<B, T, C> | CallPlan<B, T, C>, l
       };
       const end = () => settle(null);
       waiting.add(end);
-      const hand = (rows: T[] | null) => {
+      const hand = (rows: T[] | null, documents = rows?.length ?? 0) => {
         if (released) return;
-        deliver(index, rows, first);
+        deliver(index, rows, first, documents);
         settle(rows);
       };
       const fail = (error: unknown) => {
@@ -83,7 +87,7 @@ export function runPlan<B, T, C>(plan: BatchPlan<B, T, C> | CallPlan<B, T, C>, l
           fail(error);
           return;
         }
-        call.then(hand, fail);
+        call.then((rows) => hand(rows), fail);
         return;
       }
       const answer = (snapshot: QuerySnapshot<DocumentData>) => {
@@ -95,7 +99,7 @@ export function runPlan<B, T, C>(plan: BatchPlan<B, T, C> | CallPlan<B, T, C>, l
           plan.failed(error);
           rows = null;
         }
-        hand(rows);
+        hand(rows, snapshot.size);
       };
       let query: Query;
       try {

@@ -8,6 +8,7 @@ import type { DocumentReference } from '../../platform/backend/types';
 import { type DocumentRecord, toDocumentRecord } from '../model/DocumentRecord';
 import { OrganizationPersonStatus } from '../model/enums';
 import { Person } from '../model/Person';
+import { personLinks } from '../model/readers';
 import { isSafeId } from '../util/refs';
 import { DB } from './handles';
 
@@ -46,8 +47,8 @@ async function readPersons(orgId: string): Promise<Record<string, Person>> {
       const parents: Person[] = [];
       const outside: DocumentReference[] = [];
       for (const link of links.docs) {
-        const ref = link.data().ref as DocumentReference | undefined;
-        if (!ref?.path) continue;
+        const ref = personLinks.fields(link)?.ref;
+        if (!ref) continue;
         const known = map[ref.id];
         if (known && known.ref().path === ref.path) parents.push(known);
         else outside.push(ref);

@@ -20,8 +20,9 @@ export interface LiveListSource<T, P> {
   /** Whether the page after `cursor` is followed live; by default every page is, otherwise it is read once. */
   follow?(cursor: P | null): boolean;
   /**
-   * Whether a page whose first answers brought `count` rows is the last; by
-   * default a page that brought none, until a later answer brings rows. An end
+   * Whether a page whose first answers held `count` documents (rows the
+   * reader refused included) is the last; by default a page that brought no
+   * rows, until a later answer brings rows. An end
    * told by this rule stays: later answers only add to the pages listed.
    */
   lastPage?(count: number, cursor: P | null): boolean;
@@ -89,6 +90,7 @@ export function useLiveList<T extends { ref: { path: string } }, P>(inputs: read
       const plan = await page(after);
       if (state.closed || !plan) return done(null);
       let count = 0;
+      let documents = 0;
       let failed = false;
       const watched = {
         ...plan,
@@ -97,9 +99,12 @@ export function useLiveList<T extends { ref: { path: string } }, P>(inputs: read
           plan.failed(error);
         },
       };
-      const run = runPlan(watched, follow?.(after) ?? true, (_index, rows, firstAnswer) => {
+      const run = runPlan(watched, follow?.(after) ?? true, (_index, rows, firstAnswer, held) => {
         if (state.closed || !rows) return;
-        if (firstAnswer) count += rows.length;
+        if (firstAnswer) {
+          count += rows.length;
+          documents += held;
+        }
         for (const row of rows) state.rows.set(row.ref.path, row);
         const listed = [...state.rows.values()];
         setView((old) => ({ ...old, answered: true, rows: listed, endReached: rows.length > 0 && !lastPage ? false : old.endReached }));
@@ -107,7 +112,7 @@ export function useLiveList<T extends { ref: { path: string } }, P>(inputs: read
       state.runs.push(run);
       await run.answered;
       // A page that could not be read is no end: it can be asked for again.
-      done(failed ? null : lastPage ? lastPage(count, after) : count === 0);
+      done(failed ? null : lastPage ? lastPage(documents, after) : count === 0);
     })().catch((error: unknown) => {
       console.log('A page of the list could not be asked for:', error);
       done(null);

@@ -11,7 +11,7 @@ export interface OrgDepartment extends DocumentData {
   active: boolean;
   name: string;
   tag: string;
-  pri: number;
+  pri?: number;
 }
 
 /** A group of an organisation: a department's fields and the id of the department it belongs to. */

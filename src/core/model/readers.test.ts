@@ -3,7 +3,7 @@ import { Timestamp } from '@platform/backend/values';
 import { startTestBackend, type TestBackend } from '@testing/index';
 
 import { checkFields, fieldProblems, kind, required } from './checked';
-import { answers, messages, notifications, persons } from './readers';
+import { answers, departments, events, memberships, messages, notifications, personLinks, persons, publicSentralInfos, quickData, regions, storedGroups } from './readers';
 
 const shape = {
   name: required(kind.text),
@@ -76,6 +76,26 @@ describe('collection readers on stored documents', () => {
     ['a notification whose metadata title is a number', notifications.read, 'users/u/notifications/n', { app: 1, time: now, type: 3, metadata: { title: 5 } }, false],
     ['a person', persons.read, 'organizations/o/persons/p', { name: { first_name: 'A' }, tags: ['o_p'], custom: 'kept' }, true],
     ['a person whose rooms are texts', persons.read, 'organizations/o/persons/p', { rooms: ['boardroom'] }, false],
+    ['a department', departments.read, 'organizations/o/departments/d', { active: true, name: 'Brass', tag: 'o_d', pri: 1 }, true],
+    ['a department without its tag', departments.read, 'organizations/o/departments/d', { active: true, name: 'Brass', pri: 1 }, false],
+    ['a group kept at sign-in without its rank', storedGroups.read, 'organizations/o/groups/g', { active: true, name: 'Kornett', tag: 'o_g' }, true],
+    ['a group kept at sign-in without its name', storedGroups.read, 'organizations/o/groups/g', { active: true, tag: 'o_g' }, false],
+    ['quick roles', quickData.read, 'organizations/o/quick-data/q', { category: 'roles', roles: { r1: { name: 'Leader' } } }, true],
+    ['quick roles with a nameless role', quickData.read, 'organizations/o/quick-data/q', { category: 'roles', roles: { r1: { room: 'boardroom' } } }, false],
+    ['an event', events.read, 'organizations/o/events/e', { title: 'Concert', time_start: now, disable_comment_section: true }, true],
+    ['an event whose start is a text', events.read, 'organizations/o/events/e', { title: 'Concert', time_start: 'tomorrow' }, false],
+    ['a membership with a number for its id', memberships.read, 'organizations/o/memberships/m', { membership_id: 1042, enrolled_date: '2020-01-01' }, true],
+    ['a membership whose id is a map', memberships.read, 'organizations/o/memberships/m', { membership_id: { n: 1 } }, false],
+    ['a parent link whose reference is a path text', personLinks.read, 'organizations/o/persons/p/parents/q', { ref: 'organizations/o/persons/q' }, false],
+    ['a central public record', publicSentralInfos.read, 'shared/sentralinfo/public_sentral_info/c', { sentral_name: 'C', membership: { theme: { header_color: '#fff' } } }, true],
+    [
+      'a central public record with a numbered colour',
+      publicSentralInfos.read,
+      'shared/sentralinfo/public_sentral_info/c',
+      { membership: { theme: { header_color: 255 } } },
+      false,
+    ],
+    ['a region whose title is a number', regions.read, 'sentral/c/region/r', { active: true, title: 7 }, false],
   ])('%s', async (_case, read: (s: DocumentSnapshot) => unknown, path, data, readable) => {
     const record = read(await stored(path, data));
     if (readable) {
@@ -86,5 +106,9 @@ describe('collection readers on stored documents', () => {
       expect(warn).toHaveBeenCalledTimes(1);
       expect(warn.mock.calls[0][0]).toMatch(new RegExp(`^The document ${path} cannot be shown: `));
     }
+  });
+
+  test('a region read without its flags counts as inactive and untitled', async () => {
+    expect(regions.read(await stored('sentral/c/region/r', { title: 'North', parent_region: 3 }))).toEqual({ active: false, internal: false, parent_region: 3, title: 'North' });
   });
 });

@@ -238,3 +238,61 @@ export const rentingLogFields = { comment: kind.text, completed: kind.flag, date
 export const rentingLog = collectionReader(rentingLogFields);
 export const serviceLogFields = { title: kind.text, comment: kind.text, completed: kind.flag, created: kind.time, date_in: kind.time } as const;
 export const serviceLog = collectionReader(serviceLogFields);
+
+const sentralImageFields = { profile_path: kind.text } as const;
+
+/** `shared/sentralinfo/public_sentral_info/{central}`: a central's public record, written by the backend. */
+export const publicSentralInfoFields = {
+  sentral_name: kind.text,
+  sentral_full_name: kind.text,
+  images: kind.shape(sentralImageFields),
+  contact: kind.shape({ email: kind.text, phone: kind.text }),
+  membership: kind.shape({
+    qr_link: kind.text,
+    theme: kind.shape({
+      background_color: kind.text,
+      card_color_main: kind.text,
+      card_color_secondary: kind.text,
+      divider_color: kind.text,
+      header_color: kind.text,
+      footer_color: kind.text,
+    }),
+  }),
+} as const;
+export const publicSentralInfos = collectionReader(publicSentralInfoFields);
+
+/** `users/{uid}/organizations/{org}`: the user's link to an organisation. */
+export const orgLinkFields = { permissions: kind.map } as const;
+export const orgLinks = collectionReader(orgLinkFields);
+
+/** `settings/app`: the application's settings. */
+export const appSettingsFields = { event_comments_enable: kind.flag, ical: kind.text } as const;
+export const appSettings = collectionReader(appSettingsFields);
+
+/** `sentral/{central}/region/{id}`: a region of a central; absent fields read as an inactive, untitled region. */
+export const regionFields = { active: kind.flag, internal: kind.flag, title: kind.text } as const;
+export const regions = collectionReader(regionFields, (fields) => ({ active: false, internal: false, parent_region: 1 as unknown, title: '', ...fields }));
+
+/** `organizations/{org}/quick-data/{id}`: one part of a quick-data category, its entries by id. */
+export const quickRoleFields = { name: required(kind.text), room: kind.ref, members: kind.refs, new_members: kind.refs } as const;
+export const quickRoomFields = { title: required(kind.text), tag: kind.text, is_styret: kind.flag } as const;
+export const quickData = collectionReader({
+  category: required(kind.oneOf('roles', 'rooms')),
+  roles: kind.mapOf(kind.shape(quickRoleFields)),
+  rooms: kind.mapOf(kind.shape(quickRoomFields)),
+} as const);
+
+/** A group or department as the store keeps it from sign-in: the name and tag the screens show; a missing rank is allowed. */
+export const storedGroupFields = { active: required(kind.flag), name: required(kind.text), tag: required(kind.text), pri: kind.number, department: kind.text } as const;
+export const storedGroups = collectionReader(storedGroupFields);
+
+/** The membership document a person's `active_membership` points to, written outside the app; its `enrolled_date` is read as any date. */
+export const membershipFields = { membership_id: kind.textOrNumber } as const;
+export const memberships = collectionReader(membershipFields);
+
+/** `organizations/{org}/persons/{id}/parents/{id}` (and `children/{id}`): the link to the other person. */
+export const personLinkFields = { ref: kind.ref } as const;
+export const personLinks = collectionReader(personLinkFields);
+
+/** `shared/sentralinfo/{central}/images`: the older record of a central's logo. */
+export const sentralImages = collectionReader(sentralImageFields);

@@ -4,28 +4,17 @@
  * document a person's `active_membership` points to.
  */
 import { type LiveState, useLiveDoc } from '@core/backend/live';
-import type { DocumentSnapshot } from '@platform/backend/types';
-
-import type { PicturesField } from './rules';
+import type { Checked } from '@core/model/checked';
+import { membershipFields, memberships, personFields, persons } from '@core/model/readers';
 
 /** What the card follows of a person document. */
-export interface LivePerson {
-  pictures?: PicturesField | null;
-}
+export type LivePerson = Checked<typeof personFields>;
 
 /** `Membership`: the document of a person's `active_membership`, written outside the app. */
-export interface Membership {
-  enrolled_date?: unknown;
-  membership_id?: string | number;
-}
+export type Membership = Checked<typeof membershipFields> & { enrolled_date?: unknown };
 
-function readPerson(snapshot: DocumentSnapshot): LivePerson {
-  return (snapshot.data() ?? {}) as LivePerson;
-}
-
-function readMembership(snapshot: DocumentSnapshot): Membership {
-  return (snapshot.data() ?? {}) as Membership;
-}
+const readPerson = persons.read;
+const readMembership = memberships.read;
 
 /** The path of a stored reference, or null when it holds none. */
 export function referencePath(ref: { path?: unknown } | null | undefined): string | null {

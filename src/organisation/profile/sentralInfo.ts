@@ -6,8 +6,9 @@
  */
 import { DB } from '@core/backend/handles';
 import { useDocOnce, useLiveQuery } from '@core/backend/live';
+import { type Checked } from '@core/model/checked';
+import { publicSentralInfoFields, publicSentralInfos, sentralImages } from '@core/model/readers';
 import { isSafeId } from '@core/util/refs';
-import type { DocumentData, DocumentSnapshot } from '@platform/backend/types';
 
 /** `membership.theme` of a central's public record. */
 export interface SentralCardTheme {
@@ -20,13 +21,7 @@ export interface SentralCardTheme {
 }
 
 /** The public record of a central organisation, as the backend writes it. */
-export interface PublicSentralInfo extends DocumentData {
-  sentral_name?: string;
-  sentral_full_name?: string;
-  images?: { profile_path?: string };
-  contact?: { email?: string; phone?: string };
-  membership?: { qr_link?: string; theme?: SentralCardTheme };
-}
+export type PublicSentralInfo = Checked<typeof publicSentralInfoFields>;
 
 export const PUBLIC_SENTRAL_INFO = 'shared/sentralinfo/public_sentral_info';
 
@@ -43,9 +38,7 @@ export function publicSentralInfoPath(centralId: string | null | undefined): str
   return isSafeId(centralId) ? `${PUBLIC_SENTRAL_INFO}/${centralId}` : null;
 }
 
-function readInfo(snapshot: DocumentSnapshot): PublicSentralInfo {
-  return (snapshot.data() ?? {}) as PublicSentralInfo;
-}
+const readInfo = publicSentralInfos.read;
 
 /**
  * The public record of the central that `sentral_ref` names; undefined while
@@ -61,7 +54,9 @@ export function useGetSharedSentralInfo(sentralRef: { path?: unknown } | null | 
 export async function getPublicSentralInfo(centralId: string): Promise<PublicSentralInfo> {
   if (!isSafeId(centralId)) throw new Error(`Invalid central id ${JSON.stringify(centralId)}`);
   const [orginfo, images] = await Promise.all([DB.doc(`shared/sentralinfo/${centralId}/orginfo`).get(), DB.doc(`shared/sentralinfo/${centralId}/images`).get()]);
-  return { ...(orginfo.data() ?? {}), images: { ...(images.data() ?? {}) } } as PublicSentralInfo;
+  const info = orginfo.exists ? publicSentralInfos.read(orginfo) : null;
+  const logo = images.exists ? sentralImages.read(images) : null;
+  return { ...info, images: { ...logo } };
 }
 
 /** Every central's public record by central id, followed live; null while the collection is empty. */
@@ -69,7 +64,10 @@ export function useGetAllPublicSentralsInfo(): Record<string, PublicSentralInfo>
   const state = useLiveQuery(
     ['public-sentral-info'],
     () => DB.collection(PUBLIC_SENTRAL_INFO),
-    (doc) => ({ id: doc.id, data: readInfo(doc) }),
+    (doc) => {
+      const data = readInfo(doc);
+      return data === null ? null : { id: doc.id, data };
+    },
   );
   if (state.status !== 'ready' || state.data.length === 0) return null;
   return Object.fromEntries(state.data.map((entry) => [entry.id, entry.data]));

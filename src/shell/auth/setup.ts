@@ -10,9 +10,11 @@ import { DB } from '../../core/backend/handles';
 import { resetOrgCache } from '../../core/backend/orgCache';
 import { getAdditionalUserData } from '../../core/backend/user';
 import { trans } from '../../core/i18n/I18n';
-import { type DocumentRecord, toDocumentRecord } from '../../core/model/DocumentRecord';
-import type { OrgDepartment, OrgGroup } from '../../core/model/orgGroups';
+import { type Checked, type CollectionReader, type Shape } from '../../core/model/checked';
+import { type DocumentRecord, recordOf } from '../../core/model/DocumentRecord';
+import type { OrgDepartment, OrgDepartmentRecord, OrgGroup, OrgGroupRecord } from '../../core/model/orgGroups';
 import { Person } from '../../core/model/Person';
+import * as readers from '../../core/model/readers';
 import type { AdditionalUserData } from '../../core/model/userData';
 import { VXOrganization } from '../../core/model/VXOrganization';
 import {
@@ -57,16 +59,23 @@ export function getUserOrgs(uid: string, appKey: string): Promise<QuerySnapshot>
     .get();
 }
 
-async function activeRecords<T extends DocumentData>(orgId: string, collection: 'groups' | 'departments'): Promise<Record<string, DocumentRecord<T>>> {
+async function activeRecords<S extends Shape>(
+  orgId: string,
+  collection: 'groups' | 'departments',
+  reader: CollectionReader<S, unknown>,
+): Promise<Record<string, DocumentRecord<Checked<S>>>> {
   if (!isSafeId(orgId)) throw new Error(`Invalid organisation id ${JSON.stringify(orgId)}`);
   const snapshot = await DB.collection(`organizations/${orgId}/${collection}`).where('active', '==', true).get();
-  const records: Record<string, DocumentRecord<T>> = {};
-  for (const doc of snapshot.docs) records[doc.id] = toDocumentRecord(doc as never) as DocumentRecord<T>;
+  const records: Record<string, DocumentRecord<Checked<S>>> = {};
+  for (const doc of snapshot.docs) {
+    const fields = reader.fields(doc);
+    if (fields !== null) records[doc.id] = recordOf(fields, doc);
+  }
   return records;
 }
 
-export const fetchGroupsForOrg = (orgId: string) => activeRecords<OrgGroup>(orgId, 'groups');
-export const fetchDepartmentsForOrg = (orgId: string) => activeRecords<OrgDepartment>(orgId, 'departments');
+export const fetchGroupsForOrg = (orgId: string): Promise<Record<string, OrgGroupRecord>> => activeRecords(orgId, 'groups', readers.storedGroups);
+export const fetchDepartmentsForOrg = (orgId: string): Promise<Record<string, OrgDepartmentRecord>> => activeRecords(orgId, 'departments', readers.storedGroups);
 
 /**
  * Loads, one organisation after the other in the links' order, the organisation,
