@@ -26,13 +26,15 @@ function option(country: Country): PickerOption<DialCodeValue> {
   };
 }
 
-/** The options: the priority countries in their order, then the rest by English name. */
+/**
+ * The options: the priority countries in their order, then the rest in the
+ * list's order. The country list is kept sorted by English name, so the
+ * first screen does not sort it (with a collator) on every start.
+ */
 export function dialCodeOptions(countries: readonly Country[] = COUNTRIES): PickerOption<DialCodeValue>[] {
-  // One collator for the whole sort: `localeCompare` with a locale builds one per comparison.
-  const byName = new Intl.Collator('en').compare;
-  const rank = (code: string) => PRIORITY_COUNTRIES.indexOf(code as (typeof PRIORITY_COUNTRIES)[number]);
+  const priority = new Set<string>(PRIORITY_COUNTRIES);
   const first = PRIORITY_COUNTRIES.map((code) => countries.find((c) => c.code === code)).filter((c): c is Country => !!c);
-  const rest = countries.filter((c) => rank(c.code) < 0).sort((a, b) => byName(a.name, b.name));
+  const rest = countries.filter((c) => !priority.has(c.code));
   return [...first, ...rest].map(option);
 }
 

@@ -1,7 +1,8 @@
 /**
  * The world's countries with their calling codes: the English name, the
  * ISO 3166-1 alpha-2 code and the calling code (digits only). Several
- * countries share a calling code.
+ * countries share a calling code. The rows are kept sorted by English
+ * name: the phone sign-in shows them in this order.
  */
 export interface Country {
   name: string;
