@@ -75,7 +75,9 @@ test("removeDevice deletes only this app's document of this device", async () =>
 
 test("addDevice replaces this device's document with the device details and the messaging token", async () => {
   const backend = await signedIn();
+  const before = Date.now();
   await addDevice('u1');
+  const after = Date.now();
   const doc = (await backend.admin.doc('users/u1/devices/pelmodev-1').get()).data()!;
   const token = await backend.client.messaging.getToken();
   expect(doc).toMatchObject({
@@ -92,7 +94,10 @@ test("addDevice replaces this device's document with the device details and the 
     app: 0,
     build_num: '230',
   });
-  expect(Math.abs((doc.last_login as Timestamp).toMillis() - Date.now())).toBeLessThan(5000);
+  // The login time is the server's time of the write.
+  const loggedIn = (doc.last_login as Timestamp).toMillis();
+  expect(loggedIn).toBeGreaterThanOrEqual(before);
+  expect(loggedIn).toBeLessThanOrEqual(after);
 });
 
 test('addDevice writes nothing when the messaging token cannot be had', async () => {

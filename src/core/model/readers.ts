@@ -13,6 +13,13 @@ const pictures = kind.shape({ max: picture, large: picture, thumbnail: picture }
 const contact = kind.shape({ email_1: kind.text, email_2: kind.text, mobile: kind.text, phone: kind.text, country_code_mobile: kind.text });
 const personName = kind.shape({ first_name: kind.text, last_name: kind.text });
 const refsOrMap = kind.either(kind.refs, kind.mapOf(kind.ref));
+/** Whom a chat, an event or a post is shown to, beside its tags. */
+const audienceFields = {
+  viewable_by_filter: kind.flags,
+  person_status_filter: kind.flags,
+  allow_parents: kind.flag,
+  deny_members: kind.flag,
+} as const;
 
 /** `organizations/{org}/persons/{id}`. */
 export const personFields = {
@@ -81,11 +88,8 @@ export const chatFields = {
   created: kind.time,
   last_active: kind.time,
   reference: kind.ref,
-  person_status_filter: kind.flags,
-  viewable_by_filter: kind.flags,
+  ...audienceFields,
   usersMetadata: kind.list,
-  deny_members: kind.flag,
-  allow_parents: kind.flag,
 } as const;
 export const chats = collectionReader(chatFields);
 
@@ -189,10 +193,7 @@ export const eventFields = {
   /** Absent (or stored null): no limit. */
   slots: kind.number,
   reserve_slots: kind.number,
-  viewable_by_filter: kind.flags,
-  person_status_filter: kind.flags,
-  allow_parents: kind.flag,
-  deny_members: kind.flag,
+  ...audienceFields,
   allow_perm: kind.flag,
   disable_comment_section: kind.flag,
 } as const;
@@ -209,10 +210,7 @@ export const postFields = {
   from: kind.text,
   is_from_personal: kind.flag,
   feedTags: kind.texts,
-  viewable_by_filter: kind.flags,
-  person_status_filter: kind.flags,
-  allow_parents: kind.flag,
-  deny_members: kind.flag,
+  ...audienceFields,
   reply_count: kind.number,
 } as const;
 export type PostFields = Checked<typeof postFields>;
