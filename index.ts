@@ -1,23 +1,26 @@
+import type * as Expo from 'expo';
+import type * as ReactNative from 'react-native';
 import { Platform } from 'react-native';
 
 import type * as AppModule from './src/shell/App';
 
 export const APP_NAME = 'Orvel';
 
-// The app's modules are loaded inside `start`, not by imports of this file: an
-// import here would run them inside the bundle's top-level code (see below).
-// Expo's runtime comes first: it installs what loads the later chunks of the web build.
-const expo = () => require('expo') as typeof import('expo');
-const app = () => require('./src/shell/App') as typeof AppModule;
-const appRegistry = () => (require('react-native') as typeof import('react-native')).AppRegistry;
-
-/** Registers the root component and, on web, draws it into the page and starts the backend. */
+/**
+ * Registers the root component and, on web, draws it into the page and starts
+ * the backend. The app's modules are loaded here, not by imports of this file:
+ * an import would run them inside the bundle's top-level code (see below).
+ * The destructured `require` of react-native is the form the web build turns
+ * into a require of the one component's file, not of the whole library.
+ */
 function start(): void {
-  const { registerRootComponent } = expo();
-  const { orvelApp, startBackend } = app();
-  appRegistry().registerComponent(APP_NAME, () => orvelApp);
+  // Expo's runtime first: it installs what loads the later chunks of the web build.
+  const { registerRootComponent }: typeof Expo = require('expo');
+  const { AppRegistry }: typeof ReactNative = require('react-native');
+  const { orvelApp, startBackend }: typeof AppModule = require('./src/shell/App');
+  AppRegistry.registerComponent(APP_NAME, () => orvelApp);
   if (Platform.OS === 'web') {
-    appRegistry().runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+    AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
     // Started before the first render; the app shows what becomes of it.
     startBackend().catch(() => undefined);
   } else {

@@ -3,76 +3,28 @@
  * with one the navigators of the route table built from the user's
  * organisations, inside one navigation container that follows deep links.
  */
-import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { VXChatContext } from '../chat/VXChatContext';
 import { FBAuth, onBeforeSignOut } from '../core/backend/handles';
-import { I18n } from '../core/i18n/I18n';
-import { useOrganizations } from '../core/store/accessors';
-import { OrgTagsContext } from '../core/store/OrgTagsContext';
-import { ZQMusicPlayerProvider } from '../organisation/notes/ZQMusicPlayerProvider';
 import { resetAddress } from '../platform/address';
 import { preloadBackend } from '../platform/backend';
-import { CNavigationService } from './appState/CNavigationService';
+import { drawnLazily } from '../ui/drawnLazily';
 import { useAuth } from './auth/AuthContext';
-import { CleanLinking } from './navigation/CleanLinking';
+import { ToastConfig } from './messaging/ToastConfig';
 import { documentTitle } from './navigation/documentTitle';
-import { NavigationConfiguration, preloadSignedInScreens } from './navigation/NavigationConfiguration';
-import { NavigationFactory } from './navigation/NavigationFactory';
-import { RootNavigationWrapper } from './navigation/RootNavigationWrapper';
-import { FirebaseMessagingContext, ToastConfig } from './navigation/shellScreens';
+import type * as NavigationConfigurationModule from './navigation/NavigationConfiguration';
+import type * as SignedInModule from './navigation/SignedInNavigation';
 import { SignInStack } from './navigation/SignInStack';
 import { Statusbar } from './navigation/Statusbar';
 
-/** A number that changes whenever the translations (re)load, so titles are translated anew. */
-function useTranslationsVersion(): number {
-  const [version, setVersion] = useState(0);
-  useEffect(() => {
-    const bump = () => setVersion((v) => v + 1);
-    I18n.instance.on('initialized', bump);
-    I18n.instance.on('languageChanged', bump);
-    return () => {
-      I18n.instance.off('initialized', bump);
-      I18n.instance.off('languageChanged', bump);
-    };
-  }, []);
-  return version;
-}
-
-/** The signed-in navigation: route table, links, providers and navigators. */
-export function SignedInNavigation(): React.JSX.Element {
-  const organisations = useOrganizations();
-  const translations = useTranslationsVersion();
-  const table = useMemo(
-    () => NavigationConfiguration(organisations),
-    // The titles are translated while the table is built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [organisations, translations],
-  );
-  const linking = useMemo(() => CleanLinking(table), [table]);
-  // Called with the container when it mounts and with null when it goes.
-  const keepRef = useCallback((container: NavigationContainerRef<ParamListBase> | null) => {
-    CNavigationService.navigation = container;
-  }, []);
-  return (
-    <NavigationContainer ref={keepRef} linking={linking} documentTitle={documentTitle}>
-      <RootNavigationWrapper>
-        <FirebaseMessagingContext>
-          <OrgTagsContext>
-            <VXChatContext>
-              <ZQMusicPlayerProvider>
-                <NavigationFactory screens={table} />
-              </ZQMusicPlayerProvider>
-            </VXChatContext>
-          </OrgTagsContext>
-        </FirebaseMessagingContext>
-      </RootNavigationWrapper>
-    </NavigationContainer>
-  );
-}
+// The signed-in navigation's code (route table, navigators, their providers) runs at the first sign-in.
+export const SignedInNavigation = drawnLazily(
+  () => (require('./navigation/SignedInNavigation') as typeof SignedInModule).SignedInNavigation,
+  'SignedInNavigation',
+);
 
 /**
  * Before a sign-out reaches the backend, the signed-in screens go (so their
@@ -122,7 +74,9 @@ function usePreloadWhileSignedOut(signedOut: boolean): void {
     const cancelIdle = globalThis.cancelIdleCallback ?? clearTimeout;
     const handle = idle(() => {
       // A failed fetch is tried again when the first signed-in screen mounts.
-      preloadSignedInScreens().catch((error: unknown) => console.log('Preloading the signed-in screens failed:', error));
+      (require('./navigation/NavigationConfiguration') as typeof NavigationConfigurationModule)
+        .preloadSignedInScreens()
+        .catch((error: unknown) => console.log('Preloading the signed-in screens failed:', error));
       // A failed fetch is tried again by the backend's first use.
       preloadBackend().catch((error: unknown) => console.log('Preloading the backend failed:', error));
     });

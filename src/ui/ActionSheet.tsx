@@ -1,10 +1,13 @@
 import React, { createContext, useContext, useLayoutEffect, useMemo, useState } from 'react';
 import { ActionSheetIOS, Platform, StyleSheet } from 'react-native';
 
+import type * as RowsModule from './ActionSheetRows';
 import { trans } from './deps';
+import { drawnLazily } from './drawnLazily';
 import { GestureRoot } from './GestureRoot';
-import { BottomSheet } from './kit/BottomSheet';
-import { ListItem } from './kit/ListItem';
+
+// The rows' code runs when the sheet first opens, not before the first screen.
+const ActionSheetRows = drawnLazily(() => (require('./ActionSheetRows') as typeof RowsModule).ActionSheetRows, 'ActionSheetRows');
 
 export interface ActionSheetRequest {
   options: string[];
@@ -70,26 +73,14 @@ export function VXContextMenuContext({ children, nativeSheet = Platform.OS === '
         {children}
         {/* Drawn only while open: a sheet drawn anew is laid over any modal open
             at that time (on web a modal's layer is stacked when it is first drawn). */}
-        {!nativeSheet && visible ? (
-          <BottomSheet isVisible={visible} modalProps={{ animationType: 'none' }}>
-            {current?.request.options.map((label, index) => {
-              const cancel = index === current.request.cancelButtonIndex;
-              return (
-                <ListItem
-                  key={`${index}-${label}`}
-                  testID={`action-sheet-row-${index}`}
-                  accessibilityLabel={label}
-                  title={label}
-                  containerStyle={cancel ? styles.cancel : undefined}
-                  titleStyle={cancel ? styles.cancelTitle : undefined}
-                  onPress={() => {
-                    setVisible(false);
-                    current.callback(index);
-                  }}
-                />
-              );
-            })}
-          </BottomSheet>
+        {!nativeSheet && visible && current ? (
+          <ActionSheetRows
+            request={current.request}
+            onChoose={(index) => {
+              setVisible(false);
+              current.callback(index);
+            }}
+          />
         ) : null}
       </ActionSheetContext.Provider>
     </GestureRoot>
@@ -110,6 +101,4 @@ export function VXContextMenu(items: ContextMenuItem[]): void {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  cancel: { backgroundColor: 'red' },
-  cancelTitle: { color: 'white' },
 });
