@@ -8,6 +8,7 @@ import { configureReanimatedLogger } from 'react-native-reanimated';
 
 import { createMemoryFiles } from '../platform/memoryFiles';
 import { renderWeb } from '../platform/testing/renderWeb';
+import { OrvelStartup } from '../shell/auth/LoadingScreen';
 import { ShowActionSheet, VXContextMenuContext } from './ActionSheet';
 import { AppStartupLoader } from './AppStartupLoader';
 import { ImageCacheContext } from './imageCache/ImageCacheContext';
@@ -34,6 +35,7 @@ describe('the kit on web', () => {
   test.each([
     ['the loader', <VXLoader key="l" width={50} height={50} />, 'rgb(237,116,2)'],
     ['the start-up mark', <AppStartupLoader key="s" width={270} height={40} />, 'ORVEL'],
+    ['the start-up logo', <OrvelStartup key="o" width={300} height={300} />, 'stop-color="rgb(229,0,126)"'],
   ])('%s hands the browser its SVG document encoded once', (_name, node, inside) => {
     const page = renderWeb(node);
     const src = page.container.querySelector('img')?.getAttribute('src') ?? '';
