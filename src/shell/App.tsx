@@ -18,6 +18,7 @@ import { useAsync } from '../core/util/useAsync';
 import { AlertHost } from '../platform/alert';
 import { initBackend } from '../platform/backend';
 import { loadUniqueId } from '../platform/device';
+import { initialSafeAreaMetrics } from '../platform/safeArea';
 import { VXContextMenuContext } from '../ui/ActionSheet';
 import { ImageCacheContext } from '../ui/imageCache/ImageCacheContext';
 import { AppStateProvider } from './appState/AppStateProvider';
@@ -37,7 +38,7 @@ export function App(): React.JSX.Element {
   return (
     <AuthProvider>
       <AppStateProvider modals={MODAL_COMPONENTS}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
           <KeyboardRoot>
             <VXContextMenuContext>
               <OrvelRouter />
