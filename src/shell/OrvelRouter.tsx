@@ -21,10 +21,7 @@ import { SignInStack } from './navigation/SignInStack';
 import { Statusbar } from './navigation/Statusbar';
 
 // The signed-in navigation's code (route table, navigators, their providers) runs at the first sign-in.
-export const SignedInNavigation = drawnLazily(
-  () => (require('./navigation/SignedInNavigation') as typeof SignedInModule).SignedInNavigation,
-  'SignedInNavigation',
-);
+export const SignedInNavigation = drawnLazily(() => (require('./navigation/SignedInNavigation') as typeof SignedInModule).SignedInNavigation, 'SignedInNavigation');
 
 /**
  * Before a sign-out reaches the backend, the signed-in screens go (so their
